@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { homeTab, useNavigator } from './navigation/navigate';
+import { colors, fonts } from './theme';
+
+function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** Title bar of the forms: back discards the history and lands on the catalogue tab. */
+export function TrackTitle({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return <TitleBar title={title} onBack={() => navigator.reset([homeTab('Services')])} />;
+}
+
+/** Title bar of the other inner screens: back goes one step back. */
+export function Title({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return <TitleBar title={title} onBack={navigator.goBack} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: { padding: 4, marginRight: 8 },
+  title: { flex: 1, fontSize: 14, color: colors.text, fontFamily: fonts.heading },
+});

@@ -1,0 +1,111 @@
+import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Storage } from 'redux-persist';
+
+import { secureStore } from '@/platform/secureStore';
+
+/** The customer record as the backend describes it; unknown fields are kept as received. */
+export interface CustomerRecord {
+  id?: string | number;
+  first_name?: string;
+  middle_name?: string;
+  last_name?: string;
+  id_number?: string;
+  phone?: string;
+  email?: string;
+  is_male?: boolean;
+  local_auth?: boolean;
+  kra_pin?: string;
+  tsc_number?: string;
+  [field: string]: unknown;
+}
+
+/** The backend's token object; only `token` is read. */
+export interface TokenObject {
+  token: string;
+  [field: string]: unknown;
+}
+
+export interface UserSlice {
+  data: CustomerRecord;
+  token: false | TokenObject;
+}
+
+const initialState: UserSlice = { data: {}, token: false };
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    set(state, action: PayloadAction<Partial<CustomerRecord> | null | undefined>) {
+      // A field sent as undefined would vanish when saved: `set` never removes a field.
+      for (const [field, value] of Object.entries(action.payload ?? {})) {
+        if (value !== undefined) state.data[field] = value;
+      }
+    },
+    reset() {
+      return { data: {}, token: false };
+    },
+    setToken(state, action: PayloadAction<TokenObject>) {
+      state.token = action.payload;
+    },
+    resetToken(state) {
+      state.token = false;
+    },
+  },
+});
+
+export const { set, reset, setToken, resetToken } = userSlice.actions;
+
+export const STORAGE_KEY = 'CL_ROOT';
+
+const rootReducer = combineReducers({ user: userSlice.reducer });
+export type SessionState = ReturnType<typeof rootReducer>;
+
+export const selectUser = (state: SessionState): CustomerRecord => state.user.data;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isUserSlice(value: unknown): value is UserSlice {
+  if (!isPlainObject(value) || !isPlainObject(value.data)) return false;
+  return value.token === false || (isPlainObject(value.token) && typeof value.token.token === 'string');
+}
+
+// A record that cannot be read counts as none: the app starts signed out.
+const storage: Storage = {
+  getItem: (key: string) => secureStore.getItem(key).catch(() => null),
+  setItem: (key: string, value: string) => secureStore.setItem(key, value).catch(() => undefined),
+  removeItem: (key: string) => secureStore.removeItem(key).catch(() => undefined),
+};
+
+const persistConfig = {
+  key: STORAGE_KEY,
+  // The stored key must be exactly "CL_ROOT": secure-store keys allow no ":".
+  keyPrefix: '',
+  storage,
+  // redux-persist's default 5 s time-out rehydrates empty and then saves over the stored session.
+  timeout: 0,
+  whitelist: ['user'],
+  // A record that parses but is not a session is ignored rather than crashing a screen later.
+  migrate: async (state: unknown) => {
+    if (!isPlainObject(state)) return undefined;
+    return isUserSlice(state.user) ? (state as never) : undefined;
+  },
+};
+
+export function createSessionStore() {
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type SessionStore = ReturnType<typeof createSessionStore>['store'];
+export type SessionDispatch = SessionStore['dispatch'];
+
+// Created when the app's code loads, so restoration starts before anything is drawn.
+export const { store, persistor } = createSessionStore();

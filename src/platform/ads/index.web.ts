@@ -1,0 +1,54 @@
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BANNER_HEIGHT, type Ads, type FullScreenAd } from './types';
+
+// No ad network in the browser: banners keep their place, full-screen ads fail to load.
+// A failure is kept and told to listeners that subscribe after it, as the load may end first.
+function unavailable(): FullScreenAd {
+  const errorListeners = new Set<(error: unknown) => void>();
+  let failure: Error | undefined;
+  return {
+    load: () => {
+      setTimeout(() => {
+        failure = new Error('failed to load: no ad network on the web');
+        errorListeners.forEach((l) => l(failure));
+      }, 0);
+    },
+    show: () => Promise.reject(new Error('no ad loaded')),
+    onLoaded: () => () => {},
+    onError: (listener) => {
+      errorListeners.add(listener);
+      if (failure) listener(failure);
+      return () => errorListeners.delete(listener);
+    },
+    onClosed: () => () => {},
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 320,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f1f3f6',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d5dae1',
+  },
+  label: { color: '#8a94a3', fontSize: 11 },
+});
+
+export const ads: Ads = {
+  initialize: async () => undefined,
+  createAppOpenAd: () => unavailable(),
+  createInterstitial: () => unavailable(),
+  Banner: ({ size }) =>
+    createElement(
+      View,
+      { style: [styles.banner, { height: BANNER_HEIGHT[size] }], accessibilityLabel: 'Advertisement' },
+      createElement(Text, { style: styles.label }, 'Advertisement'),
+    ),
+};

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+export type BannerSize = 'LARGE_BANNER' | 'ANCHORED_ADAPTIVE_BANNER';
+
+export interface AdRequest {
+  requestNonPersonalizedAdsOnly: boolean;
+}
+
+/** A full-screen ad (app-open or interstitial). Each `on…` returns its unsubscribe. */
+export interface FullScreenAd {
+  load(): void;
+  show(): Promise<void>;
+  onLoaded(listener: () => void): () => void;
+  onError(listener: (error: unknown) => void): () => void;
+  onClosed(listener: () => void): () => void;
+}
+
+export interface BannerProps {
+  unitId: string;
+  size: BannerSize;
+  request: AdRequest;
+}
+
+export interface Ads {
+  initialize(): Promise<unknown>;
+  createAppOpenAd(unitId: string, request: AdRequest): FullScreenAd;
+  createInterstitial(unitId: string, request: AdRequest): FullScreenAd;
+  Banner: ComponentType<BannerProps>;
+}
+
+/** Sizes the web stand-in reserves, matching the real formats. */
+export const BANNER_HEIGHT: Record<BannerSize, number> = { LARGE_BANNER: 100, ANCHORED_ADAPTIVE_BANNER: 60 };

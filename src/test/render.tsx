@@ -1,0 +1,113 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import type { RootParamList } from '@/core/navigation/types';
+import { NoticeHost } from '@/core/notices';
+import { set, setToken, store, type CustomerRecord, type TokenObject } from '@/core/session';
+import { theme } from '@/core/theme';
+
+import { fakeBackend, type FakeBackend } from './backend';
+
+export const customer: CustomerRecord = {
+  id: 7,
+  first_name: 'Wanjiru',
+  last_name: 'Kamau',
+  id_number: '23456789',
+  phone: '+254712345678',
+  email: 'wanjiru@example.co.ke',
+  is_male: false,
+  local_auth: true,
+};
+
+export interface Session {
+  user?: CustomerRecord;
+  token?: TokenObject;
+}
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <Provider store={store}>
+          {children}
+          <NoticeHost />
+        </Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Nested navigation state that shows the last route of `path`, with `params` for it. */
+export function stateAt(path: string[], params?: object): PartialState<NavigationState> {
+  const [name, ...rest] = path;
+  const route = rest.length ? { name, state: stateAt(rest, params) } : { name, params };
+  return { routes: [route] } as PartialState<NavigationState>;
+}
+
+function signIn(session: Session) {
+  if (session.token) store.dispatch(setToken(session.token));
+  if (session.user) store.dispatch(set(session.user));
+}
+
+export interface Rendered {
+  backend: FakeBackend;
+  navigation: ReturnType<typeof createNavigationContainerRef<RootParamList>>;
+  /** Names of the focused route at every level, outermost first. */
+  routePath(): string[];
+  /** Params of the focused route. */
+  routeParams(): unknown;
+}
+
+function focusedPath(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
+  if (!state) return [];
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return [route.name, ...focusedPath(route.state as NavigationState | undefined)];
+}
+
+/**
+ * Renders the whole route tree opened at `at` (e.g. ['Home', 'Main', 'Services']), inside the
+ * store, the notice host and the kit, with a fresh fake backend on ApiClient.
+ */
+export async function renderAt(at: string[], options: { params?: object; session?: Session; backend?: FakeBackend } = {}): Promise<Rendered> {
+  const backend = options.backend ?? fakeBackend();
+  if (options.session) signIn(options.session);
+  const navigation = createNavigationContainerRef<RootParamList>();
+  render(
+    <Providers>
+      <NavigationContainer ref={navigation} initialState={stateAt(at, options.params)}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Providers>,
+  );
+  await act(async () => {});
+  return {
+    backend,
+    navigation,
+    routePath: () => focusedPath(navigation.getRootState()),
+    routeParams: () => navigation.getCurrentRoute()?.params,
+  };
+}
+
+/** Renders one piece inside the same providers and a navigation container. */
+export async function renderPiece(ui: ReactElement, options: { session?: Session; backend?: FakeBackend } = {}) {
+  const backend = options.backend ?? fakeBackend();
+  if (options.session) signIn(options.session);
+  const navigation = createNavigationContainerRef<RootParamList>();
+  render(
+    <Providers>
+      <NavigationContainer ref={navigation}>{ui}</NavigationContainer>
+    </Providers>,
+  );
+  await act(async () => {});
+  return { backend, navigation, screen };
+}

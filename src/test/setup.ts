@@ -1,0 +1,28 @@
+import { act } from '@testing-library/react-native';
+
+import { verifyBackend } from './backend';
+import { fakeAnalytics, secure } from './fakes';
+
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('./fakes').fakeSecureStore }));
+jest.mock('@/platform/analytics', () => ({ analytics: require('./fakes').fakeAnalytics }));
+jest.mock('@/platform/ads', () => ({ ads: require('./fakes').fakeAds }));
+jest.mock('@/platform/attribution', () => ({ attribution: require('./fakes').fakeAttribution }));
+jest.mock('@/platform/launch', () => ({ launch: require('./fakes').fakeLaunch }));
+
+// The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  const { store, reset } = require('@/core/session') as typeof import('@/core/session');
+  await act(async () => {
+    store.dispatch(reset());
+  });
+  secure.clear();
+  fakeAnalytics.logEvent.mockImplementation(async () => undefined);
+  fakeAnalytics.logScreenView.mockImplementation(async () => undefined);
+  verifyBackend();
+});
