@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { settings } from '../settings';
 import type { RootParamList } from './types';
@@ -10,7 +10,10 @@ function pathOf(path: string): string {
 
 /** Only the path "Tracks" leads anywhere: the forms stack at its first form, without parameters. */
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [`${settings.linkScheme}://`, Linking.createURL('/')],
+  prefixes: [
+    `${settings.linkScheme}://`,
+    ...(Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : []),
+  ],
   getStateFromPath: (path) => (pathOf(path) === 'Tracks' ? { routes: [{ name: 'Tracks' }] } : undefined),
   // The navigation state lives in memory only; the address bar of the web build stays at the root.
   getPathFromState: () => '/',

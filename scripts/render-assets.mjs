@@ -1,0 +1,21 @@
+// Renders the app's drawn pictures (assets/src/*.svg) to the PNG files the app bundles.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, basename } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+const src = new URL('../assets/src/', import.meta.url).pathname;
+const out = new URL('../assets/images/', import.meta.url).pathname;
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+const page = await browser.newPage();
+for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
+  const svg = readFileSync(join(src, file), 'utf8');
+  const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/);
+  await page.setViewportSize({ width: Number(w), height: Number(h) });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.locator('svg').screenshot({ path: join(out, `${basename(file, '.svg')}.png`), omitBackground: true });
+  console.log('drew', file);
+}
+await browser.close();

@@ -1,0 +1,139 @@
+import { fakeBackend } from '@/test/backend';
+
+type Modules = {
+  session: typeof import('./session');
+  api: typeof import('./api');
+  secure: typeof import('@/test/fakes').secure;
+};
+
+/** A fresh start of the app's code over the given stored values. */
+function start(stored: Map<string, string> = new Map(), setup: (secure: Modules['secure']) => void = () => {}): Modules {
+  jest.resetModules();
+  const { secure } = require('@/test/fakes') as typeof import('@/test/fakes');
+  stored.forEach((value, key) => secure.data.set(key, value));
+  setup(secure);
+  return { session: require('./session'), api: require('./api'), secure };
+}
+
+function restored({ session }: Modules) {
+  return new Promise<void>((resolve) => {
+    const done = () => session.persistor.getState().bootstrapped && resolve();
+    session.persistor.subscribe(done);
+    done();
+  });
+}
+
+async function saved(m: Modules) {
+  await m.session.persistor.flush();
+  return new Map(m.secure.data);
+}
+
+const token = { token: 'tok_a1b2c3', expires_at: '2027-01-01' };
+const customer = { id: 12, first_name: 'Otieno', phone: '+254722000111', local_auth: true, loyalty_tier: 'gold' };
+
+async function signedInStorage() {
+  const first = start();
+  await restored(first);
+  first.session.store.dispatch(first.session.setToken(token));
+  first.session.store.dispatch(first.session.set(customer));
+  return saved(first);
+}
+
+describe('SessionStore', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a first start is signed out', async () => {
+    const m = start();
+    await restored(m);
+    expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
+  });
+
+  test('setToken then set survive a restart, unknown fields included, under the one key "CL_ROOT"', async () => {
+    const storage = await signedInStorage();
+    expect([...storage.keys()]).toEqual(['CL_ROOT']);
+
+    const again = start(storage);
+    await restored(again);
+    expect(again.session.store.getState().user).toEqual({ data: customer, token });
+  });
+
+  test('reset then restart is signed out', async () => {
+    const m = start(await signedInStorage());
+    await restored(m);
+    m.session.store.dispatch(m.session.reset());
+    const again = start(await saved(m));
+    await restored(again);
+    expect(again.session.store.getState().user).toEqual({ data: {}, token: false });
+  });
+
+  test('set merges: missing fields stay, empty and false values replace, undefined never removes', async () => {
+    const m = start();
+    await restored(m);
+    const { store, set } = m.session;
+    store.dispatch(set({ first_name: 'Achieng', phone: '+254700111222', local_auth: true, kra_pin: 'A123' }));
+    store.dispatch(set({ phone: '', local_auth: false, kra_pin: undefined, extra: 1 }));
+    store.dispatch(set({}));
+    expect(store.getState().user.data).toEqual({ first_name: 'Achieng', phone: '', local_auth: false, kra_pin: 'A123', extra: 1 });
+  });
+
+  test.each([
+    ['not JSON', (s: Modules['secure']) => s.data.set('CL_ROOT', '{oops')],
+    ['JSON of the wrong shape', (s: Modules['secure']) => s.data.set('CL_ROOT', JSON.stringify({ user: '"hello"' }))],
+    ['a token without its text', (s: Modules['secure']) => s.data.set('CL_ROOT', JSON.stringify({ user: JSON.stringify({ data: {}, token: { x: 1 } }) }))],
+    ['an unreadable store', (s: Modules['secure']) => { s.failReads = true; }],
+  ])('%s starts signed out without a crash', async (_, spoil) => {
+    const m = start(new Map(), spoil);
+    await restored(m);
+    expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
+  });
+
+  test('a read slower than 5 s still restores the session and never saves an empty one over it', async () => {
+    const storage = await signedInStorage();
+    jest.useFakeTimers();
+    const m = start(storage, (s) => {
+      s.readDelayMs = 7000;
+    });
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(m.session.persistor.getState().bootstrapped).toBe(false);
+    expect(m.secure.data.get('CL_ROOT')).toBe(storage.get('CL_ROOT'));
+
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(m.session.store.getState().user).toEqual({ data: customer, token });
+    jest.useRealTimers();
+    expect(JSON.parse(JSON.parse((await saved(m)).get('CL_ROOT')!).user)).toEqual({ data: customer, token });
+  });
+});
+
+describe('ApiClient and the bearer token', () => {
+  test('after a restart the very first request carries the stored token', async () => {
+    const m = start(await signedInStorage());
+    await restored(m);
+    const backend = new (require('@/test/backend').FakeBackend)();
+    m.api.api.http.defaults.adapter = backend.adapter;
+    backend.on('GET', '/auth', { body: customer });
+    await m.api.api.get('/auth');
+    expect(backend.requests[0].headers).toMatchObject({ Authorization: 'Bearer tok_a1b2c3', runtime_version: '1.0.0' });
+  });
+
+  test('with nothing stored: runtime_version and no Authorization; then it follows setToken and reset', async () => {
+    const m = start();
+    await restored(m);
+    const backend = new (require('@/test/backend').FakeBackend)();
+    m.api.api.http.defaults.adapter = backend.adapter;
+    backend.on('GET', '/auth', { body: {} }).on('PUT', '/auth', { body: {} });
+    const { store, setToken, reset } = m.session;
+
+    await m.api.api.get('auth');
+    store.dispatch(setToken({ token: 'fresh' }));
+    await m.api.api.put('/auth', { local_auth: true });
+    store.dispatch(reset());
+    await m.api.api.get('/auth');
+
+    const auth = backend.requests.map((r: { headers: Record<string, string> }) => r.headers.Authorization);
+    expect(auth).toEqual([undefined, 'Bearer fresh', undefined]);
+    expect(backend.requests.every((r: { headers: Record<string, string> }) => r.headers.runtime_version === '1.0.0')).toBe(true);
+  });
+});
+
+// Keeps the module-level fake backend of this file's own registry quiet.
+beforeEach(() => fakeBackend());
