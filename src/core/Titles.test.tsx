@@ -21,7 +21,7 @@ describe('title bars', () => {
 
     await act(() => fireEvent.press(screen.getByLabelText('Back')));
     expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
-    const root = app.navigation.getRootState();
+    const root = app.navigation.getRootState()!;
     expect(root.routes.map((r) => r.name)).toEqual(['Home']);
     expect(root.routes[0].state?.routes.map((r) => r.name)).toEqual(['Main']);
   });

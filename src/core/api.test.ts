@@ -1,6 +1,6 @@
 import { fakeBackend } from '@/test/backend';
 
-import { api, ApiError, createApiClient, joinUrl, REQUEST_TIMEOUT_MS } from './api';
+import { api, ApiError, joinUrl, REQUEST_TIMEOUT_MS } from './api';
 
 describe('joinUrl', () => {
   test.each([
@@ -38,7 +38,7 @@ describe('ApiClient', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, method: 'GET', path: '/auth' });
     expect(JSON.stringify(error)).not.toContain('12345678');
-    expect(Object.keys(error)).not.toContain('response');
+    expect(Object.keys(error as object)).not.toContain('response');
   });
 
   test('a time-out is the same kind of failure, telling only its code', async () => {

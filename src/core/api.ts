@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type Method } from 'axios';
+import { create, type AxiosInstance, type Method } from 'axios';
 
 import { settings } from './settings';
 import { store, type SessionStore } from './session';
@@ -36,7 +36,7 @@ export interface ApiClient {
 }
 
 export function createApiClient(options: { baseURL: string; runtimeVersion: string; timeout?: number }): ApiClient {
-  const http = axios.create({
+  const http = create({
     timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
     headers: { runtime_version: options.runtimeVersion },
     // Ids from answers end up in paths: never let one turn a path into another host.

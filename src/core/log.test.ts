@@ -9,6 +9,7 @@ import { setToken, store } from './session';
 const secrets = { id_number: '31415926', password: 'Sup3r-Secret!', token: 'tok_3f9a1c7e5b2d4a60' };
 
 function allLogText() {
+  // eslint-disable-next-line no-console
   const consoleText = [console.log, console.warn, console.error]
     .flatMap((fn) => (fn as jest.Mock).mock.calls.flat())
     .map(String);

@@ -70,7 +70,7 @@ export const settings = {
   /** Hosted search: application id, search-only key and the host that answers. */
   search: {
     appId: matching('search.appId', env.EXPO_PUBLIC_ALGOLIA_APP_ID, 'ZENARI0SBX', /^[A-Z0-9]{10}$/),
-    searchKey: matching('search.searchKey', env.EXPO_PUBLIC_ALGOLIA_SEARCH_KEY, '0123456789abcdef0123456789abcdef', /^[a-f0-9]{32}$/),
+    searchKey: matching('search.searchKey', env.EXPO_PUBLIC_ALGOLIA_SEARCH_KEY, '5b1c0e7d9a2f4c6e8b3d1a0f7e6c5b4a', /^[a-f0-9]{32}$/),
     host: httpUrl('search.host', env.EXPO_PUBLIC_ALGOLIA_HOST, origin),
   },
   /** Support phone number (international form, digits only) and the WhatsApp send address. */

@@ -56,7 +56,7 @@ describe('navigation map', () => {
       navigators[from].navigate('Home', { screen: 'Main', params: { screen: 'KRA', params: { screen: 'PersonalTax' } } }),
     );
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
-    const root = app.navigation.getRootState();
+    const root = app.navigation.getRootState()!;
     expect(root.routes.map((r) => r.name)).toEqual(['Home']);
     expect(homeStackRoutes(root)).toEqual(['Main']);
   });
@@ -119,6 +119,6 @@ describe('links into the app', () => {
     const app = await renderAt(['Home', 'Main', 'Landing']);
     await act$(() => app.navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'Tracks' } }));
     expect(app.routePath()).toEqual(['Tracks', 'Cr12']);
-    expect(app.navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Tracks']);
+    expect(app.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Tracks']);
   });
 });

@@ -84,7 +84,6 @@ export const TRACK_ROUTES: readonly (keyof TrackParamList)[] = [
 ];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends Readonly<import('./types').RootParamList> {}

@@ -1,0 +1,32 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+type Props = Omit<ComponentProps<typeof Button>, 'loading' | 'children'> & {
+  label: string;
+  busy: boolean;
+};
+
+/** A button that starts a call: while `busy` it shows a spinner and "Please wait..." and ignores presses. */
+export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest }: Props) {
+  return (
+    <Button
+      mode="contained"
+      {...rest}
+      loading={busy}
+      onPress={busy ? undefined : onPress}
+      accessibilityState={{ busy, disabled: rest.disabled }}
+      style={[styles.button, style]}
+      contentStyle={[styles.content, contentStyle]}
+      labelStyle={styles.label}
+    >
+      {busy ? 'Please wait...' : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 12 },
+  content: { paddingVertical: 6 },
+  label: { fontSize: 16, fontFamily: 'Ibm' },
+});
