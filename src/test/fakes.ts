@@ -101,3 +101,19 @@ export const fakeLaunch = {
   hideLaunchScreen: jest.fn<Promise<unknown>, []>(async () => undefined),
   loadFonts: jest.fn<Promise<void>, Parameters<Launch['loadFonts']>>(async () => undefined),
 } satisfies Launch;
+
+/** Animations drawn in a test: what each was asked to do, by test id (or "animation"). */
+export const animations = new Map<string, { props: Record<string, unknown>; calls: (string | number | undefined)[][] }>();
+
+export function FakeAnimation(props: Record<string, unknown> & { testID?: string }, ref: unknown) {
+  const id = props.testID ?? 'animation';
+  const entry = animations.get(id) ?? { props, calls: [] };
+  entry.props = props;
+  animations.set(id, entry);
+  const { useImperativeHandle } = require('react') as typeof import('react');
+  useImperativeHandle(ref as never, () => ({
+    play: (start?: number, end?: number) => entry.calls.push(['play', start, end]),
+    reset: () => entry.calls.push(['reset']),
+  }));
+  return createElement(View, { testID: id });
+}

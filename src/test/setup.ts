@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react-native';
 
 import { verifyBackend } from './backend';
-import { fakeAnalytics, secure } from './fakes';
+import { animations, fakeAnalytics, secure } from './fakes';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('./fakes').fakeSecureStore }));
 jest.mock('@/platform/analytics', () => ({ analytics: require('./fakes').fakeAnalytics }));
 jest.mock('@/platform/ads', () => ({ ads: require('./fakes').fakeAds }));
 jest.mock('@/platform/attribution', () => ({ attribution: require('./fakes').fakeAttribution }));
 jest.mock('@/platform/launch', () => ({ launch: require('./fakes').fakeLaunch }));
+jest.mock('@/core/Animation', () => ({ Animation: require('react').forwardRef(require('./fakes').FakeAnimation) }));
 
 // The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
 beforeEach(() => {
@@ -22,6 +23,7 @@ afterEach(async () => {
     store.dispatch(reset());
   });
   secure.clear();
+  animations.clear();
   fakeAnalytics.logEvent.mockImplementation(async () => undefined);
   fakeAnalytics.logScreenView.mockImplementation(async () => undefined);
   verifyBackend();

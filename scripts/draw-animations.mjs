@@ -1,0 +1,110 @@
+// Draws the app's Lottie animations (assets/animations/*.json) from simple animated shapes.
+import { writeFileSync } from 'node:fs';
+
+const out = new URL('../assets/animations/', import.meta.url).pathname;
+const still = (k) => ({ a: 0, k });
+const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+// Keyframes [[frame, value], ...]; every value is an array.
+const moving = (frames) => ({
+  a: 1,
+  k: frames.map(([t, s], n) => (n === frames.length - 1 ? { t, s } : { t, s, ...ease })),
+});
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
+const transform = (extra = {}) => ({
+  o: still(100), r: still(0), p: still([0, 0, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...extra,
+});
+const groupTransform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
+const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
+const stroke = (hex, w) => ({ ty: 'st', c: still(rgb(hex)), o: still(100), w: still(w), lc: 2, lj: 2 });
+const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]) });
+const rect = (x, y, w, h, r = 0) => ({ ty: 'rc', p: still([x, y]), s: still([w, h]), r: still(r) });
+const path = (points, closed = false) => ({
+  ty: 'sh',
+  ks: still({ c: closed, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
+});
+const trim = (end) => ({ ty: 'tm', s: still(0), e: end, o: still(0), m: 1 });
+const group = (...items) => ({ ty: 'gr', it: [...items, groupTransform] });
+
+let index = 0;
+function layer(name, op, shapes, ks = transform()) {
+  index += 1;
+  return { ddd: 0, ind: index, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes, ip: 0, op, st: 0, bm: 0 };
+}
+
+function animation(name, op, w, h, layers) {
+  index = 0;
+  return { v: '5.7.4', fr: 30, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers: layers() };
+}
+
+// Fingerprint ridges drawing themselves inside a pulsing shield: 150 frames.
+const authorize = animation('authorize', 150, 300, 300, () => {
+  const ridges = [40, 58, 76, 94].map((r, n) =>
+    layer(`ridge ${n}`, 150, [
+      group(
+        path([[-r * 0.7, 20], [-r * 0.7, -r * 0.25], [0, -r * 0.8], [r * 0.7, -r * 0.25], [r * 0.7, 30]]),
+        stroke('#0b3a75', 7),
+        trim(moving([[n * 8, [0]], [20 + n * 8, [60]], [70 + n * 8, [100]], [131, [100]]])),
+      ),
+    ], transform({ p: still([150, 165, 0]) })),
+  );
+  const shield = layer('shield', 150, [
+    group(
+      path([[0, -120], [100, -80], [100, 10], [0, 120], [-100, 10], [-100, -80]], true),
+      fill('#e8f0fb'),
+      stroke('#0b3a75', 5),
+    ),
+  ], transform({
+    p: still([150, 150, 0]),
+    s: moving([[0, [92, 92, 100]], [20, [100, 100, 100]], [75, [106, 106, 100]], [131, [100, 100, 100]]]),
+  }));
+  const check = layer('check', 150, [
+    group(path([[-34, 4], [-8, 30], [40, -24]]), stroke('#1b7f3b', 12), trim(moving([[100, [0]], [125, [100]], [149, [100]]]))),
+  ], transform({ p: still([150, 150, 0]) }));
+  return [check, ...ridges, shield];
+});
+
+// A tax form being ticked off, looping: 90 frames.
+const tax = animation('tax', 90, 300, 200, () => [
+  layer('tick', 90, [
+    group(path([[-22, 0], [-6, 16], [24, -16]]), stroke('#ffffff', 8), trim(moving([[20, [0]], [45, [100]], [89, [100]]]))),
+    group(ellipse(0, 0, 64, 64), fill('#1b7f3b')),
+  ], transform({ p: still([205, 130, 0]), s: moving([[15, [0, 0, 100]], [30, [110, 110, 100]], [40, [100, 100, 100]], [89, [100, 100, 100]]]) })),
+  layer('lines', 90, [
+    group(rect(0, -40, 90, 10, 5), fill('#8aa4c8')),
+    group(rect(0, -15, 90, 10, 5), fill('#8aa4c8')),
+    group(rect(-15, 10, 60, 10, 5), fill('#8aa4c8')),
+  ], transform({ p: still([140, 100, 0]) })),
+  layer('paper', 90, [group(rect(0, 0, 130, 160, 14), fill('#ffffff'), stroke('#0b3a75', 5))], transform({
+    p: moving([[0, [140, 104, 0]], [45, [140, 96, 0]], [89, [140, 104, 0]]]),
+  })),
+  layer('sun', 90, [group(ellipse(0, 0, 150, 150), fill('#fde7b8'))], transform({ p: still([150, 100, 0]) })),
+]);
+
+// A small waving avatar in a circle: 60 frames, looping.
+function avatar(name, shirt, hair, longHair) {
+  return animation(name, 60, 120, 120, () => [
+    layer('face', 60, [
+      group(ellipse(-9, -2, 5, 6), fill('#2b1a10')),
+      group(ellipse(9, -2, 5, 6), fill('#2b1a10')),
+      group(path([[-8, 10], [0, 14], [8, 10]]), stroke('#2b1a10', 2.5)),
+    ], transform({ p: moving([[0, [60, 48, 0]], [30, [60, 45, 0]], [59, [60, 48, 0]]]) })),
+    layer('head', 60, [
+      group(ellipse(0, -14, longHair ? 50 : 44, 22), fill(hair)),
+      ...(longHair ? [group(rect(-20, 8, 12, 34, 6), fill(hair)), group(rect(20, 8, 12, 34, 6), fill(hair))] : []),
+      group(ellipse(0, 0, 40, 44), fill('#8d5a3b')),
+    ], transform({ p: moving([[0, [60, 48, 0]], [30, [60, 45, 0]], [59, [60, 48, 0]]]) })),
+    layer('body', 60, [group(ellipse(0, 0, 70, 56), fill(shirt))], transform({ p: still([60, 100, 0]) })),
+    layer('circle', 60, [group(ellipse(0, 0, 116, 116), fill('#e8f0fb'))], transform({ p: still([60, 60, 0]) })),
+  ]);
+}
+
+const files = {
+  'authorize.json': authorize,
+  'tax.json': tax,
+  'avatar-male.json': avatar('avatar male', '#0b3a75', '#1a1a1a', false),
+  'avatar-female.json': avatar('avatar female', '#c62828', '#1a1a1a', true),
+};
+for (const [file, data] of Object.entries(files)) {
+  writeFileSync(out + file, JSON.stringify(data));
+  console.log('drew', file, `${data.op} frames`);
+}
