@@ -1,0 +1,134 @@
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Sandbox } from './context';
+import { openDatabase } from './db/database';
+import { systemClock, type Clock } from './lib/clock';
+import { loggerOptions, type LogDestination } from './logger';
+import { checkoutPages } from './pages/checkout';
+import { ecitizenPages } from './pages/ecitizen';
+import { itaxPages } from './pages/itax';
+import { portalPages } from './pages/portals';
+import { createRepos } from './repos';
+import { authRoutes } from './routes/auth';
+import { fileRoutes } from './routes/files';
+import { generalRoutes } from './routes/general';
+import { paymentRoutes } from './routes/payments';
+import { searchRoutes } from './routes/search';
+import { serviceRoutes } from './routes/services';
+import { seedIfNeeded } from './seed';
+import { defaultSettings, type Settings } from './settings';
+import { Simulators } from './sim';
+import { installWeb } from './web/static';
+
+export interface BuildOptions extends Partial<Settings> {
+  /** Where log lines go; stdout when unset. */
+  logDestination?: LogDestination;
+  /** false silences logging (benchmarks). */
+  logger?: boolean;
+  /** Injected time, for tests that move the clock instead of waiting. */
+  now?: Clock;
+}
+
+export type SandboxServer = FastifyInstance & { sandbox: Sandbox };
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** Builds the whole sandbox: storage, seeds, simulators, API, stand-in pages and the web build. */
+export async function buildServer(options: BuildOptions = {}): Promise<SandboxServer> {
+  const { logDestination, logger = true, now = systemClock, ...overrides } = options;
+  const settings: Settings = { ...defaultSettings, ...overrides };
+
+  const db = openDatabase(settings.dataFile);
+  await seedIfNeeded(db, now());
+  const repos = createRepos(db);
+
+  let listening: string | undefined;
+  const ctx: Sandbox = {
+    settings,
+    db,
+    repos,
+    now,
+    sim: new Simulators(db, repos, settings, now),
+    origin: () => settings.origin ?? listening ?? `http://${settings.host}:${settings.port}`,
+  };
+
+  const app = Fastify({
+    logger: logger ? loggerOptions(settings.logLevel, logDestination) : false,
+    bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    // Bodies are checked as sent: no stripping of unknown keys, no type coercion.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false, allowUnionTypes: true } },
+  }) as unknown as SandboxServer;
+  app.decorate('sandbox', ctx);
+  app.decorateRequest('customer', null);
+  app.decorateRequest('bearer', null);
+
+  app.addHook('onListen', async () => {
+    const address = app.server.address() as AddressInfo | null;
+    if (address && typeof address === 'object') listening = `http://${settings.host}:${address.port}`;
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // A body-less PUT may still say it is JSON; read that as no body rather than as a syntax error.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body === '' ? done(null, undefined) : json(req, body as string, done),
+  );
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.validation) {
+      return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: err.message });
+    }
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) {
+      req.log.error({ err }, 'request failed');
+      return reply
+        .code(500)
+        .send({ statusCode: 500, error: 'Internal Server Error', message: 'Something went wrong. Please try again.' });
+    }
+    return reply.code(status).send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: err.message });
+  });
+
+  // The browser app calls the API and the search from another port while in development.
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin) || settings.corsOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: [
+      'authorization',
+      'content-type',
+      'runtime_version',
+      'x-algolia-application-id',
+      'x-algolia-api-key',
+      'x-algolia-agent',
+    ],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  await app.register(
+    async (v1) => {
+      if (settings.apiDelayMs > 0) {
+        v1.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, settings.apiDelayMs)));
+      }
+      await v1.register(generalRoutes, { ctx });
+      await v1.register(authRoutes, { ctx });
+      await v1.register(serviceRoutes, { ctx });
+      await v1.register(paymentRoutes, { ctx });
+    },
+    { prefix: '/v1' },
+  );
+  await app.register(fileRoutes, { ctx });
+  await app.register(searchRoutes, { ctx });
+  await app.register(portalPages, { ctx });
+  await app.register(itaxPages);
+  await app.register(ecitizenPages);
+  await app.register(checkoutPages, { ctx });
+  await installWeb(app, ctx);
+  return app;
+}

@@ -1,0 +1,16 @@
+import type { Db } from './db/database';
+import type { Clock } from './lib/clock';
+import type { Repos } from './repos';
+import type { Settings } from './settings';
+import type { Simulators } from './sim';
+
+/** What every route module is given. */
+export interface Sandbox {
+  settings: Settings;
+  db: Db;
+  repos: Repos;
+  now: Clock;
+  sim: Simulators;
+  /** Absolute origin of the sandbox, e.g. "http://127.0.0.1:4000". */
+  origin(): string;
+}

@@ -1,0 +1,73 @@
+import type { Db } from '../db/database';
+
+export interface CatalogueRow {
+  id: number;
+  slug: string;
+  name: string;
+  description: string;
+  category: string;
+  keywords: string;
+  tracks: number;
+  track_name: string | null;
+  price: number;
+  proof: number;
+  document_name: string;
+  position: number;
+  suggested_rank: number | null;
+  kra_rank: number | null;
+  badge: string;
+  colour: string;
+}
+
+export interface FeaturedRow {
+  id: number;
+  service_id: number;
+  title: string;
+  bg_color: string;
+  color: string;
+  position: number;
+}
+
+export interface SuggestionRow {
+  id: number;
+  suggestion: string;
+}
+
+/**
+ * The service catalogue. It never changes while the sandbox runs, so it is read once and kept in
+ * memory: the catalogue is the most requested data of the app.
+ */
+export class Catalogue {
+  readonly rows: CatalogueRow[];
+  readonly featured: FeaturedRow[];
+  readonly suggestions: SuggestionRow[];
+  private readonly byId: Map<number, CatalogueRow>;
+
+  constructor(db: Db) {
+    this.rows = db.prepare<[], CatalogueRow>('SELECT * FROM catalogue ORDER BY position, id').all();
+    this.featured = db.prepare<[], FeaturedRow>('SELECT * FROM featured ORDER BY position, id').all();
+    this.suggestions = db
+      .prepare<[], SuggestionRow>('SELECT id, suggestion FROM suggestions ORDER BY position, id')
+      .all();
+    this.byId = new Map(this.rows.map((r) => [r.id, r]));
+  }
+
+  find(id: number): CatalogueRow | undefined {
+    return this.byId.get(id);
+  }
+
+  findBySlug(slug: string): CatalogueRow | undefined {
+    return this.rows.find((r) => r.slug === slug);
+  }
+
+  suggested(limit: number): CatalogueRow[] {
+    return this.rows
+      .filter((r) => r.suggested_rank !== null)
+      .sort((a, b) => a.suggested_rank! - b.suggested_rank!)
+      .slice(0, limit);
+  }
+
+  kra(): CatalogueRow[] {
+    return this.rows.filter((r) => r.kra_rank !== null).sort((a, b) => a.kra_rank! - b.kra_rank!);
+  }
+}

@@ -1,0 +1,47 @@
+import type { Db } from '../db/database';
+
+export interface NotificationRow {
+  id: number;
+  customer_id: number;
+  service_request_id: number | null;
+  title: string;
+  body: string;
+  read_at: string | null;
+  created_at: string;
+}
+
+export class Notifications {
+  private readonly unread;
+  private readonly owned;
+  private readonly markStmt;
+  private readonly insert;
+
+  constructor(db: Db) {
+    this.unread = db.prepare<[number], NotificationRow>(
+      'SELECT * FROM notifications WHERE customer_id = ? AND read_at IS NULL ORDER BY created_at DESC, id DESC',
+    );
+    this.owned = db.prepare<[number, number], NotificationRow>(
+      'SELECT * FROM notifications WHERE id = ? AND customer_id = ?',
+    );
+    this.markStmt = db.prepare('UPDATE notifications SET read_at = ? WHERE id = ? AND read_at IS NULL');
+    this.insert = db.prepare(
+      'INSERT INTO notifications (customer_id, service_request_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+  }
+
+  unreadFor(customerId: number): NotificationRow[] {
+    return this.unread.all(customerId);
+  }
+
+  findOwned(id: number, customerId: number): NotificationRow | undefined {
+    return this.owned.get(id, customerId);
+  }
+
+  markRead(id: number, at: string): void {
+    this.markStmt.run(at, id);
+  }
+
+  add(customerId: number, requestId: number | null, title: string, body: string, at: string): void {
+    this.insert.run(customerId, requestId, title, body, at);
+  }
+}

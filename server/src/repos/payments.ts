@@ -1,0 +1,87 @@
+import type { Db } from '../db/database';
+
+export interface PaymentRow {
+  id: number;
+  service_request_id: number;
+  customer_id: number;
+  method: 'mpesa' | 'card';
+  phone: string | null;
+  reference: string | null;
+  amount: number;
+  pending: number;
+  planned_result: number | null;
+  settle_at: number | null;
+  result_code: number | null;
+  response_description: string;
+  mpesa_receipt_number: string | null;
+  merchant_request_id: string | null;
+  checkout_request_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewPayment = Omit<PaymentRow, 'id' | 'updated_at'>;
+
+export class Payments {
+  private readonly owned;
+  private readonly pendingFor;
+  private readonly insert;
+  private readonly dueStmt;
+  private readonly settleStmt;
+  private readonly successful;
+
+  constructor(private readonly db: Db) {
+    this.owned = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND customer_id = ?');
+    this.pendingFor = db.prepare<[number], PaymentRow>(
+      'SELECT * FROM payments WHERE service_request_id = ? AND pending = 1',
+    );
+    this.insert = db.prepare(
+      `INSERT INTO payments (service_request_id, customer_id, method, phone, reference, amount, pending, planned_result,
+         settle_at, result_code, response_description, mpesa_receipt_number, merchant_request_id, checkout_request_id,
+         created_at, updated_at)
+       VALUES (@service_request_id, @customer_id, @method, @phone, @reference, @amount, @pending, @planned_result,
+         @settle_at, @result_code, @response_description, @mpesa_receipt_number, @merchant_request_id,
+         @checkout_request_id, @created_at, @created_at)`,
+    );
+    this.dueStmt = db.prepare<[number], PaymentRow>(
+      'SELECT * FROM payments WHERE pending = 1 AND settle_at IS NOT NULL AND settle_at <= ? ORDER BY settle_at, id',
+    );
+    this.successful = db.prepare<[number], PaymentRow>(
+      'SELECT * FROM payments WHERE service_request_id = ? AND result_code = 0 ORDER BY id DESC LIMIT 1',
+    );
+    this.settleStmt = db.prepare(
+      `UPDATE payments SET pending = 0, settle_at = NULL, result_code = @result_code,
+         response_description = @response_description, mpesa_receipt_number = @mpesa_receipt_number, updated_at = @at
+       WHERE id = @id`,
+    );
+  }
+
+  findOwned(id: number, customerId: number): PaymentRow | undefined {
+    return this.owned.get(id, customerId);
+  }
+
+  pendingForRequest(requestId: number): PaymentRow | undefined {
+    return this.pendingFor.get(requestId);
+  }
+
+  successfulFor(requestId: number): PaymentRow | undefined {
+    return this.successful.get(requestId);
+  }
+
+  create(row: NewPayment): PaymentRow {
+    const id = Number(this.insert.run(row).lastInsertRowid);
+    return this.db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!;
+  }
+
+  due(now: number): PaymentRow[] {
+    return this.dueStmt.all(now);
+  }
+
+  settle(
+    id: number,
+    outcome: { result_code: number; response_description: string; mpesa_receipt_number: string | null },
+    at: string,
+  ): void {
+    this.settleStmt.run({ ...outcome, at, id });
+  }
+}

@@ -1,0 +1,114 @@
+import type { Db } from '../db/database';
+
+export interface RequestRow {
+  id: number;
+  customer_id: number;
+  service_id: number;
+  meta: string;
+  payment_state: string;
+  status: string;
+  payment_ref: string;
+  amount: number;
+  is_good_conduct: number | null;
+  is_kra: number | null;
+  admin_failure: number;
+  failure_reason: string | null;
+  simulated: number;
+  next_step_at: number | null;
+  paid_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewRequest = Omit<
+  RequestRow,
+  'id' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'updated_at'
+> &
+  Partial<Pick<RequestRow, 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at'>>;
+
+const UPDATABLE = new Set(['payment_state', 'status', 'admin_failure', 'failure_reason', 'next_step_at', 'paid_at']);
+
+/** Service requests (applications). Every read by a customer goes through an owner-checked query. */
+export class Requests {
+  private readonly owned;
+  private readonly byRef;
+  private readonly pageStmt;
+  private readonly countStmt;
+  private readonly insert;
+  private readonly dueStmt;
+  private readonly refExists;
+
+  constructor(private readonly db: Db) {
+    this.owned = db.prepare<[number, number], RequestRow>(
+      'SELECT * FROM service_requests WHERE id = ? AND customer_id = ?',
+    );
+    this.byRef = db.prepare<[string], RequestRow>('SELECT * FROM service_requests WHERE payment_ref = ?');
+    this.pageStmt = db.prepare<[number, number, number], RequestRow>(
+      'SELECT * FROM service_requests WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    );
+    this.countStmt = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ?',
+    );
+    this.insert = db.prepare(
+      `INSERT INTO service_requests (customer_id, service_id, meta, payment_state, status, payment_ref, amount,
+         is_good_conduct, is_kra, admin_failure, failure_reason, simulated, next_step_at, paid_at, created_at, updated_at)
+       VALUES (@customer_id, @service_id, @meta, @payment_state, @status, @payment_ref, @amount, @is_good_conduct,
+         @is_kra, @admin_failure, @failure_reason, @simulated, @next_step_at, @paid_at, @created_at, @created_at)`,
+    );
+    this.dueStmt = db.prepare<[number], RequestRow>(
+      'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
+    );
+    this.refExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM service_requests WHERE payment_ref = ?');
+  }
+
+  /** Without an owner check: only for records reached through a capability (a document's key). */
+  get(id: number): RequestRow | undefined {
+    return this.db.prepare<[number], RequestRow>('SELECT * FROM service_requests WHERE id = ?').get(id);
+  }
+
+  findOwned(id: number, customerId: number): RequestRow | undefined {
+    return this.owned.get(id, customerId);
+  }
+
+  findByPaymentRef(ref: string): RequestRow | undefined {
+    return this.byRef.get(ref);
+  }
+
+  paymentRefTaken(ref: string): boolean {
+    return this.refExists.get(ref) !== undefined;
+  }
+
+  page(customerId: number, limit: number, page: number): { rows: RequestRow[]; total: number } {
+    const total = this.countStmt.get(customerId)!.n;
+    return { rows: this.pageStmt.all(customerId, limit, (page - 1) * limit), total };
+  }
+
+  create(row: NewRequest): RequestRow {
+    const id = Number(
+      this.insert.run({
+        admin_failure: 0,
+        failure_reason: null,
+        next_step_at: null,
+        paid_at: null,
+        ...row,
+      }).lastInsertRowid,
+    );
+    return this.get(id)!;
+  }
+
+  due(now: number): RequestRow[] {
+    return this.dueStmt.all(now);
+  }
+
+  update(
+    id: number,
+    changes: Partial<Pick<RequestRow, 'payment_state' | 'status' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at'>>,
+    at: string,
+  ): void {
+    const keys = Object.keys(changes).filter((k) => UPDATABLE.has(k));
+    if (keys.length === 0) return;
+    // Column names come from the fixed list; values are bound.
+    const sets = keys.map((k) => `${k} = @${k}`).join(', ');
+    this.db.prepare(`UPDATE service_requests SET ${sets}, updated_at = @at WHERE id = @id`).run({ ...changes, at, id });
+  }
+}

@@ -1,0 +1,174 @@
+import type { FastifyInstance } from 'fastify';
+import { signIn, updateCustomer, type CustomerUpdate } from '../accounts';
+import type { Sandbox } from '../context';
+import { iso } from '../lib/clock';
+import { notFound } from '../lib/errors';
+import { customerJson, notificationJson } from '../present';
+import * as S from '../schemas';
+import { me, requireCustomer } from './guard';
+
+interface DeviceBody {
+  fcmToken: string;
+  uuid: string;
+  customerId?: number | string;
+  brand?: string | null;
+  designName?: string | null;
+  modelName?: string | null;
+  osName?: string | null;
+  osVersion?: string | null;
+  deviceName?: string | null;
+  manufacturer?: string | null;
+  referrer?: string | null;
+  installTime?: string | null;
+  buildVersion?: string | null;
+  runTimeVersion?: string | null;
+}
+
+/** The customer's own resource: sign-in, record, linked accounts, device, notifications. */
+export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+  const s = ctx.settings;
+
+  app.post<{ Body: { id_number: string; password: string } }>('/auth', {
+    schema: {
+      body: S.loginBody,
+      response: {
+        200: {
+          type: 'object',
+          properties: {
+            status: { type: 'boolean' },
+            message: { type: 'string' },
+            token: {
+              type: 'object',
+              properties: { token: { type: 'string' }, token_type: { type: 'string' }, expires_at: { type: 'string' } },
+            },
+            customer: S.customerRecord,
+          },
+        },
+      },
+    },
+    config: { rateLimit: { max: s.authRateLimitMax, timeWindow: s.authRateLimitWindowMs } },
+    handler: async (req) => {
+      const customer = await signIn(ctx, req.body.id_number, req.body.password);
+      if (!customer) {
+        req.log.info({ event: 'sign_in_refused' }, 'sign-in refused');
+        return { status: false, message: 'Invalid id number or password.' };
+      }
+      const token = ctx.repos.tokens.issue(customer.id, ctx.now(), s.tokenTtlMs);
+      req.log.info({ event: 'sign_in', customerId: customer.id }, 'signed in');
+      return { status: true, message: 'Signed in.', token, customer: customerJson(customer) };
+    },
+  });
+
+  // Everything below needs a valid bearer token.
+  app.register(async (secured) => {
+    secured.addHook('onRequest', requireCustomer(ctx));
+
+    secured.get('/auth', { schema: { response: { 200: S.customerRecord } } }, async (req) => customerJson(me(req)));
+
+    secured.put<{ Body: CustomerUpdate }>(
+      '/auth',
+      { schema: { body: S.updateCustomerBody, response: { 200: S.customerRecord } } },
+      async (req) => customerJson(await updateCustomer(ctx, me(req), req.body)),
+    );
+
+    secured.get(
+      '/auth/mapping',
+      {
+        schema: {
+          response: {
+            200: {
+              type: 'object',
+              properties: {
+                has_ecitizen_error: { type: 'boolean' },
+                has_kra_error: { type: 'boolean' },
+                kra_linked: { type: 'boolean' },
+                tsc_linked: { type: 'boolean' },
+              },
+            },
+          },
+        },
+      },
+      async (req) => {
+        const c = me(req);
+        return {
+          has_ecitizen_error: c.has_ecitizen_error === 1,
+          has_kra_error: c.has_kra_error === 1,
+          kra_linked: Boolean(c.kra_pin),
+          tsc_linked: Boolean(c.tsc_number),
+        };
+      },
+    );
+
+    secured.get('/auth/logout', { schema: { response: { 200: S.statusMessage } } }, async (req) => {
+      ctx.repos.tokens.revoke(req.bearer!, ctx.now());
+      return { status: true, message: 'Signed out.' };
+    });
+
+    secured.post<{ Body: DeviceBody }>(
+      '/auth/device',
+      {
+        schema: {
+          body: S.deviceBody,
+          response: {
+            200: {
+              type: 'object',
+              properties: {
+                status: { type: 'boolean' },
+                device: {
+                  type: 'object',
+                  properties: { id: { type: 'integer' }, uuid: { type: 'string' }, updated_at: { type: 'string' } },
+                },
+              },
+            },
+          },
+        },
+      },
+      async (req) => {
+        const c = me(req);
+        const b = req.body;
+        if (b.customerId !== undefined && Number(b.customerId) !== c.id) throw notFound('Customer');
+        const device = ctx.repos.devices.upsert(
+          c.id,
+          {
+            uuid: b.uuid,
+            fcm_token: b.fcmToken,
+            brand: b.brand ?? null,
+            design_name: b.designName ?? null,
+            model_name: b.modelName ?? null,
+            os_name: b.osName ?? null,
+            os_version: b.osVersion ?? null,
+            device_name: b.deviceName ?? null,
+            manufacturer: b.manufacturer ?? null,
+            referrer: b.referrer ?? null,
+            install_time: b.installTime ?? null,
+            build_version: b.buildVersion ?? null,
+            runtime_version: b.runTimeVersion ?? null,
+          },
+          iso(ctx.now()),
+        );
+        return { status: true, device };
+      },
+    );
+
+    secured.get(
+      '/auth/notifications',
+      { schema: { response: { 200: { type: 'array', items: S.notification } } } },
+      async (req) => {
+        ctx.sim.tick();
+        return ctx.repos.notifications.unreadFor(me(req).id).map(notificationJson);
+      },
+    );
+
+    secured.put<{ Params: { id: string } }>(
+      '/auth/notifications/:id',
+      { schema: { params: S.idParams, response: { 200: S.notification } } },
+      async (req) => {
+        const c = me(req);
+        const id = Number(req.params.id);
+        if (!ctx.repos.notifications.findOwned(id, c.id)) throw notFound('Notification');
+        ctx.repos.notifications.markRead(id, iso(ctx.now()));
+        return notificationJson(ctx.repos.notifications.findOwned(id, c.id)!);
+      },
+    );
+  });
+}

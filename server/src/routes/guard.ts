@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+import type { Sandbox } from '../context';
+import { HttpError } from '../lib/errors';
+import type { CustomerRow } from '../repos/customers';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    customer: CustomerRow | null;
+    bearer: string | null;
+  }
+}
+
+export function bearerToken(header: string | undefined): string | null {
+  const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header ?? '');
+  return m ? m[1] : null;
+}
+
+/** onRequest hook of every signed-in route: runs before the body is even read. */
+export function requireCustomer(ctx: Sandbox) {
+  return async (req: FastifyRequest) => {
+    const token = bearerToken(req.headers.authorization);
+    const id = token ? ctx.repos.tokens.customerIdFor(token, ctx.now()) : undefined;
+    const customer = id === undefined ? undefined : ctx.repos.customers.find(id);
+    if (!customer) throw new HttpError(401, 'Please sign in again.');
+    req.customer = customer;
+    req.bearer = token;
+  };
+}
+
+/** The signed-in customer of a request that passed `requireCustomer`. */
+export function me(req: FastifyRequest): CustomerRow {
+  if (!req.customer) throw new HttpError(401, 'Please sign in again.');
+  return req.customer;
+}

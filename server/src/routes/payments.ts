@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import type { Sandbox } from '../context';
+import { notFound } from '../lib/errors';
+import { paymentJson } from '../present';
+import * as S from '../schemas';
+import { me, requireCustomer } from './guard';
+
+export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+  app.addHook('onRequest', requireCustomer(ctx));
+
+  app.post<{ Params: { id: string }; Body: { phone: string } }>(
+    '/payments/mpesa/:id',
+    {
+      schema: {
+        params: S.idParams,
+        body: S.mpesaBody,
+        response: {
+          200: { type: 'object', properties: { status: { type: 'boolean' }, message: { type: 'string' }, payment: S.payment } },
+        },
+      },
+    },
+    async (req) => {
+      ctx.sim.tick();
+      const request = ctx.repos.requests.findOwned(Number(req.params.id), me(req).id);
+      if (!request) throw notFound('Service request');
+      const { payment, reused } = ctx.sim.mpesa.push(request, req.body.phone);
+      return {
+        status: true,
+        message: reused
+          ? 'A payment request is already waiting on your phone. Enter your M-Pesa PIN to complete it.'
+          : 'We have sent a payment request to your phone.',
+        payment: paymentJson(payment),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/payments/:id',
+    { schema: { params: S.idParams, response: { 200: S.payment } } },
+    async (req) => {
+      ctx.sim.tick();
+      const payment = ctx.repos.payments.findOwned(Number(req.params.id), me(req).id);
+      if (!payment) throw notFound('Payment');
+      return paymentJson(payment);
+    },
+  );
+}

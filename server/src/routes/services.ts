@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Sandbox } from '../context';
+import { iso } from '../lib/clock';
+import { randomCode } from '../lib/crypto';
+import { notFound } from '../lib/errors';
+import { requestJson } from '../present';
+import type { RequestRow } from '../repos/requests';
+import * as S from '../schemas';
+import { me, requireCustomer } from './guard';
+
+interface CreateBody {
+  meta: Record<string, string | number | boolean | null>;
+  service_id: number | string;
+  customer_id: number | string;
+  payment_state: 'pending';
+  status: 'pending_payment';
+  is_good_conduct?: boolean;
+  isKra?: boolean;
+}
+
+/** The customer's applications. Every lookup is by id and owner together, so others' ids answer 404. */
+export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+  app.addHook('onRequest', requireCustomer(ctx));
+  const { requests, catalogue, documents } = ctx.repos;
+
+  const present = (r: RequestRow) =>
+    requestJson(r, catalogue.find(r.service_id)!, documents.listFor(r.id), ctx.origin());
+
+  app.get<{ Querystring: { limit?: string; page?: string } }>(
+    '/services',
+    {
+      schema: {
+        querystring: S.pageQuery,
+        response: { 200: { type: 'object', properties: { data: { type: 'array', items: S.serviceRequest }, meta: S.pageMeta } } },
+      },
+    },
+    async (req) => {
+      ctx.sim.tick();
+      const limit = Math.min(Math.max(Number(req.query.limit ?? 10), 1), ctx.settings.maxPageSize);
+      const page = Math.max(Number(req.query.page ?? 1), 1);
+      const { rows, total } = requests.page(me(req).id, limit, page);
+      const from = rows.length ? (page - 1) * limit + 1 : null;
+      return {
+        data: rows.map(present),
+        meta: {
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(total / limit)),
+          per_page: limit,
+          total,
+          from,
+          to: from === null ? null : from + rows.length - 1,
+        },
+      };
+    },
+  );
+
+  const create = async (req: FastifyRequest<{ Body: CreateBody }>, reply: FastifyReply) => {
+    const customer = me(req);
+    const b = req.body;
+    if (Number(b.customer_id) !== customer.id) throw notFound('Customer');
+    const service = catalogue.find(Number(b.service_id));
+    if (!service) throw notFound('Service');
+    let ref: string;
+    do ref = `ZN${randomCode(6)}`;
+    while (requests.paymentRefTaken(ref));
+    const row = requests.create({
+      customer_id: customer.id,
+      service_id: service.id,
+      meta: JSON.stringify(b.meta),
+      payment_state: 'pending',
+      status: 'pending_payment',
+      payment_ref: ref,
+      amount: service.price,
+      is_good_conduct: b.is_good_conduct === undefined ? null : b.is_good_conduct ? 1 : 0,
+      is_kra: b.isKra === undefined ? null : b.isKra ? 1 : 0,
+      simulated: 1,
+      created_at: iso(ctx.now()),
+    });
+    reply.code(201);
+    return present(row);
+  };
+  const createSchema = { body: S.createRequestBody, response: { 201: S.serviceRequest } };
+  app.post<{ Body: CreateBody }>('/services', { schema: createSchema }, create);
+  // The P9 form posts here; its document is e-mailed later, so the body is the same JSON.
+  app.post<{ Body: CreateBody }>('/services/with-file', { schema: createSchema }, create);
+
+  app.get<{ Params: { id: string } }>(
+    '/services/:id',
+    { schema: { params: S.idParams, response: { 200: S.serviceRequest } } },
+    async (req) => {
+      ctx.sim.tick();
+      const row = requests.findOwned(Number(req.params.id), me(req).id);
+      if (!row) throw notFound('Service request');
+      return present(row);
+    },
+  );
+}

@@ -1,0 +1,103 @@
+import type { Db } from '../db/database';
+import type { Clock } from '../lib/clock';
+import { iso } from '../lib/clock';
+import { randomCode } from '../lib/crypto';
+import { conflict, unprocessable } from '../lib/errors';
+import type { Repos } from '../repos';
+import type { RequestRow } from '../repos/requests';
+import type { Settings } from '../settings';
+import { Fulfilment } from './fulfilment';
+import { MpesaSimulator, RESULT_DESCRIPTIONS } from './mpesa';
+
+export type CardOutcome = { event: 'successful' | 'failed'; message: string; reference: string; transaction: string | null };
+
+/** The outside world of the sandbox: phones answering M-Pesa prompts, the card processor, the government services. */
+export class Simulators {
+  readonly mpesa: MpesaSimulator;
+  readonly fulfilment: Fulfilment;
+  private readonly runTick: () => void;
+
+  constructor(
+    private readonly db: Db,
+    private readonly repos: Repos,
+    settings: Settings,
+    private readonly now: Clock,
+  ) {
+    this.fulfilment = new Fulfilment(repos, () => settings.fulfilmentStepMs);
+    this.mpesa = new MpesaSimulator(repos.payments, now, () => settings.mpesaDelayMs, (payment, code, receipt) => {
+      const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
+      const at = payment.settle_at ?? now();
+      if (code === 0) {
+        this.fulfilment.paid(request, `M-Pesa receipt ${receipt}`, at);
+      } else {
+        repos.notifications.add(
+          request.customer_id,
+          request.id,
+          'Payment not completed',
+          `Your M-Pesa payment for application ${request.payment_ref} did not go through: ${RESULT_DESCRIPTIONS[code]}`,
+          iso(at),
+        );
+      }
+    });
+    this.runTick = db.transaction(() => {
+      const t = this.now();
+      this.mpesa.settleDue(t);
+      this.fulfilment.advanceDue(t);
+    });
+  }
+
+  /** Brings every simulated process up to the present. Called before reading what they change. */
+  tick(): void {
+    this.runTick();
+  }
+
+  /** A card payment made on the sandbox checkout page; the reference is payment_ref, "_" and a suffix. */
+  chargeCard(reference: string, amount: number, outcome: 'success' | 'decline'): CardOutcome {
+    return this.db.transaction(() => this.charge(reference, amount, outcome))();
+  }
+
+  private charge(reference: string, amount: number, outcome: 'success' | 'decline'): CardOutcome {
+    this.tick();
+    const ref = reference.includes('_') ? reference.slice(0, reference.lastIndexOf('_')) : reference;
+    const request = this.repos.requests.findByPaymentRef(ref);
+    if (!request) throw unprocessable('Unknown payment reference.');
+    if (request.payment_state === 'paid') throw conflict('This application has already been paid.');
+    if (amount !== request.amount) throw unprocessable('The amount does not match the application.');
+    const now = this.now();
+    const success = outcome === 'success';
+    const transaction = success ? `T${randomCode(11, '0123456789')}` : null;
+    this.repos.payments.create({
+      service_request_id: request.id,
+      customer_id: request.customer_id,
+      method: 'card',
+      phone: null,
+      reference,
+      amount,
+      pending: 0,
+      planned_result: null,
+      settle_at: null,
+      result_code: success ? 0 : 51,
+      response_description: success ? 'Approved' : 'Declined by the card issuer',
+      mpesa_receipt_number: null,
+      merchant_request_id: null,
+      checkout_request_id: transaction,
+      created_at: iso(now),
+    });
+    if (!success) return { event: 'failed', message: 'Your card was declined.', reference, transaction };
+    this.closeOpenPrompt(request, now);
+    this.fulfilment.paid(request, 'card', now);
+    return { event: 'successful', message: 'Payment approved.', reference, transaction };
+  }
+
+  // A prompt still waiting on the phone cannot be paid any more once the card went through.
+  private closeOpenPrompt(request: RequestRow, now: number): void {
+    const open = this.repos.payments.pendingForRequest(request.id);
+    if (open) {
+      this.repos.payments.settle(
+        open.id,
+        { result_code: 1032, response_description: RESULT_DESCRIPTIONS[1032], mpesa_receipt_number: null },
+        iso(now),
+      );
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import type { Clock } from '../lib/clock';
+import { iso } from '../lib/clock';
+import { randomCode } from '../lib/crypto';
+import { badRequest, conflict } from '../lib/errors';
+import type { PaymentRow, Payments } from '../repos/payments';
+import type { RequestRow } from '../repos/requests';
+
+/** Daraja STK result codes and their ResultDesc texts. */
+export const RESULT_DESCRIPTIONS: Record<number, string> = {
+  0: 'The service request is processed successfully.',
+  1: 'The balance is insufficient for the transaction.',
+  1032: 'Request cancelled by user',
+  1037: 'DS timeout user cannot be reached',
+  2001: 'The initiator information is invalid.',
+};
+
+const ACCEPTED = 'Success. Request accepted for processing';
+
+/** Test numbers and what the simulated phone does; any other valid number pays. `null` never answers. */
+export const TEST_PHONES: { msisdn: string; result: number | null; outcome: string }[] = [
+  { msisdn: '254700000000', result: 0, outcome: 'pays (receipt number issued)' },
+  { msisdn: '254700000001', result: 1, outcome: 'insufficient balance' },
+  { msisdn: '254700001032', result: 1032, outcome: 'cancelled by the user' },
+  { msisdn: '254700001037', result: 1037, outcome: 'phone unreachable' },
+  { msisdn: '254700002001', result: 2001, outcome: 'wrong M-Pesa PIN' },
+  { msisdn: '254700009999', result: null, outcome: 'never answers: stays pending' },
+];
+
+/** Accepts the ways people type a Kenyan mobile number; answers "2547XXXXXXXX" or null. */
+export function normalizeMsisdn(text: string): string | null {
+  const digits = text.replace(/[\s-]/g, '').replace(/^\+/, '');
+  const m = /^(?:254|0)?([17][0-9]{8})$/.exec(digits);
+  return m ? `254${m[1]}` : null;
+}
+
+export class MpesaSimulator {
+  constructor(
+    private readonly payments: Payments,
+    private readonly now: Clock,
+    private readonly delayMs: () => number,
+    private readonly onSettled: (payment: PaymentRow, resultCode: number, receipt: string | null) => void,
+  ) {}
+
+  /** Sends a prompt for the application; a prompt still open is answered again instead. */
+  push(request: RequestRow, phoneText: string): { payment: PaymentRow; reused: boolean } {
+    if (request.payment_state === 'paid') throw conflict('This application has already been paid.');
+    const open = this.payments.pendingForRequest(request.id);
+    if (open) return { payment: open, reused: true };
+    const msisdn = normalizeMsisdn(phoneText);
+    if (!msisdn) throw badRequest('Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.');
+    const planned = TEST_PHONES.find((p) => p.msisdn === msisdn);
+    const result = planned ? planned.result : 0;
+    const now = this.now();
+    const payment = this.payments.create({
+      service_request_id: request.id,
+      customer_id: request.customer_id,
+      method: 'mpesa',
+      phone: msisdn,
+      reference: request.payment_ref,
+      amount: request.amount,
+      pending: 1,
+      planned_result: result,
+      settle_at: result === null ? null : now + this.delayMs(),
+      result_code: null,
+      response_description: ACCEPTED,
+      mpesa_receipt_number: null,
+      merchant_request_id: `${10000 + (request.id % 90000)}-${now % 100000000}-1`,
+      checkout_request_id: `ws_CO_${iso(now).replace(/\D/g, '').slice(0, 14)}${randomCode(8, '0123456789')}`,
+      created_at: iso(now),
+    });
+    return { payment, reused: false };
+  }
+
+  /** The simulated phones answer every prompt whose time has come. */
+  settleDue(now: number): void {
+    for (const p of this.payments.due(now)) {
+      const code = p.planned_result ?? 0;
+      const receipt = code === 0 ? `S${randomCode(9, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789')}` : null;
+      this.payments.settle(
+        p.id,
+        { result_code: code, response_description: RESULT_DESCRIPTIONS[code] ?? 'Unknown result', mpesa_receipt_number: receipt },
+        iso(p.settle_at ?? now),
+      );
+      this.onSettled(p, code, receipt);
+    }
+  }
+}

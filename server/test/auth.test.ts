@@ -1,0 +1,176 @@
+import { AMANI, BRIAN, FAITH, GRACE, sandbox, type TestSandbox } from './helpers';
+
+const customerRecord = {
+  id: expect.any(Number),
+  first_name: expect.any(String),
+  last_name: expect.any(String),
+  id_number: expect.any(String),
+  is_male: expect.any(Boolean),
+  local_auth: expect.any(Boolean),
+};
+
+let sb: TestSandbox;
+beforeEach(async () => {
+  sb = await sandbox();
+});
+afterEach(() => sb.app.close());
+
+describe('POST /v1/auth', () => {
+  it('signs a citizen in with a token object and the customer record', async () => {
+    const res = await sb.call('POST', '/v1/auth', { body: BRIAN });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({
+      status: true,
+      message: expect.any(String),
+      token: { token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), token_type: 'Bearer', expires_at: expect.any(String) },
+      customer: expect.objectContaining({
+        ...customerRecord,
+        id_number: '20000003',
+        first_name: 'Brian',
+        phone: '+254722000003',
+        email: 'brian.mutai@example.com',
+        kra_pin: 'A001234567B',
+        tsc_number: '345678',
+        local_auth: true,
+      }),
+    });
+  });
+
+  it('creates a new customer without a phone on a first sign-in', async () => {
+    const { customer } = await sb.signIn(AMANI);
+    expect(customer).toMatchObject({ id_number: '20000001', first_name: 'Amani', phone: null, local_auth: false, kra_pin: null });
+  });
+
+  it.each([
+    ['a wrong password', { id_number: '20000003', password: 'nope' }],
+    ['an unknown ID number', { id_number: '99999999', password: 'brian123' }],
+  ])('answers 200 with status false for %s', async (_case, body) => {
+    const res = await sb.call('POST', '/v1/auth', { body });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  it('stores only a hash of the token', async () => {
+    const { token } = await sb.signIn(BRIAN);
+    const rows = sb.app.sandbox.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    expect(rows.map((r) => r.token_hash)).not.toContain(token);
+    expect(rows[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('the customer record', () => {
+  it('GET /v1/auth answers the token owner', async () => {
+    const { token } = await sb.signIn(GRACE);
+    const res = await sb.call('GET', '/v1/auth', { token });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ ...customerRecord, first_name: 'Grace', last_name: 'Kamau', phone: '+254712000002', local_auth: true });
+  });
+
+  it.each([
+    ['profile', { email: 'amani@example.com', phone: '+254711223344', firstName: 'Amani', lastName: 'Otieno-Ouma' }, { email: 'amani@example.com', phone: '+254711223344', first_name: 'Amani', last_name: 'Otieno-Ouma' }],
+    ['biometric login', { local_auth: true }, { local_auth: true }],
+    ['KRA link with password', { kraPin: 'A002222222E', kraPassword: 'itax-amani' }, { kra_pin: 'A002222222E' }],
+    ['KRA link without password', { kraPin: 'a002222222e' }, { kra_pin: 'A002222222E' }],
+    ['eCitizen relink', { password: 'amani123', epassword: 'amani123' }, {}],
+    ['TSC link', { tscNumber: '123456' }, { tsc_number: '123456' }],
+  ])('PUT /v1/auth applies the %s body and answers the updated record', async (_case, body, expected) => {
+    const { token } = await sb.signIn(AMANI);
+    const res = await sb.call('PUT', '/v1/auth', { token, body });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ ...customerRecord, ...expected });
+    expect((await sb.call('GET', '/v1/auth', { token })).body).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a wrong KRA password', { kraPin: 'A002222222E', kraPassword: 'wrong' }, 422],
+    ["another citizen's KRA PIN", { kraPin: 'A001234567B', kraPassword: 'itax-brian' }, 422],
+    ['an unknown KRA PIN', { kraPin: 'A000000000Z' }, 422],
+    ['a wrong eCitizen password', { password: 'wrong', epassword: 'wrong' }, 422],
+    ['differing eCitizen passwords', { password: 'amani123', epassword: 'other' }, 400],
+    ['a malformed TSC number', { tscNumber: 'T-12' }, 422],
+    ['a malformed phone', { phone: '0712345678' }, 400],
+    ['an unknown key', { nickname: 'Ami' }, 400],
+  ])('PUT /v1/auth refuses %s and changes nothing', async (_case, body, status) => {
+    const { token } = await sb.signIn(AMANI);
+    const before = (await sb.call('GET', '/v1/auth', { token })).body;
+    const res = await sb.call('PUT', '/v1/auth', { token, body: { ...body, firstName: 'Changed' } });
+    expect(res.status).toBe(status);
+    expect(res.body.message).toEqual(expect.any(String));
+    expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(before);
+  });
+
+  it('relinking clears the "password update required" flags', async () => {
+    const { token } = await sb.signIn(FAITH);
+    expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({ has_ecitizen_error: true, has_kra_error: true });
+    await sb.call('PUT', '/v1/auth', { token, body: { password: 'faith123', epassword: 'faith123' } });
+    await sb.call('PUT', '/v1/auth', { token, body: { kraPin: 'A009876543C', kraPassword: 'itax-faith' } });
+    expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({ has_ecitizen_error: false, has_kra_error: false });
+  });
+});
+
+describe('session and device', () => {
+  it('GET /v1/auth/logout revokes the token', async () => {
+    const { token } = await sb.signIn(BRIAN);
+    expect((await sb.call('GET', '/v1/auth/logout', { token })).status).toBe(200);
+    expect((await sb.call('GET', '/v1/auth', { token })).status).toBe(401);
+  });
+
+  it('POST /v1/auth/device registers a device once per uuid', async () => {
+    const { token, customer } = await sb.signIn(BRIAN);
+    const device = {
+      fcmToken: 'fcm-1',
+      uuid: 'android-id-1',
+      customerId: customer.id,
+      brand: 'google',
+      designName: null,
+      modelName: 'Pixel 8',
+      osName: 'Android',
+      osVersion: '15',
+      deviceName: null,
+      manufacturer: 'Google',
+      referrer: 'utm_source=google-play',
+      installTime: '2026-03-01T08:00:00.000Z',
+      buildVersion: '1.0.0',
+      runTimeVersion: '1.0.0',
+    };
+    expect((await sb.call('POST', '/v1/auth/device', { token, body: device })).status).toBe(200);
+    const { token: grace } = await sb.signIn(GRACE);
+    const { customerId: _drop, ...withoutCustomer } = device;
+    const res = await sb.call('POST', '/v1/auth/device', { token: grace, body: { ...withoutCustomer, fcmToken: 'fcm-2' } });
+    expect(res.status).toBe(200);
+    const rows = sb.app.sandbox.db.prepare('SELECT uuid, fcm_token, customer_id FROM devices').all();
+    expect(rows).toEqual([{ uuid: 'android-id-1', fcm_token: 'fcm-2', customer_id: expect.any(Number) }]);
+  });
+
+  it("refuses a device registration naming another customer's id", async () => {
+    const { token } = await sb.signIn(BRIAN);
+    const res = await sb.call('POST', '/v1/auth/device', { token, body: { fcmToken: 'x', uuid: 'u', customerId: 999 } });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('notifications', () => {
+  it('lists unread ones and marks one read', async () => {
+    const { token } = await sb.signIn(BRIAN);
+    const list = (await sb.call('GET', '/v1/auth/notifications', { token })).body;
+    expect(list).toHaveLength(4);
+    expect(list[0]).toEqual(
+      expect.objectContaining({ id: expect.any(Number), title: expect.any(String), body: expect.any(String), created_at: expect.any(String) }),
+    );
+    const res = await sb.call('PUT', `/v1/auth/notifications/${list[0].id}`, { token });
+    expect(res.status).toBe(200);
+    expect((await sb.call('GET', '/v1/auth/notifications', { token })).body).toHaveLength(3);
+  });
+
+  it('serves more than nine unread for the badge', async () => {
+    const { token } = await sb.signIn(FAITH);
+    expect((await sb.call('GET', '/v1/auth/notifications', { token })).body.length).toBeGreaterThan(9);
+  });
+
+  it('accepts a body-less PUT that still declares JSON', async () => {
+    const { token } = await sb.signIn(BRIAN);
+    const [first] = (await sb.call('GET', '/v1/auth/notifications', { token })).body;
+    const res = await sb.call('PUT', `/v1/auth/notifications/${first.id}`, { token, headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(200);
+  });
+});

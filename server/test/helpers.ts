@@ -1,0 +1,73 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer, type BuildOptions, type SandboxServer } from '../src/app';
+
+export const ORIGIN = 'http://sandbox.test';
+
+/** The seeded citizens tests sign in as. */
+export const AMANI = { id_number: '20000001', password: 'amani123' };
+export const GRACE = { id_number: '20000002', password: 'grace123' };
+export const BRIAN = { id_number: '20000003', password: 'brian123' };
+export const FAITH = { id_number: '20000004', password: 'faith123' };
+
+export interface TestSandbox {
+  app: SandboxServer;
+  logs: string[];
+  /** Moves the sandbox's clock forward. */
+  advance(ms: number): void;
+  /** Base address of the listening sandbox, e.g. "http://127.0.0.1:41234". */
+  base: string;
+  call(method: string, url: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<{ status: number; body: any; raw: Buffer; headers: Record<string, unknown> }>;
+  signIn(who: { id_number: string; password: string }): Promise<{ token: string; customer: any }>;
+}
+
+/**
+ * A fresh in-memory sandbox with zero delays and a clock the test controls, listening on a free
+ * loopback port. (Requests go over real HTTP: fastify.inject's cookie dependency is ESM-only.)
+ */
+export async function sandbox(options: BuildOptions = {}): Promise<TestSandbox> {
+  let time = Date.parse('2026-03-02T09:00:00.000Z');
+  const logs: string[] = [];
+  const app = await buildServer({
+    dataFile: ':memory:',
+    origin: ORIGIN,
+    webDist: '/nonexistent/dist',
+    mpesaDelayMs: 0,
+    fulfilmentStepMs: 0,
+    authRateLimitMax: 1000,
+    logDestination: { write: (line) => void logs.push(line) },
+    now: () => time,
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const call: TestSandbox['call'] = async (method, url, opts = {}) => {
+    const headers: Record<string, string> = { runtime_version: '1.0.0', ...opts.headers };
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    let body: string | undefined;
+    if (opts.body !== undefined) {
+      body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    const res = await fetch(base + url, { method, headers, body });
+    const raw = Buffer.from(await res.arrayBuffer());
+    const type = res.headers.get('content-type') ?? '';
+    return {
+      status: res.status,
+      body: type.includes('json') ? JSON.parse(raw.toString('utf8')) : raw.toString('utf8'),
+      raw,
+      headers: Object.fromEntries(res.headers),
+    };
+  };
+  return {
+    app,
+    logs,
+    base,
+    advance: (ms) => void (time += ms),
+    call,
+    signIn: async (who) => {
+      const res = await call('POST', '/v1/auth', { body: who });
+      if (!res.body.status) throw new Error(`sign-in of ${who.id_number} refused`);
+      return { token: res.body.token.token, customer: res.body.customer };
+    },
+  };
+}
