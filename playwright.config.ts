@@ -17,7 +17,10 @@ const port =
       .toString()
       .trim(),
   );
-const dataDir = mkdtempSync(join(tmpdir(), 'zenari-e2e-'));
+// Workers load this file again: they inherit the port and data folder chosen here.
+process.env.E2E_PORT = String(port);
+const dataDir = process.env.E2E_DATA || mkdtempSync(join(tmpdir(), 'zenari-e2e-'));
+process.env.E2E_DATA = dataDir;
 const origin = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Portal } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app-wide frame around the navigation map. */
+/** The app-wide frame around the navigation map. The kit's provider also hosts modal sheets (portals). */
 export function Frame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
@@ -42,7 +42,6 @@ export function Frame({ children }: { children: ReactNode }) {
                 </TouchableWithoutFeedback>
                 <StatusBar style="auto" />
                 <NoticeHost />
-                <Portal.Host>{null}</Portal.Host>
               </PhoneColumn>
             </GestureHandlerRootView>
           </PersistGate>
