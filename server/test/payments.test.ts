@@ -1,0 +1,173 @@
+import { PDFDocument } from 'pdf-lib';
+import type { BuildOptions } from '../src/app';
+import { AMANI, ORIGIN, sandbox, type TestSandbox } from './helpers';
+
+const CR12 = 1;
+const LOGBOOK = 6;
+
+let sb: TestSandbox;
+let token: string;
+
+async function start(options: BuildOptions = {}) {
+  sb = await sandbox(options);
+  token = (await sb.signIn(AMANI)).token;
+}
+afterEach(() => sb.app.close());
+
+async function apply(serviceId = CR12, meta: Record<string, string> = { company_name: 'Acme Ltd' }) {
+  const customer = (await sb.call('GET', '/v1/auth', { token })).body;
+  const body = { meta, service_id: serviceId, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment' };
+  return (await sb.call('POST', '/v1/services', { token, body })).body;
+}
+
+const push = (requestId: number, phone: string) => sb.call('POST', `/v1/payments/mpesa/${requestId}`, { token, body: { phone } });
+const poll = async (paymentId: number) => (await sb.call('GET', `/v1/payments/${paymentId}`, { token })).body;
+const request = async (id: number) => (await sb.call('GET', `/v1/services/${id}`, { token })).body;
+
+describe('M-Pesa STK push', () => {
+  beforeEach(() => start());
+
+  it.each([
+    ['0700000000', 0, 'paid'],
+    ['+254712345678', 0, 'paid'],
+    ['0700000001', 1, 'pending'],
+    ['0700001032', 1032, 'pending'],
+    ['0700001037', 1037, 'pending'],
+    ['0700002001', 2001, 'pending'],
+  ])('a prompt to %s ends with result code %i', async (phone, code, paymentState) => {
+    const application = await apply();
+    const pushed = await push(application.id, phone);
+    expect(pushed.status).toBe(200);
+    expect(pushed.body.payment).toMatchObject({ id: expect.any(Number), pending: true, result_code: null });
+    const payment = await poll(pushed.body.payment.id);
+    expect(payment).toMatchObject({ pending: false, result_code: code, response_description: expect.any(String) });
+    if (code === 0) expect(payment.mpesa_receipt_number).toMatch(/^[A-Z0-9]{10}$/);
+    else expect(payment.mpesa_receipt_number).toBeNull();
+    expect((await request(application.id)).payment_state).toBe(paymentState);
+  });
+
+  it('a prompt to the silent number stays pending, and a second push returns it', async () => {
+    const application = await apply();
+    const first = (await push(application.id, '0700009999')).body.payment;
+    sb.advance(24 * 3600_000);
+    expect(await poll(first.id)).toMatchObject({ pending: true, result_code: null });
+    const second = await push(application.id, '0700000000');
+    expect(second.status).toBe(200);
+    expect(second.body.payment.id).toBe(first.id);
+  });
+
+  it('a paid application refuses a new prompt with 409', async () => {
+    const application = await apply();
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    const again = await push(application.id, '0700000000');
+    expect(again.status).toBe(409);
+    expect(again.body.message).toBe('This application has already been paid.');
+  });
+
+  it('a failed payment can be tried again with a new prompt', async () => {
+    const application = await apply();
+    const failed = (await push(application.id, '0700001032')).body.payment;
+    await poll(failed.id);
+    const retry = (await push(application.id, '0700000000')).body.payment;
+    expect(retry.id).not.toBe(failed.id);
+  });
+
+  it.each(['12345', 'abc', '+1 555 0100'])('answers 400 for the phone %s', async (phone) => {
+    expect((await push((await apply()).id, phone)).status).toBe(400);
+  });
+});
+
+describe('M-Pesa with the phone taking its time', () => {
+  beforeEach(() => start({ mpesaDelayMs: 20_000 }));
+
+  it('stays pending until the simulated customer answers, and repeats the same prompt meanwhile', async () => {
+    const application = await apply();
+    const payment = (await push(application.id, '0700000000')).body.payment;
+    sb.advance(19_999);
+    expect((await poll(payment.id)).pending).toBe(true);
+    expect((await push(application.id, '0700000000')).body.payment.id).toBe(payment.id);
+    sb.advance(1);
+    expect(await poll(payment.id)).toMatchObject({ pending: false, result_code: 0 });
+  });
+});
+
+describe('fulfilment', () => {
+  it('moves a paid application through processing to done, step by step', async () => {
+    await start({ fulfilmentStepMs: 60_000 });
+    const application = await apply();
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    const seen = [(await request(application.id)).status];
+    for (let i = 0; i < 2; i++) {
+      sb.advance(60_000);
+      seen.push((await request(application.id)).status);
+    }
+    expect(seen).toEqual(['paid', 'processing', 'done']);
+  });
+
+  it('issues valid PDF documents and tells the customer', async () => {
+    await start();
+    const application = await apply();
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    const done = await request(application.id);
+    expect(done).toMatchObject({ status: 'done', admin_failure: false, failure_reason: null });
+    expect(done.downloads.map((d: { name: string }) => d.name)).toEqual(['CR12 Certificate', 'Payment Receipt']);
+    for (const d of done.downloads) {
+      const file = await sb.call('GET', d.file.url.slice(ORIGIN.length));
+      expect(file.headers['content-type']).toBe('application/pdf');
+      expect(file.raw.subarray(0, 5).toString()).toBe('%PDF-');
+      expect((await PDFDocument.load(file.raw)).getPageCount()).toBe(1);
+    }
+    const titles = (await sb.call('GET', '/v1/auth/notifications', { token })).body.map((n: { title: string }) => n.title);
+    expect(titles).toEqual(expect.arrayContaining(['Payment received', 'Application in progress', 'Your CR12 Company Search is ready']));
+  });
+
+  it('ends a logbook search for a GK vehicle failed, with a reason', async () => {
+    await start();
+    const application = await apply(LOGBOOK, { registration_number: 'GK 123A', vehicleType: 'SALOON' });
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    const failed = await request(application.id);
+    expect(failed).toMatchObject({ status: 'done', admin_failure: true, failure_reason: expect.stringContaining('GK') });
+    expect(failed.downloads.map((d: { name: string }) => d.name)).toEqual(['Payment Receipt']);
+  });
+
+  it('refuses an unknown document key', async () => {
+    await start();
+    expect((await sb.call('GET', `/v1/files/${'A'.repeat(32)}/x.pdf`)).status).toBe(404);
+  });
+});
+
+describe('card checkout', () => {
+  beforeEach(() => start());
+
+  const charge = (reference: string, amount: number, outcome: string) =>
+    sb.call('POST', '/checkout/charge', { body: { reference, amount, outcome } });
+
+  it('shows the checkout page for a reference and amount', async () => {
+    const application = await apply();
+    const page = await sb.call('GET', `/checkout?reference=${application.payment_ref}_K7QD&amount=1050&email=a%40example.com&currency=KES`);
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('KES 1,050.00');
+    expect(page.body).toContain('ReactNativeWebView');
+    expect((await sb.call('GET', '/checkout?reference=<script>&amount=1')).status).toBe(400);
+  });
+
+  it('"successful" pays the application, which then refuses M-Pesa and a second charge', async () => {
+    const application = await apply();
+    const paid = await charge(`${application.payment_ref}_K7QD`, 1050, 'success');
+    expect(paid.body).toMatchObject({ event: 'successful', reference: `${application.payment_ref}_K7QD` });
+    expect((await request(application.id)).payment_state).toBe('paid');
+    expect((await push(application.id, '0700000000')).status).toBe(409);
+    expect((await charge(`${application.payment_ref}_AB12`, 1050, 'success')).status).toBe(409);
+  });
+
+  it.each([
+    ['a declined card', 1050, 'decline', 200, 'failed'],
+    ['a wrong amount', 10, 'success', 422, undefined],
+  ])('%s leaves the application unpaid', async (_case, amount, outcome, status, event) => {
+    const application = await apply();
+    const res = await charge(`${application.payment_ref}_K7QD`, amount, outcome);
+    expect(res.status).toBe(status);
+    expect(res.body.event).toBe(event);
+    expect((await request(application.id)).payment_state).toBe('pending');
+  });
+});
