@@ -24,7 +24,10 @@ export interface TestSandbox {
  * A fresh in-memory sandbox with zero delays and a clock the test controls, listening on a free
  * loopback port. (Requests go over real HTTP: fastify.inject's cookie dependency is ESM-only.)
  */
-export async function sandbox(options: BuildOptions = {}): Promise<TestSandbox> {
+export async function sandbox(
+  options: BuildOptions = {},
+  beforeListen?: (app: SandboxServer) => void,
+): Promise<TestSandbox> {
   let time = Date.parse('2026-03-02T09:00:00.000Z');
   const logs: string[] = [];
   const app = await buildServer({
@@ -38,6 +41,7 @@ export async function sandbox(options: BuildOptions = {}): Promise<TestSandbox> 
     now: () => time,
     ...options,
   });
+  beforeListen?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const call: TestSandbox['call'] = async (method, url, opts = {}) => {

@@ -1,0 +1,180 @@
+import { AMANI, BRIAN, sandbox, type TestSandbox } from './helpers';
+
+const device = { fcmToken: 'fcm', uuid: 'device-1' };
+const newRequest = { meta: {}, service_id: 1, customer_id: 1, payment_state: 'pending', status: 'pending_payment' };
+
+/** Every route that needs a signed-in customer, with a body it would accept. */
+const SIGNED_IN_ROUTES: [string, string, unknown?][] = [
+  ['GET', '/v1/auth'],
+  ['PUT', '/v1/auth', { local_auth: true }],
+  ['GET', '/v1/auth/mapping'],
+  ['GET', '/v1/auth/logout'],
+  ['POST', '/v1/auth/device', device],
+  ['GET', '/v1/auth/notifications'],
+  ['PUT', '/v1/auth/notifications/1'],
+  ['GET', '/v1/services?limit=5&page=1'],
+  ['POST', '/v1/services', newRequest],
+  ['POST', '/v1/services/with-file', { ...newRequest, isKra: true }],
+  ['GET', '/v1/services/1'],
+  ['POST', '/v1/payments/mpesa/1', { phone: '0700000000' }],
+  ['GET', '/v1/payments/1'],
+];
+
+const TOKENS: [string, (sb: TestSandbox) => Promise<Record<string, string>>][] = [
+  ['no token', async () => ({})],
+  ['an unknown token', async () => ({ authorization: `Bearer ${'x'.repeat(43)}` })],
+  ['a malformed header', async () => ({ authorization: 'Token abc' })],
+  [
+    'a revoked token',
+    async (sb) => {
+      const { token } = await sb.signIn(BRIAN);
+      await sb.call('GET', '/v1/auth/logout', { token });
+      return { authorization: `Bearer ${token}` };
+    },
+  ],
+  [
+    'an expired token',
+    async (sb) => {
+      const { token } = await sb.signIn(BRIAN);
+      sb.advance(31 * 24 * 3600_000);
+      return { authorization: `Bearer ${token}` };
+    },
+  ],
+];
+
+let sb: TestSandbox;
+afterEach(() => sb.app.close());
+
+describe('authentication', () => {
+  beforeEach(async () => {
+    sb = await sandbox();
+  });
+
+  it.each(TOKENS)('every signed-in route answers 401 for %s', async (_case, headersFor) => {
+    const headers = await headersFor(sb);
+    for (const [method, url, body] of SIGNED_IN_ROUTES) {
+      const res = await sb.call(method, url, { headers, body });
+      expect([method, url, res.status]).toEqual([method, url, 401]);
+      expect(res.body).toEqual({ statusCode: 401, error: 'Unauthorized', message: expect.any(String) });
+    }
+  });
+});
+
+describe("another customer's records", () => {
+  beforeEach(async () => {
+    sb = await sandbox();
+  });
+
+  it('answer 404 and stay unchanged; lists hold only the caller own records', async () => {
+    const brian = await sb.signIn(BRIAN);
+    const brianBefore = {
+      services: (await sb.call('GET', '/v1/services?limit=100&page=1', { token: brian.token })).body,
+      notifications: (await sb.call('GET', '/v1/auth/notifications', { token: brian.token })).body,
+    };
+    const brianRequest = brianBefore.services.data.find((r: { payment_state: string }) => r.payment_state === 'pending');
+    const brianPayment = (sb.app.sandbox.db.prepare('SELECT id FROM payments WHERE customer_id = ?').get(brian.customer.id) as { id: number }).id;
+    const brianNotification = brianBefore.notifications[0].id;
+
+    const { token, customer } = await sb.signIn(AMANI);
+    const attempts: [string, string, unknown?][] = [
+      ['GET', `/v1/services/${brianRequest.id}`],
+      ['POST', `/v1/payments/mpesa/${brianRequest.id}`, { phone: '0700000000' }],
+      ['GET', `/v1/payments/${brianPayment}`],
+      ['PUT', `/v1/auth/notifications/${brianNotification}`],
+      ['POST', '/v1/services', { ...newRequest, customer_id: brian.customer.id }],
+      ['POST', '/v1/auth/device', { ...device, customerId: brian.customer.id }],
+    ];
+    for (const [method, url, body] of attempts) {
+      expect([method, url, (await sb.call(method, url, { token, body })).status]).toEqual([method, url, 404]);
+    }
+
+    expect((await sb.call('GET', '/v1/services?limit=100&page=1', { token: brian.token })).body).toEqual(brianBefore.services);
+    expect((await sb.call('GET', '/v1/auth/notifications', { token: brian.token })).body).toEqual(brianBefore.notifications);
+    expect((await sb.call('GET', '/v1/services?limit=100&page=1', { token })).body.data).toEqual([]);
+    expect((await sb.call('GET', '/v1/auth/notifications', { token })).body).toEqual([]);
+    const created = await sb.call('POST', '/v1/services', { token, body: { ...newRequest, customer_id: customer.id } });
+    const own = (await sb.call('GET', '/v1/services?limit=100&page=1', { token })).body.data;
+    expect(own.map((r: { id: number }) => r.id)).toEqual([created.body.id]);
+  });
+});
+
+describe('bad input', () => {
+  beforeEach(async () => {
+    sb = await sandbox({ bodyLimitBytes: 2048 });
+  });
+
+  it.each([
+    ['GET', '/v1/services/abc'],
+    ['GET', '/v1/services/1.5'],
+    ['GET', '/v1/services/-1'],
+    ['GET', '/v1/services/99999999999999999999'],
+    ['GET', '/v1/payments/x'],
+    ['PUT', '/v1/auth/notifications/abc'],
+    ['POST', '/v1/payments/mpesa/1%20OR%201=1'],
+    ['GET', '/v1/general/services/abc'],
+  ])('%s %s answers 400 or 404, never 500', async (method, url) => {
+    const { token } = await sb.signIn(BRIAN);
+    const res = await sb.call(method, url, { token, body: method === 'POST' ? { phone: '0700000000' } : undefined });
+    expect([400, 404]).toContain(res.status);
+  });
+
+  it('answers 413 for an oversize body and stores nothing', async () => {
+    const { token } = await sb.signIn(BRIAN);
+    const res = await sb.call('PUT', '/v1/auth', { token, body: { firstName: 'x'.repeat(4000) } });
+    expect(res.status).toBe(413);
+    expect((await sb.call('GET', '/v1/auth', { token })).body.first_name).toBe('Brian');
+  });
+
+  it('treats SQL in a sign-in as text', async () => {
+    const res = await sb.call('POST', '/v1/auth', { body: { id_number: "' OR 1=1 --", password: "' OR ''='" } });
+    expect(res.body.status).toBe(false);
+  });
+
+  it.each([
+    [{ id_number: '20000003' }],
+    [{ id_number: 20000003, password: 'brian123' }],
+    [{ id_number: '20000003', password: 'brian123', admin: true }],
+  ])('answers 400 for the sign-in body %j', async (body) => {
+    expect((await sb.call('POST', '/v1/auth', { body })).status).toBe(400);
+  });
+});
+
+describe('faults and logs', () => {
+  it('refuses repeated sign-in attempts with 429', async () => {
+    sb = await sandbox({ authRateLimitMax: 3 });
+    const wrong = { id_number: '20000003', password: 'wrong' };
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await sb.call('POST', '/v1/auth', { body: wrong })).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it('answers a generic 500 when a handler throws', async () => {
+    sb = await sandbox({}, (app) => {
+      app.get('/v1/boom', async () => {
+        throw new Error('database password hunter2 leaked');
+      });
+    });
+    const res = await sb.call('GET', '/v1/boom');
+    expect(res.status).toBe(500);
+    expect(res.body).toEqual({ statusCode: 500, error: 'Internal Server Error', message: 'Something went wrong. Please try again.' });
+  });
+
+  it('logs no password, ID number or token', async () => {
+    sb = await sandbox();
+    await sb.call('POST', '/v1/auth', { body: { id_number: '20000003', password: 'not-the-password' } });
+    const { token } = await sb.signIn(BRIAN);
+    await sb.call('GET', '/v1/auth', { token });
+    await sb.call('PUT', '/v1/auth', { token, body: { password: 'brian123', epassword: 'brian123' } });
+    const log = sb.logs.join('');
+    expect(log).toContain('sign-in refused');
+    for (const secret of ['not-the-password', 'brian123', '20000003', token]) expect(log).not.toContain(secret);
+  });
+
+  it('allows loopback browser origins only', async () => {
+    sb = await sandbox();
+    const preflight = (origin: string) =>
+      sb.call('OPTIONS', '/v1/auth', { headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
