@@ -11,6 +11,7 @@ import { checkoutPages } from './pages/checkout';
 import { ecitizenPages } from './pages/ecitizen';
 import { itaxPages } from './pages/itax';
 import { portalPages } from './pages/portals';
+import { whatsappPages } from './pages/whatsapp';
 import { createRepos } from './repos';
 import { authRoutes } from './routes/auth';
 import { fileRoutes } from './routes/files';
@@ -125,10 +126,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   );
   await app.register(fileRoutes, { ctx });
   await app.register(searchRoutes, { ctx });
-  await app.register(portalPages, { ctx });
-  await app.register(itaxPages);
-  await app.register(ecitizenPages);
-  await app.register(checkoutPages, { ctx });
+  // Pages of the outside world that the app opens: portals, iTax, eCitizen, WhatsApp, card checkout.
+  await app.register(
+    async (pages) => {
+      await pages.register(portalPages, { ctx });
+      await pages.register(itaxPages);
+      await pages.register(ecitizenPages);
+      await pages.register(whatsappPages);
+      await pages.register(checkoutPages, { ctx });
+    },
+    { prefix: '/stand-in' },
+  );
   await installWeb(app, ctx);
   return app;
 }

@@ -10,7 +10,7 @@ import type { RequestRow } from './repos/requests';
 export const mediaUrl = (origin: string, kind: 'services' | 'icons' | 'featured', name: string) =>
   `${origin}/media/${kind}/${name}.png`;
 
-export const portalUrl = (origin: string, slug: string) => `${origin}/portal/${slug}`;
+export const portalUrl = (origin: string, slug: string) => `${origin}/stand-in/portal/${slug}`;
 
 export const documentUrl = (origin: string, doc: DocumentRow) =>
   `${origin}/v1/files/${doc.access_key}/${encodeURIComponent(doc.name)}.pdf`;

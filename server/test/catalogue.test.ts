@@ -11,7 +11,7 @@ const entry = {
   image: { url: expect.stringMatching(new RegExp(`^${ORIGIN}/media/services/[a-z0-9-]+\\.png$`)) },
   icon: { url: expect.stringMatching(new RegExp(`^${ORIGIN}/media/icons/[a-z0-9-]+\\.png$`)) },
   tracks: expect.any(Boolean),
-  url: expect.stringMatching(new RegExp(`^${ORIGIN}/portal/`)),
+  url: expect.stringMatching(new RegExp(`^${ORIGIN}/stand-in/portal/`)),
   proof: expect.any(Number),
   price: expect.any(Number),
 };
@@ -98,19 +98,21 @@ describe('pictures and stand-in pages', () => {
       const res = await sb.call('GET', e.url.slice(ORIGIN.length));
       expect(res.status).toBe(200);
       expect(res.body).toContain('class="banner hidden-sm"');
-      expect(res.body).toMatch(/href="\/portal\/[a-z0-9-]+"/);
+      expect(res.body).toMatch(/href="\/stand-in\/portal\/[a-z0-9-]+"/);
     }
-    const status = await sb.call('GET', '/portal/passport/status');
+    const status = await sb.call('GET', '/stand-in/portal/passport/status');
     expect(status.body).toContain('Check application status');
-    expect((await sb.call('GET', '/portal/passport/constructor')).status).toBe(404);
+    expect((await sb.call('GET', '/stand-in/portal/passport/constructor')).status).toBe(404);
   });
 
-  it('serves the iTax page without a viewport, and the eCitizen accounts page', async () => {
-    const itax = await sb.call('GET', '/KRA-Portal/main.htm?actionCode=showOnlineServicesHomeLnclick');
+  it('serves the iTax page without a viewport, the eCitizen accounts page and the WhatsApp send page', async () => {
+    const itax = await sb.call('GET', '/stand-in/itax/KRA-Portal/main.htm?actionCode=showOnlineServicesHomeLnclick');
     expect(itax.status).toBe(200);
     expect(itax.body).toContain('main.htm?actionCode=');
     expect(itax.body).not.toContain('viewport');
-    expect((await sb.call('GET', '/ecitizen/accounts')).body).toContain('Forgot password');
+    expect((await sb.call('GET', '/stand-in/ecitizen/accounts')).body).toContain('Forgot password');
+    const whatsapp = await sb.call('GET', `/stand-in/whatsapp/send?phone=254700000000&text=${encodeURIComponent('Help & <b>#1</b>')}`);
+    expect(whatsapp.body).toContain('Help &amp; &lt;b&gt;#1&lt;/b&gt;');
   });
 });
 

@@ -140,15 +140,15 @@ describe('card checkout', () => {
   beforeEach(() => start());
 
   const charge = (reference: string, amount: number, outcome: string) =>
-    sb.call('POST', '/checkout/charge', { body: { reference, amount, outcome } });
+    sb.call('POST', '/stand-in/checkout/charge', { body: { reference, amount, outcome } });
 
   it('shows the checkout page for a reference and amount', async () => {
     const application = await apply();
-    const page = await sb.call('GET', `/checkout?reference=${application.payment_ref}_K7QD&amount=1050&email=a%40example.com&currency=KES`);
+    const page = await sb.call('GET', `/stand-in/checkout?reference=${application.payment_ref}_K7QD&amount=1050&email=a%40example.com&currency=KES`);
     expect(page.status).toBe(200);
     expect(page.body).toContain('KES 1,050.00');
     expect(page.body).toContain('ReactNativeWebView');
-    expect((await sb.call('GET', '/checkout?reference=<script>&amount=1')).status).toBe(400);
+    expect((await sb.call('GET', '/stand-in/checkout?reference=<script>&amount=1')).status).toBe(400);
   });
 
   it('"successful" pays the application, which then refuses M-Pesa and a second charge', async () => {

@@ -5,7 +5,7 @@ import * as S from '../schemas';
 
 /**
  * The sandbox card checkout, shown by the app in a web view or iframe:
- *   GET /checkout?reference=&amount=&email=&currency=KES[&first_name=&last_name=&phone=]
+ *   GET /stand-in/checkout?reference=&amount=&email=&currency=KES[&first_name=&last_name=&phone=]
  * It reports its outcome to the page that holds it with one message, a JSON text
  *   {"source":"zenari-checkout","event":"successful"|"failed"|"cancel","reference":...,"transaction":...,"message":...}
  * through window.ReactNativeWebView.postMessage (Android web view) and window.parent/opener.postMessage (browser).
@@ -27,7 +27,7 @@ function busy(on) { Array.prototype.forEach.call(document.querySelectorAll('butt
 function charge(outcome) {
   busy(true);
   show('Processing...');
-  fetch('/checkout/charge', {
+  fetch('/stand-in/checkout/charge', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ reference: reference, amount: amount, outcome: outcome })

@@ -37,7 +37,7 @@ const ACTIONS: Record<string, { title: string; body: string }> = {
 };
 
 export async function itaxPages(app: FastifyInstance) {
-  app.get<{ Querystring: { actionCode?: string } }>('/KRA-Portal/main.htm', async (req, reply) => {
+  app.get<{ Querystring: { actionCode?: string } }>('/itax/KRA-Portal/main.htm', async (req, reply) => {
     const code = req.query.actionCode ?? 'showOnlineServicesHomeLnclick';
     const action = Object.hasOwn(ACTIONS, code) ? ACTIONS[code] : ACTIONS.showOnlineServicesHomeLnclick;
     return reply.type('text/html; charset=utf-8').send(

@@ -26,9 +26,9 @@ const SECTIONS: Record<string, { title: string; text: (s: CatalogueRow) => strin
 function frame(title: string, content: string): string {
   return page(
     title,
-    `<div class="banner hidden-sm" id="desktop-banner">Best viewed on a desktop computer. <a href="/portal">All services</a></div>
+    `<div class="banner hidden-sm" id="desktop-banner">Best viewed on a desktop computer. <a href="/stand-in/portal">All services</a></div>
 <header><strong>Government Services Portal</strong> <span class="sandbox">(sandbox)</span>
-  <nav class="hidden-sm" id="desktop-nav"><a href="/portal">Home</a> · <a href="/ecitizen/accounts">My account</a></nav>
+  <nav class="hidden-sm" id="desktop-nav"><a href="/stand-in/portal">Home</a> · <a href="/stand-in/ecitizen/accounts">My account</a></nav>
 </header>
 <main>${content}</main>
 <footer class="hidden-sm" id="desktop-footer"><main class="sandbox">Sandbox portal page. Nothing here reaches a real government service.</main></footer>`,
@@ -45,7 +45,7 @@ export async function portalPages(app: FastifyInstance, { ctx }: { ctx: Sandbox 
     frame(
       'All services',
       `<h1>All services</h1><div class="card"><ul>${rows
-        .map((s) => `<li><a href="/portal/${esc(s.slug)}">${esc(s.name)}</a></li>`)
+        .map((s) => `<li><a href="/stand-in/portal/${esc(s.slug)}">${esc(s.name)}</a></li>`)
         .join('')}</ul></div>`,
     );
 
@@ -53,7 +53,7 @@ export async function portalPages(app: FastifyInstance, { ctx }: { ctx: Sandbox 
 
   app.get<{ Params: { slug: string } }>('/portal/:slug', async (req, reply) => {
     const s = ctx.repos.catalogue.findBySlug(req.params.slug);
-    if (!s) return html(reply, frame('Not found', '<h1>Page not found</h1><p><a href="/portal">All services</a></p>'), 404);
+    if (!s) return html(reply, frame('Not found', '<h1>Page not found</h1><p><a href="/stand-in/portal">All services</a></p>'), 404);
     const i = rows.indexOf(s);
     const next = rows[(i + 1) % rows.length];
     return html(
@@ -62,10 +62,10 @@ export async function portalPages(app: FastifyInstance, { ctx }: { ctx: Sandbox 
         s.name,
         `<h1>${esc(s.name)}</h1>
 <div class="card"><p>${esc(s.description)}</p><p>Fee: <strong>${esc(kes(s.price))}</strong></p>
-<p><a class="button" href="/portal/${esc(s.slug)}/apply">Start application</a></p>
-<p><a href="/portal/${esc(s.slug)}/status">Check application status</a> · <a href="/portal/${esc(s.slug)}/requirements">Requirements</a></p></div>
-<div class="card hidden-sm" id="desktop-sidebar">Related: <a href="/portal/${esc(next.slug)}">${esc(next.name)}</a></div>
-<p><a href="/portal/${esc(next.slug)}">Next service: ${esc(next.name)}</a></p>`,
+<p><a class="button" href="/stand-in/portal/${esc(s.slug)}/apply">Start application</a></p>
+<p><a href="/stand-in/portal/${esc(s.slug)}/status">Check application status</a> · <a href="/stand-in/portal/${esc(s.slug)}/requirements">Requirements</a></p></div>
+<div class="card hidden-sm" id="desktop-sidebar">Related: <a href="/stand-in/portal/${esc(next.slug)}">${esc(next.name)}</a></div>
+<p><a href="/stand-in/portal/${esc(next.slug)}">Next service: ${esc(next.name)}</a></p>`,
       ),
     );
   });
@@ -73,14 +73,14 @@ export async function portalPages(app: FastifyInstance, { ctx }: { ctx: Sandbox 
   app.get<{ Params: { slug: string; section: string } }>('/portal/:slug/:section', async (req, reply) => {
     const s = ctx.repos.catalogue.findBySlug(req.params.slug);
     const section = Object.hasOwn(SECTIONS, req.params.section) ? SECTIONS[req.params.section] : undefined;
-    if (!s || !section) return html(reply, frame('Not found', '<h1>Page not found</h1><p><a href="/portal">All services</a></p>'), 404);
+    if (!s || !section) return html(reply, frame('Not found', '<h1>Page not found</h1><p><a href="/stand-in/portal">All services</a></p>'), 404);
     return html(
       reply,
       frame(
         `${s.name}: ${section.title}`,
         `<h1>${esc(section.title)}</h1><div class="card"><p>${esc(section.text(s))}</p>
 <p class="sandbox">This sandbox portal does not process applications.</p></div>
-<p><a href="/portal/${esc(s.slug)}">Back to ${esc(s.name)}</a> · <a href="/portal">All services</a></p>`,
+<p><a href="/stand-in/portal/${esc(s.slug)}">Back to ${esc(s.name)}</a> · <a href="/stand-in/portal">All services</a></p>`,
       ),
     );
   });

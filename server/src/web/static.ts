@@ -7,7 +7,7 @@ import type { Sandbox } from '../context';
 import { CITIZENS } from '../seed/data';
 
 /** Paths that belong to the sandbox itself and never fall back to the app's index.html. */
-const OWN_PREFIXES = ['/v1/', '/1/', '/portal', '/KRA-Portal/', '/ecitizen/', '/checkout', '/media/', '/_expo/', '/assets/'];
+const OWN_PREFIXES = ['/v1/', '/1/', '/stand-in/', '/media/', '/_expo/', '/assets/'];
 
 export function wantsAppShell(req: FastifyRequest): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -23,9 +23,9 @@ function landingPage(origin: string, webDist: string): string {
 <div class="card"><p>The sandbox API runs at <code>${esc(origin)}/v1/</code>.</p>
 <p>No web build was found in <code>${esc(webDist)}</code>: run <code>npm start</code> to export and serve the app.</p></div>
 <div class="card"><h2>Stand-in pages</h2><ul>
-<li><a href="/portal">Service portals</a></li>
-<li><a href="/KRA-Portal/main.htm?actionCode=showOnlineServicesHomeLnclick">iTax portal</a></li>
-<li><a href="/ecitizen/accounts">eCitizen accounts</a></li></ul></div>
+<li><a href="/stand-in/portal">Service portals</a></li>
+<li><a href="/stand-in/itax/KRA-Portal/main.htm?actionCode=showOnlineServicesHomeLnclick">iTax portal</a></li>
+<li><a href="/stand-in/ecitizen/accounts">eCitizen accounts</a></li></ul></div>
 <div class="card"><h2>Test citizens</h2><ul>${CITIZENS.map((c) => `<li>${esc(c.first_name)} ${esc(c.last_name)}: ID ${esc(c.id_number)}</li>`).join('')}</ul>
 <p class="sandbox">Passwords are in the README.</p></div></main>`,
   );
