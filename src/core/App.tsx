@@ -7,6 +7,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { biometrics } from '@/platform/biometrics';
+
 import { LoadingMarkup } from './LoadingMarkup';
 import { Navigation } from './navigation/Navigation';
 import { NoticeHost } from './notices';
@@ -42,6 +44,7 @@ export function Frame({ children }: { children: ReactNode }) {
                 </TouchableWithoutFeedback>
                 <StatusBar style="auto" />
                 <NoticeHost />
+                <biometrics.PromptHost />
               </PhoneColumn>
             </GestureHandlerRootView>
           </PersistGate>

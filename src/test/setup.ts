@@ -9,6 +9,9 @@ jest.mock('@/platform/ads', () => ({ ads: require('./fakes').fakeAds }));
 jest.mock('@/platform/attribution', () => ({ attribution: require('./fakes').fakeAttribution }));
 jest.mock('@/platform/launch', () => ({ launch: require('./fakes').fakeLaunch }));
 jest.mock('@/core/Animation', () => ({ Animation: require('react').forwardRef(require('./fakes').FakeAnimation) }));
+jest.mock('@/platform/biometrics', () => ({ biometrics: require('./fakes/biometrics').fakeBiometrics }));
+jest.mock('@/platform/push', () => ({ push: require('./fakes/push').fakePush }));
+jest.mock('@/platform/links', () => ({ links: require('./fakes/links').fakeLinks }));
 
 // The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
 beforeEach(() => {

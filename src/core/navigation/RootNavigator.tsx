@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Authorize } from '@/signin/Authorize';
+import { CompleteProfile } from '@/signin/CompleteProfile';
+import { Landing } from '@/signin/Landing';
+import { Login } from '@/signin/Login';
+
 import { HomeNavigator } from './HomeNavigator';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { TrackNavigator } from './TrackNavigator';
 import type { RootParamList } from './types';
 
@@ -10,10 +14,10 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Landing" component={RoutePlaceholder} />
-      <Stack.Screen name="Login" component={RoutePlaceholder} />
-      <Stack.Screen name="Connect" component={RoutePlaceholder} />
-      <Stack.Screen name="Authorize" component={RoutePlaceholder} />
+      <Stack.Screen name="Landing" component={Landing} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Connect" component={CompleteProfile} />
+      <Stack.Screen name="Authorize" component={Authorize} />
       <Stack.Screen name="Home" component={HomeNavigator} />
       <Stack.Screen name="Tracks" component={TrackNavigator} />
     </Stack.Navigator>

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { BiometricResult } from './types';
+import { askInBrowser, WebPromptHost } from './WebPrompt';
+
+function mountHost() {
+  render(
+    <PaperProvider>
+      <WebPromptHost />
+    </PaperProvider>,
+  );
+}
+
+async function ask() {
+  let result: BiometricResult | undefined;
+  await act(async () => {
+    askInBrowser().then((r) => (result = r));
+  });
+  return () => result;
+}
+
+describe('the browser stand-in for the biometric prompt', () => {
+  test.each([
+    ['Use fingerprint', { success: true }],
+    ['Cancel', { success: false, error: 'user_cancel' }],
+  ])('"%s" answers %p and closes the prompt', async (answer, expected) => {
+    mountHost();
+    const result = await ask();
+    expect(screen.getByTestId('biometric-prompt')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(answer)));
+    expect(result()).toEqual(expected);
+    expect(screen.queryByTestId('biometric-prompt')).toBeNull();
+  });
+
+  test('a tap beside the prompt cancels it', async () => {
+    mountHost();
+    const result = await ask();
+    await act(async () => fireEvent.press(screen.getByTestId('biometric-backdrop', { includeHiddenElements: true })));
+    expect(result()).toEqual({ success: false, error: 'user_cancel' });
+  });
+
+  test('without a host there is nothing to ask with', async () => {
+    await expect(askInBrowser()).resolves.toEqual({ success: false, error: 'not_available' });
+  });
+});

@@ -1,0 +1,46 @@
+import {
+  getMessaging,
+  getToken,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { Push } from './types';
+
+const orNull = (value: string | null | undefined) => (value ? value : null);
+
+export const push: Push = {
+  notificationsAllowed: async () => (await Notifications.getPermissionsAsync()).granted,
+  requestNotificationPermission: async () => {
+    // Android 13 and later only show the permission prompt once the app has a channel.
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync('default', {
+        name: 'Notifications',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+    }
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  requestMessagingPermission: async () => {
+    await requestPermission(getMessaging());
+  },
+  registerForRemoteMessages: () => registerDeviceForRemoteMessages(getMessaging()),
+  getToken: () => getToken(getMessaging()),
+  installReferrer: async () => orNull(await Application.getInstallReferrerAsync()),
+  installTime: async () => (await Application.getInstallationTimeAsync()).getTime(),
+  deviceFacts: () => ({
+    uuid: Platform.OS === 'android' ? orNull(Application.getAndroidId()) : null,
+    brand: orNull(Device.brand),
+    designName: orNull(Device.designName),
+    modelName: orNull(Device.modelName),
+    osName: orNull(Device.osName),
+    osVersion: orNull(Device.osVersion),
+    deviceName: orNull(Device.deviceName),
+    manufacturer: orNull(Device.manufacturer),
+    buildVersion: orNull(Application.nativeApplicationVersion),
+  }),
+};

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { usePageView } from '@/core/analytics';
+import { Animation, type AnimationHandle } from '@/core/Animation';
+import { api } from '@/core/api';
+import { BusyButton } from '@/core/BusyButton';
+import { useFrameSize } from '@/core/layout';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation/navigate';
+import { set } from '@/core/session';
+import { colors, fonts } from '@/core/theme';
+import { biometrics } from '@/platform/biometrics';
+
+const animation = require('@/../assets/animations/authorize.json');
+
+/** Asks the customer to protect the account with the device's biometrics. */
+export function Authorize() {
+  usePageView('Create Authorization Page', 'Authorization Page', 'Authorization');
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useFrameSize();
+  const player = useRef<AnimationHandle>(null);
+  const [looping, setLooping] = useState(false);
+  const open = useRef(true);
+  const asking = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    player.current?.play(0, 20);
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const onProtect = async () => {
+    // A second press while the prompt is up would stack a second prompt.
+    if (asking.current) return;
+    asking.current = true;
+    const check = await biometrics.authenticate().finally(() => (asking.current = false));
+    if (!check.success || !open.current) return;
+    player.current?.reset();
+    player.current?.play(0, 131);
+    setLooping(true);
+    try {
+      await api.put('auth', { local_auth: true });
+    } catch (error) {
+      // Biometric login stays off until the backend has it; the customer may simply try again.
+      log.debug('biometric login not saved', error);
+      if (open.current) setLooping(false);
+      return;
+    }
+    if (!open.current) return;
+    setLooping(false);
+    dispatch(set({ local_auth: true }));
+    navigator.reset([{ name: 'Home' }]);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <Animation
+        ref={player}
+        source={animation}
+        loop={looping}
+        speed={0.6}
+        style={{ width, height: height / 2 }}
+        testID="authorize-animation"
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        Protect your Account
+      </Text>
+      <Text style={styles.lead}>Secure your account with a fingerprint or Face ID to prevent unauthorized access.</Text>
+      <BusyButton
+        label="Protect"
+        busy={looping}
+        onPress={onProtect}
+        icon={({ size, color }) => <Ionicons name="finger-print-outline" size={size} color={color} />}
+        style={[styles.button, { width: width / 2 }]}
+        testID="authorize-protect"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  title: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8, textAlign: 'center' },
+  lead: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 32,
+  },
+  button: { marginTop: 32 },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { toast } from 'sonner-native';
+
+import { log } from '@/core/log';
+import { store } from '@/core/session';
+import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeAnalytics } from '@/test/fakes';
+import { renderAt } from '@/test/render';
+
+// The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
+jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), useReducedMotion: () => false }));
+
+// Notices outlive a test otherwise, with their timers.
+afterEach(() => act(() => void toast.dismiss()));
+
+const newCitizen = { id: 11, first_name: 'AMANI', last_name: 'OTIENO', id_number: '20000001', local_auth: false };
+const session = { user: newCitizen, token: { token: 't' } };
+
+interface Typed {
+  first?: string;
+  last?: string;
+  phone?: string;
+  email?: string;
+}
+
+function fill({ first = '', last = '', phone = '', email = '' }: Typed) {
+  fireEvent.changeText(screen.getByTestId('profile-first-name'), first);
+  fireEvent.changeText(screen.getByTestId('profile-last-name'), last);
+  fireEvent.changeText(screen.getByTestId('phone-number'), phone);
+  fireEvent.changeText(screen.getByTestId('profile-email'), email);
+}
+
+const pressContinue = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('profile-continue'));
+  });
+
+async function chooseCountry(name: string, code: string) {
+  await act(async () => fireEvent.press(screen.getByTestId('phone-country')));
+  fireEvent.changeText(screen.getByTestId('country-search'), name);
+  await act(async () => fireEvent.press(screen.getByTestId(`country-${code}`)));
+}
+
+const openProfile = (backend: FakeBackend = fakeBackend()) => renderAt(['Connect'], { backend, session });
+
+const complete: Required<Typed> = { first: 'Amani', last: 'Otieno', phone: '0712345678', email: 'amani@example.com' };
+const NOTICES = [
+  'Please provide your first name',
+  'Please provide your last name',
+  'Please provide your phone number',
+  'Please provide your email address',
+  'Please enter a valid phone number',
+];
+
+describe('profile completion', () => {
+  test('records its opening', async () => {
+    await openProfile();
+    expect(fakeAnalytics.logEvent).toHaveBeenLastCalledWith('page_view', { additionaParam: 'Create Account Page' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenLastCalledWith({ screen_name: 'Create Account', screen_class: 'Account' });
+  });
+
+  test.each<[string, Typed, string, string]>([
+    ['everything empty', {}, 'Missing Fields', NOTICES[0]],
+    ['only a first name', { first: 'Amani' }, 'Missing Fields', NOTICES[1]],
+    ['no phone number', { first: 'Amani', last: 'Otieno', email: 'a@b.co' }, 'Missing Fields', NOTICES[2]],
+    ['no e-mail, and the phone too short', { ...complete, phone: '07123', email: '' }, 'Missing Fields', NOTICES[3]],
+    ['a number too short for Kenya', { ...complete, phone: '07123456' }, 'Invalid phone number', NOTICES[4]],
+    ['a number too long for Kenya', { ...complete, phone: '07123456789' }, 'Invalid phone number', NOTICES[4]],
+  ])('%s: only the first failed check speaks, nothing is sent', async (_, typed, title, description) => {
+    const app = await openProfile();
+    fill(typed);
+    await pressContinue();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+    for (const other of NOTICES.filter((n) => n !== description)) expect(screen.queryByText(other)).toBeNull();
+    expect(app.backend.requests).toEqual([]);
+  });
+
+  test('names and e-mail are only checked for emptiness', async () => {
+    const backend = fakeBackend().on('PUT', '/auth', { body: newCitizen });
+    await openProfile(backend);
+    fill({ ...complete, first: ' ', last: ' ', email: 'not an address' });
+    await pressContinue();
+    expect(backend.calls('PUT', '/auth')[0].body).toMatchObject({ firstName: ' ', lastName: ' ', email: 'not an address' });
+  });
+
+  test.each([
+    ['with its leading 0', '0712345678'],
+    ['without it', '712345678'],
+  ])('a Kenyan number %s is sent in its international form; the answer completes the record', async (_, phone) => {
+    const updated = { ...newCitizen, first_name: 'Amani', last_name: 'Otieno', phone: '+254712345678', email: complete.email };
+    const backend = fakeBackend().on('PUT', '/auth', { body: updated });
+    const app = await openProfile(backend);
+    fill({ ...complete, phone });
+    await pressContinue();
+    expect(backend.calls('PUT', '/auth').map((r) => r.body)).toEqual([
+      { email: 'amani@example.com', phone: '+254712345678', firstName: 'Amani', lastName: 'Otieno' },
+    ]);
+    expect(store.getState().user.data).toEqual(updated);
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('create_account', { additionaParam: 'Create Account' });
+    expect(app.routePath()).toEqual(['Authorize']);
+    // The log notes the number worked out, without writing it whole.
+    const line = log.recent().filter((l) => l.text.startsWith('phone number to send')).pop();
+    expect(line?.text).toContain('678');
+    expect(line?.text).not.toContain('712345678');
+  });
+
+  test('the phone field starts at Kenya; another country checks its own plan and sends its calling code', async () => {
+    const backend = fakeBackend().on('PUT', '/auth', { body: newCitizen });
+    await openProfile(backend);
+    expect(screen.getByLabelText('Country: Kenya, +254')).toBeTruthy();
+    fill(complete);
+    await chooseCountry('United States', 'US');
+    expect(screen.getByLabelText('Country: United States, +1')).toBeTruthy();
+    await pressContinue();
+    expect(await screen.findByText('Invalid phone number')).toBeTruthy();
+    expect(backend.requests).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('phone-number'), '2015550123');
+    await pressContinue();
+    expect(backend.calls('PUT', '/auth')[0].body).toMatchObject({ phone: '+12015550123' });
+  });
+
+  test('only digits go into the number field', async () => {
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('phone-number'), '0712 345-678');
+    expect(screen.getByTestId('phone-number').props.value).toBe('0712345678');
+  });
+
+  test.each([
+    ['unreachable', 'network-error' as const],
+    ['slow past the time-out', 'timeout' as const],
+    ['refusing', { status: 422 }],
+  ])('a backend %s: the "Error" notice, every text kept, the record unchanged', async (_, outcome) => {
+    const backend = fakeBackend().on('PUT', '/auth', outcome);
+    const app = await openProfile(backend);
+    fill(complete);
+    await pressContinue();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText('Check your internet connection and try again')).toBeTruthy();
+    expect(screen.getByText('Continue')).toBeTruthy();
+    expect(app.routePath()).toEqual(['Connect']);
+    expect(store.getState().user.data).toEqual(newCitizen);
+    const values = ['profile-first-name', 'profile-last-name', 'phone-number', 'profile-email'].map(
+      (id) => screen.getByTestId(id).props.value,
+    );
+    expect(values).toEqual([complete.first, complete.last, complete.phone, complete.email]);
+  });
+
+  test('while the call runs the button is busy and a second press sends nothing', async () => {
+    const backend = fakeBackend();
+    const answer = backend.deferred('PUT', '/auth');
+    await openProfile(backend);
+    fill(complete);
+    await pressContinue();
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    await pressContinue();
+    expect(backend.calls('PUT')).toHaveLength(1);
+    await act(async () => answer({ body: newCitizen }));
+  });
+});

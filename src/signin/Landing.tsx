@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { api } from '@/core/api';
+import { BusyButton } from '@/core/BusyButton';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation/navigate';
+import { useNotify } from '@/core/notices';
+import { selectUser, set, type CustomerRecord } from '@/core/session';
+import { colors, fonts } from '@/core/theme';
+import { biometrics } from '@/platform/biometrics';
+
+const picture = require('@/../assets/images/landing.png');
+
+/** The first screen of every start: greets a returning customer, or invites a new one to connect. */
+export function Landing() {
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const notify = useNotify({ rotating: true });
+  const insets = useSafeAreaInsets();
+  const firstName = useSelector(selectUser).first_name;
+
+  const [busy, setBusy] = useState(true);
+  const [known, setKnown] = useState(false);
+  const [disclaimer, setDisclaimer] = useState(true);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    // A failure means "not signed in": nothing to tell, nothing to log.
+    api
+      .get<CustomerRecord>('/auth')
+      .then((record) => {
+        if (!open.current) return;
+        setKnown(true);
+        setBusy(false);
+        dispatch(set(record));
+      })
+      .catch(() => {
+        if (open.current) setBusy(false);
+      });
+    api
+      .get<{ value?: unknown }>('general/config/playstore_review')
+      .then((flag) => {
+        if (open.current && flag?.value !== 'on') setDisclaimer(false);
+      })
+      .catch((error) => log.debug('playstore review flag', error));
+    return () => {
+      open.current = false;
+    };
+  }, [dispatch]);
+
+  const onPress = async () => {
+    setBusy(true);
+    if (!known) {
+      navigator.navigate('Login');
+      setBusy(false);
+      return;
+    }
+    const check = await biometrics.authenticate();
+    if (check.success) {
+      navigator.reset([{ name: 'Home' }]);
+      return;
+    }
+    if (!open.current) return;
+    notify('warning', { params: { title: 'Authentication Failed', description: 'Please try again' } });
+    setBusy(false);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.body}>
+          <Text style={styles.welcome}>
+            Welcome to <Text style={styles.brand}>Zenari App: </Text>
+          </Text>
+          <Text style={styles.tagline}>Your All-In-One Super App Connecting You to Government Services!</Text>
+          {disclaimer && (
+            <Text style={styles.disclaimer} testID="landing-disclaimer">
+              This app does not represent any government or political entity. Your use of this information provided on
+              this app is solely at your own risk.
+            </Text>
+          )}
+          {known ? (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Welcome Back, {firstName}
+              </Text>
+              <Text style={styles.lead}>Please use your fingerprint or faceid to login</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Let&apos;s begin by connecting your eCitizen account
+              </Text>
+              <Text style={styles.lead}>
+                We will use your eCitizen account to verify your identity and to access your personal information.
+              </Text>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <BusyButton label={known ? 'Login' : 'Connect eCitizen'} busy={busy} onPress={onPress} testID="landing-button" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  picture: { width: '100%', height: 400 },
+  body: { paddingHorizontal: 24, paddingBottom: 16 },
+  welcome: { fontFamily: fonts.body, fontSize: 18, color: colors.text },
+  brand: { fontFamily: fonts.heading, color: colors.primary },
+  tagline: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4 },
+  disclaimer: { fontFamily: fonts.body, fontSize: 11, lineHeight: 16, color: colors.muted, marginTop: 12 },
+  heading: { fontFamily: fonts.heading, fontSize: 22, lineHeight: 30, color: colors.text, marginTop: 24 },
+  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 6 },
+  footer: { paddingHorizontal: 24, paddingTop: 12, backgroundColor: colors.background },
+});

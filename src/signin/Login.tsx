@@ -1,0 +1,205 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { usePageView } from '@/core/analytics';
+import { api } from '@/core/api';
+import { BusyButton } from '@/core/BusyButton';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation/navigate';
+import { useNotify } from '@/core/notices';
+import { set, setToken, type CustomerRecord, type TokenObject } from '@/core/session';
+import { settings } from '@/core/settings';
+import { colors, fonts } from '@/core/theme';
+import { links } from '@/platform/links';
+
+const picture = require('@/../assets/images/landing.png');
+
+interface SignInAnswer {
+  status?: boolean;
+  token?: TokenObject;
+  customer?: CustomerRecord;
+}
+
+/** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
+export function Login() {
+  usePageView('Create Account Page', 'Create Account', 'Account');
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const notify = useNotify();
+  const insets = useSafeAreaInsets();
+
+  const [idNumber, setIdNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const onContinue = async () => {
+    if (idNumber.length < 7 || password.length < 3) {
+      notify('error', {
+        params: { title: 'Missing Fields', description: 'Both your ID number and password are required to login.' },
+      });
+      return;
+    }
+    setBusy(true);
+    let answer: SignInAnswer;
+    try {
+      answer = (await api.post<SignInAnswer>('auth', { id_number: idNumber, password })) ?? {};
+    } catch (error) {
+      if (!open.current) return;
+      setBusy(false);
+      setFailed(true);
+      log.debug('sign-in failed', error);
+      return;
+    }
+    if (!open.current) return;
+    setBusy(false);
+    if (answer.status !== true) {
+      setFailed(true);
+      return;
+    }
+    // An accepted answer without a usable token or record cannot sign anyone in.
+    if (typeof answer.token?.token !== 'string' || !answer.customer || typeof answer.customer !== 'object') {
+      setFailed(true);
+      log.debug('sign-in answer without a token or customer');
+      return;
+    }
+    setFailed(false);
+    dispatch(setToken(answer.token));
+    dispatch(set(answer.customer));
+    const { phone, local_auth } = answer.customer;
+    if (!phone) navigator.navigate('Connect');
+    else if (local_auth === true) navigator.navigate('Home');
+    else navigator.navigate('Authorize');
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 24) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Login
+          </Text>
+          <Text style={styles.lead}>Login with your eCitizen id number and password</Text>
+
+          {failed && (
+            <View style={styles.failure} role="alert" testID="login-failure">
+              <Ionicons name="warning-outline" size={20} color={colors.danger} style={styles.failureIcon} />
+              <Text style={styles.failureText}>Invalid id number or password. Please try again.</Text>
+              <Pressable
+                onPress={() => setFailed(false)}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={10}
+                style={styles.failureClose}
+              >
+                <Ionicons name="close" size={20} color={colors.text} />
+              </Pressable>
+            </View>
+          )}
+
+          <TextInput
+            mode="outlined"
+            label="National Number"
+            placeholder="National ID Number"
+            value={idNumber}
+            onChangeText={setIdNumber}
+            keyboardType="numeric"
+            autoComplete="off"
+            autoCorrect={false}
+            style={styles.input}
+            testID="login-id-number"
+          />
+          <HelperText type="info" style={styles.hint}>
+            National ID Number thats registered with eCitizen.
+          </HelperText>
+
+          <View>
+            <TextInput
+              mode="outlined"
+              label="Password"
+              placeholder="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              autoComplete="current-password"
+              autoCorrect={false}
+              style={[styles.input, styles.passwordInput]}
+              testID="login-password"
+            />
+            <Pressable
+              onPress={() => setShowPassword((v) => !v)}
+              accessibilityRole="button"
+              style={styles.reveal}
+              hitSlop={8}
+              testID="login-reveal"
+            >
+              <Text style={styles.revealText}>{showPassword ? 'Hide' : 'Show'}</Text>
+            </Pressable>
+          </View>
+          <HelperText type="info" style={styles.hint}>
+            Your eCitizen Password.
+          </HelperText>
+          <Pressable
+            onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
+            accessibilityRole="link"
+            style={styles.linkRow}
+          >
+            <Text style={styles.link}>Forgot Password or Don&apos;t have an eCitizen Account?</Text>
+          </Pressable>
+
+          <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="login-continue" />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  picture: { width: '100%', height: 280 },
+  body: { paddingHorizontal: 24 },
+  heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
+  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fdecea',
+    borderColor: '#f5c2c0',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingLeft: 12,
+    paddingRight: 8,
+    marginBottom: 16,
+  },
+  failureIcon: { marginRight: 10 },
+  failureText: { flex: 1, fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: colors.danger },
+  failureClose: { padding: 4, marginLeft: 8 },
+  input: { backgroundColor: colors.background },
+  passwordInput: { paddingRight: 56 },
+  // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
+  reveal: { position: 'absolute', right: 12, top: 6, height: 56, justifyContent: 'center', paddingHorizontal: 4 },
+  revealText: { fontFamily: fonts.heading, fontSize: 13, color: colors.primary },
+  hint: { color: colors.muted, marginBottom: 4 },
+  linkRow: { paddingVertical: 6 },
+  link: { fontFamily: fonts.body, fontSize: 14, color: colors.primary, textDecorationLine: 'underline' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,50 @@
+import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+
+export interface PhoneCountry {
+  code: CountryCode;
+  name: string;
+  flag: string;
+  callingCode: string;
+}
+
+export const DEFAULT_COUNTRY: CountryCode = 'KE';
+
+/** Every country that has a numbering plan, by name, Kenya first. */
+export const PHONE_COUNTRIES: readonly PhoneCountry[] = getCountries()
+  .filter((code) => code in countries)
+  .map((code) => ({
+    code,
+    name: countries[code as TCountryCode].name,
+    flag: getEmojiFlag(code as TCountryCode),
+    callingCode: getCountryCallingCode(code),
+  }))
+  .sort((a, b) => (a.code === DEFAULT_COUNTRY ? -1 : b.code === DEFAULT_COUNTRY ? 1 : a.name.localeCompare(b.name)));
+
+export function phoneCountry(code: CountryCode): PhoneCountry {
+  return PHONE_COUNTRIES.find((c) => c.code === code)!;
+}
+
+/** What the phone field reports: empty while nothing is typed, else "+", the calling code and the number as typed. */
+export function formattedNumber(country: PhoneCountry, national: string): string {
+  return national ? `+${country.callingCode}${national}` : '';
+}
+
+/** The number sent to the backend: one leading "0" (the trunk prefix) is dropped. */
+export function phoneToSend(country: PhoneCountry, national: string): string {
+  return `+${country.callingCode}${national.replace(/^0/, '')}`;
+}
+
+/**
+ * Whether the number is a valid number of that country by its numbering plan. The number that
+ * will be sent is the one checked, so a typed country code or a kept trunk "0" cannot slip through.
+ */
+export function isValidNumber(country: PhoneCountry, national: string): boolean {
+  const parsed = parsePhoneNumberFromString(phoneToSend(country, national));
+  return parsed !== undefined && parsed.isValid() && parsed.country === country.code;
+}
+
+/** For the debug log: the calling code and the last digits only. */
+export function maskedNumber(number: string): string {
+  return number.length <= 7 ? number.replace(/\d/g, '•') : `${number.slice(0, 4)}${'•'.repeat(number.length - 7)}${number.slice(-3)}`;
+}
