@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -14,9 +14,8 @@ import { set, type CustomerRecord } from '@/core/session';
 import { colors, fonts } from '@/core/theme';
 
 import { PhoneField } from './PhoneField';
+import { LandingPicture } from './Picture';
 import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
-
-const picture = require('@/../assets/images/landing.png');
 
 /** Profile completion for a customer whose record has no phone number yet. */
 export function CompleteProfile() {
@@ -73,10 +72,10 @@ export function CompleteProfile() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 24) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <LandingPicture height={280} topInset={insets.top} />
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             Complete your profile
@@ -144,7 +143,6 @@ export function CompleteProfile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
-  picture: { width: '100%', height: 280 },
   body: { paddingHorizontal: 24 },
   heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
   lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,7 +12,7 @@ import { selectUser, set, type CustomerRecord } from '@/core/session';
 import { colors, fonts } from '@/core/theme';
 import { biometrics } from '@/platform/biometrics';
 
-const picture = require('@/../assets/images/landing.png');
+import { LandingPicture } from './Picture';
 
 /** The first screen of every start: greets a returning customer, or invites a new one to connect. */
 export function Landing() {
@@ -70,9 +70,9 @@ export function Landing() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <LandingPicture height={400} topInset={insets.top} />
         <View style={styles.body}>
           <Text style={styles.welcome}>
             Welcome to <Text style={styles.brand}>Zenari App: </Text>
@@ -113,8 +113,7 @@ export function Landing() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
-  picture: { width: '100%', height: 400 },
-  body: { paddingHorizontal: 24, paddingBottom: 16 },
+  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
   welcome: { fontFamily: fonts.body, fontSize: 18, color: colors.text },
   brand: { fontFamily: fonts.heading, color: colors.primary },
   tagline: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4 },

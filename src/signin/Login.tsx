@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -16,7 +16,7 @@ import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
 import { links } from '@/platform/links';
 
-const picture = require('@/../assets/images/landing.png');
+import { LandingPicture } from './Picture';
 
 interface SignInAnswer {
   status?: boolean;
@@ -87,10 +87,10 @@ export function Login() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 24) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <LandingPicture height={280} topInset={insets.top} />
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             Login
@@ -174,7 +174,6 @@ export function Login() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
-  picture: { width: '100%', height: 280 },
   body: { paddingHorizontal: 24 },
   heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
   lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },
@@ -196,7 +195,7 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.background },
   passwordInput: { paddingRight: 56 },
   // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
-  reveal: { position: 'absolute', right: 12, top: 6, height: 56, justifyContent: 'center', paddingHorizontal: 4 },
+  reveal: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
   revealText: { fontFamily: fonts.heading, fontSize: 13, color: colors.primary },
   hint: { color: colors.muted, marginBottom: 4 },
   linkRow: { paddingVertical: 6 },

@@ -6,6 +6,7 @@ import { Modal, Portal, TextInput } from 'react-native-paper';
 import { useFrameSize } from '@/core/layout';
 import { colors, fonts } from '@/core/theme';
 
+import { Flag } from './Flag';
 import { PHONE_COUNTRIES, type PhoneCountry } from './phone';
 
 interface Props {
@@ -28,7 +29,7 @@ export function PhoneField({ country, onCountryChange, value, onChangeText }: Pr
         accessibilityLabel={`Country: ${country.name}, +${country.callingCode}`}
         testID="phone-country"
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <Flag country={country} />
         <Text style={styles.code}>+{country.callingCode}</Text>
         <Ionicons name="chevron-down" size={16} color={colors.muted} />
       </Pressable>
@@ -96,7 +97,7 @@ function CountryPicker({ visible, onClose, onChoose }: { visible: boolean; onClo
               accessibilityRole="button"
               testID={`country-${item.code}`}
             >
-              <Text style={styles.flag}>{item.flag}</Text>
+              <Flag country={item} />
               <Text style={styles.optionName} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.background,
   },
-  flag: { fontSize: 20 },
   code: { fontFamily: fonts.body, fontSize: 16, color: colors.text },
   number: { flex: 1, backgroundColor: colors.background },
   sheet: { backgroundColor: colors.background, marginHorizontal: 20, borderRadius: 16, padding: 16, alignSelf: 'center', width: '90%', maxWidth: 440 },
