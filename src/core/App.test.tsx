@@ -15,6 +15,11 @@ function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
   jest.resetModules();
   const fakes = require('@/test/fakes') as Fakes;
   prepare(fakes);
+  // A first start: nobody is signed in.
+  const { fakeBackend } = require('@/test/backend') as typeof import('@/test/backend');
+  fakeBackend()
+    .on('GET', '/auth', { status: 401 })
+    .on('GET', '/general/config/playstore_review', { body: { value: 'off' } });
   rntl = require('@testing-library/react-native/pure') as Rntl;
   cleanup = rntl.cleanup;
   act = rntl.act;
@@ -28,24 +33,24 @@ function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
 const settle = () => act(async () => {});
 
 describe('start-up', () => {
-  test('fonts load behind the held launch screen, which is then hidden, and the landing route shows', async () => {
+  test('fonts load behind the held launch screen, which is then hidden, and the landing screen shows', async () => {
     const app = coldStart();
     await settle();
     const { fakeLaunch } = app.fakes;
     expect(fakeLaunch.keepLaunchScreen).toHaveBeenCalled();
     expect(Object.keys(fakeLaunch.loadFonts.mock.calls[0][0])).toEqual(expect.arrayContaining(['avenir', 'Ibm', 'FontAwesome']));
     expect(fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
-    expect(await rntl.screen.findByTestId('placeholder-Landing')).toBeTruthy();
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
   });
 
   test('a slow restore shows the blue spinner, and no screen runs before it has finished', async () => {
     coldStart((f) => {
-      f.secure.readDelayMs = 300;
+      f.secure.readDelayMs = 1500;
     });
     await settle();
     expect(rntl.screen.getByTestId('loading-markup')).toBeTruthy();
-    expect(rntl.screen.queryByTestId('placeholder-Landing')).toBeNull();
-    expect(await rntl.screen.findByTestId('placeholder-Landing', {}, { timeout: 2000 })).toBeTruthy();
+    expect(rntl.screen.queryByText('Connect eCitizen')).toBeNull();
+    expect(await rntl.screen.findByText('Connect eCitizen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   test('records the landing page once, then its screen view', async () => {
@@ -60,10 +65,10 @@ describe('start-up', () => {
     ['a corrupt saved session', (f: Fakes) => f.secure.data.set('CL_ROOT', '{"user":"{nope')],
     ['a missing font', (f: Fakes) => f.fakeLaunch.loadFonts.mockRejectedValueOnce(new Error('font file missing'))],
     ['failing analytics', (f: Fakes) => f.fakeAnalytics.logEvent.mockRejectedValueOnce(new Error('offline'))],
-  ])('%s still reaches the landing route', async (_, spoil) => {
+  ])('%s still reaches the landing screen', async (_, spoil) => {
     const app = coldStart(spoil);
     await settle();
-    expect(await rntl.screen.findByTestId('placeholder-Landing')).toBeTruthy();
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
     expect(app.fakes.fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
   });
 
@@ -96,7 +101,7 @@ describe('start-up', () => {
     expect(ad.loads).toBe(1);
     expect(ad.shows).toBe(0);
     expect(app.fakes.createdAds.appOpen).toHaveLength(1);
-    expect(await rntl.screen.findByTestId('placeholder-Landing')).toBeTruthy();
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
   });
 
   test('AppsFlyer stays off without a developer key', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { toast } from 'sonner-native';
 
 import { log } from '@/core/log';
 import { store } from '@/core/session';
@@ -8,10 +7,8 @@ import { fakeAnalytics } from '@/test/fakes';
 import { renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
-jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), useReducedMotion: () => false }));
 
 // Notices outlive a test otherwise, with their timers.
-afterEach(() => act(() => void toast.dismiss()));
 
 const newCitizen = { id: 11, first_name: 'AMANI', last_name: 'OTIENO', id_number: '20000001', local_auth: false };
 const session = { user: newCitizen, token: { token: 't' } };

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { toast } from 'sonner-native';
 
 import { log } from '@/core/log';
 import { store } from '@/core/session';
@@ -20,7 +19,6 @@ function open(auth: Parameters<ReturnType<typeof fakeBackend>['on']>[2], flag: P
 }
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
-jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), useReducedMotion: () => false }));
 
 // The home screen is not what is tested here, nor what it loads.
 jest.mock('@/core/navigation/HomeNavigator', () => ({
@@ -28,7 +26,6 @@ jest.mock('@/core/navigation/HomeNavigator', () => ({
 }));
 
 // Notices outlive a test otherwise, with their timers.
-afterEach(() => act(() => void toast.dismiss()));
 
 beforeEach(resetBiometrics);
 

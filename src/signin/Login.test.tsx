@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { toast } from 'sonner-native';
 
 import { log } from '@/core/log';
 import { store } from '@/core/session';
@@ -10,14 +9,12 @@ import { fakeLinks } from '@/test/fakes/links';
 import { customer, renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
-jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), useReducedMotion: () => false }));
 // The home screen is not what is tested here, nor what it loads.
 jest.mock('@/core/navigation/HomeNavigator', () => ({
   HomeNavigator: () => require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));
 
 // Notices outlive a test otherwise, with their timers.
-afterEach(() => act(() => void toast.dismiss()));
 
 const FAILURE = 'Invalid id number or password. Please try again.';
 const token = { token: 'fresh-bearer-token', token_type: 'Bearer' };

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { toast } from 'sonner-native';
 
 import { verifyBackend } from './backend';
 import { animations, fakeAnalytics, secure } from './fakes';
@@ -21,6 +22,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Notices outlive the screen that raised them; none may leak into the next test.
+  await act(async () => void toast.dismiss());
   const { store, reset } = require('@/core/session') as typeof import('@/core/session');
   await act(async () => {
     store.dispatch(reset());

@@ -1,0 +1,18 @@
+import { useRoute } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import { useNavigator, type Navigator } from '@/core/navigation/navigate';
+
+/** Each probed screen hands its navigator to the test, by route name, as a screen would use it. */
+export const navigators: Record<string, Navigator> = {};
+
+export function Probe() {
+  const route = useRoute();
+  navigators[route.name] = useNavigator();
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+/** A stand-in for a screen module: every export is the probe. */
+export function probeModule() {
+  return new Proxy({}, { get: (_, key) => (key === '__esModule' ? true : Probe) });
+}
