@@ -3,19 +3,19 @@ import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, R
 
 import { secureStore } from '@/platform/secureStore';
 
-/** The customer record as the backend describes it; unknown fields are kept as received. */
+/** The customer record as the backend describes it (null where it has no value); unknown fields are kept as received. */
 export interface CustomerRecord {
   id?: string | number;
   first_name?: string;
-  middle_name?: string;
-  last_name?: string;
+  middle_name?: string | null;
+  last_name?: string | null;
   id_number?: string;
-  phone?: string;
-  email?: string;
+  phone?: string | null;
+  email?: string | null;
   is_male?: boolean;
   local_auth?: boolean;
-  kra_pin?: string;
-  tsc_number?: string;
+  kra_pin?: string | null;
+  tsc_number?: string | null;
   [field: string]: unknown;
 }
 
