@@ -13,6 +13,8 @@ jest.mock('@/core/Animation', () => ({ Animation: require('react').forwardRef(re
 jest.mock('@/platform/biometrics', () => ({ biometrics: require('./fakes/biometrics').fakeBiometrics }));
 jest.mock('@/platform/push', () => ({ push: require('./fakes/push').fakePush }));
 jest.mock('@/platform/links', () => ({ links: require('./fakes/links').fakeLinks }));
+jest.mock('@/platform/webview', () => ({ webview: require('./fakes/webview').fakeWebview }));
+jest.mock('@/platform/search', () => ({ search: require('./fakes/search').fakeSearch }));
 
 // The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
 beforeEach(() => {

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { log } from '@/core/log';
+import { fakeBackend } from '@/test/backend';
+import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
+import { customer, renderAt } from '@/test/render';
+
+import { rowTitle, statusText } from './MyServices';
+
+const session = { user: customer, token: { token: 't' } };
+const now = new Date(2025, 4, 20, 12, 0, 0);
+const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000).toISOString();
+const logbook = entry(6, 'Logbook Search', { tracks: true, track_name: 'LogBook' });
+const list = () => within(screen.getByTestId('my-services'));
+const titles = () => list().queryAllByTestId(/^application-/).map((row) => row.props.testID);
+
+type Reply = Parameters<ReturnType<typeof fakeBackend>['on']>[2];
+
+async function openHome(pages: Record<number, Reply>) {
+  const backend = fakeBackend();
+  for (const [n, reply] of Object.entries(pages)) backend.on('GET', `/services?limit=5&page=${n}`, reply);
+  answerHome(backend);
+  const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  return app;
+}
+
+const press = (label: string) => act(async () => fireEvent.press(list().getByText(label)));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MyServices', () => {
+  test('asks for the first page of 5 and shows each row', async () => {
+    const app = await openHome({
+      1: {
+        body: page([
+          application(1, passport, { status: 'pending_payment', payment_state: 'pending', created_at: hoursAgo(3) }),
+          application(2, goodConduct, { status: 'done', created_at: hoursAgo(30) }),
+          application(3, birthCertificate, { status: 'processing', admin_failure: true, created_at: hoursAgo(24 * 61) }),
+        ]),
+      },
+    });
+    expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(1);
+    const first = within(list().getByTestId('application-1'));
+    expect(first.getByText('Passport Application')).toBeTruthy();
+    expect(first.getByText(' Pending Payment')).toBeTruthy();
+    expect(first.getByText('3 hours ago')).toBeTruthy();
+    const second = within(list().getByTestId('application-2'));
+    expect(second.getByText(' Done')).toBeTruthy();
+    expect(second.getByText('19th May 2025')).toBeTruthy();
+    const third = within(list().getByTestId('application-3'));
+    expect(third.getByText('An error occured')).toBeTruthy();
+    expect(third.queryByText(' Processing')).toBeNull();
+    expect(third.getByText('2 months ago')).toBeTruthy();
+  });
+
+  test('shows "Loading" while the page loads', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('GET', '/services?limit=5&page=1');
+    answerHome(backend);
+    await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+    expect(screen.queryByTestId('my-services')).toBeNull();
+    await act(async () => release({ body: page([application(1, passport)]) }));
+    expect(titles()).toEqual(['application-1']);
+  });
+
+  test('no applications: no rows, no buttons, the empty text', async () => {
+    await openHome({ 1: { body: page([]) } });
+    expect(titles()).toEqual([]);
+    expect(list().queryByText('Load More')).toBeNull();
+    expect(list().queryByText('Previous')).toBeNull();
+    expect(list().getByText('You have not applied for any service yet via Zenari App.')).toBeTruthy();
+    expect(list().getByText('Select eCitizen, KRA or Insurance services to get started.')).toBeTruthy();
+  });
+
+  test('exactly one page: no "Load More"', async () => {
+    const five = [1, 2, 3, 4, 5].map((id) => application(id, passport));
+    await openHome({ 1: { body: page(five, 1, 1) } });
+    expect(titles()).toHaveLength(5);
+    expect(list().queryByText('Load More')).toBeNull();
+    expect(list().queryByText('Previous')).toBeNull();
+  });
+
+  test('"Load More" and "Previous" move one page at a time, each page replacing the last', async () => {
+    const app = await openHome({
+      1: { body: page([application(1, passport)], 1, 3) },
+      2: { body: page([application(2, passport)], 2, 3) },
+      3: { body: page([application(3, passport)], 3, 3) },
+    });
+    expect(list().queryByText('Previous')).toBeNull();
+    await press('Load More');
+    expect(titles()).toEqual(['application-2']);
+    expect(list().getByText('Load More')).toBeTruthy();
+    expect(list().getByText('Previous')).toBeTruthy();
+    await press('Load More');
+    expect(titles()).toEqual(['application-3']);
+    expect(list().queryByText('Load More')).toBeNull();
+    expect(list().getByText('Previous')).toBeTruthy();
+    await press('Previous');
+    expect(titles()).toEqual(['application-2']);
+    expect(app.backend.requests.filter((r) => r.path.startsWith('/services')).map((r) => r.path)).toEqual([
+      '/services?limit=5&page=1',
+      '/services?limit=5&page=2',
+      '/services?limit=5&page=3',
+      '/services?limit=5&page=2',
+    ]);
+  });
+
+  test('a failed page keeps the rows and buttons; the next "Load More" asks for the page after it', async () => {
+    const app = await openHome({
+      1: { body: page([application(1, passport)], 1, 4) },
+      2: 'network-error',
+      3: { body: page([application(3, passport)], 3, 4) },
+    });
+    await press('Load More');
+    expect(titles()).toEqual(['application-1']);
+    expect(list().getByText('Load More')).toBeTruthy();
+    expect(list().queryByText('Previous')).toBeNull();
+    expect(log.recent().some((l) => l.text.includes('GET /services status=- code=ERR_NETWORK'))).toBe(true);
+    await press('Load More');
+    expect(titles()).toEqual(['application-3']);
+    expect(app.backend.calls('GET', '/services?limit=5&page=3')).toHaveLength(1);
+  });
+
+  test.each([
+    ['payment_state "pending" opens the payment screen', { payment_state: 'pending', status: 'processing' }, 'Pay'],
+    ['a paid application opens its detail', { payment_state: 'paid', status: 'pending_payment' }, 'ViewService'],
+    ['no payment_state opens its detail', { payment_state: undefined }, 'ViewService'],
+  ])('%s', async (_, fields, route) => {
+    const request = application(8, passport, fields);
+    const app = await openHome({ 1: { body: page([request]) } });
+    await act(async () => fireEvent.press(list().getByTestId('application-8')));
+    expect(app.routePath()).toEqual(['Home', route]);
+    expect(app.routeParams()).toEqual(request);
+  });
+
+  test('a logbook search is titled by its registration number', async () => {
+    await openHome({ 1: { body: page([application(4, logbook, { meta: { registration_number: 'KBA 123A' } })]) } });
+    expect(list().getByText('LogBook KBA 123A ')).toBeTruthy();
+  });
+
+  test('odd records still render: no picture, no meta, an unparsable date, an unknown status', async () => {
+    const bare = { id: 5, service: { id: 1, name: 'Bare' }, status: 'x', created_at: 'not a date' };
+    await openHome({ 1: { body: page([bare as never, application(6, logbook, { meta: null, created_at: '' })]) } });
+    expect(titles()).toEqual(['application-5', 'application-6']);
+    expect(list().getByText('LogBook  ')).toBeTruthy();
+  });
+});
+
+test.each([
+  ['pending_payment', 'Pending Payment'],
+  ['done', 'Done'],
+  ['awaiting_admin_review', 'Awaiting Admin Review'],
+  ['', ''],
+  [undefined, ''],
+])('statusText(%p) → %p', (status, expected) => {
+  expect(statusText(status)).toBe(expected);
+});
+
+test('rowTitle uses the service name except for logbook searches', () => {
+  expect(rowTitle(application(1, passport))).toBe('Passport Application');
+  expect(rowTitle(application(2, logbook, { meta: { registration_number: 'KDA 123A' } }))).toBe('LogBook KDA 123A ');
+});

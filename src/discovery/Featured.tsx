@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { api } from '@/core/api';
+import { useFrameSize } from '@/core/layout';
+import { LoadingRow } from '@/core/LoadingRow';
+import { log } from '@/core/log';
+import type { CatalogueEntry, Picture } from '@/core/records';
+import { colors, fonts } from '@/core/theme';
+
+import { useOpenEntry } from './openEntry';
+
+export interface FeaturedItem {
+  id?: string | number;
+  title?: string;
+  bg_color?: string;
+  color?: string;
+  image?: Picture | null;
+  service: CatalogueEntry;
+}
+
+export const CAROUSEL_INTERVAL_MS = 3000;
+const CARD_HEIGHT = 150;
+
+/** "FFFFFF" → "#FFFFFF"; anything that is not six hex digits gets the fallback. */
+export function hexColour(value: unknown, fallback: string): string {
+  return typeof value === 'string' && /^[0-9a-f]{6}$/i.test(value) ? `#${value}` : fallback;
+}
+
+function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onPress: () => void }) {
+  const ink = hexColour(item.color, colors.primary);
+  const url = item.image?.url;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? item.service?.name}
+      style={[styles.card, { backgroundColor: hexColour(item.bg_color, colors.surface) }]}
+      testID="featured-card"
+    >
+      <View style={[styles.words, { maxWidth: Math.max(width - 200, 80) }]}>
+        <Text style={[styles.title, { color: ink }]} numberOfLines={3}>
+          {item.title ?? item.service?.name ?? ''}
+        </Text>
+        <View style={styles.more}>
+          <Text style={[styles.moreText, { color: ink }]}>View Service </Text>
+          <Ionicons name="arrow-forward" size={14} color={ink} />
+        </View>
+      </View>
+      <View style={styles.picture}>
+        {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The featured services: a carousel that moves on every 3 s and wraps around after the last card. */
+export function Featured() {
+  const { width } = useFrameSize();
+  const open = useOpenEntry();
+  const [items, setItems] = useState<FeaturedItem[] | null>(null);
+  const [current, setCurrent] = useState(0);
+  const carousel = useRef<CarouselRef>(null);
+
+  useEffect(() => {
+    let alive = true;
+    api
+      .get<{ data?: FeaturedItem[] }>('/general/featured')
+      .then((body) => {
+        if (!Array.isArray(body?.data)) throw new Error('featured items are not a list');
+        // An item without a service cannot open anything, so it is not shown.
+        if (alive) setItems(body.data.filter((item) => item && typeof item.service === 'object' && item.service));
+      })
+      // The spinner stays until the screen is opened again.
+      .catch((error) => log.debug(error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const count = items?.length ?? 0;
+  // The timer starts again after every move, a swipe included, so each card gets its full 3 s.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setTimeout(() => {
+      // With `loop`, next() goes from the last card forward to the first.
+      carousel.current?.next();
+      setCurrent((current + 1) % count);
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [current, count]);
+
+  if (!items) return <LoadingRow />;
+  if (count === 0) return null;
+
+  return (
+    <View style={styles.box} testID="featured">
+      <Carousel
+        ref={carousel}
+        style={{ width, height: CARD_HEIGHT }}
+        data={items}
+        loop
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        onSnapToItem={(index) => setCurrent(index)}
+        renderItem={({ item }) => <Card item={item} width={width} onPress={() => open(item.service)} />}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {items.map((item, index) => (
+          <View
+            key={String(item.id ?? index)}
+            style={[styles.dot, index === current && styles.dotCurrent]}
+            testID={index === current ? 'featured-dot-current' : 'featured-dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 160, paddingVertical: 5 },
+  card: {
+    flex: 1,
+    marginHorizontal: 16,
+    borderRadius: 16,
+    paddingLeft: 18,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  words: { flexShrink: 1, paddingBottom: 14 },
+  title: { fontSize: 17, lineHeight: 22, fontFamily: fonts.heading, fontWeight: 'bold' },
+  more: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  moreText: { fontSize: 13, fontFamily: fonts.body },
+  picture: { width: 120, height: 140 },
+  dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(27,36,48,0.25)' },
+  dotCurrent: { width: 16, backgroundColor: colors.primary },
+});

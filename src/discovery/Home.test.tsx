@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeBackend } from '@/test/backend';
+import { answerHome, application, birthCertificate, page, passport } from '@/test/fakes/discovery';
+import { animations, fakeAnalytics, secure } from '@/test/fakes';
+import { customer, renderAt } from '@/test/render';
+
+import { checkTax, REFRESH_MS } from './Home';
+
+const session = { user: customer, token: { token: 't' } };
+const at = (iso: string) => new Date(iso);
+
+async function openHome(now: string, backend = fakeBackend()) {
+  jest.useFakeTimers({ now: at(now), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  answerHome(backend);
+  const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  await act(async () => {});
+  return app;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('tax reminder rule', () => {
+  test.each([
+    ['28 June, nothing stored: opens', '2025-06-28T12:00:00', {}, true],
+    ['28 June just before midnight: opens', '2025-06-28T23:59:59', {}, true],
+    ['29 June: stays closed', '2025-06-29T12:00:00', {}, false],
+    ['31 December: stays closed', '2025-12-31T12:00:00', {}, false],
+    ['1 January: opens', '2026-01-01T00:00:00', {}, true],
+    ['"tax_filed" present: stays closed', '2025-03-10T09:00:00', { tax_filed: 'true' }, false],
+    ['"tax_filed" present in a later year: stays closed', '2031-02-01T09:00:00', { tax_filed: 'true' }, false],
+    ['"tax_date" today: stays closed', '2025-03-10T09:00:00', { tax_date: '2025-03-10' }, false],
+    ['"tax_date" yesterday: opens', '2025-03-10T09:00:00', { tax_date: '2025-03-09' }, true],
+  ])('%s', async (_, now, flags, opens) => {
+    Object.entries(flags).forEach(([k, v]) => secure.data.set(k, v));
+    await expect(checkTax(at(now))).resolves.toBe(opens);
+  });
+
+  // The device's local clock three hours ahead of UTC, as in Nairobi, whatever zone the tests run in.
+  describe('in local time', () => {
+    beforeEach(() => {
+      const units = ['FullYear', 'Month', 'Date', 'Day', 'Hours', 'Minutes', 'Seconds', 'Milliseconds'] as const;
+      for (const unit of units) {
+        jest.spyOn(Date.prototype, `get${unit}`).mockImplementation(function (this: Date) {
+          return new Date(this.getTime() + 3 * 3600_000)[`getUTC${unit}`]();
+        });
+      }
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['23:30 on 28 June in Nairobi: opens', '2025-06-28T20:30:00Z', true],
+      ['00:30 on 29 June in Nairobi, still 28 June in UTC: stays closed', '2025-06-28T21:30:00Z', false],
+      ['00:30 on 1 January in Nairobi, still 31 December in UTC: opens', '2025-12-31T21:30:00Z', true],
+    ])('%s', async (_, now, opens) => {
+      await expect(checkTax(at(now))).resolves.toBe(opens);
+    });
+
+    test('"tax_date" is compared with the local calendar date', async () => {
+      secure.data.set('tax_date', '2025-03-11');
+      // 22:00 UTC on 10 March is 01:00 on 11 March in Nairobi.
+      await expect(checkTax(at('2025-03-10T22:00:00Z'))).resolves.toBe(false);
+    });
+  });
+
+  test('an unreadable store keeps it closed', async () => {
+    secure.failReads = true;
+    await openHome('2025-03-10T09:00:00');
+    expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
+  });
+});
+
+describe('tax reminder dialog', () => {
+  test('shows its texts and animation in season', async () => {
+    await openHome('2025-03-10T09:00:00');
+    expect(screen.getByText(' File your taxes before the June 30th Deadline')).toBeTruthy();
+    expect(screen.getByText('Tax is easy on Zenari App')).toBeTruthy();
+    expect(screen.getByText('I have filed my returns')).toBeTruthy();
+    expect(screen.getByText('File My Returns')).toBeTruthy();
+    expect(animations.get('tax-animation')?.props).toMatchObject({ autoPlay: true, loop: true, speed: 0.9 });
+  });
+
+  test.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('tax-close'))],
+    ['a press outside', () => fireEvent.press(screen.getByTestId('tax-backdrop'))],
+    ['the back key', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
+  ])('%s closes it and stores nothing; it opens again next time', async (_, close) => {
+    await openHome('2025-03-10T09:00:00');
+    await act(async () => close());
+    expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
+    expect([...secure.data.keys()].filter((k) => k.startsWith('tax'))).toEqual([]);
+    await expect(checkTax(at('2025-03-10T18:00:00'))).resolves.toBe(true);
+  });
+
+  test('"I have filed my returns" stores the flag for good', async () => {
+    const app = await openHome('2025-03-10T09:00:00');
+    await act(async () => fireEvent.press(screen.getByText('I have filed my returns')));
+    expect(secure.data.get('tax_filed')).toBe('true');
+    expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+  });
+
+  test('"File My Returns" stores today and opens the personal tax menu', async () => {
+    const app = await openHome('2025-03-10T09:00:00');
+    await act(async () => fireEvent.press(screen.getByText('File My Returns')));
+    expect(secure.data.get('tax_date')).toBe('2025-03-10');
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
+    await expect(checkTax(at('2025-03-10T20:00:00'))).resolves.toBe(false);
+    await expect(checkTax(at('2025-03-11T08:00:00'))).resolves.toBe(true);
+  });
+
+  test.each([['I have filed my returns'], ['File My Returns']])('a failed write of "%s" keeps the dialog open', async (label) => {
+    const app = await openHome('2025-03-10T09:00:00');
+    secure.failWrites = true;
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(screen.getByText('Tax is easy on Zenari App')).toBeTruthy();
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+  });
+});
+
+describe('home page', () => {
+  test('records its opening, registers the device and shows every piece', async () => {
+    const app = await openHome('2025-08-10T09:00:00');
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Home Page' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'Home', screen_class: 'Home' });
+    expect(app.backend.calls('POST', '/auth/device')).toHaveLength(1);
+    expect(screen.getByText('Welcome back,')).toBeTruthy();
+    expect(screen.getByTestId('search-input')).toBeTruthy();
+    expect(screen.getByTestId('featured')).toBeTruthy();
+    expect(screen.getByText('Suggested Services')).toBeTruthy();
+    expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+    expect(screen.getByText('My Services')).toBeTruthy();
+    expect(screen.getByText('You have not applied for any service yet via Zenari App.')).toBeTruthy();
+    expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
+  });
+
+  test('"View All" goes nowhere', async () => {
+    const app = await openHome('2025-08-10T09:00:00');
+    await act(async () => fireEvent.press(screen.getByText('View All')));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+  });
+
+  test('pull-to-refresh shows the indicator for 2 s and brings the list back to page 1', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', '/services?limit=5&page=1', { body: page([application(1, passport)], 1, 3) });
+    backend.on('GET', '/services?limit=5&page=2', { body: page([application(2, birthCertificate)], 2, 3) });
+    const app = await openHome('2025-08-10T09:00:00', backend);
+    await act(async () => fireEvent.press(screen.getByText('Load More')));
+    expect(within(screen.getByTestId('my-services')).getByText('Birth Certificate')).toBeTruthy();
+
+    const pull = screen.getByTestId('home-scroll').props.refreshControl;
+    await act(async () => pull.props.onRefresh());
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByTestId('my-services')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS - 1));
+    expect(screen.queryByTestId('my-services')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    const list = screen.getByTestId('my-services');
+    expect(within(list).getByText('Passport Application')).toBeTruthy();
+    expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { log } from '@/core/log';
+import { fakeBackend } from '@/test/backend';
+import { birthCertificate, entry, passport } from '@/test/fakes/discovery';
+import { fakeAnalytics } from '@/test/fakes';
+import { searchIndex } from '@/test/fakes/search';
+import { customer, renderAt } from '@/test/render';
+
+const session = { user: customer, token: { token: 't' } };
+const hit = (id: number, name: string) => ({ objectID: String(id), name, icon: `http://127.0.0.1:4000/media/icons/${id}.png` });
+const names = () => within(screen.getByTestId('hits')).queryAllByTestId(/^hit-/).map((h) => h.props.accessibilityLabel);
+
+async function openSearch(params?: object) {
+  const backend = fakeBackend().on('GET', '/general/suggestions', { body: [] });
+  const app = await renderAt(['Home', 'Search'], { session, backend, params });
+  await act(async () => {});
+  return app;
+}
+
+beforeEach(() => {
+  searchIndex.reset();
+  searchIndex.records = [
+    hit(4, 'Passport Application'),
+    hit(5, 'Passport Replacement'),
+    hit(6, 'Diplomatic Passport'),
+    hit(7, 'Passport Renewal'),
+    hit(10, 'Birth Certificate'),
+    hit(11, 'Death Certificate'),
+  ];
+});
+
+describe('SearchPage', () => {
+  test('title, box, banners; records its opening', async () => {
+    await openSearch();
+    expect(screen.getByText('Search Services')).toBeTruthy();
+    expect(screen.getByTestId('search-input')).toBeTruthy();
+    expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+    expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Search' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'Serch results', screen_class: 'Services' });
+  });
+
+  test('without a query it shows the index\'s first page', async () => {
+    await openSearch();
+    expect(searchIndex.requests).toEqual([{ query: '', page: 0 }]);
+    expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
+  });
+
+  test('opened with "passport", the box shows it and its hits show at once', async () => {
+    await openSearch({ search: 'passport' });
+    expect(screen.getByTestId('search-input').props.value).toBe('passport');
+    expect(searchIndex.requests).toEqual([
+      { query: '', page: 0 },
+      { query: 'passport', page: 0 },
+    ]);
+    expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
+  });
+
+  test('opened with an empty search it behaves as without one', async () => {
+    await openSearch({ search: '' });
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
+  });
+
+  test('typing replaces the hits with those of the new query, from its first page', async () => {
+    await openSearch({ search: 'passport' });
+    await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    expect(names()).toHaveLength(4);
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'passport r'));
+    expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport r', page: 0 });
+    expect(names()).toEqual(['Passport Replacement', 'Passport Renewal']);
+    expect(screen.getByTestId('search-input').props.value).toBe('passport r');
+  });
+
+  test('show more adds the next page and stops on the last one', async () => {
+    await openSearch({ search: 'passport' });
+    await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport', page: 1 });
+    expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport', 'Passport Renewal']);
+    const sent = searchIndex.requests.length;
+    await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    expect(searchIndex.requests).toHaveLength(sent);
+  });
+
+  test('a query without results shows an empty grid between the banners, with no message', async () => {
+    await openSearch({ search: 'zzz' });
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+    expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
+  });
+
+  test('a failed hosted search shows no notice and keeps the page usable', async () => {
+    searchIndex.failing = true;
+    await openSearch({ search: 'passport' });
+    expect(names()).toEqual([]);
+    searchIndex.failing = false;
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'birth'));
+    expect(names()).toEqual(['Birth Certificate']);
+  });
+});
+
+describe('pressing a hit', () => {
+  test.each([
+    ['the fetched entry has a form', { ...passport, id: 10 }, ['Tracks', 'Passport']],
+    ['the fetched entry has none', birthCertificate, ['Home', 'Nav']],
+  ])('opens by the rule when %s', async (_, fetched, path) => {
+    const app = await openSearch({ search: 'birth' });
+    app.backend.on('GET', '/general/services/10', { body: fetched });
+    await act(async () => fireEvent.press(screen.getByTestId('hit-10')));
+    expect(app.routePath()).toEqual(path);
+    expect(app.routeParams()).toEqual(fetched);
+  });
+
+  test.each([['network-error' as const], [{ status: 404 }]])('a failed fetch (%p) opens nothing and is logged', async (reply) => {
+    const app = await openSearch({ search: 'birth' });
+    app.backend.on('GET', '/general/services/10', reply);
+    await act(async () => fireEvent.press(screen.getByTestId('hit-10')));
+    expect(app.routePath()).toEqual(['Home', 'Search']);
+    expect(log.recent().at(-1)?.text).toContain('GET /general/services/10');
+  });
+
+  test('a second press while the first is fetched is ignored', async () => {
+    const app = await openSearch({ search: 'birth' });
+    const release = app.backend.deferred('GET', '/general/services/10');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hit-10'));
+      fireEvent.press(screen.getByTestId('hit-10'));
+    });
+    await act(async () => release({ body: entry(10, 'Birth Certificate') }));
+    expect(app.backend.calls('GET', '/general/services/10')).toHaveLength(1);
+    expect(app.routePath()).toEqual(['Home', 'Nav']);
+  });
+});

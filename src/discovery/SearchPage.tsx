@@ -1,0 +1,190 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { usePageView } from '@/core/analytics';
+import { api } from '@/core/api';
+import { useFrameSize } from '@/core/layout';
+import { log } from '@/core/log';
+import type { HomeParamList } from '@/core/navigation/types';
+import type { CatalogueEntry } from '@/core/records';
+import { settings } from '@/core/settings';
+import { Title } from '@/core/Titles';
+import { colors, fonts } from '@/core/theme';
+import { ads } from '@/platform/ads';
+import { search } from '@/platform/search';
+import type { SearchHit } from '@/platform/search/types';
+
+import { useOpenEntry } from './openEntry';
+import { useRotatingPlaceholder } from './placeholder';
+import { SearchField } from './SearchField';
+
+const REQUEST = { requestNonPersonalizedAdsOnly: false };
+
+/**
+ * The search page's box: every keystroke searches at once; `onQuery` tells the hits to go back to the top.
+ * A query handed in (even an empty one) goes into the box and is searched when the box opens.
+ */
+export function SearchBox({ initial, onQuery }: { initial?: string; onQuery?: () => void }) {
+  const { query, refine } = search.useSearchBox();
+  const placeholder = useRotatingPlaceholder();
+  const [text, setText] = useState(initial ?? query);
+  const [focused, setFocused] = useState(false);
+  const [followed, setFollowed] = useState(query);
+
+  useEffect(() => {
+    if (initial !== undefined) refine(initial);
+    // Once, when the box opens: a new query handed in opens a new box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // While the user is not typing, the box takes over a query that changed elsewhere.
+  if (query !== followed) {
+    setFollowed(query);
+    if (!focused && query !== text) setText(query);
+  }
+
+  const change = (next: string) => {
+    setText(next);
+    refine(next);
+    onQuery?.();
+  };
+
+  return (
+    <SearchField
+      value={text}
+      onChangeText={change}
+      placeholder={placeholder}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    />
+  );
+}
+
+const HitCell = memo(function HitCell({ hit, width, onOpen }: { hit: SearchHit; width: number; onOpen: (hit: SearchHit) => void }) {
+  const icon = typeof hit.icon === 'string' && hit.icon ? hit.icon : undefined;
+  const name = typeof hit.name === 'string' ? hit.name : '';
+  return (
+    <View style={[styles.cellBox, { width }]}>
+      <Pressable onPress={() => onOpen(hit)} style={styles.card} accessibilityRole="button" accessibilityLabel={name} testID={`hit-${hit.objectID}`}>
+        <View style={styles.icon}>{icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}</View>
+        <Text style={styles.name} numberOfLines={3}>
+          {name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The hits as a three-column grid between two banners, loading the next page near the end. */
+export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchHit> | null> }) {
+  const { items, isLastPage, showMore } = search.useInfiniteHits();
+  const { width, height } = useFrameSize();
+  const open = useOpenEntry();
+  const opening = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The hit is only a pointer: the decision is taken on the entry the backend gives for it.
+  const press = useCallback(
+    async (hit: SearchHit) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const entry = await api.get<CatalogueEntry>(`/general/services/${encodeURIComponent(String(hit.objectID))}`);
+        if (!alive.current) return;
+        if (!entry || typeof entry !== 'object') throw new Error('the service is not an entry');
+        open(entry);
+      } catch (error) {
+        log.debug(error);
+      } finally {
+        opening.current = false;
+      }
+    },
+    [open],
+  );
+
+  const cellWidth = width / 3;
+  const renderItem = useCallback<ListRenderItem<SearchHit>>(
+    ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={press} />,
+    [cellWidth, press],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={{ height }}
+      data={items}
+      numColumns={3}
+      keyExtractor={(hit, index) => String(hit.objectID ?? index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View style={styles.banner}>
+          <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={REQUEST} />
+        </View>
+      }
+      ListFooterComponent={
+        <View style={styles.banner}>
+          <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={REQUEST} />
+        </View>
+      }
+      onEndReachedThreshold={0.5}
+      onEndReached={() => {
+        if (!isLastPage) showMore();
+      }}
+      initialNumToRender={12}
+      testID="hits"
+    />
+  );
+}
+
+function SearchContent() {
+  const params = useRoute<RouteProp<HomeParamList, 'Search'>>().params;
+  const initial = typeof params?.search === 'string' ? params.search : undefined;
+  const list = useRef<FlatList<SearchHit>>(null);
+  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
+  return (
+    <>
+      <SearchBox key={initial ?? ''} initial={initial} onQuery={toTop} />
+      <InfiniteHits listRef={list} />
+    </>
+  );
+}
+
+/** Finding a service by typing, on the hosted search. */
+export function SearchPage() {
+  usePageView('Search', 'Serch results', 'Services');
+  return (
+    <View style={styles.page}>
+      <Title title="Search Services" />
+      <search.SearchProvider>
+        <SearchContent />
+      </search.SearchProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  banner: { alignItems: 'center', paddingVertical: 8 },
+  cellBox: { padding: 5 },
+  card: {
+    flex: 1,
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  icon: { width: '100%', height: 40 },
+  name: { fontSize: 11, lineHeight: 14, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { log } from '@/core/log';
+import { fakeBackend } from '@/test/backend';
+import { answerCatalogue, catalogue, entry, landSearch, passport } from '@/test/fakes/discovery';
+import { fakeAnalytics } from '@/test/fakes';
+import { customer, renderAt } from '@/test/render';
+
+const session = { user: customer, token: { token: 't' } };
+const cells = () => within(screen.getByTestId('catalogue')).queryAllByTestId(/^service-/);
+
+async function openCatalogue(reply?: Parameters<ReturnType<typeof fakeBackend>['on']>[2], at = ['Home', 'Main', 'Services']) {
+  const backend = fakeBackend();
+  if (reply) backend.on('GET', '/general/services', reply);
+  answerCatalogue(backend);
+  return renderAt(at, { session, backend });
+}
+
+describe('Services', () => {
+  test.each([
+    ['the tab', ['Home', 'Main', 'Services']],
+    ['the inner screen', ['Home', 'Services']],
+  ])('as %s: header, search box, banners and the grid in the order of the answer', async (_, at) => {
+    await openCatalogue(undefined, at);
+    expect(screen.getByTestId('user-head')).toBeTruthy();
+    expect(screen.getByTestId('search-input')).toBeTruthy();
+    expect(cells().map((c) => c.props.accessibilityLabel)).toEqual(catalogue.map((e) => e.name));
+    expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+    expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
+  });
+
+  test('records its opening', async () => {
+    await openCatalogue();
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Services Page' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'View Services', screen_class: 'Services' });
+  });
+
+  test('shows "Loading" while the catalogue loads, and logs its paging facts', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('GET', '/general/services');
+    answerCatalogue(backend);
+    await renderAt(['Home', 'Main', 'Services'], { session, backend });
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    expect(cells()).toEqual([]);
+    await act(async () => release({ body: { data: [passport], meta: { total: 1, page: 1 } } }));
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(cells()).toHaveLength(1);
+    expect(log.recent().some((l) => l.text === 'catalogue {"total":1,"page":1}')).toBe(true);
+  });
+
+  test.each([['network-error' as const], ['timeout' as const], [{ status: 500 }], [{ body: { data: 'nope' } }]])(
+    'a failed catalogue (%p) keeps "Loading", shows no notice, and is logged',
+    async (reply) => {
+      await openCatalogue(reply);
+      expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+      expect(cells()).toEqual([]);
+      expect(screen.queryByText(/error/i)).toBeNull();
+    },
+  );
+
+  test('an empty catalogue shows an empty grid between the two banners, with no message', async () => {
+    await openCatalogue({ body: { data: [], meta: {} } });
+    expect(cells()).toEqual([]);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+    expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
+  });
+
+  test('odd records render: no picture, no icon, no proof, an odd count', async () => {
+    const bare = { id: 70, name: 'Bare Service' };
+    await openCatalogue({ body: { data: [bare, entry(71, 'Second', { image: { url: '' } }), entry(72, 'Third')] } });
+    expect(cells().map((c) => c.props.accessibilityLabel)).toEqual(['Bare Service', 'Second', 'Third']);
+  });
+
+  test.each([
+    ['an entry with a form', passport, ['Tracks', 'Passport']],
+    ['an entry with tracks false and a track_name', landSearch, ['Home', 'Nav']],
+  ])('pressing %s applies the opening rule', async (_, service, path) => {
+    const app = await openCatalogue();
+    await act(async () => fireEvent.press(screen.getByTestId(`service-${service.id}`)));
+    expect(app.routePath()).toEqual(path);
+    expect(app.routeParams()).toEqual(service);
+  });
+
+  test('reaching the end only writes to the debug log', async () => {
+    const app = await openCatalogue();
+    await act(async () => fireEvent(screen.getByTestId('catalogue'), 'endReached'));
+    expect(log.recent().at(-1)?.text).toBe('We have reached the end of the list');
+    expect(app.backend.calls('GET', '/general/services')).toHaveLength(1);
+  });
+});

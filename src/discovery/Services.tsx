@@ -1,0 +1,137 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { usePageView } from '@/core/analytics';
+import { api } from '@/core/api';
+import { useFrameSize } from '@/core/layout';
+import { LoadingRow } from '@/core/LoadingRow';
+import { log } from '@/core/log';
+import type { CatalogueEntry } from '@/core/records';
+import { settings } from '@/core/settings';
+import { colors, fonts } from '@/core/theme';
+import { ads } from '@/platform/ads';
+
+import { useOpenEntry } from './openEntry';
+import { Search } from './Search';
+import { UserHead } from './UserHead';
+
+const REQUEST = { requestNonPersonalizedAdsOnly: false };
+
+const ServiceCell = memo(function ServiceCell({
+  entry,
+  width,
+  onOpen,
+}: {
+  entry: CatalogueEntry;
+  width: number;
+  onOpen: (entry: CatalogueEntry) => void;
+}) {
+  const url = entry.image?.url;
+  return (
+    <View style={[styles.cellBox, { width }]}>
+      <Pressable
+        onPress={() => onOpen(entry)}
+        style={styles.card}
+        accessibilityRole="button"
+        accessibilityLabel={entry.name}
+        testID={`service-${entry.id}`}
+      >
+        <View style={styles.picture}>{url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}</View>
+        <Text style={styles.name} numberOfLines={3}>
+          {entry.name ?? ''}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The whole catalogue as a two-column grid, between two banners. */
+export function Services() {
+  usePageView('Services Page', 'View Services', 'Services');
+  const { width, height } = useFrameSize();
+  const open = useOpenEntry();
+  const [entries, setEntries] = useState<CatalogueEntry[]>([]);
+  // Loading from the first frame: the request starts as the screen opens.
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    api
+      .get<{ data?: CatalogueEntry[]; meta?: unknown }>('/general/services')
+      .then((body) => {
+        if (!alive) return;
+        if (!Array.isArray(body?.data)) throw new Error('the catalogue is not a list');
+        log.debug('catalogue', body.meta);
+        setEntries(body.data.filter((e) => e && typeof e === 'object'));
+        setLoading(false);
+      })
+      // The loading view stays until the screen is opened again.
+      .catch((error) => log.debug(error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const cellWidth = width / 2;
+  const renderItem = useCallback<ListRenderItem<CatalogueEntry>>(
+    ({ item }) => <ServiceCell entry={item} width={cellWidth} onOpen={open} />,
+    [cellWidth, open],
+  );
+
+  return (
+    <View style={styles.page}>
+      <UserHead />
+      <Search />
+      <FlatList
+        style={{ height: height - 120 }}
+        data={loading ? [] : entries}
+        numColumns={2}
+        keyExtractor={(entry, index) => String(entry.id ?? index)}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <View style={styles.banner}>
+              <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={REQUEST} />
+            </View>
+            {loading ? <LoadingRow /> : null}
+          </>
+        }
+        ListFooterComponent={
+          <View style={styles.banner}>
+            <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={REQUEST} />
+          </View>
+        }
+        onEndReachedThreshold={0.5}
+        onEndReached={() => log.debug('We have reached the end of the list')}
+        initialNumToRender={10}
+        windowSize={5}
+        testID="catalogue"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  banner: { alignItems: 'center', paddingVertical: 8 },
+  cellBox: { padding: 6 },
+  card: {
+    minHeight: 120,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: colors.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    shadowColor: '#0b3a75',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  picture: { width: '100%', height: 48 },
+  name: { fontSize: 13, lineHeight: 17, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+});

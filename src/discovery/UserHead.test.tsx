@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api';
+import { log } from '@/core/log';
+import { fakeBackend } from '@/test/backend';
+import { answerHome } from '@/test/fakes/discovery';
+import { customer, renderAt } from '@/test/render';
+
+import { getUnreadNotifications, markNotificationAsRead, updateUser } from './accountCalls';
+
+const session = { user: customer, token: { token: 't' } };
+const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `t${i}`, body: 'b', created_at: '2025-01-01' }));
+
+async function openHeader(reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2], user = customer) {
+  const backend = fakeBackend().on('GET', '/auth/notifications', reply);
+  answerHome(backend);
+  const app = await renderAt(['Home', 'Main', 'Landing'], { session: { ...session, user }, backend });
+  return { app, head: within(screen.getByTestId('user-head')) };
+}
+
+describe('UserHead', () => {
+  test('greets the user by name', async () => {
+    const { head } = await openHeader({ body: [] });
+    expect(head.getByText('Welcome back,')).toBeTruthy();
+    expect(head.getByText('Wanjiru Kamau')).toBeTruthy();
+  });
+
+  test('a record without last_name shows the first name and a blank', async () => {
+    const { head } = await openHeader({ body: [] }, { ...customer, last_name: undefined });
+    expect(head.getByText('Wanjiru ')).toBeTruthy();
+  });
+
+  test.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [25, '9+'],
+  ])('%p unread → badge %p', async (count, text) => {
+    const { head } = await openHeader({ body: unread(count) });
+    if (text === null) expect(head.queryByTestId('unread-badge')).toBeNull();
+    else expect(within(head.getByTestId('unread-badge')).getByText(text)).toBeTruthy();
+  });
+
+  test('"9+" before the answer arrives', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('GET', '/auth/notifications');
+    answerHome(backend);
+    await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+    expect(within(screen.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
+    await act(async () => release({ body: unread(2) }));
+    expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
+  });
+
+  test.each([['network-error' as const], [{ status: 500 }]])('"9+" after a failure (%p), which is logged', async (reply) => {
+    const { head } = await openHeader(reply);
+    expect(within(head.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
+    expect(log.recent().some((l) => l.text.includes('GET /auth/notifications'))).toBe(true);
+  });
+
+  test.each([
+    [true, 'avatar-male'],
+    [false, 'avatar-female'],
+  ])('is_male %p shows %s', async (is_male, avatar) => {
+    const { head } = await openHeader({ body: [] }, { ...customer, is_male });
+    expect(head.getByTestId(avatar)).toBeTruthy();
+  });
+
+  test('the avatar opens the account tab', async () => {
+    const { app } = await openHeader({ body: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('user-avatar')));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
+  });
+});
+
+describe('account calls', () => {
+  test('updateUser sends the changes unchanged with PUT /auth and returns the record', async () => {
+    const backend = fakeBackend().on('PUT', '/auth', { body: { ...customer, phone: '+254700000001' } });
+    const changes = { phone: '+254700000001', local_auth: false };
+    await expect(updateUser(changes)).resolves.toMatchObject({ phone: '+254700000001' });
+    expect(backend.requests).toMatchObject([{ method: 'PUT', path: '/auth', body: changes }]);
+  });
+
+  test('getUnreadNotifications returns the list', async () => {
+    fakeBackend().on('GET', '/auth/notifications', { body: unread(2) });
+    await expect(getUnreadNotifications()).resolves.toHaveLength(2);
+  });
+
+  test('markNotificationAsRead(42) sends PUT /auth/notifications/42 with no body', async () => {
+    const backend = fakeBackend().on('PUT', '/auth/notifications/42', { body: { ok: true } });
+    await markNotificationAsRead(42);
+    expect(backend.requests).toMatchObject([{ method: 'PUT', path: '/auth/notifications/42' }]);
+    expect(backend.requests[0].body).toBeUndefined();
+  });
+
+  test.each([
+    ['updateUser', () => updateUser({ email: 'x@example.com' }), 'PUT', '/auth'],
+    ['getUnreadNotifications', () => getUnreadNotifications(), 'GET', '/auth/notifications'],
+    ['markNotificationAsRead', () => markNotificationAsRead(7), 'PUT', '/auth/notifications/7'],
+  ])('%s logs a failure and passes it on unchanged', async (_, call, method, path) => {
+    fakeBackend().on(method, path, { status: 503 });
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ method, status: 503 });
+    expect(log.recent().at(-1)?.text).toContain(`${method} ${path} status=503`);
+  });
+});

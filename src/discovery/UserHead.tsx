@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Animation } from '@/core/Animation';
+import { useNavigator } from '@/core/navigation/navigate';
+import { selectUser } from '@/core/session';
+import { colors, fonts } from '@/core/theme';
+
+import { getUnreadNotifications } from './accountCalls';
+
+const maleAvatar = require('@/../assets/animations/avatar-male.json');
+const femaleAvatar = require('@/../assets/animations/avatar-female.json');
+
+/** "9+" until the unread list has arrived, and when it cannot be fetched. */
+export function badgeText(unread: unknown[]): string {
+  return unread.length > 9 ? '9+' : String(unread.length);
+}
+
+/** The greeting band: name, avatar and the number of unread notifications. */
+export function UserHead() {
+  const navigator = useNavigator();
+  const user = useSelector(selectUser);
+  const [badge, setBadge] = useState('9+');
+
+  useEffect(() => {
+    let open = true;
+    // The call logs its own failure; the badge then keeps "9+".
+    getUnreadNotifications()
+      .then((list) => {
+        if (open) setBadge(badgeText(Array.isArray(list) ? list : []));
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const openAccount = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Account' } });
+
+  return (
+    <View style={styles.row} testID="user-head">
+      <View style={styles.greeting}>
+        <Text style={styles.welcome}>Welcome back,</Text>
+        <Text style={styles.name} numberOfLines={1}>{`${user.first_name ?? ''} ${user.last_name ?? ''}`}</Text>
+      </View>
+      <Pressable
+        onPress={openAccount}
+        accessibilityRole="button"
+        accessibilityLabel={badge === '0' ? 'Account' : `Account, ${badge} unread notifications`}
+        testID="user-avatar"
+        hitSlop={8}
+      >
+        <Animation
+          source={user.is_male === true ? maleAvatar : femaleAvatar}
+          autoPlay
+          loop
+          style={styles.avatar}
+          testID={user.is_male === true ? 'avatar-male' : 'avatar-female'}
+        />
+        {badge !== '0' && (
+          <View style={styles.badge} testID="unread-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+    backgroundColor: colors.background,
+  },
+  greeting: { flex: 1, marginRight: 12 },
+  welcome: { fontSize: 13, color: colors.muted, fontFamily: fonts.body },
+  name: { fontSize: 18, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold', marginTop: 2 },
+  avatar: { width: 70, height: 70 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.danger,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+  },
+  badgeText: { fontSize: 8, color: colors.white, fontWeight: 'bold' },
+});

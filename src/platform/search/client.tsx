@@ -1,0 +1,58 @@
+import { liteClient } from 'algoliasearch/lite';
+import { useEffect, type ReactNode } from 'react';
+import {
+  InstantSearch,
+  useInfiniteHits as useConnectedInfiniteHits,
+  useInstantSearch,
+  useSearchBox as useConnectedSearchBox,
+} from 'react-instantsearch-core';
+
+import { log } from '@/core/log';
+import { settings } from '@/core/settings';
+
+import { SEARCH_INDEX, type InfiniteHitsState, type SearchAdapter, type SearchBoxState, type SearchHit } from './types';
+
+// The host comes from the settings, so the sandbox answers in development and tests.
+function searchHost(address: string) {
+  const url = new URL(address);
+  return {
+    url: url.hostname,
+    port: url.port ? Number(url.port) : undefined,
+    protocol: url.protocol === 'http:' ? ('http' as const) : ('https' as const),
+    accept: 'read' as const,
+  };
+}
+
+const client = liteClient(settings.search.appId, settings.search.searchKey, {
+  hosts: [searchHost(settings.search.host)],
+});
+
+// Without a listener a failed search is thrown at the screen; it is only logged.
+function FailuresToLog() {
+  const { error } = useInstantSearch({ catchError: true });
+  useEffect(() => {
+    if (error) log.debug('hosted search failed', error);
+  }, [error]);
+  return null;
+}
+
+function SearchProvider({ children }: { children: ReactNode }) {
+  return (
+    <InstantSearch searchClient={client} indexName={SEARCH_INDEX} future={{ preserveSharedStateOnUnmount: true }}>
+      <FailuresToLog />
+      {children}
+    </InstantSearch>
+  );
+}
+
+function useSearchBox(): SearchBoxState {
+  const { query, refine } = useConnectedSearchBox();
+  return { query, refine };
+}
+
+function useInfiniteHits(): InfiniteHitsState {
+  const { items, isLastPage, showMore } = useConnectedInfiniteHits<SearchHit>();
+  return { items, isLastPage, showMore };
+}
+
+export const search: SearchAdapter = { SearchProvider, useSearchBox, useInfiniteHits };

@@ -1,0 +1,2 @@
+// The hosted search client runs the same in the browser.
+export { search } from './client';

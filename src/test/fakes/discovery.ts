@@ -1,0 +1,71 @@
+/** Small catalogue records and the home screen's backend answers, for screens that show or open services. */
+import type { CatalogueEntry, ServiceRequest } from '@/core/records';
+
+import type { FakeBackend } from '../backend';
+
+const media = (kind: string, slug: string) => ({ url: `http://127.0.0.1:4000/media/${kind}/${slug}.png` });
+
+export function entry(id: number, name: string, fields: Partial<CatalogueEntry> = {}): CatalogueEntry {
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+  return {
+    id,
+    name,
+    image: media('services', slug),
+    icon: media('icons', slug),
+    tracks: false,
+    track_name: null,
+    url: `http://127.0.0.1:4000/portal/${slug}`,
+    proof: 1200,
+    price: 1050,
+    ...fields,
+  };
+}
+
+export const passport = entry(4, 'Passport Application', { tracks: true, track_name: 'Passport' });
+export const goodConduct = entry(3, 'Certificate of Good Conduct', { tracks: true, track_name: 'GoodConduct' });
+export const birthCertificate = entry(10, 'Birth Certificate');
+/** A web service whose record still names a form: the flag decides. */
+export const landSearch = entry(15, 'Land Title Search', { tracks: false, track_name: 'Cr12' });
+
+export const catalogue: CatalogueEntry[] = [goodConduct, passport, birthCertificate, landSearch];
+
+export function featuredItem(id: number, service: CatalogueEntry, fields: Record<string, unknown> = {}) {
+  return { id, title: `Featured ${service.name}`, bg_color: 'E3F2FD', color: '0D47A1', image: media('featured', String(id)), service, ...fields };
+}
+
+export function application(id: number, service: CatalogueEntry, fields: Partial<ServiceRequest> = {}): ServiceRequest {
+  return {
+    id,
+    service,
+    meta: {},
+    status: 'processing',
+    admin_failure: false,
+    payment_state: 'paid',
+    created_at: new Date(Date.now() - 3 * 3600_000).toISOString(),
+    ...fields,
+  };
+}
+
+export const page = (data: ServiceRequest[], current_page = 1, last_page = 1) => ({ data, meta: { current_page, last_page, total: data.length } });
+
+/**
+ * Answers every call the home screen makes when it opens, with small records. Routes a test
+ * registers before this call win, so a test overrides only what it is about.
+ */
+export function answerHome(backend: FakeBackend) {
+  return backend
+    .on('GET', '/auth/notifications', { body: [] })
+    .on('GET', '/general/suggestions', { body: [{ suggestion: 'Apply for a passport' }] })
+    .on('GET', '/general/featured', { body: { data: [featuredItem(1, goodConduct)] } })
+    .on('GET', '/general/suggested-services?limit=3', { body: [passport, goodConduct, birthCertificate] })
+    .on('GET', '/services?limit=5&page=1', { body: page([]) })
+    .on('POST', '/auth/device', { body: {} });
+}
+
+/** The catalogue screen's calls (the header, the search box and the grid). */
+export function answerCatalogue(backend: FakeBackend, entries: CatalogueEntry[] = catalogue) {
+  return backend
+    .on('GET', '/auth/notifications', { body: [] })
+    .on('GET', '/general/suggestions', { body: [] })
+    .on('GET', '/general/services', { body: { data: entries, meta: { total: entries.length, page: 1 } } });
+}

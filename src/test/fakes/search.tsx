@@ -1,0 +1,97 @@
+/** The hosted search, faked at the adapter: an in-memory index with pages and failures. */
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import type { InfiniteHitsState, SearchAdapter, SearchBoxState, SearchHit } from '@/platform/search/types';
+
+export const searchIndex = {
+  records: [] as SearchHit[],
+  hitsPerPage: 3,
+  /** While true every search fails, as an unreachable host would. */
+  failing: false,
+  /** Every search sent, in order. */
+  requests: [] as { query: string; page: number }[],
+  reset() {
+    this.records = [];
+    this.hitsPerPage = 3;
+    this.failing = false;
+    this.requests = [];
+  },
+};
+
+function answer(query: string, page: number) {
+  searchIndex.requests.push({ query, page });
+  if (searchIndex.failing) return Promise.reject(new Error('search unreachable'));
+  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  // Every word of the query starts a word of the name.
+  const found = searchIndex.records.filter((r) => {
+    const name = String(r.name ?? '').toLowerCase().split(/\s+/);
+    return words.every((w) => name.some((n) => n.startsWith(w)));
+  });
+  const per = searchIndex.hitsPerPage;
+  return Promise.resolve({ hits: found.slice(page * per, (page + 1) * per), nbPages: Math.ceil(found.length / per) });
+}
+
+interface State {
+  query: string;
+  items: SearchHit[];
+  page: number;
+  nbPages: number;
+}
+
+const Context = createContext<{ state: State; refine(q: string): void; showMore(): void } | null>(null);
+
+function SearchProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<State>({ query: '', items: [], page: -1, nbPages: 0 });
+  const latest = useRef(0);
+
+  // Like the real client, an answer to an older search than the latest is dropped.
+  const send = useCallback((query: string, page: number) => {
+    const id = ++latest.current;
+    answer(query, page).then(
+      (result) => {
+        if (id !== latest.current) return;
+        setState((s) => ({
+          query,
+          page,
+          nbPages: result.nbPages,
+          items: page === 0 ? result.hits : [...s.items, ...result.hits],
+        }));
+      },
+      () => undefined,
+    );
+  }, []);
+
+  // The first search (empty query) goes out as the provider mounts, before the widgets' effects.
+  useLayoutEffect(() => send('', 0), [send]);
+
+  const value = useMemo(
+    () => ({
+      state,
+      refine: (query: string) => {
+        setState((s) => ({ ...s, query }));
+        send(query, 0);
+      },
+      showMore: () => send(state.query, state.page + 1),
+    }),
+    [state, send],
+  );
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+function useSearch() {
+  const value = useContext(Context);
+  if (!value) throw new Error('search hooks need the SearchProvider');
+  return value;
+}
+
+function useSearchBox(): SearchBoxState {
+  const { state, refine } = useSearch();
+  return { query: state.query, refine };
+}
+
+function useInfiniteHits(): InfiniteHitsState {
+  const { state, showMore } = useSearch();
+  return { items: state.items, isLastPage: state.nbPages <= state.page + 1, showMore };
+}
+
+export const fakeSearch: SearchAdapter = { SearchProvider, useSearchBox, useInfiniteHits };
