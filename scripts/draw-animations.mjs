@@ -36,17 +36,22 @@ function animation(name, op, w, h, layers) {
   return { v: '5.7.4', fr: 30, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers: layers() };
 }
 
-// Fingerprint ridges drawing themselves inside a pulsing shield: 150 frames.
+// A fingerprint drawn inside a shield by frame 20, then scanned while the account is protected: 150 frames.
 const authorize = animation('authorize', 150, 300, 300, () => {
-  const ridges = [40, 58, 76, 94].map((r, n) =>
+  const ridges = [22, 38, 54, 70, 86].map((r, n) =>
     layer(`ridge ${n}`, 150, [
       group(
-        path([[-r * 0.7, 20], [-r * 0.7, -r * 0.25], [0, -r * 0.8], [r * 0.7, -r * 0.25], [r * 0.7, 30]]),
-        stroke('#0b3a75', 7),
-        trim(moving([[n * 8, [0]], [20 + n * 8, [60]], [70 + n * 8, [100]], [131, [100]]])),
+        ellipse(0, 0, r * 1.5, r * 2),
+        // Butt caps: a ridge not yet drawn leaves no dot behind.
+        { ...stroke('#0b3a75', 6), lc: 1 },
+        { ty: 'tm', s: still(0), e: moving([[0, [0]], [8 + n * 3, [50]], [149, [50]]]), o: still(-90), m: 1 },
       ),
-    ], transform({ p: still([150, 165, 0]) })),
+    ], transform({ p: still([150, 175, 0]) })),
   );
+  const scan = layer('scan', 150, [group(rect(0, 0, 170, 6, 3), fill('#1b7f3b'))], transform({
+    o: moving([[0, [0]], [20, [0]], [26, [90]], [125, [90]], [131, [0]], [149, [0]]]),
+    p: moving([[20, [150, 100, 0]], [75, [150, 215, 0]], [131, [150, 100, 0]], [149, [150, 100, 0]]]),
+  }));
   const shield = layer('shield', 150, [
     group(
       path([[0, -120], [100, -80], [100, 10], [0, 120], [-100, 10], [-100, -80]], true),
@@ -55,12 +60,9 @@ const authorize = animation('authorize', 150, 300, 300, () => {
     ),
   ], transform({
     p: still([150, 150, 0]),
-    s: moving([[0, [92, 92, 100]], [20, [100, 100, 100]], [75, [106, 106, 100]], [131, [100, 100, 100]]]),
+    s: moving([[0, [90, 90, 100]], [20, [100, 100, 100]], [75, [104, 104, 100]], [131, [100, 100, 100]]]),
   }));
-  const check = layer('check', 150, [
-    group(path([[-34, 4], [-8, 30], [40, -24]]), stroke('#1b7f3b', 12), trim(moving([[100, [0]], [125, [100]], [149, [100]]]))),
-  ], transform({ p: still([150, 150, 0]) }));
-  return [check, ...ridges, shield];
+  return [scan, ...ridges, shield];
 });
 
 // A tax form being ticked off, looping: 90 frames.

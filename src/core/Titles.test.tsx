@@ -1,14 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderAt } from '@/test/render';
 
+import { Title } from './Titles';
+
+jest.mock('@/signin/Landing', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Home', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Services', () => require('@/test/probe').probeModule());
 jest.mock('./navigation/RoutePlaceholder', () => {
   const { useRoute } = require('@react-navigation/native');
-  const { Title, TrackTitle } = require('./Titles');
+  const { TrackTitle } = require('./Titles');
   return {
     RoutePlaceholder: function Probe() {
       const route = useRoute();
-      return route.name === 'Cr12' ? <TrackTitle title="CR12 Search" /> : <Title title={`title of ${route.name}`} />;
+      return route.name === 'Cr12' ? <TrackTitle title="CR12 Search" /> : null;
     },
   };
 });
@@ -27,9 +35,20 @@ describe('title bars', () => {
   });
 
   test('an inner screen\'s back arrow goes one step back', async () => {
-    const app = await renderAt(['Home', 'Main', 'Landing']);
-    await act(async () => app.navigation.navigate('Home', { screen: 'Search' }));
+    const Stack = createNativeStackNavigator();
+    const First = () => <Text>first screen</Text>;
+    const Second = () => <Title title="Search Services" />;
+    const navigation = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={navigation} initialState={{ routes: [{ name: 'First' }, { name: 'Second' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Search Services')).toBeOnTheScreen();
     await act(() => fireEvent.press(screen.getByLabelText('Back')));
-    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+    expect(navigation.getCurrentRoute()?.name).toBe('First');
   });
 });

@@ -1,25 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
+import { navigators } from '@/test/probe';
 import { renderAt } from '@/test/render';
 
 import { linking } from './linking';
-import type { Navigator } from './navigate';
 
-// Every placeholder hands its screen's navigator to the test, as a screen would use it.
-const navigators: Record<string, Navigator> = {};
-jest.mock('./RoutePlaceholder', () => {
-  const { useRoute } = require('@react-navigation/native');
-  const { Text } = require('react-native');
-  const { useNavigator } = require('./navigate');
-  return {
-    RoutePlaceholder: function Probe() {
-      const route = useRoute();
-      navigators[route.name] = useNavigator();
-      return <Text>{`screen ${route.name}`}</Text>;
-    },
-  };
-});
+// Screens are probes here: the tree and its navigators are what is under test.
+jest.mock('./RoutePlaceholder', () => ({ RoutePlaceholder: require('@/test/probe').Probe }));
+jest.mock('@/signin/Landing', () => require('@/test/probe').probeModule());
+jest.mock('@/signin/Login', () => require('@/test/probe').probeModule());
+jest.mock('@/signin/CompleteProfile', () => require('@/test/probe').probeModule());
+jest.mock('@/signin/Authorize', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Home', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Services', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Nav', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/SearchPage', () => require('@/test/probe').probeModule());
 
 const press = (tab: string) => act(() => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
 const act$ = (fn: () => void) => act(async () => fn());
