@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MyServices } from '@/applications/MyServices';
 import { Animation } from '@/core/Animation';
@@ -43,6 +42,19 @@ export async function checkTax(now: Date = new Date()): Promise<boolean> {
   return filed === null && lastVisit !== today && inTaxSeason(now);
 }
 
+// Both labels stay whole on a narrow phone: they wrap instead of being cut.
+function DialogButton({ label, onPress, tone }: { label: string; onPress: () => void; tone: 'grey' | 'amber' }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.action, tone === 'amber' ? styles.amber : styles.grey, pressed && styles.pressed]}
+    >
+      <Text style={[styles.actionLabel, tone === 'amber' ? styles.amberLabel : styles.greyLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function TaxReminder({ visible, onClose, onFiled, onFile }: { visible: boolean; onClose: () => void; onFiled: () => void; onFile: () => void }) {
   const { width } = useFrameSize();
   return (
@@ -59,12 +71,8 @@ function TaxReminder({ visible, onClose, onFiled, onFile }: { visible: boolean; 
           </Text>
           <Text style={styles.line}>Tax is easy on Zenari App</Text>
           <View style={styles.actions}>
-            <Button mode="contained" buttonColor="#e4e7ec" textColor={colors.text} onPress={onFiled} style={styles.action} labelStyle={styles.actionLabel}>
-              I have filed my returns
-            </Button>
-            <Button mode="contained" buttonColor={colors.accent} textColor="#1b1300" onPress={onFile} style={styles.action} labelStyle={styles.actionLabel}>
-              File My Returns
-            </Button>
+            <DialogButton label="I have filed my returns" onPress={onFiled} tone="grey" />
+            <DialogButton label="File My Returns" onPress={onFile} tone="amber" />
           </View>
         </Pressable>
       </Pressable>
@@ -185,6 +193,10 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, lineHeight: 24, textAlign: 'center', color: colors.text, fontFamily: fonts.heading, paddingHorizontal: 18, marginTop: 4 },
   line: { fontSize: 14, color: colors.muted, fontFamily: fonts.body, marginTop: 6 },
   actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 14, marginTop: 18 },
-  action: { flex: 1, borderRadius: 12 },
-  actionLabel: { fontSize: 12, marginHorizontal: 6, fontFamily: fonts.heading },
+  action: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  grey: { backgroundColor: '#e4e7ec' },
+  amber: { backgroundColor: colors.accent },
+  actionLabel: { fontSize: 14, lineHeight: 18, textAlign: 'center', fontFamily: fonts.heading },
+  greyLabel: { color: colors.text },
+  amberLabel: { color: '#1b1300' },
 });

@@ -34,7 +34,7 @@ describe('SearchPage', () => {
   test('title, box, banners; records its opening', async () => {
     await openSearch();
     expect(screen.getByText('Search Services')).toBeTruthy();
-    expect(screen.getByTestId('search-input')).toBeTruthy();
+    expect(screen.getByTestId('search-page-input')).toBeTruthy();
     expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
     expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Search' });
@@ -49,7 +49,7 @@ describe('SearchPage', () => {
 
   test('opened with "passport", the box shows it and its hits show at once', async () => {
     await openSearch({ search: 'passport' });
-    expect(screen.getByTestId('search-input').props.value).toBe('passport');
+    expect(screen.getByTestId('search-page-input').props.value).toBe('passport');
     expect(searchIndex.requests).toEqual([
       { query: '', page: 0 },
       { query: 'passport', page: 0 },
@@ -59,7 +59,7 @@ describe('SearchPage', () => {
 
   test('opened with an empty search it behaves as without one', async () => {
     await openSearch({ search: '' });
-    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('search-page-input').props.value).toBe('');
     expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
   });
 
@@ -67,10 +67,10 @@ describe('SearchPage', () => {
     await openSearch({ search: 'passport' });
     await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
     expect(names()).toHaveLength(4);
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'passport r'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'passport r'));
     expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport r', page: 0 });
     expect(names()).toEqual(['Passport Replacement', 'Passport Renewal']);
-    expect(screen.getByTestId('search-input').props.value).toBe('passport r');
+    expect(screen.getByTestId('search-page-input').props.value).toBe('passport r');
   });
 
   test('show more adds the next page and stops on the last one', async () => {
@@ -95,7 +95,7 @@ describe('SearchPage', () => {
     await openSearch({ search: 'passport' });
     expect(names()).toEqual([]);
     searchIndex.failing = false;
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'birth'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
     expect(names()).toEqual(['Birth Certificate']);
   });
 });

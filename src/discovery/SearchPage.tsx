@@ -20,6 +20,8 @@ import { useRotatingPlaceholder } from './placeholder';
 import { SearchField } from './SearchField';
 
 const REQUEST = { requestNonPersonalizedAdsOnly: false };
+// With the cells' own padding the cards line up with the search box's 16 points.
+const GRID_INSET = 11;
 
 /**
  * The search page's box: every keystroke searches at once; `onQuery` tells the hits to go back to the top.
@@ -55,6 +57,7 @@ export function SearchBox({ initial, onQuery }: { initial?: string; onQuery?: ()
       value={text}
       onChangeText={change}
       placeholder={placeholder}
+      testID="search-page-input"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     />
@@ -109,7 +112,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
     [open],
   );
 
-  const cellWidth = width / 3;
+  const cellWidth = (width - 2 * GRID_INSET) / 3;
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={press} />,
     [cellWidth, press],
@@ -138,6 +141,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
         if (!isLastPage) showMore();
       }}
       initialNumToRender={12}
+      contentContainerStyle={styles.grid}
       testID="hits"
     />
   );
@@ -171,6 +175,7 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  grid: { paddingHorizontal: GRID_INSET },
   banner: { alignItems: 'center', paddingVertical: 8 },
   cellBox: { padding: 5 },
   card: {

@@ -16,6 +16,8 @@ import { Search } from './Search';
 import { UserHead } from './UserHead';
 
 const REQUEST = { requestNonPersonalizedAdsOnly: false };
+// With the cells' own padding the cards line up with the header's 16 points.
+const GRID_INSET = 10;
 
 const ServiceCell = memo(function ServiceCell({
   entry,
@@ -72,7 +74,7 @@ export function Services() {
     };
   }, []);
 
-  const cellWidth = width / 2;
+  const cellWidth = (width - 2 * GRID_INSET) / 2;
   const renderItem = useCallback<ListRenderItem<CatalogueEntry>>(
     ({ item }) => <ServiceCell entry={item} width={cellWidth} onOpen={open} />,
     [cellWidth, open],
@@ -105,6 +107,7 @@ export function Services() {
         onEndReached={() => log.debug('We have reached the end of the list')}
         initialNumToRender={10}
         windowSize={5}
+        contentContainerStyle={styles.grid}
         testID="catalogue"
       />
     </View>
@@ -113,6 +116,7 @@ export function Services() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  grid: { paddingHorizontal: GRID_INSET },
   banner: { alignItems: 'center', paddingVertical: 8 },
   cellBox: { padding: 6 },
   card: {

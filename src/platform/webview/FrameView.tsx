@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 
-import type { WebViewAdapter, WebViewProps } from './types';
+import type { WebViewProps } from './types';
 
 type PageWindow = Window & { eval(code: string): unknown };
 
@@ -18,7 +18,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | undefin
 }
 
 /** An iframe in place of the native web view: the script runs where the page is same-origin. */
-function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
+export function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onLoadStart, onLoadEnd, injectedScript });
   useLayoutEffect(() => {
@@ -54,5 +54,3 @@ function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, testID 
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export const webview: WebViewAdapter = { WebView: FrameView };
