@@ -11,9 +11,9 @@ import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation/navigate';
 import { useNotify } from '@/core/notices';
 import { set, type CustomerRecord } from '@/core/session';
-import { colors, fonts } from '@/core/theme';
 
 import { PhoneField } from './PhoneField';
+import { form } from './formStyles';
 import { LandingPicture } from './Picture';
 import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
 
@@ -70,17 +70,17 @@ export function CompleteProfile() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={form.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
+        contentContainerStyle={[form.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
         keyboardShouldPersistTaps="handled"
       >
         <LandingPicture height={280} topInset={insets.top} />
-        <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+        <View style={form.body}>
+          <Text style={form.heading} accessibilityRole="header">
             Complete your profile
           </Text>
-          <Text style={styles.lead}>To complete your profile, please enter your email address and phone number.</Text>
+          <Text style={form.lead}>To complete your profile, please enter your email address and phone number.</Text>
 
           <TextInput
             mode="outlined"
@@ -90,10 +90,10 @@ export function CompleteProfile() {
             onChangeText={setFirstName}
             autoComplete="given-name"
             autoCapitalize="words"
-            style={styles.input}
+            style={form.input}
             testID="profile-first-name"
           />
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={form.hint}>
             Your first name as per your ID Card
           </HelperText>
 
@@ -105,15 +105,15 @@ export function CompleteProfile() {
             onChangeText={setLastName}
             autoComplete="family-name"
             autoCapitalize="words"
-            style={styles.input}
+            style={form.input}
             testID="profile-last-name"
           />
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={form.hint}>
             Your last name as per your ID Card
           </HelperText>
 
           <PhoneField country={country} onCountryChange={setCountry} value={national} onChangeText={setNational} />
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={form.hint}>
             Your phone number, preferably your WhatsApp number.
           </HelperText>
 
@@ -126,10 +126,10 @@ export function CompleteProfile() {
             autoCapitalize="none"
             autoComplete="email"
             autoCorrect={false}
-            style={styles.input}
+            style={form.input}
             testID="profile-email"
           />
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={form.hint}>
             Enter your email address
           </HelperText>
 
@@ -141,12 +141,5 @@ export function CompleteProfile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1 },
-  body: { paddingHorizontal: 24 },
-  heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
-  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },
-  input: { backgroundColor: colors.background },
-  hint: { color: colors.muted, marginBottom: 4 },
   button: { marginTop: 20 },
 });

@@ -16,6 +16,7 @@ import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
 import { links } from '@/platform/links';
 
+import { form } from './formStyles';
 import { LandingPicture } from './Picture';
 
 interface SignInAnswer {
@@ -85,17 +86,17 @@ export function Login() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={form.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
+        contentContainerStyle={[form.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
         keyboardShouldPersistTaps="handled"
       >
         <LandingPicture height={280} topInset={insets.top} />
-        <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+        <View style={form.body}>
+          <Text style={form.heading} accessibilityRole="header">
             Login
           </Text>
-          <Text style={styles.lead}>Login with your eCitizen id number and password</Text>
+          <Text style={form.lead}>Login with your eCitizen id number and password</Text>
 
           {failed && (
             <View style={styles.failure} role="alert" testID="login-failure">
@@ -122,10 +123,10 @@ export function Login() {
             keyboardType="numeric"
             autoComplete="off"
             autoCorrect={false}
-            style={styles.input}
+            style={form.input}
             testID="login-id-number"
           />
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={form.hint}>
             National ID Number thats registered with eCitizen.
           </HelperText>
 
@@ -140,7 +141,7 @@ export function Login() {
               autoCapitalize="none"
               autoComplete="current-password"
               autoCorrect={false}
-              style={[styles.input, styles.passwordInput]}
+              style={[form.input, styles.passwordInput]}
               testID="login-password"
             />
             <Pressable
@@ -153,7 +154,7 @@ export function Login() {
               <Text style={styles.revealText}>{showPassword ? 'Hide' : 'Show'}</Text>
             </Pressable>
           </View>
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={form.hint}>
             Your eCitizen Password.
           </HelperText>
           <Pressable
@@ -172,11 +173,6 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1 },
-  body: { paddingHorizontal: 24 },
-  heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
-  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },
   failure: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,12 +188,10 @@ const styles = StyleSheet.create({
   failureIcon: { marginRight: 10 },
   failureText: { flex: 1, fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: colors.danger },
   failureClose: { padding: 4, marginLeft: 8 },
-  input: { backgroundColor: colors.background },
   passwordInput: { paddingRight: 56 },
   // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
   reveal: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
   revealText: { fontFamily: fonts.heading, fontSize: 13, color: colors.primary },
-  hint: { color: colors.muted, marginBottom: 4 },
   linkRow: { paddingVertical: 6 },
   link: { fontFamily: fonts.body, fontSize: 14, color: colors.primary, textDecorationLine: 'underline' },
   button: { marginTop: 24 },

@@ -5,13 +5,12 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { describedDevice, orNull } from './device';
 import type { Push } from './types';
 
-const orNull = (value: string | null | undefined) => (value ? value : null);
 
 export const push: Push = {
   notificationsAllowed: async () => (await Notifications.getPermissionsAsync()).granted,
@@ -34,13 +33,7 @@ export const push: Push = {
   installTime: async () => (await Application.getInstallationTimeAsync()).getTime(),
   deviceFacts: () => ({
     uuid: Platform.OS === 'android' ? orNull(Application.getAndroidId()) : null,
-    brand: orNull(Device.brand),
-    designName: orNull(Device.designName),
-    modelName: orNull(Device.modelName),
-    osName: orNull(Device.osName),
-    osVersion: orNull(Device.osVersion),
-    deviceName: orNull(Device.deviceName),
-    manufacturer: orNull(Device.manufacturer),
+    ...describedDevice(),
     buildVersion: orNull(Application.nativeApplicationVersion),
   }),
 };

@@ -1,5 +1,4 @@
-import * as Device from 'expo-device';
-
+import { describedDevice } from './device';
 import type { Push } from './types';
 
 /**
@@ -33,7 +32,6 @@ function install(): BrowserInstall {
   return fresh;
 }
 
-const orNull = (value: string | null | undefined) => (value ? value : null);
 const hasNotifications = () => typeof window !== 'undefined' && 'Notification' in window;
 
 export const push: Push = {
@@ -46,13 +44,7 @@ export const push: Push = {
   installTime: async () => install().installedAt,
   deviceFacts: () => ({
     uuid: install().uuid,
-    brand: orNull(Device.brand),
-    designName: orNull(Device.designName),
-    modelName: orNull(Device.modelName),
-    osName: orNull(Device.osName),
-    osVersion: orNull(Device.osVersion),
-    deviceName: orNull(Device.deviceName),
-    manufacturer: orNull(Device.manufacturer),
+    ...describedDevice(),
     buildVersion: null,
   }),
 };

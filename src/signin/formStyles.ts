@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts } from '@/core/theme';
+
+/** The look the sign-in forms share: picture on top, heading, lead line, outlined fields with hints. */
+export const form = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  body: { paddingHorizontal: 24 },
+  heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
+  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },
+  input: { backgroundColor: colors.background },
+  hint: { color: colors.muted, marginBottom: 4 },
+});
