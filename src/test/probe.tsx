@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useNavigator, type Navigator } from '@/core/navigation/navigate';
@@ -8,7 +9,10 @@ export const navigators: Record<string, Navigator> = {};
 
 export function Probe() {
   const route = useRoute();
-  navigators[route.name] = useNavigator();
+  const navigator = useNavigator();
+  useEffect(() => {
+    navigators[route.name] = navigator;
+  }, [route.name, navigator]);
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
