@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
 
 import { navigators } from '@/test/probe';
 import { renderAt } from '@/test/render';
@@ -89,6 +90,19 @@ describe('TabBar', () => {
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
     expect(screen.getByTestId('tab-Services')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('tab-Landing')).toHaveProp('accessibilityState', { selected: false });
+  });
+
+  test('hides while the on-screen keyboard shows', async () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners[event] = listener as () => void;
+      return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+    });
+    await renderAt(['Home', 'Main', 'Landing']);
+    await act(async () => listeners.keyboardDidShow());
+    expect(screen.queryByTestId('tab-Landing')).toBeNull();
+    await act(async () => listeners.keyboardDidHide());
+    expect(screen.getByTestId('tab-Landing')).toBeOnTheScreen();
   });
 
   test('a long press only tells the tab', async () => {
