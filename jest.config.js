@@ -39,10 +39,16 @@ const transformIgnore = [
   '))',
 ].join('');
 
+// Cold transform caches (a fresh clone, CI) make the first test of a file slow to load;
+// the limit is for hung tests, not a measure of speed.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup-env.js'],
@@ -52,6 +58,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
