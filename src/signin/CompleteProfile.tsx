@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
@@ -12,9 +10,8 @@ import { useNavigator } from '@/core/navigation/navigate';
 import { useNotify } from '@/core/notices';
 import { set, type CustomerRecord } from '@/core/session';
 
+import { Field, FormPage, Hint } from './FormPage';
 import { PhoneField } from './PhoneField';
-import { form } from './formStyles';
-import { LandingPicture } from './Picture';
 import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
 
 /** Profile completion for a customer whose record has no phone number yet. */
@@ -23,7 +20,6 @@ export function CompleteProfile() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const notify = useNotify();
-  const insets = useSafeAreaInsets();
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -70,73 +66,42 @@ export function CompleteProfile() {
   };
 
   return (
-    <KeyboardAvoidingView style={form.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={[form.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <LandingPicture height={280} topInset={insets.top} />
-        <View style={form.body}>
-          <Text style={form.heading} accessibilityRole="header">
-            Complete your profile
-          </Text>
-          <Text style={form.lead}>To complete your profile, please enter your email address and phone number.</Text>
-
-          <TextInput
-            mode="outlined"
-            label="First Name"
-            placeholder="First Name"
-            value={firstName}
-            onChangeText={setFirstName}
-            autoComplete="given-name"
-            autoCapitalize="words"
-            style={form.input}
-            testID="profile-first-name"
-          />
-          <HelperText type="info" style={form.hint}>
-            Your first name as per your ID Card
-          </HelperText>
-
-          <TextInput
-            mode="outlined"
-            label="Last Name"
-            placeholder="Last Name"
-            value={lastName}
-            onChangeText={setLastName}
-            autoComplete="family-name"
-            autoCapitalize="words"
-            style={form.input}
-            testID="profile-last-name"
-          />
-          <HelperText type="info" style={form.hint}>
-            Your last name as per your ID Card
-          </HelperText>
-
-          <PhoneField country={country} onCountryChange={setCountry} value={national} onChangeText={setNational} />
-          <HelperText type="info" style={form.hint}>
-            Your phone number, preferably your WhatsApp number.
-          </HelperText>
-
-          <TextInput
-            mode="outlined"
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoCorrect={false}
-            style={form.input}
-            testID="profile-email"
-          />
-          <HelperText type="info" style={form.hint}>
-            Enter your email address
-          </HelperText>
-
-          <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="profile-continue" />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormPage heading="Complete your profile" lead="To complete your profile, please enter your email address and phone number.">
+      <Field
+        label="First Name"
+        placeholder="First Name"
+        hint="Your first name as per your ID Card"
+        value={firstName}
+        onChangeText={setFirstName}
+        autoComplete="given-name"
+        autoCapitalize="words"
+        testID="profile-first-name"
+      />
+      <Field
+        label="Last Name"
+        placeholder="Last Name"
+        hint="Your last name as per your ID Card"
+        value={lastName}
+        onChangeText={setLastName}
+        autoComplete="family-name"
+        autoCapitalize="words"
+        testID="profile-last-name"
+      />
+      <PhoneField country={country} onCountryChange={setCountry} value={national} onChangeText={setNational} />
+      <Hint>Your phone number, preferably your WhatsApp number.</Hint>
+      <Field
+        label="Email"
+        hint="Enter your email address"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+        testID="profile-email"
+      />
+      <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="profile-continue" />
+    </FormPage>
   );
 }
 

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
@@ -16,8 +15,8 @@ import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
 import { links } from '@/platform/links';
 
+import { Field, FormPage, Hint } from './FormPage';
 import { form } from './formStyles';
-import { LandingPicture } from './Picture';
 
 interface SignInAnswer {
   status?: boolean;
@@ -31,7 +30,6 @@ export function Login() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const notify = useNotify();
-  const insets = useSafeAreaInsets();
 
   const [idNumber, setIdNumber] = useState('');
   const [password, setPassword] = useState('');
@@ -86,89 +84,70 @@ export function Login() {
   };
 
   return (
-    <KeyboardAvoidingView style={form.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={[form.content, { paddingBottom: Math.max(insets.bottom, 24) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <LandingPicture height={280} topInset={insets.top} />
-        <View style={form.body}>
-          <Text style={form.heading} accessibilityRole="header">
-            Login
-          </Text>
-          <Text style={form.lead}>Login with your eCitizen id number and password</Text>
-
-          {failed && (
-            <View style={styles.failure} role="alert" testID="login-failure">
-              <Ionicons name="warning-outline" size={20} color={colors.danger} style={styles.failureIcon} />
-              <Text style={styles.failureText}>Invalid id number or password. Please try again.</Text>
-              <Pressable
-                onPress={() => setFailed(false)}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={10}
-                style={styles.failureClose}
-              >
-                <Ionicons name="close" size={20} color={colors.text} />
-              </Pressable>
-            </View>
-          )}
-
-          <TextInput
-            mode="outlined"
-            label="National Number"
-            placeholder="National ID Number"
-            value={idNumber}
-            onChangeText={setIdNumber}
-            keyboardType="numeric"
-            autoComplete="off"
-            autoCorrect={false}
-            style={form.input}
-            testID="login-id-number"
-          />
-          <HelperText type="info" style={form.hint}>
-            National ID Number thats registered with eCitizen.
-          </HelperText>
-
-          <View>
-            <TextInput
-              mode="outlined"
-              label="Password"
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!showPassword}
-              autoCapitalize="none"
-              autoComplete="current-password"
-              autoCorrect={false}
-              style={[form.input, styles.passwordInput]}
-              testID="login-password"
-            />
-            <Pressable
-              onPress={() => setShowPassword((v) => !v)}
-              accessibilityRole="button"
-              style={styles.reveal}
-              hitSlop={8}
-              testID="login-reveal"
-            >
-              <Text style={styles.revealText}>{showPassword ? 'Hide' : 'Show'}</Text>
-            </Pressable>
-          </View>
-          <HelperText type="info" style={form.hint}>
-            Your eCitizen Password.
-          </HelperText>
+    <FormPage heading="Login" lead="Login with your eCitizen id number and password">
+      {failed && (
+        <View style={styles.failure} role="alert" testID="login-failure">
+          <Ionicons name="warning-outline" size={20} color={colors.danger} style={styles.failureIcon} />
+          <Text style={styles.failureText}>Invalid id number or password. Please try again.</Text>
           <Pressable
-            onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
-            accessibilityRole="link"
-            style={styles.linkRow}
+            onPress={() => setFailed(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            style={styles.failureClose}
           >
-            <Text style={styles.link}>Forgot Password or Don&apos;t have an eCitizen Account?</Text>
+            <Ionicons name="close" size={20} color={colors.text} />
           </Pressable>
-
-          <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="login-continue" />
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      )}
+
+      <Field
+        label="National Number"
+        placeholder="National ID Number"
+        hint="National ID Number thats registered with eCitizen."
+        value={idNumber}
+        onChangeText={setIdNumber}
+        keyboardType="numeric"
+        autoComplete="off"
+        autoCorrect={false}
+        testID="login-id-number"
+      />
+
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          autoCorrect={false}
+          style={[form.input, styles.passwordInput]}
+          testID="login-password"
+        />
+        <Pressable
+          onPress={() => setShowPassword((v) => !v)}
+          accessibilityRole="button"
+          style={styles.reveal}
+          hitSlop={8}
+          testID="login-reveal"
+        >
+          <Text style={styles.revealText}>{showPassword ? 'Hide' : 'Show'}</Text>
+        </Pressable>
+      </View>
+      <Hint>Your eCitizen Password.</Hint>
+      <Pressable
+        onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
+        accessibilityRole="link"
+        style={styles.linkRow}
+      >
+        <Text style={styles.link}>Forgot Password or Don&apos;t have an eCitizen Account?</Text>
+      </Pressable>
+
+      <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="login-continue" />
+    </FormPage>
   );
 }
 
