@@ -13,6 +13,7 @@ import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation/navigate';
 import { set } from '@/core/session';
 import { colors, fonts } from '@/core/theme';
+import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
 const animation = require('@/../assets/animations/authorize.json');
@@ -26,15 +27,11 @@ export function Authorize() {
   const { width, height } = useFrameSize();
   const player = useRef<AnimationHandle>(null);
   const [looping, setLooping] = useState(false);
-  const open = useRef(true);
+  const open = useOpenRef();
   const asking = useRef(false);
 
   useEffect(() => {
-    open.current = true;
     player.current?.play(0, 20);
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const onProtect = async () => {

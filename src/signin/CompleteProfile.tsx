@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation/navigate';
 import { useNotify } from '@/core/notices';
 import { set, type CustomerRecord } from '@/core/session';
+import { useOpenRef } from '@/core/useOpenRef';
 
 import { Field, FormPage, Hint } from './FormPage';
 import { PhoneField } from './PhoneField';
@@ -27,13 +28,7 @@ export function CompleteProfile() {
   const [email, setEmail] = useState('');
   const [country, setCountry] = useState(() => phoneCountry(DEFAULT_COUNTRY));
   const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenRef();
 
   const missing = (description: string) => notify('error', { params: { title: 'Missing Fields', description } });
 

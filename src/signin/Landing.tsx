@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,6 +10,7 @@ import { useNavigator } from '@/core/navigation/navigate';
 import { useNotify } from '@/core/notices';
 import { selectUser, set, type CustomerRecord } from '@/core/session';
 import { colors, fonts } from '@/core/theme';
+import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
 import { LandingPicture } from './Picture';
@@ -25,10 +26,9 @@ export function Landing() {
   const [busy, setBusy] = useState(true);
   const [known, setKnown] = useState(false);
   const [disclaimer, setDisclaimer] = useState(true);
-  const open = useRef(true);
+  const open = useOpenRef();
 
   useEffect(() => {
-    open.current = true;
     // A failure means "not signed in": nothing to tell, nothing to log.
     api
       .get<CustomerRecord>('/auth')
@@ -47,10 +47,7 @@ export function Landing() {
         if (open.current && flag?.value !== 'on') setDisclaimer(false);
       })
       .catch((error) => log.debug('playstore review flag', error));
-    return () => {
-      open.current = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, open]);
 
   const onPress = async () => {
     setBusy(true);

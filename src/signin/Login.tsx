@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
@@ -13,6 +13,7 @@ import { useNotify } from '@/core/notices';
 import { set, setToken, type CustomerRecord, type TokenObject } from '@/core/session';
 import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
+import { useOpenRef } from '@/core/useOpenRef';
 import { links } from '@/platform/links';
 
 import { Field, FormPage, Hint } from './FormPage';
@@ -36,13 +37,7 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenRef();
 
   const onContinue = async () => {
     if (idNumber.length < 7 || password.length < 3) {

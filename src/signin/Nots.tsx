@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { api } from '@/core/api';
 import { log } from '@/core/log';
 import type { SessionState } from '@/core/session';
 import { settings } from '@/core/settings';
+import { useOpenRef } from '@/core/useOpenRef';
 import { push } from '@/platform/push';
 
 const settle = <T,>(promise: Promise<T>) => promise.then((value) => value ?? null, () => null);
@@ -17,10 +18,9 @@ const settle = <T,>(promise: Promise<T>) => promise.then((value) => value ?? nul
 export function Nots() {
   const session = useStore<SessionState>();
   const [token, setToken] = useState('');
-  const open = useRef(true);
+  const open = useOpenRef();
 
   useEffect(() => {
-    open.current = true;
     push
       .notificationsAllowed()
       .then((allowed) => (allowed ? true : push.requestNotificationPermission()))
@@ -34,10 +34,7 @@ export function Nots() {
         if (open.current && typeof t === 'string') setToken(t);
       })
       .catch(() => undefined);
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
   useEffect(() => {
     let current = true;
@@ -70,7 +67,7 @@ export function Nots() {
     return () => {
       current = false;
     };
-  }, [token, session]);
+  }, [token, session, open]);
 
   return null;
 }
