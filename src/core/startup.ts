@@ -4,10 +4,11 @@ import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular
 import { Dimensions, LogBox } from 'react-native';
 
 import { ads } from '@/platform/ads';
-import { analytics } from '@/platform/analytics';
+import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';
 import { launch } from '@/platform/launch';
 
+import { recordPageView } from './analytics';
 import { log } from './log';
 import { settings } from './settings';
 
@@ -20,8 +21,6 @@ export const FONTS = {
   Ibm: IBMPlexSans_700Bold,
   ...FontAwesome.font,
 };
-
-const PERSONALISED = { requestNonPersonalizedAdsOnly: false };
 
 /** What runs once when the app's code loads, before anything is drawn. */
 function boot() {
@@ -63,10 +62,7 @@ export function watchAppOpenAd() {
 
 /** The landing page, recorded once by the frame. */
 export function recordLandingPage() {
-  analytics
-    .logEvent('page_view', { additionaParam: 'Landing Page' })
-    .then(() => analytics.logScreenView({ screen_name: 'Landing Page', screen_class: 'Landing' }))
-    .catch((error) => log.debug('analytics error', error));
+  recordPageView('Landing Page', 'Landing Page', 'Landing').catch((error) => log.debug('analytics error', error));
 }
 
 /** Holds the launch screen while the fonts load; always ends with it hidden. */
