@@ -12,6 +12,7 @@ import { useNavigator } from '@/core/navigation/navigate';
 import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
 import { ads } from '@/platform/ads';
+import { PERSONALISED } from '@/platform/ads/types';
 import { secureStore } from '@/platform/secureStore';
 import { Nots } from '@/signin/Nots';
 
@@ -25,7 +26,6 @@ const taxAnimation = require('@/../assets/animations/tax.json');
 export const TAX_FILED = 'tax_filed';
 export const TAX_DATE = 'tax_date';
 export const REFRESH_MS = 2000;
-const REQUEST = { requestNonPersonalizedAdsOnly: false };
 
 /** From 1 January to 28 June inclusive, in the device's local time. */
 export function inTaxSeason(now: Date): boolean {
@@ -147,7 +147,7 @@ export function Home() {
         </View>
         <Suggested />
         <View style={styles.banner}>
-          <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={REQUEST} />
+          <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={PERSONALISED} />
         </View>
         <View style={styles.section}>
           <View style={styles.sectionHead}>

@@ -12,18 +12,18 @@ import type { HomeParamList } from '@/core/navigation/types';
 import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
 import { ads } from '@/platform/ads';
+import { PERSONALISED } from '@/platform/ads/types';
 import { webview } from '@/platform/webview';
 
 /** Runs after every page load: hides the portals' desktop-only parts. */
 export const HIDE_DESKTOP_PARTS =
   "var sheet = document.createElement('style');sheet.innerHTML = \".hidden-sm {display: none !important}\";document.body.appendChild(sheet);";
 
-const REQUEST = { requestNonPersonalizedAdsOnly: false };
 
 // The ad may arrive after the user has left: it is still shown, over whatever screen is open then,
 // so its listeners live until the ad is closed or has failed, not as long as the screen.
 function requestInterstitial() {
-  const ad = ads.createInterstitial(settings.adUnits.interstitial, REQUEST);
+  const ad = ads.createInterstitial(settings.adUnits.interstitial, PERSONALISED);
   const unsubscribe = () => subscriptions.forEach((off) => off());
   const subscriptions = [
     ad.onLoaded(() => {
@@ -98,7 +98,7 @@ export function Nav() {
         )}
       </View>
       <View style={{ paddingBottom: insets.bottom }}>
-        <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={REQUEST} />
+        <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={PERSONALISED} />
       </View>
     </View>
   );

@@ -12,6 +12,7 @@ import { settings } from '@/core/settings';
 import { Title } from '@/core/Titles';
 import { colors, fonts } from '@/core/theme';
 import { ads } from '@/platform/ads';
+import { PERSONALISED } from '@/platform/ads/types';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
@@ -19,7 +20,6 @@ import { useOpenEntry } from './openEntry';
 import { useRotatingPlaceholder } from './placeholder';
 import { SearchField } from './SearchField';
 
-const REQUEST = { requestNonPersonalizedAdsOnly: false };
 // With the cells' own padding the cards line up with the search box's 16 points.
 const GRID_INSET = 11;
 
@@ -128,12 +128,12 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
       renderItem={renderItem}
       ListHeaderComponent={
         <View style={styles.banner}>
-          <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={REQUEST} />
+          <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={PERSONALISED} />
         </View>
       }
       ListFooterComponent={
         <View style={styles.banner}>
-          <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={REQUEST} />
+          <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={PERSONALISED} />
         </View>
       }
       onEndReachedThreshold={0.5}

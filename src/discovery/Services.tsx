@@ -10,12 +10,12 @@ import type { CatalogueEntry } from '@/core/records';
 import { settings } from '@/core/settings';
 import { colors, fonts } from '@/core/theme';
 import { ads } from '@/platform/ads';
+import { PERSONALISED } from '@/platform/ads/types';
 
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
 import { UserHead } from './UserHead';
 
-const REQUEST = { requestNonPersonalizedAdsOnly: false };
 // With the cells' own padding the cards line up with the header's 16 points.
 const GRID_INSET = 10;
 
@@ -93,14 +93,14 @@ export function Services() {
         ListHeaderComponent={
           <>
             <View style={styles.banner}>
-              <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={REQUEST} />
+              <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={PERSONALISED} />
             </View>
             {loading ? <LoadingRow /> : null}
           </>
         }
         ListFooterComponent={
           <View style={styles.banner}>
-            <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={REQUEST} />
+            <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={PERSONALISED} />
           </View>
         }
         onEndReachedThreshold={0.5}

@@ -30,3 +30,6 @@ export interface Ads {
 
 /** Sizes the web stand-in reserves, matching the real formats. */
 export const BANNER_HEIGHT: Record<BannerSize, number> = { LARGE_BANNER: 100, ANCHORED_ADAPTIVE_BANNER: 60 };
+
+/** Every ad of the app is requested with personalised ads allowed. */
+export const PERSONALISED: AdRequest = { requestNonPersonalizedAdsOnly: false };
