@@ -5,9 +5,13 @@ import type { FastifyServerOptions } from 'fastify';
  *
  * Request logs carry method, path and status only: no headers, no bodies. Query values are kept
  * only for harmless paging keys, because search and checkout URLs carry keys, e-mails and phones.
+ * A document's address is its only credential, so its key segment is blanked too.
  */
 
 const SAFE_QUERY_KEYS = new Set(['limit', 'page', 'actionCode']);
+
+// The router also answers duplicate slashes, so "/v1//files//<key>" must be caught as well.
+const DOCUMENT_KEY = /^(\/+v1\/+files\/+)[^/?#]+/i;
 
 /** Paths pino censors wherever a log call passes such an object by mistake. */
 const REDACT_PATHS = [
@@ -26,7 +30,8 @@ const REDACT_PATHS = [
   '*.token',
 ];
 
-export function redactUrl(url: string): string {
+export function redactUrl(rawUrl: string): string {
+  const url = rawUrl.replace(DOCUMENT_KEY, '$1~');
   const q = url.indexOf('?');
   if (q < 0) return url;
   const params = new URLSearchParams(url.slice(q + 1));

@@ -1,4 +1,4 @@
-import { AMANI, BRIAN, sandbox, type TestSandbox } from './helpers';
+import { AMANI, BRIAN, ORIGIN, sandbox, type TestSandbox } from './helpers';
 
 const device = { fcmToken: 'fcm', uuid: 'device-1' };
 const newRequest = { meta: {}, service_id: 1, customer_id: 1, payment_state: 'pending', status: 'pending_payment' };
@@ -168,6 +168,22 @@ describe('faults and logs', () => {
     const log = sb.logs.join('');
     expect(log).toContain('sign-in refused');
     for (const secret of ['not-the-password', 'brian123', '20000003', token]) expect(log).not.toContain(secret);
+  });
+
+  it("logs a document download without the document's key", async () => {
+    sb = await sandbox();
+    const { token } = await sb.signIn(BRIAN);
+    const list = (await sb.call('GET', '/v1/services?limit=100&page=1', { token })).body.data;
+    const url: string = list.flatMap((r: { downloads: { file: { url: string } }[] }) => r.downloads)[0].file.url;
+    const path = url.slice(ORIGIN.length);
+    const key = path.split('/')[3];
+    for (const shape of [path, path.replace('/v1/files/', '/v1//files//'), `${path}?download=1`]) {
+      expect((await sb.call('GET', shape)).status).toBe(200);
+    }
+    const lines = sb.logs.filter((l) => l.includes('files'));
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    expect(lines.join('')).toContain('/v1/files/~/');
+    expect(sb.logs.join('')).not.toContain(key);
   });
 
   it('allows loopback browser origins only', async () => {
