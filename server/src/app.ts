@@ -69,6 +69,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   app.decorateRequest('customer', null);
   app.decorateRequest('bearer', null);
 
+  // Every answer: no content-type sniffing, and framing only by the sandbox itself (the web build shows
+  // the stand-in pages in its iframe) or by the origins the app's dev server may run on.
+  const frameAncestors = [
+    "'self'",
+    'http://localhost:*',
+    'http://127.0.0.1:*',
+    ...settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,']+$/.test(o)),
+  ].join(' ');
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    const csp = reply.getHeader('content-security-policy');
+    if (typeof csp !== 'string' || csp === '') {
+      reply.header('content-security-policy', `frame-ancestors ${frameAncestors}`);
+    } else if (!/(^|;)\s*frame-ancestors\s/i.test(csp)) {
+      reply.header('content-security-policy', `${csp}; frame-ancestors ${frameAncestors}`);
+    }
+    done(null, payload);
+  });
+
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;
     if (address && typeof address === 'object') listening = `http://${settings.host}:${address.port}`;

@@ -153,4 +153,26 @@ describe('web build', () => {
       await web.app.close();
     }
   });
+
+  it('never serves dotfiles of the build folder', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zenari-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.writeFileSync(path.join(dist, '.env'), 'API_SECRET=hunter2');
+    fs.mkdirSync(path.join(dist, '.git'));
+    fs.writeFileSync(path.join(dist, '.git', 'config'), '[remote] hunter2');
+    fs.mkdirSync(path.join(dist, '_expo'));
+    fs.writeFileSync(path.join(dist, '_expo', '.cache.js'), 'hunter2');
+    const web = await sandbox({ webDist: dist });
+    try {
+      for (const url of ['/.env', '/.git/config', '/_expo/.cache.js', '/_expo/%2Ecache.js']) {
+        const res = await web.call('GET', url);
+        expect([url, res.status]).toEqual([url, 404]);
+        expect(res.raw.toString()).not.toContain('hunter2');
+      }
+      // An encoded dot is no file name to the app shell's fallback: it gets the shell, not the file.
+      expect((await web.call('GET', '/%2eenv')).body).toContain('id="root"');
+    } finally {
+      await web.app.close();
+    }
+  });
 });

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { AMANI, BRIAN, ORIGIN, sandbox, type TestSandbox } from './helpers';
 
 const device = { fcmToken: 'fcm', uuid: 'device-1' };
@@ -192,5 +195,46 @@ describe('faults and logs', () => {
       sb.call('OPTIONS', '/v1/auth', { headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
     expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('headers', () => {
+  it('every page kind forbids sniffing and framing by other sites, and stays frameable by the sandbox', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zenari-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.mkdirSync(path.join(dist, '_expo'));
+    fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'void 0;');
+    sb = await sandbox({ webDist: dist });
+    const { token } = await sb.signIn(BRIAN);
+    const list = (await sb.call('GET', '/v1/services?limit=100&page=1', { token })).body.data;
+    const document = list.flatMap((r: { downloads: { file: { url: string } }[] }) => r.downloads)[0].file.url.slice(ORIGIN.length);
+    const pages: [string, string, number][] = [
+      ['web build', '/', 200],
+      ['web build file', '/_expo/app.js', 200],
+      ['app route', '/Home/Main', 200],
+      ['portal', '/stand-in/portal/passport', 200],
+      ['iTax', '/stand-in/itax/KRA-Portal/main.htm', 200],
+      ['eCitizen', '/stand-in/ecitizen/accounts', 200],
+      ['WhatsApp', '/stand-in/whatsapp/send?phone=1&text=hi', 200],
+      ['checkout', '/stand-in/checkout?reference=ZNABCDEF&amount=1050&email=a%40b.c&currency=KES', 200],
+      ['API', '/v1/general/services', 200],
+      ['API refusal', '/v1/auth', 401],
+      ['missing', '/v1/nothing', 404],
+      ['picture', '/media/services/passport.png', 200],
+      ['document', document, 200],
+    ];
+    for (const [kind, url, status] of pages) {
+      const res = await sb.call('GET', url);
+      const seen = {
+        kind,
+        status: res.status,
+        nosniff: res.headers['x-content-type-options'],
+        xfo: res.headers['x-frame-options'],
+        ancestors: /frame-ancestors ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1].split(' ')[0],
+      };
+      expect(seen).toEqual({ kind, status, nosniff: 'nosniff', xfo: 'SAMEORIGIN', ancestors: "'self'" });
+    }
+    const checkout = await sb.call('GET', pages[7][1]);
+    expect(checkout.headers['content-security-policy']).toMatch(/^default-src 'self';.*; frame-ancestors 'self'/);
   });
 });

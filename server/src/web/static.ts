@@ -13,6 +13,7 @@ export function wantsAppShell(req: FastifyRequest): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = req.url.split('?')[0];
   if (OWN_PREFIXES.some((prefix) => p.startsWith(prefix))) return false;
+  if (/\/\./.test(p)) return false; // dotfiles and dot folders are never app routes
   return !/\.[A-Za-z0-9]+$/.test(p); // a file name that is missing stays a 404
 }
 
@@ -39,7 +40,8 @@ export async function installWeb(app: FastifyInstance, ctx: Sandbox) {
   const dist = ctx.settings.webDist;
   const hasBuild = fs.existsSync(path.join(dist, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'] });
+    // A build folder may hold .env or editor files: dotfiles answer 404 like missing ones.
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'ignore' });
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/html; charset=utf-8').send(landingPage(ctx.origin(), dist)),
