@@ -2,13 +2,65 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['signin', 'discovery', 'applications', 'payments', 'tax', 'account', 'insurance'];
+
+// Imports run one way: app -> features -> core -> platform -> base. A feature reaches another only
+// through that feature's index.ts; tests and the test helpers may reach anything.
+const layerZones = [
+  { target: './src/base', from: './src', except: ['./base'], message: 'src/base imports nothing from the app.' },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './base'],
+    message: 'Adapters import only from src/base.',
+  },
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './platform', './base'],
+    message: 'src/core imports only from platform and base.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: './src/app',
+    message: 'Only index.ts composes the app; features never import from src/app.',
+  })),
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      except: ['./index.ts', './routes.ts'],
+      message: `Reach ${other} only through src/${other}/index.ts.`,
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/.work/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'bench/.work/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     // Tests start modules afresh and build jest.mock factories, which need require().
@@ -18,7 +70,7 @@ module.exports = defineConfig([
   },
   {
     // The debug log is the one place that writes to the console; the tools print their results.
-    files: ['src/core/log.ts', 'server/src/logger.ts', 'bench/**', 'scripts/**', 'e2e/**'],
+    files: ['src/base/log.ts', 'server/src/logger.ts', 'bench/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

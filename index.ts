@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/core/App';
+import App from '@/app/App';
+import { boot } from '@/app/startup';
 
+boot();
 registerRootComponent(App);

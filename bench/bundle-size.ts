@@ -13,12 +13,18 @@ const blank = join(work, 'blank');
 function makeBlankApp() {
   rmSync(blank, { recursive: true, force: true });
   mkdirSync(blank, { recursive: true });
-  writeFileSync(join(blank, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(blank, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(blank, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    join(blank, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(blank, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n",
+      'function App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n',
   );
   // The same installed packages, so both builds use identical versions.
   symlinkSync(join(root, 'node_modules'), join(blank, 'node_modules'), 'dir');
@@ -49,7 +55,9 @@ for (const platform of ['android', 'web'] as const) {
   exportApp(blank, platform, join(work, `blank-${platform}`));
   const app = jsBytes(join(work, `app-${platform}`), platform);
   const base = jsBytes(join(work, `blank-${platform}`), platform);
-  rows.push(`${platform.padEnd(8)} app ${kb(app).padStart(10)}   blank ${kb(base).padStart(10)}   ratio ${(app / base).toFixed(2)}x`);
+  rows.push(
+    `${platform.padEnd(8)} app ${kb(app).padStart(10)}   blank ${kb(base).padStart(10)}   ratio ${(app / base).toFixed(2)}x`,
+  );
 }
 console.log('bundle size (goal: ratio <= 2.5x)');
 for (const row of rows) console.log(row);

@@ -40,12 +40,16 @@ async function openHome(page: Page, { taxFiled = true } = {}) {
 
 /** A form route shows either its form (titled by the service) or the placeholder of a route not built yet. */
 const formRoute = (page: Page, route: string, serviceName: string) =>
-  page.getByTestId(`placeholder-${route}`).or(page.getByRole('heading', { name: serviceName, exact: true })).first();
+  page
+    .getByTestId(`placeholder-${route}`)
+    .or(page.getByRole('heading', { name: serviceName, exact: true }))
+    .first();
 
 const currentDot = (page: Page) =>
-  page.getByTestId('featured').locator('[data-testid^="featured-dot"]').evaluateAll((dots) =>
-    dots.findIndex((d) => d.getAttribute('data-testid') === 'featured-dot-current'),
-  );
+  page
+    .getByTestId('featured')
+    .locator('[data-testid^="featured-dot"]')
+    .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'featured-dot-current'));
 
 test('the home screen greets the citizen, counts unread notifications and moves the carousel', async ({ page }) => {
   await page.clock.install();

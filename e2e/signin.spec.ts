@@ -113,7 +113,9 @@ test('a backend that does not answer ends busy within the time-out and keeps eve
   await page.goto('/');
   await page.getByText('Connect eCitizen').click();
   // The sign-in request is held until the app's own 10 s time-out gives up on it.
-  await page.route('**/v1/auth', (route) => (route.request().method() === 'POST' ? new Promise(() => undefined) : route.continue()));
+  await page.route('**/v1/auth', (route) =>
+    route.request().method() === 'POST' ? new Promise(() => undefined) : route.continue(),
+  );
   await signIn(page, amani.idNumber, amani.password);
   await expect(page.getByTestId('login-continue')).toHaveText('Please wait...');
   await expect(page.getByText('Invalid id number or password. Please try again.')).toBeVisible({ timeout: 12_000 });

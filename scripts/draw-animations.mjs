@@ -11,9 +11,21 @@ const moving = (frames) => ({
 });
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 const transform = (extra = {}) => ({
-  o: still(100), r: still(0), p: still([0, 0, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...extra,
+  o: still(100),
+  r: still(0),
+  p: still([0, 0, 0]),
+  a: still([0, 0, 0]),
+  s: still([100, 100, 100]),
+  ...extra,
 });
-const groupTransform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
+const groupTransform = {
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+};
 const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
 const stroke = (hex, w) => ({ ty: 'st', c: still(rgb(hex)), o: still(100), w: still(w), lc: 2, lj: 2 });
 const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]) });
@@ -39,62 +51,184 @@ function animation(name, op, w, h, layers) {
 // A fingerprint drawn inside a shield by frame 20, then scanned while the account is protected: 150 frames.
 const authorize = animation('authorize', 150, 300, 300, () => {
   const ridges = [22, 38, 54, 70, 86].map((r, n) =>
-    layer(`ridge ${n}`, 150, [
-      group(
-        ellipse(0, 0, r * 1.5, r * 2),
-        // Butt caps: a ridge not yet drawn leaves no dot behind.
-        { ...stroke('#0b3a75', 6), lc: 1 },
-        { ty: 'tm', s: still(0), e: moving([[0, [0]], [8 + n * 3, [50]], [149, [50]]]), o: still(-90), m: 1 },
-      ),
-    ], transform({ p: still([150, 175, 0]) })),
-  );
-  const scan = layer('scan', 150, [group(rect(0, 0, 170, 6, 3), fill('#1b7f3b'))], transform({
-    o: moving([[0, [0]], [20, [0]], [26, [90]], [125, [90]], [131, [0]], [149, [0]]]),
-    p: moving([[20, [150, 100, 0]], [75, [150, 215, 0]], [131, [150, 100, 0]], [149, [150, 100, 0]]]),
-  }));
-  const shield = layer('shield', 150, [
-    group(
-      path([[0, -120], [100, -80], [100, 10], [0, 120], [-100, 10], [-100, -80]], true),
-      fill('#e8f0fb'),
-      stroke('#0b3a75', 5),
+    layer(
+      `ridge ${n}`,
+      150,
+      [
+        group(
+          ellipse(0, 0, r * 1.5, r * 2),
+          // Butt caps: a ridge not yet drawn leaves no dot behind.
+          { ...stroke('#0b3a75', 6), lc: 1 },
+          {
+            ty: 'tm',
+            s: still(0),
+            e: moving([
+              [0, [0]],
+              [8 + n * 3, [50]],
+              [149, [50]],
+            ]),
+            o: still(-90),
+            m: 1,
+          },
+        ),
+      ],
+      transform({ p: still([150, 175, 0]) }),
     ),
-  ], transform({
-    p: still([150, 150, 0]),
-    s: moving([[0, [90, 90, 100]], [20, [100, 100, 100]], [75, [104, 104, 100]], [131, [100, 100, 100]]]),
-  }));
+  );
+  const scan = layer(
+    'scan',
+    150,
+    [group(rect(0, 0, 170, 6, 3), fill('#1b7f3b'))],
+    transform({
+      o: moving([
+        [0, [0]],
+        [20, [0]],
+        [26, [90]],
+        [125, [90]],
+        [131, [0]],
+        [149, [0]],
+      ]),
+      p: moving([
+        [20, [150, 100, 0]],
+        [75, [150, 215, 0]],
+        [131, [150, 100, 0]],
+        [149, [150, 100, 0]],
+      ]),
+    }),
+  );
+  const shield = layer(
+    'shield',
+    150,
+    [
+      group(
+        path(
+          [
+            [0, -120],
+            [100, -80],
+            [100, 10],
+            [0, 120],
+            [-100, 10],
+            [-100, -80],
+          ],
+          true,
+        ),
+        fill('#e8f0fb'),
+        stroke('#0b3a75', 5),
+      ),
+    ],
+    transform({
+      p: still([150, 150, 0]),
+      s: moving([
+        [0, [90, 90, 100]],
+        [20, [100, 100, 100]],
+        [75, [104, 104, 100]],
+        [131, [100, 100, 100]],
+      ]),
+    }),
+  );
   return [scan, ...ridges, shield];
 });
 
 // A tax form being ticked off, looping: 90 frames.
 const tax = animation('tax', 90, 300, 200, () => [
-  layer('tick', 90, [
-    group(path([[-22, 0], [-6, 16], [24, -16]]), stroke('#ffffff', 8), trim(moving([[20, [0]], [45, [100]], [89, [100]]]))),
-    group(ellipse(0, 0, 64, 64), fill('#1b7f3b')),
-  ], transform({ p: still([205, 130, 0]), s: moving([[15, [0, 0, 100]], [30, [110, 110, 100]], [40, [100, 100, 100]], [89, [100, 100, 100]]]) })),
-  layer('lines', 90, [
-    group(rect(0, -40, 90, 10, 5), fill('#8aa4c8')),
-    group(rect(0, -15, 90, 10, 5), fill('#8aa4c8')),
-    group(rect(-15, 10, 60, 10, 5), fill('#8aa4c8')),
-  ], transform({ p: still([140, 100, 0]) })),
-  layer('paper', 90, [group(rect(0, 0, 130, 160, 14), fill('#ffffff'), stroke('#0b3a75', 5))], transform({
-    p: moving([[0, [140, 104, 0]], [45, [140, 96, 0]], [89, [140, 104, 0]]]),
-  })),
+  layer(
+    'tick',
+    90,
+    [
+      group(
+        path([
+          [-22, 0],
+          [-6, 16],
+          [24, -16],
+        ]),
+        stroke('#ffffff', 8),
+        trim(
+          moving([
+            [20, [0]],
+            [45, [100]],
+            [89, [100]],
+          ]),
+        ),
+      ),
+      group(ellipse(0, 0, 64, 64), fill('#1b7f3b')),
+    ],
+    transform({
+      p: still([205, 130, 0]),
+      s: moving([
+        [15, [0, 0, 100]],
+        [30, [110, 110, 100]],
+        [40, [100, 100, 100]],
+        [89, [100, 100, 100]],
+      ]),
+    }),
+  ),
+  layer(
+    'lines',
+    90,
+    [
+      group(rect(0, -40, 90, 10, 5), fill('#8aa4c8')),
+      group(rect(0, -15, 90, 10, 5), fill('#8aa4c8')),
+      group(rect(-15, 10, 60, 10, 5), fill('#8aa4c8')),
+    ],
+    transform({ p: still([140, 100, 0]) }),
+  ),
+  layer(
+    'paper',
+    90,
+    [group(rect(0, 0, 130, 160, 14), fill('#ffffff'), stroke('#0b3a75', 5))],
+    transform({
+      p: moving([
+        [0, [140, 104, 0]],
+        [45, [140, 96, 0]],
+        [89, [140, 104, 0]],
+      ]),
+    }),
+  ),
   layer('sun', 90, [group(ellipse(0, 0, 150, 150), fill('#fde7b8'))], transform({ p: still([150, 100, 0]) })),
 ]);
 
 // A small waving avatar in a circle: 60 frames, looping.
 function avatar(name, shirt, hair, longHair) {
   return animation(name, 60, 120, 120, () => [
-    layer('face', 60, [
-      group(ellipse(-9, -2, 5, 6), fill('#2b1a10')),
-      group(ellipse(9, -2, 5, 6), fill('#2b1a10')),
-      group(path([[-8, 10], [0, 14], [8, 10]]), stroke('#2b1a10', 2.5)),
-    ], transform({ p: moving([[0, [60, 48, 0]], [30, [60, 45, 0]], [59, [60, 48, 0]]]) })),
-    layer('head', 60, [
-      group(ellipse(0, -14, longHair ? 50 : 44, 22), fill(hair)),
-      ...(longHair ? [group(rect(-20, 8, 12, 34, 6), fill(hair)), group(rect(20, 8, 12, 34, 6), fill(hair))] : []),
-      group(ellipse(0, 0, 40, 44), fill('#8d5a3b')),
-    ], transform({ p: moving([[0, [60, 48, 0]], [30, [60, 45, 0]], [59, [60, 48, 0]]]) })),
+    layer(
+      'face',
+      60,
+      [
+        group(ellipse(-9, -2, 5, 6), fill('#2b1a10')),
+        group(ellipse(9, -2, 5, 6), fill('#2b1a10')),
+        group(
+          path([
+            [-8, 10],
+            [0, 14],
+            [8, 10],
+          ]),
+          stroke('#2b1a10', 2.5),
+        ),
+      ],
+      transform({
+        p: moving([
+          [0, [60, 48, 0]],
+          [30, [60, 45, 0]],
+          [59, [60, 48, 0]],
+        ]),
+      }),
+    ),
+    layer(
+      'head',
+      60,
+      [
+        group(ellipse(0, -14, longHair ? 50 : 44, 22), fill(hair)),
+        ...(longHair ? [group(rect(-20, 8, 12, 34, 6), fill(hair)), group(rect(20, 8, 12, 34, 6), fill(hair))] : []),
+        group(ellipse(0, 0, 40, 44), fill('#8d5a3b')),
+      ],
+      transform({
+        p: moving([
+          [0, [60, 48, 0]],
+          [30, [60, 45, 0]],
+          [59, [60, 48, 0]],
+        ]),
+      }),
+    ),
     layer('body', 60, [group(ellipse(0, 0, 70, 56), fill(shirt))], transform({ p: still([60, 100, 0]) })),
     layer('circle', 60, [group(ellipse(0, 0, 116, 116), fill('#e8f0fb'))], transform({ p: still([60, 60, 0]) })),
   ]);

@@ -12,5 +12,7 @@ if (root && existsSync('/usr/bin/apt-get')) {
   execSync('apt-get update && apt-get install -y chromium', { stdio: 'inherit' });
   if (findChromium()) process.exit(0);
 }
-console.error('The browser journeys need Chromium. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.');
+console.error(
+  'The browser journeys need Chromium. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
+);
 process.exit(1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
 import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -12,7 +12,10 @@ const now = new Date(2025, 4, 20, 12, 0, 0);
 const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000).toISOString();
 const logbook = entry(6, 'Logbook Search', { tracks: true, track_name: 'LogBook' });
 const list = () => within(screen.getByTestId('my-services'));
-const titles = () => list().queryAllByTestId(/^application-/).map((row) => row.props.testID);
+const titles = () =>
+  list()
+    .queryAllByTestId(/^application-/)
+    .map((row) => row.props.testID);
 
 type Reply = Parameters<ReturnType<typeof fakeBackend>['on']>[2];
 
@@ -38,7 +41,11 @@ describe('MyServices', () => {
         body: page([
           application(1, passport, { status: 'pending_payment', payment_state: 'pending', created_at: hoursAgo(3) }),
           application(2, goodConduct, { status: 'done', created_at: hoursAgo(30) }),
-          application(3, birthCertificate, { status: 'processing', admin_failure: true, created_at: hoursAgo(24 * 61) }),
+          application(3, birthCertificate, {
+            status: 'processing',
+            admin_failure: true,
+            created_at: hoursAgo(24 * 61),
+          }),
         ]),
       },
     });

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api';
-import { applicationDate } from '@/core/dates';
+import { applicationDate } from '@/base/dates';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
-import type { ServiceRequest } from '@/core/records';
-import { colors, fonts } from '@/core/theme';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
+import type { ServiceRequest } from '@/base/records';
+import { colors, fonts } from '@/base/theme';
 
 interface Page {
   data?: ServiceRequest[];
@@ -105,7 +105,10 @@ export function MyServices({ limit }: { limit: number }) {
   };
 
   const open = (request: ServiceRequest) =>
-    navigator.navigate('Home', { screen: request.payment_state === 'pending' ? 'Pay' : 'ViewService', params: request });
+    navigator.navigate('Home', {
+      screen: request.payment_state === 'pending' ? 'Pay' : 'ViewService',
+      params: request,
+    });
 
   if (loading) return <LoadingRow />;
 
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
   words: { flex: 2 },
   title: { fontSize: 14, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
   second: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4, gap: 8 },
-  status: { fontSize: 12, color: '#1565c0', fontFamily: fonts.body, flexShrink: 1 },
+  status: { fontSize: 12, color: colors.link, fontFamily: fonts.body, flexShrink: 1 },
   failed: { fontSize: 12, color: colors.danger, fontFamily: fonts.body, flexShrink: 1 },
   date: { fontSize: 12, color: colors.muted, fontFamily: fonts.body },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

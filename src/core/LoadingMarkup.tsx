@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '@/base/theme';
 
 /** Shown while the saved session is being restored. */
 export function LoadingMarkup() {
   return (
     <View style={styles.page} testID="loading-markup">
-      <ActivityIndicator size="large" color="#0000ff" />
+      <ActivityIndicator size="large" color={colors.spinner} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/base/theme';
 
 /** What a list shows while it loads, and keeps showing when its request failed. */
 export function LoadingRow() {

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shortNumber } from './format';
-import { colors, fonts } from './theme';
+import { shortNumber } from '@/base/format';
+import { colors, fonts } from '@/base/theme';
 
 /** The trust line of the forms; nothing at all without a count. */
 export function Proof({ proof }: { proof?: number | string | null }) {
@@ -24,9 +24,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#eef7f0',
+    backgroundColor: colors.successSurface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#b9dec3',
+    borderColor: colors.successBorder,
   },
   text: { flex: 1, fontSize: 12, color: colors.text, fontFamily: fonts.body },
 });

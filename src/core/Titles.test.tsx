@@ -10,7 +10,7 @@ import { Title } from './Titles';
 jest.mock('@/signin/Landing', () => require('@/test/probe').probeModule());
 jest.mock('@/discovery/Home', () => require('@/test/probe').probeModule());
 jest.mock('@/discovery/Services', () => require('@/test/probe').probeModule());
-jest.mock('./navigation/RoutePlaceholder', () => {
+jest.mock('./RoutePlaceholder', () => {
   const { useRoute } = require('@react-navigation/native');
   const { TrackTitle } = require('./Titles');
   return {
@@ -22,7 +22,7 @@ jest.mock('./navigation/RoutePlaceholder', () => {
 });
 
 describe('title bars', () => {
-  test('a form\'s back arrow lands on the catalogue tab and leaves no way back to the form', async () => {
+  test("a form's back arrow lands on the catalogue tab and leaves no way back to the form", async () => {
     const app = await renderAt(['Home', 'Main', 'Landing']);
     await act(async () => app.navigation.navigate('Tracks', { screen: 'Cr12' }));
     expect(screen.getByText('CR12 Search')).toBeOnTheScreen();
@@ -34,7 +34,7 @@ describe('title bars', () => {
     expect(root.routes[0].state?.routes.map((r) => r.name)).toEqual(['Main']);
   });
 
-  test('an inner screen\'s back arrow goes one step back', async () => {
+  test("an inner screen's back arrow goes one step back", async () => {
     const Stack = createNativeStackNavigator();
     const First = () => <Text>first screen</Text>;
     const Second = () => <Title title="Search Services" />;

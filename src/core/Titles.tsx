@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { homeTab, useNavigator } from './navigation/navigate';
-import { colors, fonts } from './theme';
+import { homeTab, useNavigator } from './navigate';
+import { colors, fonts } from '@/base/theme';
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (

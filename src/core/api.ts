@@ -1,6 +1,6 @@
 import { create, type AxiosInstance, type Method } from 'axios';
 
-import { settings } from './settings';
+import { settings } from '@/base/settings';
 import { store, type SessionStore } from './session';
 
 export const REQUEST_TIMEOUT_MS = 10000;

@@ -8,7 +8,11 @@ import { NOTICE_DURATION_MS, useNotify } from './notices';
 function Raiser() {
   const notify = useNotify();
   return (
-    <Pressable onPress={() => notify('error', { params: { title: 'Missing Fields', description: 'Please provide your first name' } })}>
+    <Pressable
+      onPress={() =>
+        notify('error', { params: { title: 'Missing Fields', description: 'Please provide your first name' } })
+      }
+    >
       <Text>raise</Text>
     </Pressable>
   );

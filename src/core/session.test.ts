@@ -7,7 +7,10 @@ type Modules = {
 };
 
 /** A fresh start of the app's code over the given stored values. */
-function start(stored: Map<string, string> = new Map(), setup: (secure: Modules['secure']) => void = () => {}): Modules {
+function start(
+  stored: Map<string, string> = new Map(),
+  setup: (secure: Modules['secure']) => void = () => {},
+): Modules {
   jest.resetModules();
   const { secure } = require('@/test/fakes') as typeof import('@/test/fakes');
   stored.forEach((value, key) => secure.data.set(key, value));
@@ -73,14 +76,29 @@ describe('SessionStore', () => {
     store.dispatch(set({ first_name: 'Achieng', phone: '+254700111222', local_auth: true, kra_pin: 'A123' }));
     store.dispatch(set({ phone: '', local_auth: false, kra_pin: undefined, extra: 1 }));
     store.dispatch(set({}));
-    expect(store.getState().user.data).toEqual({ first_name: 'Achieng', phone: '', local_auth: false, kra_pin: 'A123', extra: 1 });
+    expect(store.getState().user.data).toEqual({
+      first_name: 'Achieng',
+      phone: '',
+      local_auth: false,
+      kra_pin: 'A123',
+      extra: 1,
+    });
   });
 
   test.each([
     ['not JSON', (s: Modules['secure']) => s.data.set('CL_ROOT', '{oops')],
     ['JSON of the wrong shape', (s: Modules['secure']) => s.data.set('CL_ROOT', JSON.stringify({ user: '"hello"' }))],
-    ['a token without its text', (s: Modules['secure']) => s.data.set('CL_ROOT', JSON.stringify({ user: JSON.stringify({ data: {}, token: { x: 1 } }) }))],
-    ['an unreadable store', (s: Modules['secure']) => { s.failReads = true; }],
+    [
+      'a token without its text',
+      (s: Modules['secure']) =>
+        s.data.set('CL_ROOT', JSON.stringify({ user: JSON.stringify({ data: {}, token: { x: 1 } }) })),
+    ],
+    [
+      'an unreadable store',
+      (s: Modules['secure']) => {
+        s.failReads = true;
+      },
+    ],
   ])('%s starts signed out without a crash', async (_, spoil) => {
     const m = start(new Map(), spoil);
     await restored(m);
@@ -131,7 +149,9 @@ describe('ApiClient and the bearer token', () => {
 
     const auth = backend.requests.map((r: { headers: Record<string, string> }) => r.headers.Authorization);
     expect(auth).toEqual([undefined, 'Bearer fresh', undefined]);
-    expect(backend.requests.every((r: { headers: Record<string, string> }) => r.headers.runtime_version === '1.0.0')).toBe(true);
+    expect(
+      backend.requests.every((r: { headers: Record<string, string> }) => r.headers.runtime_version === '1.0.0'),
+    ).toBe(true);
   });
 });
 

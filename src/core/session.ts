@@ -1,29 +1,21 @@
 import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Storage } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Storage,
+} from 'redux-persist';
 
 import { secureStore } from '@/platform/secureStore';
 
-/** The customer record as the backend describes it (null where it has no value); unknown fields are kept as received. */
-export interface CustomerRecord {
-  id?: string | number;
-  first_name?: string;
-  middle_name?: string | null;
-  last_name?: string | null;
-  id_number?: string;
-  phone?: string | null;
-  email?: string | null;
-  is_male?: boolean;
-  local_auth?: boolean;
-  kra_pin?: string | null;
-  tsc_number?: string | null;
-  [field: string]: unknown;
-}
+import type { CustomerRecord, TokenObject } from '@/base/records';
 
-/** The backend's token object; only `token` is read. */
-export interface TokenObject {
-  token: string;
-  [field: string]: unknown;
-}
+export type { CustomerRecord, TokenObject };
 
 export interface UserSlice {
   data: CustomerRecord;

@@ -16,7 +16,11 @@ jest.mock('react-native-reanimated-carousel', () => {
   const { View } = require('react-native');
   return {
     Carousel: forwardRef(function FakeCarousel(
-      props: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown; onSnapToItem?: (i: number) => void },
+      props: {
+        data: unknown[];
+        renderItem: (i: { item: unknown; index: number }) => unknown;
+        onSnapToItem?: (i: number) => void;
+      },
       ref: unknown,
     ) {
       useImperativeHandle(ref, () => ({
@@ -26,7 +30,13 @@ jest.mock('react-native-reanimated-carousel', () => {
         getCurrentIndex: () => 0,
       }));
       carousel.snap = (i) => props.onSnapToItem?.(i);
-      return <View>{props.data.map((item, index) => <View key={index}>{props.renderItem({ item, index }) as never}</View>)}</View>;
+      return (
+        <View>
+          {props.data.map((item, index) => (
+            <View key={index}>{props.renderItem({ item, index }) as never}</View>
+          ))}
+        </View>
+      );
     }),
   };
 });
@@ -50,7 +60,9 @@ afterEach(() => jest.useRealTimers());
 describe('Featured', () => {
   test('moves on every 3 s and wraps around after the last card', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await openHome({ body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] } });
+    await openHome({
+      body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] },
+    });
     expect(currentDot()).toBe(0);
     await act(async () => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 1));
     expect(currentDot()).toBe(0);
@@ -66,7 +78,9 @@ describe('Featured', () => {
 
   test('a swipe moves to the neighbouring card, which then gets its full 3 s', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await openHome({ body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] } });
+    await openHome({
+      body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] },
+    });
     await act(async () => jest.advanceTimersByTime(2000));
     await act(async () => carousel.snap(2));
     expect(currentDot()).toBe(2);
@@ -85,7 +99,11 @@ describe('Featured', () => {
   });
 
   test('a card shows its title and "View Service ", on its own colours', async () => {
-    await openHome({ body: { data: [featuredItem(1, goodConduct, { title: 'Get your Certificate', bg_color: 'FFFFFF', color: '1B5E20' })] } });
+    await openHome({
+      body: {
+        data: [featuredItem(1, goodConduct, { title: 'Get your Certificate', bg_color: 'FFFFFF', color: '1B5E20' })],
+      },
+    });
     const card = screen.getByTestId('featured-card');
     expect(within(card).getByText('Get your Certificate')).toBeTruthy();
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe('#FFFFFF');
@@ -103,15 +121,23 @@ describe('Featured', () => {
     expect(app.routeParams()).toEqual(service);
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], [{ body: { nothing: true } }]])('a failed answer (%p) keeps "Loading"', async (reply) => {
-    await openHome(reply);
-    expect(screen.queryByTestId('featured')).toBeNull();
-    expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0);
-  });
+  test.each([['network-error' as const], [{ status: 500 }], [{ body: { nothing: true } }]])(
+    'a failed answer (%p) keeps "Loading"',
+    async (reply) => {
+      await openHome(reply);
+      expect(screen.queryByTestId('featured')).toBeNull();
+      expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0);
+    },
+  );
 
   test('odd records still render: no picture, colours that are not six hex digits', async () => {
     await openHome({
-      body: { data: [featuredItem(1, passport, { image: null, bg_color: '#FFF', color: 'blue' }), featuredItem(2, goodConduct, { image: undefined, title: undefined })] },
+      body: {
+        data: [
+          featuredItem(1, passport, { image: null, bg_color: '#FFF', color: 'blue' }),
+          featuredItem(2, goodConduct, { image: undefined, title: undefined }),
+        ],
+      },
     });
     const card = screen.getAllByTestId('featured-card')[0];
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);

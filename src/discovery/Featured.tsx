@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { api } from '@/core/api';
-import { useFrameSize } from '@/core/layout';
+import { useFrameSize } from '@/base/layout';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/core/log';
-import type { CatalogueEntry, Picture } from '@/core/records';
-import { colors, fonts } from '@/core/theme';
+import { log } from '@/base/log';
+import type { CatalogueEntry, Picture } from '@/base/records';
+import { colors, fonts } from '@/base/theme';
 
 import { useOpenEntry } from './openEntry';
 
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 13, fontFamily: fonts.body },
   picture: { width: 120, height: 140 },
   dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(27,36,48,0.25)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border },
   dotCurrent: { width: 16, backgroundColor: colors.primary },
 });

@@ -5,7 +5,9 @@ import { answerHome, application, birthCertificate, page, passport } from '@/tes
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
-import { checkTax, REFRESH_MS } from './Home';
+import { checkTax } from '@/tax/TaxReminder';
+
+import { REFRESH_MS } from './Home';
 
 const session = { user: customer, token: { token: 't' } };
 const at = (iso: string) => new Date(iso);
@@ -112,13 +114,16 @@ describe('tax reminder dialog', () => {
     await expect(checkTax(at('2025-03-11T08:00:00'))).resolves.toBe(true);
   });
 
-  test.each([['I have filed my returns'], ['File My Returns']])('a failed write of "%s" keeps the dialog open', async (label) => {
-    const app = await openHome('2025-03-10T09:00:00');
-    secure.failWrites = true;
-    await act(async () => fireEvent.press(screen.getByText(label)));
-    expect(screen.getByText('Tax is easy on Zenari App')).toBeTruthy();
-    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
-  });
+  test.each([['I have filed my returns'], ['File My Returns']])(
+    'a failed write of "%s" keeps the dialog open',
+    async (label) => {
+      const app = await openHome('2025-03-10T09:00:00');
+      secure.failWrites = true;
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      expect(screen.getByText('Tax is easy on Zenari App')).toBeTruthy();
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+    },
+  );
 });
 
 describe('home page', () => {

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import { fakeBackend } from '@/test/backend';
 import { answerCatalogue, answerHome, birthCertificate, entry } from '@/test/fakes/discovery';
 import { createdAds, fakeAds, fakeAnalytics } from '@/test/fakes';
@@ -27,7 +27,7 @@ describe('Nav', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Birth Certificate');
     expect(webviews.last?.url).toBe(birthCertificate.url);
     expect(webviews.last?.injectedScript).toBe(
-      "var sheet = document.createElement('style');sheet.innerHTML = \".hidden-sm {display: none !important}\";document.body.appendChild(sheet);",
+      'var sheet = document.createElement(\'style\');sheet.innerHTML = ".hidden-sm {display: none !important}";document.body.appendChild(sheet);',
     );
   });
 
@@ -46,7 +46,7 @@ describe('Nav', () => {
     expect(screen.queryByLabelText('Loading ..')).toBeNull();
   });
 
-  test('records the entry\'s name once the event is recorded', async () => {
+  test("records the entry's name once the event is recorded", async () => {
     await openNav();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Birth Certificate' });
     expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'Birth Certificate', screen_class: 'Nav' });
@@ -93,7 +93,13 @@ describe('closing', () => {
     await act(async () => app.navigation.navigate('Tracks', { screen: 'Passport' }));
     // What the form's button does through its navigator.
     await act(async () =>
-      app.navigation.dispatch(CommonActions.navigate({ name: 'Home', params: { screen: 'Nav', params: birthCertificate, pop: true }, pop: true })),
+      app.navigation.dispatch(
+        CommonActions.navigate({
+          name: 'Home',
+          params: { screen: 'Nav', params: birthCertificate, pop: true },
+          pop: true,
+        }),
+      ),
     );
     expect(app.routePath()).toEqual(['Home', 'Nav']);
     await act(async () => fireEvent.press(screen.getByTestId('nav-close')));
@@ -107,7 +113,9 @@ describe('interstitial', () => {
     const before = createdAds.interstitial.length;
     await openNav();
     expect(createdAds.interstitial.length).toBe(before + 1);
-    expect(fakeAds.createInterstitial).toHaveBeenLastCalledWith(settings.adUnits.interstitial, { requestNonPersonalizedAdsOnly: false });
+    expect(fakeAds.createInterstitial).toHaveBeenLastCalledWith(settings.adUnits.interstitial, {
+      requestNonPersonalizedAdsOnly: false,
+    });
     expect(lastAd().loads).toBe(1);
   });
 

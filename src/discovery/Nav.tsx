@@ -6,45 +6,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageView } from '@/core/analytics';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
-import type { HomeParamList } from '@/core/navigation/types';
-import { settings } from '@/core/settings';
-import { colors, fonts } from '@/core/theme';
-import { ads } from '@/platform/ads';
-import { PERSONALISED } from '@/platform/ads/types';
+import { useNavigator } from '@/core/navigate';
+import { AdBanner, requestInterstitial } from '@/core/AdBanner';
+import type { DiscoveryRoutes } from './routes';
+import { colors, fonts } from '@/base/theme';
 import { webview } from '@/platform/webview';
 
 /** Runs after every page load: hides the portals' desktop-only parts. */
 export const HIDE_DESKTOP_PARTS =
-  "var sheet = document.createElement('style');sheet.innerHTML = \".hidden-sm {display: none !important}\";document.body.appendChild(sheet);";
-
-
-// The ad may arrive after the user has left: it is still shown, over whatever screen is open then,
-// so its listeners live until the ad is closed or has failed, not as long as the screen.
-function requestInterstitial() {
-  const ad = ads.createInterstitial(settings.adUnits.interstitial, PERSONALISED);
-  const unsubscribe = () => subscriptions.forEach((off) => off());
-  const subscriptions = [
-    ad.onLoaded(() => {
-      log.debug('Ad loaded');
-      ad.show().catch((error) => log.debug('Ad could not be shown', error));
-    }),
-    ad.onClosed(() => {
-      log.debug('Ad closed');
-      unsubscribe();
-    }),
-    ad.onError((error) => {
-      log.debug('Ad failed to load', error);
-      unsubscribe();
-    }),
-  ];
-  ad.load();
-}
+  'var sheet = document.createElement(\'style\');sheet.innerHTML = ".hidden-sm {display: none !important}";document.body.appendChild(sheet);';
 
 /** A service's own web page inside the app. */
 export function Nav() {
-  const entry = useRoute<RouteProp<HomeParamList, 'Nav'>>().params ?? { id: '', name: '' };
+  const entry = useRoute<RouteProp<DiscoveryRoutes, 'Nav'>>().params ?? { id: '', name: '' };
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const [pageLoading, setPageLoading] = useState(true);
@@ -64,8 +38,17 @@ export function Nav() {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {name}
         </Text>
-        {pageLoading && url ? <ActivityIndicator accessibilityLabel="Loading .." color={colors.white} size="small" /> : null}
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.close} testID="nav-close">
+        {pageLoading && url ? (
+          <ActivityIndicator accessibilityLabel="Loading .." color={colors.white} size="small" />
+        ) : null}
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          style={styles.close}
+          testID="nav-close"
+        >
           <Ionicons name="close" size={24} color={colors.white} />
         </Pressable>
       </View>
@@ -97,9 +80,7 @@ export function Nav() {
           </View>
         )}
       </View>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={PERSONALISED} />
-      </View>
+      <AdBanner size="ANCHORED_ADAPTIVE_BANNER" style={{ paddingVertical: 0, paddingBottom: insets.bottom }} />
     </View>
   );
 }
@@ -128,5 +109,11 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: colors.background,
   },
-  loadingText: { fontSize: 15, color: colors.muted, fontFamily: fonts.heading, textAlign: 'center', paddingHorizontal: 24 },
+  loadingText: {
+    fontSize: 15,
+    color: colors.muted,
+    fontFamily: fonts.heading,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
 });

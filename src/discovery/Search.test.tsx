@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
 import { answerHome } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -16,7 +16,10 @@ async function openHome(suggestions: Parameters<ReturnType<typeof fakeBackend>['
   const release = backend.deferred('GET', '/general/suggestions');
   answerHome(backend);
   const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
-  return { app, answer: () => act(async () => release(typeof suggestions === 'function' ? { body: [] } : suggestions)) };
+  return {
+    app,
+    answer: () => act(async () => release(typeof suggestions === 'function' ? { body: [] } : suggestions)),
+  };
 }
 
 beforeEach(() => {
@@ -54,14 +57,17 @@ describe('rotating placeholder', () => {
     expect(box().props.placeholder).toBeUndefined();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }]])('a failed answer (%p) keeps the defaults, and is logged', async (reply) => {
-    const { answer } = await openHome(reply);
-    await answer();
-    expect(log.recent().some((l) => l.text.includes('GET /general/suggestions'))).toBe(true);
-    jest.spyOn(Math, 'random').mockReturnValue(0.5);
-    await tick();
-    expect(box().props.placeholder).toBe(DEFAULT_SUGGESTIONS[9]);
-  });
+  test.each([['network-error' as const], [{ status: 500 }]])(
+    'a failed answer (%p) keeps the defaults, and is logged',
+    async (reply) => {
+      const { answer } = await openHome(reply);
+      await answer();
+      expect(log.recent().some((l) => l.text.includes('GET /general/suggestions'))).toBe(true);
+      jest.spyOn(Math, 'random').mockReturnValue(0.5);
+      await tick();
+      expect(box().props.placeholder).toBe(DEFAULT_SUGGESTIONS[9]);
+    },
+  );
 
   test('the timer stops when the box closes', async () => {
     const { app, answer } = await openHome({ body: [{ suggestion: 'x' }] });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
 
 import { useRotatingPlaceholder } from './placeholder';
 import { SearchField } from './SearchField';

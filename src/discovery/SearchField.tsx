@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/base/theme';
 
 /** The single-line search box of the home screen, the catalogue and the search page. */
 export const SearchField = forwardRef<TextInput, TextInputProps>(function SearchField(props, ref) {

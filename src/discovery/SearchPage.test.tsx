@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
 import { birthCertificate, entry, passport } from '@/test/fakes/discovery';
 import { fakeAnalytics } from '@/test/fakes';
@@ -8,8 +8,15 @@ import { searchIndex } from '@/test/fakes/search';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: customer, token: { token: 't' } };
-const hit = (id: number, name: string) => ({ objectID: String(id), name, icon: `http://127.0.0.1:4000/media/icons/${id}.png` });
-const names = () => within(screen.getByTestId('hits')).queryAllByTestId(/^hit-/).map((h) => h.props.accessibilityLabel);
+const hit = (id: number, name: string) => ({
+  objectID: String(id),
+  name,
+  icon: `http://127.0.0.1:4000/media/icons/${id}.png`,
+});
+const names = () =>
+  within(screen.getByTestId('hits'))
+    .queryAllByTestId(/^hit-/)
+    .map((h) => h.props.accessibilityLabel);
 
 async function openSearch(params?: object) {
   const backend = fakeBackend().on('GET', '/general/suggestions', { body: [] });
@@ -38,10 +45,13 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
     expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Search' });
-    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'Serch results', screen_class: 'Services' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({
+      screen_name: 'Serch results',
+      screen_class: 'Services',
+    });
   });
 
-  test('without a query it shows the index\'s first page', async () => {
+  test("without a query it shows the index's first page", async () => {
     await openSearch();
     expect(searchIndex.requests).toEqual([{ query: '', page: 0 }]);
     expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
@@ -77,7 +87,12 @@ describe('SearchPage', () => {
     await openSearch({ search: 'passport' });
     await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
     expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport', page: 1 });
-    expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport', 'Passport Renewal']);
+    expect(names()).toEqual([
+      'Passport Application',
+      'Passport Replacement',
+      'Diplomatic Passport',
+      'Passport Renewal',
+    ]);
     const sent = searchIndex.requests.length;
     await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
     expect(searchIndex.requests).toHaveLength(sent);
@@ -112,13 +127,16 @@ describe('pressing a hit', () => {
     expect(app.routeParams()).toEqual(fetched);
   });
 
-  test.each([['network-error' as const], [{ status: 404 }]])('a failed fetch (%p) opens nothing and is logged', async (reply) => {
-    const app = await openSearch({ search: 'birth' });
-    app.backend.on('GET', '/general/services/10', reply);
-    await act(async () => fireEvent.press(screen.getByTestId('hit-10')));
-    expect(app.routePath()).toEqual(['Home', 'Search']);
-    expect(log.recent().at(-1)?.text).toContain('GET /general/services/10');
-  });
+  test.each([['network-error' as const], [{ status: 404 }]])(
+    'a failed fetch (%p) opens nothing and is logged',
+    async (reply) => {
+      const app = await openSearch({ search: 'birth' });
+      app.backend.on('GET', '/general/services/10', reply);
+      await act(async () => fireEvent.press(screen.getByTestId('hit-10')));
+      expect(app.routePath()).toEqual(['Home', 'Search']);
+      expect(log.recent().at(-1)?.text).toContain('GET /general/services/10');
+    },
+  );
 
   test('a second press while the first is fetched is ignored', async () => {
     const app = await openSearch({ search: 'birth' });

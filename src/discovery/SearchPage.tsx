@@ -4,15 +4,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { usePageView } from '@/core/analytics';
 import { api } from '@/core/api';
-import { useFrameSize } from '@/core/layout';
-import { log } from '@/core/log';
-import type { HomeParamList } from '@/core/navigation/types';
-import type { CatalogueEntry } from '@/core/records';
-import { settings } from '@/core/settings';
+import { useFrameSize } from '@/base/layout';
+import { log } from '@/base/log';
+import type { DiscoveryRoutes } from './routes';
+import type { CatalogueEntry } from '@/base/records';
 import { Title } from '@/core/Titles';
-import { colors, fonts } from '@/core/theme';
-import { ads } from '@/platform/ads';
-import { PERSONALISED } from '@/platform/ads/types';
+import { AdBanner } from '@/core/AdBanner';
+import { colors, fonts } from '@/base/theme';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
@@ -64,13 +62,29 @@ export function SearchBox({ initial, onQuery }: { initial?: string; onQuery?: ()
   );
 }
 
-const HitCell = memo(function HitCell({ hit, width, onOpen }: { hit: SearchHit; width: number; onOpen: (hit: SearchHit) => void }) {
+const HitCell = memo(function HitCell({
+  hit,
+  width,
+  onOpen,
+}: {
+  hit: SearchHit;
+  width: number;
+  onOpen: (hit: SearchHit) => void;
+}) {
   const icon = typeof hit.icon === 'string' && hit.icon ? hit.icon : undefined;
   const name = typeof hit.name === 'string' ? hit.name : '';
   return (
     <View style={[styles.cellBox, { width }]}>
-      <Pressable onPress={() => onOpen(hit)} style={styles.card} accessibilityRole="button" accessibilityLabel={name} testID={`hit-${hit.objectID}`}>
-        <View style={styles.icon}>{icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}</View>
+      <Pressable
+        onPress={() => onOpen(hit)}
+        style={styles.card}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`hit-${hit.objectID}`}
+      >
+        <View style={styles.icon}>
+          {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+        </View>
         <Text style={styles.name} numberOfLines={3}>
           {name}
         </Text>
@@ -126,16 +140,8 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
       numColumns={3}
       keyExtractor={(hit, index) => String(hit.objectID ?? index)}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <View style={styles.banner}>
-          <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={PERSONALISED} />
-        </View>
-      }
-      ListFooterComponent={
-        <View style={styles.banner}>
-          <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={PERSONALISED} />
-        </View>
-      }
+      ListHeaderComponent={<AdBanner size="LARGE_BANNER" />}
+      ListFooterComponent={<AdBanner size="ANCHORED_ADAPTIVE_BANNER" />}
       onEndReachedThreshold={0.5}
       onEndReached={() => {
         if (!isLastPage) showMore();
@@ -148,7 +154,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
 }
 
 function SearchContent() {
-  const params = useRoute<RouteProp<HomeParamList, 'Search'>>().params;
+  const params = useRoute<RouteProp<DiscoveryRoutes, 'Search'>>().params;
   const initial = typeof params?.search === 'string' ? params.search : undefined;
   const list = useRef<FlatList<SearchHit>>(null);
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -176,7 +182,6 @@ export function SearchPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grid: { paddingHorizontal: GRID_INSET },
-  banner: { alignItems: 'center', paddingVertical: 8 },
   cellBox: { padding: 5 },
   card: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
 import { answerCatalogue, catalogue, entry, landSearch, passport } from '@/test/fakes/discovery';
 import { fakeAnalytics } from '@/test/fakes';
@@ -9,7 +9,10 @@ import { customer, renderAt } from '@/test/render';
 const session = { user: customer, token: { token: 't' } };
 const cells = () => within(screen.getByTestId('catalogue')).queryAllByTestId(/^service-/);
 
-async function openCatalogue(reply?: Parameters<ReturnType<typeof fakeBackend>['on']>[2], at = ['Home', 'Main', 'Services']) {
+async function openCatalogue(
+  reply?: Parameters<ReturnType<typeof fakeBackend>['on']>[2],
+  at = ['Home', 'Main', 'Services'],
+) {
   const backend = fakeBackend();
   if (reply) backend.on('GET', '/general/services', reply);
   answerCatalogue(backend);
@@ -32,7 +35,10 @@ describe('Services', () => {
   test('records its opening', async () => {
     await openCatalogue();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Services Page' });
-    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'View Services', screen_class: 'Services' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({
+      screen_name: 'View Services',
+      screen_class: 'Services',
+    });
   });
 
   test('shows "Loading" while the catalogue loads, and logs its paging facts', async () => {

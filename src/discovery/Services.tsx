@@ -3,14 +3,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { usePageView } from '@/core/analytics';
 import { api } from '@/core/api';
-import { useFrameSize } from '@/core/layout';
+import { useFrameSize } from '@/base/layout';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/core/log';
-import type { CatalogueEntry } from '@/core/records';
-import { settings } from '@/core/settings';
-import { colors, fonts } from '@/core/theme';
-import { ads } from '@/platform/ads';
-import { PERSONALISED } from '@/platform/ads/types';
+import { AdBanner } from '@/core/AdBanner';
+import { log } from '@/base/log';
+import type { CatalogueEntry } from '@/base/records';
+import { colors, fonts } from '@/base/theme';
 
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
@@ -38,7 +36,9 @@ const ServiceCell = memo(function ServiceCell({
         accessibilityLabel={entry.name}
         testID={`service-${entry.id}`}
       >
-        <View style={styles.picture}>{url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}</View>
+        <View style={styles.picture}>
+          {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
+        </View>
         <Text style={styles.name} numberOfLines={3}>
           {entry.name ?? ''}
         </Text>
@@ -92,17 +92,11 @@ export function Services() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <View style={styles.banner}>
-              <ads.Banner unitId={settings.adUnits.banner} size="LARGE_BANNER" request={PERSONALISED} />
-            </View>
+            <AdBanner size="LARGE_BANNER" />
             {loading ? <LoadingRow /> : null}
           </>
         }
-        ListFooterComponent={
-          <View style={styles.banner}>
-            <ads.Banner unitId={settings.adUnits.banner} size="ANCHORED_ADAPTIVE_BANNER" request={PERSONALISED} />
-          </View>
-        }
+        ListFooterComponent={<AdBanner size="ANCHORED_ADAPTIVE_BANNER" />}
         onEndReachedThreshold={0.5}
         onEndReached={() => log.debug('We have reached the end of the list')}
         initialNumToRender={10}
@@ -117,7 +111,6 @@ export function Services() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grid: { paddingHorizontal: GRID_INSET },
-  banner: { alignItems: 'center', paddingVertical: 8 },
   cellBox: { padding: 6 },
   card: {
     minHeight: 120,
@@ -130,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    shadowColor: '#0b3a75',
+    shadowColor: colors.primary,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

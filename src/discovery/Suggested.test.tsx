@@ -27,7 +27,11 @@ describe('Suggested', () => {
   test.each([
     ['tracks true: its form under "Tracks"', passport, ['Tracks', 'Passport']],
     ['tracks false: the web view, even with a track_name', landSearch, ['Home', 'Nav']],
-    ['tracks true with a form the app does not know: the web view', entry(99, 'Hunting Licence', { tracks: true, track_name: 'Hunting' }), ['Home', 'Nav']],
+    [
+      'tracks true with a form the app does not know: the web view',
+      entry(99, 'Hunting Licence', { tracks: true, track_name: 'Hunting' }),
+      ['Home', 'Nav'],
+    ],
   ])('a cell opens by the opening rule — %s', async (_, service, path) => {
     const app = await openHome({ body: [service] });
     await act(async () => fireEvent.press(screen.getByTestId(`suggested-${service.id}`)));
@@ -35,7 +39,10 @@ describe('Suggested', () => {
     expect(app.routeParams()).toEqual(service);
   });
 
-  test.each([['the link', 'all-services-link'], ['the last cell', 'suggested-all']])('%s opens the catalogue tab', async (_, id) => {
+  test.each([
+    ['the link', 'all-services-link'],
+    ['the last cell', 'suggested-all'],
+  ])('%s opens the catalogue tab', async (_, id) => {
     const app = await openHome({ body: [passport] });
     const catalogue = { body: { data: [passport], meta: {} } };
     app.backend.on('GET', '/general/services', catalogue);
@@ -43,11 +50,14 @@ describe('Suggested', () => {
     expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], [{ body: { data: [] } }]])('a failed answer (%p) keeps "Loading"', async (reply) => {
-    await openHome(reply);
-    expect(screen.queryByTestId('suggested-all')).toBeNull();
-    expect(screen.getByText('Suggested Services')).toBeTruthy();
-  });
+  test.each([['network-error' as const], [{ status: 500 }], [{ body: { data: [] } }]])(
+    'a failed answer (%p) keeps "Loading"',
+    async (reply) => {
+      await openHome(reply);
+      expect(screen.queryByTestId('suggested-all')).toBeNull();
+      expect(screen.getByText('Suggested Services')).toBeTruthy();
+    },
+  );
 
   test('an entry without icon still shows its name', async () => {
     await openHome({ body: [entry(5, 'No Icon Service', { icon: null, image: null })] });

@@ -4,19 +4,37 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { api } from '@/core/api';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
-import type { CatalogueEntry } from '@/core/records';
-import { colors, fonts } from '@/core/theme';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
+import type { CatalogueEntry } from '@/base/records';
+import { colors, fonts } from '@/base/theme';
 
 import { useOpenEntry } from './openEntry';
 
 const circle = require('@/../assets/images/circle.png');
 
-function Cell({ label, picture, onPress, testID }: { label: string; picture?: ImageSourcePropType; onPress: () => void; testID: string }) {
+function Cell({
+  label,
+  picture,
+  onPress,
+  testID,
+}: {
+  label: string;
+  picture?: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.cell} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <View style={styles.circle}>{picture ? <Image source={picture} style={styles.icon} resizeMode="contain" /> : null}</View>
+    <Pressable
+      onPress={onPress}
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.circle}>
+        {picture ? <Image source={picture} style={styles.icon} resizeMode="contain" /> : null}
+      </View>
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
@@ -52,7 +70,13 @@ export function Suggested() {
         <Text style={styles.title} accessibilityRole="header">
           Suggested Services
         </Text>
-        <Pressable onPress={allServices} style={styles.link} accessibilityRole="link" hitSlop={8} testID="all-services-link">
+        <Pressable
+          onPress={allServices}
+          style={styles.link}
+          accessibilityRole="link"
+          hitSlop={8}
+          testID="all-services-link"
+        >
           <Text style={styles.linkText}>All Services</Text>
           <Ionicons name="chevron-forward" size={14} color={colors.primary} />
         </Pressable>
@@ -96,5 +120,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 6, fontSize: 11, lineHeight: 14, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+  label: {
+    marginTop: 6,
+    fontSize: 11,
+    lineHeight: 14,
+    textAlign: 'center',
+    color: colors.text,
+    fontFamily: fonts.body,
+  },
 });

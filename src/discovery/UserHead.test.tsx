@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
 import { answerHome } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { getUnreadNotifications, markNotificationAsRead, updateUser } from './accountCalls';
+import { getUnreadNotifications, markNotificationAsRead, updateUser } from '@/account/calls';
 
 const session = { user: customer, token: { token: 't' } };
-const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `t${i}`, body: 'b', created_at: '2025-01-01' }));
+const unread = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `t${i}`, body: 'b', created_at: '2025-01-01' }));
 
 async function openHeader(reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2], user = customer) {
   const backend = fakeBackend().on('GET', '/auth/notifications', reply);
@@ -52,11 +53,14 @@ describe('UserHead', () => {
     expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }]])('"9+" after a failure (%p), which is logged', async (reply) => {
-    const { head } = await openHeader(reply);
-    expect(within(head.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
-    expect(log.recent().some((l) => l.text.includes('GET /auth/notifications'))).toBe(true);
-  });
+  test.each([['network-error' as const], [{ status: 500 }]])(
+    '"9+" after a failure (%p), which is logged',
+    async (reply) => {
+      const { head } = await openHeader(reply);
+      expect(within(head.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
+      expect(log.recent().some((l) => l.text.includes('GET /auth/notifications'))).toBe(true);
+    },
+  );
 
   test.each([
     [true, 'avatar-male'],

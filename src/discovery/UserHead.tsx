@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Animation } from '@/core/Animation';
-import { useNavigator } from '@/core/navigation/navigate';
+import { Animation } from '@/platform/animation';
+import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/base/theme';
 
-import { getUnreadNotifications } from './accountCalls';
+import { getUnreadNotifications } from '@/account';
 
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');

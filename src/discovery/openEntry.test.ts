@@ -1,5 +1,5 @@
-import type { Navigator } from '@/core/navigation/navigate';
-import { TRACK_ROUTES } from '@/core/navigation/types';
+import type { Navigator } from '@/core/navigate';
+import { TRACK_ROUTES } from '@/applications';
 import { entry } from '@/test/fakes/discovery';
 
 import { nav } from './openEntry';

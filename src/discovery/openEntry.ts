@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { log } from '@/core/log';
-import { useNavigator, type Navigator } from '@/core/navigation/navigate';
-import { TRACK_ROUTES, type TrackParamList } from '@/core/navigation/types';
-import type { CatalogueEntry } from '@/core/records';
+import { log } from '@/base/log';
+import { useNavigator, type Navigator } from '@/core/navigate';
+import { TRACK_ROUTES, type TrackParamList } from '@/applications';
+import type { CatalogueEntry } from '@/base/records';
 
 function isTrackRoute(name: unknown): name is keyof TrackParamList {
   return typeof name === 'string' && (TRACK_ROUTES as readonly string[]).includes(name);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { api } from '@/core/api';
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 export const DEFAULT_SUGGESTIONS: readonly string[] = [
   'Search for digital government services',

@@ -8,7 +8,7 @@ import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
 import { customer, renderAt } from '@/test/render';
 
 // The home screen is not what is tested here, nor what it loads.
-jest.mock('@/core/navigation/HomeNavigator', () => ({
+jest.mock('@/app/navigation/HomeNavigator', () => ({
   HomeNavigator: () => require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));
 
@@ -33,9 +33,13 @@ describe('biometric authorization', () => {
   test('opens with its texts, records its opening and plays the first 20 frames at 0.6 speed', async () => {
     await openAuthorize();
     expect(screen.getByText('Protect your Account')).toBeTruthy();
-    expect(screen.getByText('Secure your account with a fingerprint or Face ID to prevent unauthorized access.')).toBeTruthy();
+    expect(
+      screen.getByText('Secure your account with a fingerprint or Face ID to prevent unauthorized access.'),
+    ).toBeTruthy();
     expect(screen.getByText('Protect')).toBeTruthy();
-    expect(fakeAnalytics.logEvent).toHaveBeenLastCalledWith('page_view', { additionaParam: 'Create Authorization Page' });
+    expect(fakeAnalytics.logEvent).toHaveBeenLastCalledWith('page_view', {
+      additionaParam: 'Create Authorization Page',
+    });
     expect(fakeAnalytics.logScreenView).toHaveBeenLastCalledWith({
       screen_name: 'Authorization Page',
       screen_class: 'Authorization',

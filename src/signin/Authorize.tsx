@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
-import { Animation, type AnimationHandle } from '@/core/Animation';
+import { Animation, type AnimationHandle } from '@/platform/animation';
 import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
-import { useFrameSize } from '@/core/layout';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
+import { useFrameSize } from '@/base/layout';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
 import { set } from '@/core/session';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/base/theme';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 

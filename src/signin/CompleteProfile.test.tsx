@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { store } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
@@ -53,7 +53,10 @@ describe('profile completion', () => {
   test('records its opening', async () => {
     await openProfile();
     expect(fakeAnalytics.logEvent).toHaveBeenLastCalledWith('page_view', { additionaParam: 'Create Account Page' });
-    expect(fakeAnalytics.logScreenView).toHaveBeenLastCalledWith({ screen_name: 'Create Account', screen_class: 'Account' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenLastCalledWith({
+      screen_name: 'Create Account',
+      screen_class: 'Account',
+    });
   });
 
   test.each<[string, Typed, string, string]>([
@@ -78,14 +81,24 @@ describe('profile completion', () => {
     await openProfile(backend);
     fill({ ...complete, first: ' ', last: ' ', email: 'not an address' });
     await pressContinue();
-    expect(backend.calls('PUT', '/auth')[0].body).toMatchObject({ firstName: ' ', lastName: ' ', email: 'not an address' });
+    expect(backend.calls('PUT', '/auth')[0].body).toMatchObject({
+      firstName: ' ',
+      lastName: ' ',
+      email: 'not an address',
+    });
   });
 
   test.each([
     ['with its leading 0', '0712345678'],
     ['without it', '712345678'],
   ])('a Kenyan number %s is sent in its international form; the answer completes the record', async (_, phone) => {
-    const updated = { ...newCitizen, first_name: 'Amani', last_name: 'Otieno', phone: '+254712345678', email: complete.email };
+    const updated = {
+      ...newCitizen,
+      first_name: 'Amani',
+      last_name: 'Otieno',
+      phone: '+254712345678',
+      email: complete.email,
+    };
     const backend = fakeBackend().on('PUT', '/auth', { body: updated });
     const app = await openProfile(backend);
     fill({ ...complete, phone });
@@ -97,7 +110,10 @@ describe('profile completion', () => {
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('create_account', { additionaParam: 'Create Account' });
     expect(app.routePath()).toEqual(['Authorize']);
     // The log notes the number worked out, without writing it whole.
-    const line = log.recent().filter((l) => l.text.startsWith('phone number to send')).pop();
+    const line = log
+      .recent()
+      .filter((l) => l.text.startsWith('phone number to send'))
+      .pop();
     expect(line?.text).toContain('678');
     expect(line?.text).not.toContain('712345678');
   });

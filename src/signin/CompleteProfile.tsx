@@ -5,8 +5,8 @@ import { useDispatch } from 'react-redux';
 import { recordEvent, usePageView } from '@/core/analytics';
 import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { set, type CustomerRecord } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -61,7 +61,10 @@ export function CompleteProfile() {
   };
 
   return (
-    <FormPage heading="Complete your profile" lead="To complete your profile, please enter your email address and phone number.">
+    <FormPage
+      heading="Complete your profile"
+      lead="To complete your profile, please enter your email address and phone number."
+    >
       <Field
         label="First Name"
         placeholder="First Name"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { store } from '@/core/session';
 import { fakeBackend } from '@/test/backend';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
@@ -13,7 +13,11 @@ const press = () =>
   });
 
 /** The landing screen with GET /auth and the flag answered as given. */
-function open(auth: Parameters<ReturnType<typeof fakeBackend>['on']>[2], flag: Parameters<ReturnType<typeof fakeBackend>['on']>[2] = { body: { value: 'off' } }, session = {}) {
+function open(
+  auth: Parameters<ReturnType<typeof fakeBackend>['on']>[2],
+  flag: Parameters<ReturnType<typeof fakeBackend>['on']>[2] = { body: { value: 'off' } },
+  session = {},
+) {
   const backend = fakeBackend().on('GET', '/auth', auth).on('GET', '/general/config/playstore_review', flag);
   return renderAt(['Landing'], { backend, session });
 }
@@ -21,7 +25,7 @@ function open(auth: Parameters<ReturnType<typeof fakeBackend>['on']>[2], flag: P
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
 
 // The home screen is not what is tested here, nor what it loads.
-jest.mock('@/core/navigation/HomeNavigator', () => ({
+jest.mock('@/app/navigation/HomeNavigator', () => ({
   HomeNavigator: () => require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));
 
@@ -38,7 +42,9 @@ describe('a new user', () => {
     const app = await open(auth);
     expect(screen.getByText("Let's begin by connecting your eCitizen account")).toBeTruthy();
     expect(
-      screen.getByText('We will use your eCitizen account to verify your identity and to access your personal information.'),
+      screen.getByText(
+        'We will use your eCitizen account to verify your identity and to access your personal information.',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('Connect eCitizen')).toBeTruthy();
     expect(log.recent().some((l) => l.text.includes('/auth'))).toBe(false);
@@ -131,6 +137,8 @@ describe('the disclaimer', () => {
 
   test('a failed flag call is logged', async () => {
     await open({ status: 401 }, 'network-error');
-    expect(log.recent().map((l) => l.text)).toContainEqual(expect.stringContaining('GET general/config/playstore_review'));
+    expect(log.recent().map((l) => l.text)).toContainEqual(
+      expect.stringContaining('GET general/config/playstore_review'),
+    );
   });
 });

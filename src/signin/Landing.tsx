@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { selectUser, set, type CustomerRecord } from '@/core/session';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/base/theme';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
@@ -101,7 +101,12 @@ export function Landing() {
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <BusyButton label={known ? 'Login' : 'Connect eCitizen'} busy={busy} onPress={onPress} testID="landing-button" />
+        <BusyButton
+          label={known ? 'Login' : 'Connect eCitizen'}
+          busy={busy}
+          onPress={onPress}
+          testID="landing-button"
+        />
       </View>
     </View>
   );

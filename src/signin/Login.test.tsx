@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { store } from '@/core/session';
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLinks } from '@/test/fakes/links';
@@ -10,7 +10,7 @@ import { customer, renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
 // The home screen is not what is tested here, nor what it loads.
-jest.mock('@/core/navigation/HomeNavigator', () => ({
+jest.mock('@/app/navigation/HomeNavigator', () => ({
   HomeNavigator: () => require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));
 
@@ -23,7 +23,8 @@ function type(idNumber: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-id-number'), idNumber);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
-const pressContinue = () => act(async () => {
+const pressContinue = () =>
+  act(async () => {
     fireEvent.press(screen.getByTestId('login-continue'));
   });
 
@@ -36,7 +37,10 @@ describe('sign-in screen', () => {
   test('records its opening', async () => {
     await openLogin();
     expect(fakeAnalytics.logEvent).toHaveBeenLastCalledWith('page_view', { additionaParam: 'Create Account Page' });
-    expect(fakeAnalytics.logScreenView).toHaveBeenLastCalledWith({ screen_name: 'Create Account', screen_class: 'Account' });
+    expect(fakeAnalytics.logScreenView).toHaveBeenLastCalledWith({
+      screen_name: 'Create Account',
+      screen_class: 'Account',
+    });
   });
 
   test.each([
@@ -64,7 +68,9 @@ describe('sign-in screen', () => {
   });
 
   test('refused credentials show the failure box, which its close button hides; the session is unchanged', async () => {
-    const backend = fakeBackend().on('POST', '/auth', { body: { status: false, message: 'Invalid id number or password.' } });
+    const backend = fakeBackend().on('POST', '/auth', {
+      body: { status: false, message: 'Invalid id number or password.' },
+    });
     const app = await openLogin(backend);
     type('20000001', 'wrong');
     await pressContinue();
@@ -90,7 +96,10 @@ describe('sign-in screen', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('pa55word!');
     expect(backend.requests[0].headers.Authorization).toBe('Bearer restored-bearer-token');
 
-    const written = log.recent().map((l) => l.text).join('\n');
+    const written = log
+      .recent()
+      .map((l) => l.text)
+      .join('\n');
     expect(written).toContain('POST auth');
     for (const secret of ['20000001', 'pa55word!', 'restored-bearer-token', customer.id_number!]) {
       expect(written).not.toContain(secret);

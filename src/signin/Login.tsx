@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -7,13 +6,14 @@ import { useDispatch } from 'react-redux';
 import { usePageView } from '@/core/analytics';
 import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
-import { log } from '@/core/log';
-import { useNavigator } from '@/core/navigation/navigate';
+import { log } from '@/base/log';
+import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { set, setToken, type CustomerRecord, type TokenObject } from '@/core/session';
-import { settings } from '@/core/settings';
-import { colors, fonts } from '@/core/theme';
+import { settings } from '@/base/settings';
+import { colors, fonts } from '@/base/theme';
 import { useOpenRef } from '@/core/useOpenRef';
+import { Alert } from '@/core/Alert';
 import { links } from '@/platform/links';
 
 import { Field, FormPage, Hint } from './FormPage';
@@ -81,19 +81,11 @@ export function Login() {
   return (
     <FormPage heading="Login" lead="Login with your eCitizen id number and password">
       {failed && (
-        <View style={styles.failure} role="alert" testID="login-failure">
-          <Ionicons name="warning-outline" size={20} color={colors.danger} style={styles.failureIcon} />
-          <Text style={styles.failureText}>Invalid id number or password. Please try again.</Text>
-          <Pressable
-            onPress={() => setFailed(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            style={styles.failureClose}
-          >
-            <Ionicons name="close" size={20} color={colors.text} />
-          </Pressable>
-        </View>
+        <Alert
+          message="Invalid id number or password. Please try again."
+          onClose={() => setFailed(false)}
+          testID="login-failure"
+        />
       )}
 
       <Field
@@ -147,21 +139,6 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  failure: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fdecea',
-    borderColor: '#f5c2c0',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingLeft: 12,
-    paddingRight: 8,
-    marginBottom: 16,
-  },
-  failureIcon: { marginRight: 10 },
-  failureText: { flex: 1, fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: colors.danger },
-  failureClose: { padding: 4, marginLeft: 8 },
   passwordInput: { paddingRight: 56 },
   // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
   reveal: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal, TextInput } from 'react-native-paper';
 
-import { useFrameSize } from '@/core/layout';
-import { colors, fonts } from '@/core/theme';
+import { useFrameSize } from '@/base/layout';
+import { colors, fonts } from '@/base/theme';
 
 import { Flag } from './Flag';
 import { PHONE_COUNTRIES, type PhoneCountry } from './phone';
@@ -57,7 +57,15 @@ export function PhoneField({ country, onCountryChange, value, onChangeText }: Pr
   );
 }
 
-function CountryPicker({ visible, onClose, onChoose }: { visible: boolean; onClose(): void; onChoose(c: PhoneCountry): void }) {
+function CountryPicker({
+  visible,
+  onClose,
+  onChoose,
+}: {
+  visible: boolean;
+  onClose(): void;
+  onChoose(c: PhoneCountry): void;
+}) {
   const [query, setQuery] = useState('');
   const { height } = useFrameSize();
   const shown = useMemo(() => {
@@ -128,10 +136,25 @@ const styles = StyleSheet.create({
   },
   code: { fontFamily: fonts.body, fontSize: 16, color: colors.text },
   number: { flex: 1, backgroundColor: colors.background },
-  sheet: { backgroundColor: colors.background, marginHorizontal: 20, borderRadius: 16, padding: 16, alignSelf: 'center', width: '90%', maxWidth: 440 },
+  sheet: {
+    backgroundColor: colors.background,
+    marginHorizontal: 20,
+    borderRadius: 16,
+    padding: 16,
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 440,
+  },
   sheetTitle: { fontFamily: fonts.heading, fontSize: 18, color: colors.text, marginBottom: 8 },
   search: { backgroundColor: colors.background, marginBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 4, borderRadius: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+  },
   optionPressed: { backgroundColor: colors.surface },
   optionName: { flex: 1, fontFamily: fonts.body, fontSize: 15, color: colors.text },
   optionCode: { fontFamily: fonts.body, fontSize: 14, color: colors.muted },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/base/theme';
 
 /** The look the sign-in forms share: picture on top, heading, lead line, outlined fields with hints. */
 export const form = StyleSheet.create({

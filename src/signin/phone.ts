@@ -1,5 +1,10 @@
 import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import {
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js/max';
 
 export interface PhoneCountry {
   code: CountryCode;
@@ -46,5 +51,7 @@ export function isValidNumber(country: PhoneCountry, national: string): boolean 
 
 /** For the debug log: the calling code and the last digits only. */
 export function maskedNumber(number: string): string {
-  return number.length <= 7 ? number.replace(/\d/g, '•') : `${number.slice(0, 4)}${'•'.repeat(number.length - 7)}${number.slice(-3)}`;
+  return number.length <= 7
+    ? number.replace(/\d/g, '•')
+    : `${number.slice(0, 4)}${'•'.repeat(number.length - 7)}${number.slice(-3)}`;
 }

@@ -2,7 +2,7 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { AxiosError } from 'axios';
 
 import { api } from '@/core/api';
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 
 export interface RecordedRequest {
   method: string;
@@ -90,7 +90,8 @@ export class FakeBackend {
       request: {},
     };
     const status = response.status;
-    if (status < 200 || status > 299) fail(config, AxiosError.ERR_BAD_RESPONSE, `Request failed with status code ${status}`, response);
+    if (status < 200 || status > 299)
+      fail(config, AxiosError.ERR_BAD_RESPONSE, `Request failed with status code ${status}`, response);
     return response;
   };
 }

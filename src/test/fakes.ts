@@ -47,7 +47,11 @@ export const fakeAnalytics = {
 export class FakeFullScreenAd implements FullScreenAd {
   loads = 0;
   shows = 0;
-  private listeners = { loaded: new Set<() => void>(), error: new Set<(e: unknown) => void>(), closed: new Set<() => void>() };
+  private listeners = {
+    loaded: new Set<() => void>(),
+    error: new Set<(e: unknown) => void>(),
+    closed: new Set<() => void>(),
+  };
   load() {
     this.loads += 1;
   }
@@ -103,7 +107,10 @@ export const fakeLaunch = {
 } satisfies Launch;
 
 /** Animations drawn in a test: what each was asked to do, by test id (or "animation"). */
-export const animations = new Map<string, { props: Record<string, unknown>; calls: (string | number | undefined)[][] }>();
+export const animations = new Map<
+  string,
+  { props: Record<string, unknown>; calls: (string | number | undefined)[][] }
+>();
 
 export function FakeAnimation(props: Record<string, unknown> & { testID?: string }, ref: unknown) {
   const id = props.testID ?? 'animation';

@@ -10,11 +10,11 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator } from '@/core/navigation/RootNavigator';
-import type { RootParamList } from '@/core/navigation/types';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import type { RootParamList } from '@/app/routes';
 import { NoticeHost } from '@/core/notices';
 import { set, setToken, store, type CustomerRecord, type TokenObject } from '@/core/session';
-import { theme } from '@/core/theme';
+import { theme } from '@/base/theme';
 
 import { fakeBackend, type FakeBackend } from './backend';
 
@@ -78,7 +78,10 @@ function focusedPath(state: NavigationState | PartialState<NavigationState> | un
  * Renders the whole route tree opened at `at` (e.g. ['Home', 'Main', 'Services']), inside the
  * store, the notice host and the kit, with a fresh fake backend on ApiClient.
  */
-export async function renderAt(at: string[], options: { params?: object; session?: Session; backend?: FakeBackend } = {}): Promise<Rendered> {
+export async function renderAt(
+  at: string[],
+  options: { params?: object; session?: Session; backend?: FakeBackend } = {},
+): Promise<Rendered> {
   const backend = options.backend ?? fakeBackend();
   if (options.session) signIn(options.session);
   const navigation = createNavigationContainerRef<RootParamList>();

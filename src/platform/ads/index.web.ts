@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BANNER_HEIGHT, type Ads, type FullScreenAd } from './types';
+import { colors, radius, type } from '@/base/theme';
 
 // No ad network in the browser: banners keep their place, full-screen ads fail to load.
 // A failure is kept and told to listeners that subscribe after it, as the load may end first.
@@ -33,12 +34,12 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f1f3f6',
-    borderRadius: 6,
+    backgroundColor: colors.neutralSurface,
+    borderRadius: radius.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d5dae1',
+    borderColor: colors.neutralBorder,
   },
-  label: { color: '#8a94a3', fontSize: 11 },
+  label: { color: colors.neutralInk, fontSize: type.xs },
 });
 
 export const ads: Ads = {

@@ -1,6 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { Attribution } from './types';
 

@@ -9,5 +9,9 @@ export interface AttributionOptions {
 
 export interface Attribution {
   /** Starts install attribution; the callbacks report its outcome. Without a key it stays off. */
-  init(options: AttributionOptions | null, onSuccess: (result: unknown) => void, onError: (error: unknown) => void): void;
+  init(
+    options: AttributionOptions | null,
+    onSuccess: (result: unknown) => void,
+    onError: (error: unknown) => void,
+  ): void;
 }

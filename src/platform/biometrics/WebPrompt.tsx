@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/base/theme';
 
 import type { BiometricResult } from './types';
 
@@ -71,7 +71,7 @@ export function WebPromptHost() {
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(8, 20, 40, 0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 24,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     height: 84,
     borderRadius: 42,
     marginTop: 24,
-    backgroundColor: '#e8eef7',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

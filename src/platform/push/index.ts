@@ -11,7 +11,6 @@ import { Platform } from 'react-native';
 import { describedDevice, orNull } from './device';
 import type { Push } from './types';
 
-
 export const push: Push = {
   notificationsAllowed: async () => (await Notifications.getPermissionsAsync()).granted,
   requestNotificationPermission: async () => {

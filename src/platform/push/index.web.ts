@@ -21,7 +21,12 @@ function randomHex(bytes: number): string {
 function install(): BrowserInstall {
   try {
     const saved = JSON.parse(window.localStorage.getItem(KEY) ?? 'null') as BrowserInstall | null;
-    if (saved && typeof saved.token === 'string' && typeof saved.uuid === 'string' && typeof saved.installedAt === 'number') {
+    if (
+      saved &&
+      typeof saved.token === 'string' &&
+      typeof saved.uuid === 'string' &&
+      typeof saved.installedAt === 'number'
+    ) {
       return saved;
     }
   } catch {
@@ -36,7 +41,8 @@ const hasNotifications = () => typeof window !== 'undefined' && 'Notification' i
 
 export const push: Push = {
   notificationsAllowed: async () => hasNotifications() && Notification.permission === 'granted',
-  requestNotificationPermission: async () => hasNotifications() && (await Notification.requestPermission()) === 'granted',
+  requestNotificationPermission: async () =>
+    hasNotifications() && (await Notification.requestPermission()) === 'granted',
   requestMessagingPermission: async () => undefined,
   registerForRemoteMessages: async () => undefined,
   getToken: async () => install().token,

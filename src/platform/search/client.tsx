@@ -7,8 +7,8 @@ import {
   useSearchBox as useConnectedSearchBox,
 } from 'react-instantsearch-core';
 
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 
 import { SEARCH_INDEX, type InfiniteHitsState, type SearchAdapter, type SearchBoxState, type SearchHit } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { WebViewProps } from './types';
 
@@ -48,7 +48,13 @@ export function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, 
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <iframe ref={frame} src={url} onLoad={onLoad} title="Service page" style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
+      <iframe
+        ref={frame}
+        src={url}
+        onLoad={onLoad}
+        title="Service page"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
     </View>
   );
 }

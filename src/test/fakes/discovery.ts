@@ -1,5 +1,5 @@
 /** Small catalogue records and the home screen's backend answers, for screens that show or open services. */
-import type { CatalogueEntry, ServiceRequest } from '@/core/records';
+import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 
 import type { FakeBackend } from '../backend';
 
@@ -30,7 +30,15 @@ export const landSearch = entry(15, 'Land Title Search', { tracks: false, track_
 export const catalogue: CatalogueEntry[] = [goodConduct, passport, birthCertificate, landSearch];
 
 export function featuredItem(id: number, service: CatalogueEntry, fields: Record<string, unknown> = {}) {
-  return { id, title: `Featured ${service.name}`, bg_color: 'E3F2FD', color: '0D47A1', image: media('featured', String(id)), service, ...fields };
+  return {
+    id,
+    title: `Featured ${service.name}`,
+    bg_color: 'E3F2FD',
+    color: '0D47A1',
+    image: media('featured', String(id)),
+    service,
+    ...fields,
+  };
 }
 
 export function application(id: number, service: CatalogueEntry, fields: Partial<ServiceRequest> = {}): ServiceRequest {
@@ -46,7 +54,10 @@ export function application(id: number, service: CatalogueEntry, fields: Partial
   };
 }
 
-export const page = (data: ServiceRequest[], current_page = 1, last_page = 1) => ({ data, meta: { current_page, last_page, total: data.length } });
+export const page = (data: ServiceRequest[], current_page = 1, last_page = 1) => ({
+  data,
+  meta: { current_page, last_page, total: data.length },
+});
 
 /**
  * Answers every call the home screen makes when it opens, with small records. Routes a test

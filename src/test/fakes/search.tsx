@@ -1,5 +1,14 @@
 /** The hosted search, faked at the adapter: an in-memory index with pages and failures. */
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { InfiniteHitsState, SearchAdapter, SearchBoxState, SearchHit } from '@/platform/search/types';
 
@@ -24,7 +33,9 @@ function answer(query: string, page: number) {
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   // Every word of the query starts a word of the name.
   const found = searchIndex.records.filter((r) => {
-    const name = String(r.name ?? '').toLowerCase().split(/\s+/);
+    const name = String(r.name ?? '')
+      .toLowerCase()
+      .split(/\s+/);
     return words.every((w) => name.some((n) => n.startsWith(w)));
   });
   const per = searchIndex.hitsPerPage;

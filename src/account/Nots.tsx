@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { api } from '@/core/api';
+import { log } from '@/base/log';
+import type { SessionState } from '@/core/session';
+import { settings } from '@/base/settings';
+import { useOpenRef } from '@/core/useOpenRef';
+import { push } from '@/platform/push';
+
+const settle = <T,>(promise: Promise<T>) =>
+  promise.then(
+    (value) => value ?? null,
+    () => null,
+  );
+
+/**
+ * Registers this device for push messages each time the home screen is created: asks for
+ * notification permission, gets the messaging token and sends it with the device's facts.
+ * Draws nothing.
+ */
+export function Nots() {
+  const session = useStore<SessionState>();
+  const [token, setToken] = useState('');
+  const open = useOpenRef();
+
+  useEffect(() => {
+    push
+      .notificationsAllowed()
+      .then((allowed) => (allowed ? true : push.requestNotificationPermission()))
+      .catch(() => undefined);
+    push.requestMessagingPermission().catch(() => undefined);
+    // No token, no registration: nothing to show or log.
+    push
+      .registerForRemoteMessages()
+      .then(() => push.getToken())
+      .then((t) => {
+        if (open.current && typeof t === 'string') setToken(t);
+      })
+      .catch(() => undefined);
+  }, [open]);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const [referrer, installTime] = await Promise.all([settle(push.installReferrer()), settle(push.installTime())]);
+      if (!token || !current || !open.current) return;
+      const facts = push.deviceFacts();
+      const { id } = session.getState().user.data;
+      try {
+        await api.post('/auth/device', {
+          fcmToken: token,
+          uuid: facts.uuid,
+          ...(id === undefined || id === null ? {} : { customerId: id }),
+          brand: facts.brand,
+          designName: facts.designName,
+          modelName: facts.modelName,
+          osName: facts.osName,
+          osVersion: facts.osVersion,
+          deviceName: facts.deviceName,
+          manufacturer: facts.manufacturer,
+          referrer,
+          installTime:
+            typeof installTime === 'number' && Number.isFinite(installTime)
+              ? new Date(installTime).toISOString()
+              : null,
+          buildVersion: facts.buildVersion,
+          runTimeVersion: settings.runtimeVersion,
+        });
+      } catch (error) {
+        log.debug('device registration failed', error);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [token, session, open]);
+
+  return null;
+}

@@ -1,0 +1,29 @@
+import { api } from '@/core/api';
+import { log } from '@/base/log';
+import type { CustomerRecord } from '@/core/session';
+import type { Notification } from '@/base/records';
+
+// Each call logs its failure and hands the same failure on to its caller.
+async function logged<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    log.debug(error);
+    throw error;
+  }
+}
+
+/** PUT /auth with the changes as the body, unchanged; answers the updated customer record. */
+export function updateUser(changes: object): Promise<CustomerRecord> {
+  return logged(() => api.put<CustomerRecord>('/auth', changes));
+}
+
+/** The user's unread notifications. */
+export function getUnreadNotifications(): Promise<Notification[]> {
+  return logged(() => api.get<Notification[]>('/auth/notifications'));
+}
+
+/** Marks one notification read; nobody reads the answer. */
+export function markNotificationAsRead(id: Notification['id']): Promise<unknown> {
+  return logged(() => api.put(`/auth/notifications/${encodeURIComponent(String(id))}`));
+}

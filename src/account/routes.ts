@@ -1,0 +1,10 @@
+/** The Account tab's stack. */
+export type AccountParamList = {
+  Accounts: undefined;
+  AccountsServices: undefined;
+  Kra: undefined;
+  Ecitizen: undefined;
+  Tsc: undefined;
+  Notifications: undefined;
+  Settings: undefined;
+};

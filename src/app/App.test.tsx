@@ -1,0 +1,120 @@
+import type { log } from '@/base/log';
+
+type Fakes = typeof import('@/test/fakes');
+type Rntl = typeof import('@testing-library/react-native/pure');
+
+// The testing library is required after the reset too, so it shares the app's React.
+let act: Rntl['act'];
+let rntl: Rntl;
+let cleanup: Rntl['cleanup'] | undefined;
+
+afterEach(() => cleanup?.());
+
+/** Starts the app's code afresh, as a cold start of the process does. */
+function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
+  jest.resetModules();
+  const fakes = require('@/test/fakes') as Fakes;
+  prepare(fakes);
+  // A first start: nobody is signed in.
+  const { fakeBackend } = require('@/test/backend') as typeof import('@/test/backend');
+  fakeBackend()
+    .on('GET', '/auth', { status: 401 })
+    .on('GET', '/general/config/playstore_review', { body: { value: 'off' } });
+  rntl = require('@testing-library/react-native/pure') as Rntl;
+  cleanup = rntl.cleanup;
+  act = rntl.act;
+  const React = require('react');
+  require('./startup').boot();
+  const App = require('./App').default;
+  const logModule = require('@/base/log') as { log: typeof log };
+  rntl.render(React.createElement(App));
+  return { fakes, log: logModule.log, appOpenAd: () => fakes.createdAds.appOpen[0] };
+}
+
+const settle = () => act(async () => {});
+
+describe('start-up', () => {
+  test('fonts load behind the held launch screen, which is then hidden, and the landing screen shows', async () => {
+    const app = coldStart();
+    await settle();
+    const { fakeLaunch } = app.fakes;
+    expect(fakeLaunch.keepLaunchScreen).toHaveBeenCalled();
+    expect(Object.keys(fakeLaunch.loadFonts.mock.calls[0][0])).toEqual(
+      expect.arrayContaining(['avenir', 'Ibm', 'FontAwesome']),
+    );
+    expect(fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
+  });
+
+  test('a slow restore shows the blue spinner, and no screen runs before it has finished', async () => {
+    coldStart((f) => {
+      f.secure.readDelayMs = 1500;
+    });
+    await settle();
+    expect(rntl.screen.getByTestId('loading-markup')).toBeTruthy();
+    expect(rntl.screen.queryByText('Connect eCitizen')).toBeNull();
+    expect(await rntl.screen.findByText('Connect eCitizen', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  test('records the landing page once, then its screen view', async () => {
+    const app = coldStart();
+    await settle();
+    const { logEvent, logScreenView } = app.fakes.fakeAnalytics;
+    expect(logEvent.mock.calls).toEqual([['page_view', { additionaParam: 'Landing Page' }]]);
+    expect(logScreenView.mock.calls).toEqual([[{ screen_name: 'Landing Page', screen_class: 'Landing' }]]);
+  });
+
+  test.each([
+    ['a corrupt saved session', (f: Fakes) => f.secure.data.set('CL_ROOT', '{"user":"{nope')],
+    ['a missing font', (f: Fakes) => f.fakeLaunch.loadFonts.mockRejectedValueOnce(new Error('font file missing'))],
+    ['failing analytics', (f: Fakes) => f.fakeAnalytics.logEvent.mockRejectedValueOnce(new Error('offline'))],
+  ])('%s still reaches the landing screen', async (_, spoil) => {
+    const app = coldStart(spoil);
+    await settle();
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
+    expect(app.fakes.fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
+  });
+
+  test('a failed font load and failed analytics are only logged', async () => {
+    const app = coldStart((f) => {
+      f.fakeLaunch.loadFonts.mockRejectedValueOnce(new Error('font file missing'));
+      f.fakeAnalytics.logEvent.mockRejectedValueOnce(new Error('offline'));
+    });
+    await settle();
+    const lines = app.log.recent().map((l) => `${l.level} ${l.text}`);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'warn fonts failed to load Error: font file missing',
+        'debug analytics error Error: offline',
+      ]),
+    );
+  });
+
+  test('the app-open ad is loaded once and shown once when it loads', async () => {
+    const app = coldStart();
+    await settle();
+    const ad = app.appOpenAd();
+    expect(ad.loads).toBe(1);
+    await act(async () => ad.emitLoaded());
+    expect(ad.shows).toBe(1);
+    expect(app.log.recent().some((l) => l.text === 'Ad Loaded')).toBe(true);
+  });
+
+  test('an app-open ad that fails is logged and never retried', async () => {
+    const app = coldStart();
+    await settle();
+    const ad = app.appOpenAd();
+    await act(async () => ad.emitError(new Error('no fill')));
+    expect(app.log.recent().some((l) => l.text === 'Ad Error Error: no fill')).toBe(true);
+    expect(ad.loads).toBe(1);
+    expect(ad.shows).toBe(0);
+    expect(app.fakes.createdAds.appOpen).toHaveLength(1);
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
+  });
+
+  test('AppsFlyer stays off without a developer key', async () => {
+    const app = coldStart();
+    await settle();
+    expect(app.fakes.fakeAttribution.init).toHaveBeenCalledWith(null, expect.any(Function), expect.any(Function));
+  });
+});

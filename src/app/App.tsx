@@ -1,0 +1,81 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { biometrics } from '@/platform/biometrics';
+
+import { LoadingMarkup } from '@/core/LoadingMarkup';
+import { Navigation } from '@/app/navigation/Navigation';
+import { NoticeHost } from '@/core/notices';
+import { persistor, store } from '@/core/session';
+import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
+import { colors, theme } from '@/base/theme';
+
+// On a wide browser window the app keeps to a phone-width column.
+const PHONE_WIDTH = 480;
+
+function PhoneColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.webBackdrop}>
+      <View style={styles.webColumn}>{children}</View>
+    </View>
+  );
+}
+
+/** The app-wide frame around the navigation map. The kit's provider also hosts modal sheets (portals). */
+export function Frame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <Provider store={store}>
+          <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
+            <GestureHandlerRootView style={styles.fill}>
+              <PhoneColumn>
+                <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                  <View style={[styles.fill, { minHeight: Platform.OS === 'web' ? undefined : startWindow.height }]}>
+                    {children}
+                  </View>
+                </TouchableWithoutFeedback>
+                <StatusBar style="auto" />
+                <NoticeHost />
+                <biometrics.PromptHost />
+              </PhoneColumn>
+            </GestureHandlerRootView>
+          </PersistGate>
+        </Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default function App() {
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    loadResources().then(() => setLoaded(true));
+  }, []);
+
+  useEffect(() => {
+    recordLandingPage();
+    watchAppOpenAd();
+  }, []);
+
+  if (!loaded) return null;
+  return (
+    <Frame>
+      <Navigation />
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.backdrop },
+  webColumn: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, backgroundColor: colors.white, overflow: 'hidden' },
+});

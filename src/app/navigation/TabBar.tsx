@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/base/theme';
+
+export const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
+  Landing: 'home-outline',
+  Services: 'apps-outline',
+  KRA: 'receipt-outline',
+  Insurance: 'shield-checkmark-outline',
+  Account: 'person-circle-outline',
+};
+
+function useKeyboardShown() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  if (useKeyboardShown()) return null;
+
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const selected = state.index === index;
+        const ink = selected ? colors.white : colors.tabInk;
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (selected || event.defaultPrevented) return;
+          // A fresh state with only this tab: every tab screen is created anew and loads again.
+          navigation.reset({ index: 0, routes: [{ name: route.name }] });
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={[styles.tab, selected && styles.selected]}
+          >
+            <Ionicons name={TAB_ICONS[route.name] ?? 'ellipse-outline'} size={18} color={ink} />
+            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: 6,
+    paddingHorizontal: 6,
+    gap: 4,
+  },
+  tab: { flex: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, borderRadius: 12 },
+  selected: { backgroundColor: colors.primary },
+  label: { fontSize: 11, marginTop: 2, fontFamily: 'avenir' },
+});

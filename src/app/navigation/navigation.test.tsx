@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
+
+import { navigators } from '@/test/probe';
+import { renderAt } from '@/test/render';
+
+import { linking } from './linking';
+
+// Screens are probes here: the tree and its navigators are what is under test.
+jest.mock('@/core/RoutePlaceholder', () => ({ RoutePlaceholder: require('@/test/probe').Probe }));
+jest.mock('@/signin/Landing', () => require('@/test/probe').probeModule());
+jest.mock('@/signin/Login', () => require('@/test/probe').probeModule());
+jest.mock('@/signin/CompleteProfile', () => require('@/test/probe').probeModule());
+jest.mock('@/signin/Authorize', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Home', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Services', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/Nav', () => require('@/test/probe').probeModule());
+jest.mock('@/discovery/SearchPage', () => require('@/test/probe').probeModule());
+
+const press = (tab: string) => act(() => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
+const act$ = (fn: () => void) => act(async () => fn());
+
+function homeStackRoutes(state: NavigationState) {
+  const home = state.routes.find((r) => r.name === 'Home');
+  return (home?.state?.routes ?? []).map((r) => r.name);
+}
+
+describe('navigation map', () => {
+  test('KRA → PersonalTax → Account → KRA opens the hub again', async () => {
+    const app = await renderAt(['Home', 'Main', 'Landing']);
+    await press('KRA');
+    await act$(() => navigators.Kra.navigate('PersonalTax'));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
+    await press('Account');
+    await press('KRA');
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'Kra']);
+  });
+
+  test('pressing the selected tab keeps its stack', async () => {
+    const app = await renderAt(['Home', 'Main', 'KRA', 'PersonalTax']);
+    await press('KRA');
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
+  });
+
+  test.each([
+    ['a tab screen', 'Landing'],
+    ['a screen above the tabs', 'Search'],
+  ])('navigate("Home", …) from %s reaches the tabs already there', async (_, from) => {
+    const app = await renderAt(['Home', 'Main', 'Landing']);
+    if (from === 'Search') await act$(() => app.navigation.navigate('Home', { screen: 'Search' }));
+    await act$(() =>
+      navigators[from].navigate('Home', {
+        screen: 'Main',
+        params: { screen: 'KRA', params: { screen: 'PersonalTax' } },
+      }),
+    );
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
+    const root = app.navigation.getRootState()!;
+    expect(root.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(homeStackRoutes(root)).toEqual(['Main']);
+  });
+
+  test.each([
+    [
+      'the personal tax menu',
+      ['Home', 'Main', 'KRA', 'PersonalTax'],
+      'PersonalTax',
+      ['Home', 'Main', 'KRA', 'Connect'],
+    ],
+    ['the sign-in screen', ['Login'], 'Login', ['Connect']],
+  ])('"Connect" from %s', async (_, at, from, expected) => {
+    const app = await renderAt(at);
+    await act$(() => navigators[from].navigate('Connect'));
+    expect(app.routePath()).toEqual(expected);
+  });
+
+  test('a request no navigator can take is ignored', async () => {
+    const app = await renderAt(['Login']);
+    await act$(() => (navigators.Login.navigate as (name: string) => void)('Nowhere'));
+    expect(app.routePath()).toEqual(['Login']);
+  });
+
+  test('reset to "Home" leaves no way back', async () => {
+    const app = await renderAt(['Landing']);
+    await act$(() => navigators.Landing.navigate('Login'));
+    await act$(() => navigators.Login.reset([{ name: 'Home' }]));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+    expect(app.navigation.canGoBack()).toBe(false);
+  });
+});
+
+describe('TabBar', () => {
+  test('one button per tab, in order, the selected one announced as selected', async () => {
+    await renderAt(['Home', 'Main', 'Services']);
+    const labels = ['Home', 'eServices', 'KRA', 'Insurance', 'Account'];
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getByTestId('tab-Services')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('tab-Landing')).toHaveProp('accessibilityState', { selected: false });
+  });
+
+  test('hides while the on-screen keyboard shows', async () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners[event] = listener as () => void;
+      return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+    });
+    await renderAt(['Home', 'Main', 'Landing']);
+    await act(async () => listeners.keyboardDidShow());
+    expect(screen.queryByTestId('tab-Landing')).toBeNull();
+    await act(async () => listeners.keyboardDidHide());
+    expect(screen.getByTestId('tab-Landing')).toBeOnTheScreen();
+  });
+
+  test('a long press only tells the tab', async () => {
+    const app = await renderAt(['Home', 'Main', 'Landing']);
+    await act(() => fireEvent(screen.getByTestId('tab-KRA'), 'longPress'));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+  });
+});
+
+describe('links into the app', () => {
+  test.each([
+    ['Tracks', ['Tracks']],
+    ['/Tracks', ['Tracks']],
+    ['Tracks?from=sms', ['Tracks']],
+    ['Home', undefined],
+    ['Tracks/Passport', undefined],
+    ['', undefined],
+  ])('path %p', (path, routes) => {
+    const state = linking.getStateFromPath!(path, undefined as never);
+    expect(state?.routes.map((r) => r.name)).toEqual(routes);
+  });
+
+  test('a "Tracks" link while running opens the CR12 form above the current screen', async () => {
+    const app = await renderAt(['Home', 'Main', 'Landing']);
+    await act$(() => app.navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'Tracks' } }));
+    expect(app.routePath()).toEqual(['Tracks', 'Cr12']);
+    expect(app.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Tracks']);
+  });
+});

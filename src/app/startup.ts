@@ -1,0 +1,79 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
+import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
+import { Dimensions, LogBox } from 'react-native';
+
+import { ads } from '@/platform/ads';
+import { PERSONALISED } from '@/platform/ads/types';
+import { attribution } from '@/platform/attribution';
+import { launch } from '@/platform/launch';
+
+import { recordPageView } from '@/core/analytics';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
+
+/** Window size at start; the keyboard-closing area is at least this large. */
+export const startWindow = Dimensions.get('window');
+
+// "avenir" is served by a licence-free face of the same kind.
+export const FONTS = {
+  avenir: NunitoSans_400Regular,
+  Ibm: IBMPlexSans_700Bold,
+  ...FontAwesome.font,
+};
+
+let appOpenAd: ReturnType<typeof ads.createAppOpenAd> | undefined;
+
+/** What runs once at start, before anything is drawn; index.ts calls it. */
+export function boot() {
+  if (appOpenAd) return;
+  LogBox.ignoreLogs(['Warning: ...', /react-native-paper/i]);
+  attribution.init(
+    settings.appsFlyerDevKey
+      ? {
+          devKey: settings.appsFlyerDevKey,
+          isDebug: true,
+          appId: settings.appStoreId,
+          onInstallConversionDataListener: true,
+          onDeepLinkListener: true,
+          timeToWaitForATTUserAuthorization: 10,
+        }
+      : null,
+    (result) => log.debug('app results', result),
+    (error) => log.error('app flyer', error),
+  );
+  ads.initialize().catch(() => undefined);
+  appOpenAd = ads.createAppOpenAd(settings.adUnits.appOpen, PERSONALISED);
+  appOpenAd.load();
+}
+
+let appOpenWatched = false;
+
+/** Once per start: show the app-open ad as soon as it loads; an error is only logged, never retried. */
+export function watchAppOpenAd() {
+  if (appOpenWatched || !appOpenAd) return;
+  appOpenWatched = true;
+  const ad = appOpenAd;
+  ad.onError((error) => log.debug('Ad Error', error));
+  ad.onLoaded(() => {
+    log.debug('Ad Loaded');
+    ad.show().catch((error) => log.debug('Ad Error', error));
+  });
+}
+
+/** The landing page, recorded once by the frame. */
+export function recordLandingPage() {
+  recordPageView('Landing Page', 'Landing Page', 'Landing').catch((error) => log.debug('analytics error', error));
+}
+
+/** Holds the launch screen while the fonts load; always ends with it hidden. */
+export async function loadResources(): Promise<void> {
+  try {
+    await launch.keepLaunchScreen();
+    await launch.loadFonts(FONTS);
+  } catch (error) {
+    log.warn('fonts failed to load', error);
+  } finally {
+    launch.hideLaunchScreen().catch(() => undefined);
+  }
+}

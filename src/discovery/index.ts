@@ -1,0 +1,2 @@
+// What other features may place.
+export { UserHead } from './UserHead';

@@ -1,0 +1,8 @@
+import type { CatalogueEntry } from '@/base/records';
+
+/** Discovery's routes inside the home stack. */
+export type DiscoveryRoutes = {
+  Services: undefined;
+  Nav: CatalogueEntry;
+  Search: { search?: string } | undefined;
+};
