@@ -13,6 +13,7 @@ import { itaxPages } from './pages/itax';
 import { portalPages } from './pages/portals';
 import { whatsappPages } from './pages/whatsapp';
 import { createRepos } from './repos';
+import { PATTERN_MESSAGES } from './schemas';
 import { authRoutes } from './routes/auth';
 import { fileRoutes } from './routes/files';
 import { generalRoutes } from './routes/general';
@@ -64,6 +65,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     // Bodies are checked as sent: no stripping of unknown keys, no type coercion.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false, allowUnionTypes: true } },
+    // "body/firstName must match pattern ..." tells a client nothing: patterns get their own words.
+    schemaErrorFormatter: (errors, dataVar) =>
+      new Error(
+        errors
+          .map((e) => {
+            const pattern = e.keyword === 'pattern' ? String(e.params.pattern) : undefined;
+            const message = pattern !== undefined && Object.hasOwn(PATTERN_MESSAGES, pattern) ? PATTERN_MESSAGES[pattern] : e.message;
+            return `${dataVar}${e.instancePath ?? ''} ${message}`;
+          })
+          .join(', '),
+      ),
   }) as unknown as SandboxServer;
   app.decorate('sandbox', ctx);
   app.decorateRequest('customer', null);

@@ -3,8 +3,25 @@
  * serialised through their schema, so a field that is not listed here can never leak out.
  */
 
-const str = (maxLength: number, minLength = 1) => ({ type: 'string', minLength, maxLength }) as const;
-const nullableStr = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+/**
+ * Texts people and devices send may hold no control or format characters (NUL, bidirectional
+ * overrides, zero-width ones), nor private-use or unassigned ones: they hide or reorder what a
+ * name shows. Passwords are only compared, never shown, and are left as typed.
+ */
+export const PLAIN_TEXT = '^\\P{C}*$';
+const EMAIL = '^[^\\s@]+@[^\\s@]+$';
+const PHONE = '^\\+[1-9][0-9]{6,14}$';
+
+/** What a body that fails one of these patterns is told, after the field's name. */
+export const PATTERN_MESSAGES: Record<string, string> = {
+  [PLAIN_TEXT]: 'must not contain control or invisible formatting characters',
+  [EMAIL]: 'must be an e-mail address, like name@example.com',
+  [PHONE]: 'must be a phone number in international form, like +254712345678',
+};
+
+const str = (maxLength: number, minLength = 1) => ({ type: 'string', minLength, maxLength, pattern: PLAIN_TEXT }) as const;
+const nullableStr = (maxLength: number) => ({ type: ['string', 'null'], maxLength, pattern: PLAIN_TEXT }) as const;
+const secret = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 const recordId = {
   anyOf: [
     { type: 'integer', minimum: 1 },
@@ -30,7 +47,7 @@ export const loginBody = {
   type: 'object',
   additionalProperties: false,
   required: ['id_number', 'password'],
-  properties: { id_number: str(32), password: str(256) },
+  properties: { id_number: str(32), password: secret(256) },
 } as const;
 
 export const updateCustomerBody = {
@@ -38,15 +55,15 @@ export const updateCustomerBody = {
   additionalProperties: false,
   minProperties: 1,
   properties: {
-    email: { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' },
-    phone: { type: 'string', pattern: '^\\+[1-9][0-9]{6,14}$' },
+    email: { type: 'string', maxLength: 254, allOf: [{ pattern: PLAIN_TEXT }, { pattern: EMAIL }] },
+    phone: { type: 'string', pattern: PHONE },
     firstName: str(100),
     lastName: str(100),
     local_auth: { type: 'boolean' },
     kraPin: str(20),
-    kraPassword: str(256),
-    password: str(256),
-    epassword: str(256),
+    kraPassword: secret(256),
+    password: secret(256),
+    epassword: secret(256),
     tscNumber: str(20),
   },
 } as const;
@@ -82,8 +99,8 @@ export const createRequestBody = {
     meta: {
       type: 'object',
       maxProperties: 30,
-      propertyNames: { maxLength: 64 },
-      additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 1000 },
+      propertyNames: { maxLength: 64, pattern: PLAIN_TEXT },
+      additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 1000, pattern: PLAIN_TEXT },
     },
     service_id: recordId,
     customer_id: recordId,

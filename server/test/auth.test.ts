@@ -99,6 +99,16 @@ describe('the customer record', () => {
     expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(before);
   });
 
+  it.each(['amani', 'amani@', '@example.com', 'amani @example.com', ''])(
+    'PUT /v1/auth answers 400 naming the e-mail for "%s"',
+    async (email) => {
+      const { token } = await sb.signIn(AMANI);
+      const res = await sb.call('PUT', '/v1/auth', { token, body: { email, firstName: 'Amani' } });
+      expect(res.status).toBe(400);
+      expect(res.body.message).toBe('body/email must be an e-mail address, like name@example.com');
+    },
+  );
+
   it('relinking clears the "password update required" flags', async () => {
     const { token } = await sb.signIn(FAITH);
     expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({ has_ecitizen_error: true, has_kra_error: true });
@@ -172,5 +182,54 @@ describe('notifications', () => {
     const [first] = (await sb.call('GET', '/v1/auth/notifications', { token })).body;
     const res = await sb.call('PUT', `/v1/auth/notifications/${first.id}`, { token, headers: { 'content-type': 'application/json' } });
     expect(res.status).toBe(200);
+  });
+});
+
+describe('texts with control or format characters', () => {
+  const RLO = '\u202E';
+  const REFUSED = 'must not contain control or invisible formatting characters';
+
+  it.each([
+    ['U+202E right-to-left override', RLO],
+    ['U+0000 NUL', '\u0000'],
+    ['U+0007 bell', '\u0007'],
+    ['U+200B zero-width space', '\u200B'],
+    ['U+2066 left-to-right isolate', '\u2066'],
+    ['U+E000 private use', '\uE000'],
+  ])('PUT /v1/auth refuses a first name with %s and keeps the record', async (_case, char) => {
+    const { token } = await sb.signIn(AMANI);
+    const before = (await sb.call('GET', '/v1/auth', { token })).body;
+    const res = await sb.call('PUT', '/v1/auth', { token, body: { firstName: `Am${char}ani`, lastName: 'Otieno' } });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe(`body/firstName ${REFUSED}`);
+    expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(before);
+  });
+
+  it.each([
+    ['the last name', 'PUT', '/v1/auth', { lastName: `Otieno${RLO}` }, '/lastName'],
+    ['the e-mail', 'PUT', '/v1/auth', { email: `amani${RLO}@example.com` }, '/email'],
+    ['the KRA PIN', 'PUT', '/v1/auth', { kraPin: `A002222222E${RLO}` }, '/kraPin'],
+    ['the TSC number', 'PUT', '/v1/auth', { tscNumber: `123456${RLO}` }, '/tscNumber'],
+    ['the sign-in ID number', 'POST', '/v1/auth', { id_number: `2000000${RLO}1`, password: 'amani123' }, '/id_number'],
+    ['a device name', 'POST', '/v1/auth/device', { fcmToken: 'fcm', uuid: 'u-1', deviceName: `Phone${RLO}` }, '/deviceName'],
+    ['a form answer', 'POST', '/v1/services', { meta: { full_name: `Amani${RLO}` } }, '/meta/full_name'],
+  ])('refuses %s with one and stores nothing', async (_case, method, url, body, field) => {
+    const { token, customer } = await sb.signIn(AMANI);
+    const request = { service_id: 1, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment' };
+    const sent = url === '/v1/services' ? { ...request, ...body } : body;
+    const res = await sb.call(method, url, { token, body: sent });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe(`body${field} ${REFUSED}`);
+    const db = sb.app.sandbox.db;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ?').get(customer.id)).toEqual({ n: 0 });
+    expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(customer);
+  });
+
+  it.each(['Wanjirũ', 'Zoë', "N'gang'a", 'Njoroge-Mwangi', 'Wanjiru\u0303', 'Amani 😀'])('accepts the name "%s"', async (name) => {
+    const { token } = await sb.signIn(AMANI);
+    const res = await sb.call('PUT', '/v1/auth', { token, body: { firstName: name } });
+    expect(res.status).toBe(200);
+    expect(res.body.first_name).toBe(name);
   });
 });
