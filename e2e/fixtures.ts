@@ -1,11 +1,21 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 const SHOTS = 'e2e/.shots';
 
-/** A page that may talk to 127.0.0.1 only; anything else is refused and fails the journey. */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, provide) => {
+// Console lines the app does not cause, each with its reason. Keep this list short.
+const ALLOWED_CONSOLE: RegExp[] = [
+  // Chromium's own note when a journey holds a request until it times out.
+  /net::ERR_(ABORTED|FAILED)/,
+];
+
+/**
+ * A page that may talk to 127.0.0.1 only (anything else is refused and fails the journey), and whose
+ * console must stay free of warnings and errors the app caused.
+ */
+export const test = base.extend<{ page: Page; consoleProblems: string[] }>({
+  consoleProblems: async ({}, provide) => provide([]),
+  page: async ({ page, consoleProblems }, provide) => {
     const outside: string[] = [];
     await page.route('**/*', (route) => {
       const url = new URL(route.request().url());
@@ -13,13 +23,36 @@ export const test = base.extend<{ page: Page }>({
       outside.push(url.href);
       return route.abort();
     });
+    page.on('console', (message) => {
+      const kind = message.type();
+      if (kind !== 'warning' && kind !== 'error') return;
+      const text = message.text();
+      if (!ALLOWED_CONSOLE.some((allowed) => allowed.test(text))) consoleProblems.push(`${kind}: ${text}`);
+    });
+    page.on('pageerror', (error) => consoleProblems.push(`pageerror: ${error.message}`));
     await provide(page);
     expect(outside, 'requests that left 127.0.0.1').toEqual([]);
+    expect(consoleProblems, 'warnings and errors in the browser console').toEqual([]);
   },
 });
 
-/** Saves a screenshot to look at (e2e/.shots/NAME.png). */
+/** Clicks (or taps, on a touch context) a field and types on the keyboard, as a person does. */
+export async function typeInto(field: Locator, text: string, { clear = false }: { clear?: boolean } = {}) {
+  const page = field.page();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0 && matchMedia('(pointer: coarse)').matches);
+  if (touch) await field.tap();
+  else await field.click();
+  await expect(field).toBeFocused();
+  if (clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+}
+
+/** Saves a screenshot to look at (e2e/.shots/NAME.png) when E2E_SHOTS is set; journeys run faster without. */
 export async function shot(page: Page, name: string) {
+  if (!process.env.E2E_SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

@@ -39,6 +39,7 @@ export class FakeBackend {
   readonly requests: RecordedRequest[] = [];
   readonly unexpected: RecordedRequest[] = [];
   private routes: Route[] = [];
+  private fallback: Reply | undefined;
 
   /** Answer `method path` with `reply` (the first matching route wins; `once` routes are used up). */
   on(method: string, path: string, reply: Reply, options: { once?: boolean } = {}) {
@@ -52,6 +53,12 @@ export class FakeBackend {
     const pending = new Promise<Outcome>((resolve) => (release = resolve));
     this.on(method, path, () => pending, { once: true });
     return release;
+  }
+
+  /** Answers every request no route matches with `reply`, instead of failing (for tests about something else). */
+  otherwise(reply: Reply) {
+    this.fallback = reply;
+    return this;
   }
 
   calls(method: string, path?: string) {
@@ -71,13 +78,14 @@ export class FakeBackend {
     this.requests.push(request);
 
     const index = this.routes.findIndex((r) => r.method === request.method && r.path === request.path);
-    if (index < 0) {
+    if (index < 0 && !this.fallback) {
       this.unexpected.push(request);
       fail(config, 'ERR_UNEXPECTED', `fake backend was not told about ${request.method} ${request.path}`);
     }
-    const route = this.routes[index];
-    if (route.once) this.routes.splice(index, 1);
-    const outcome = typeof route.reply === 'function' ? await route.reply(request) : route.reply;
+    const route = index < 0 ? undefined : this.routes[index];
+    if (route?.once) this.routes.splice(index, 1);
+    const reply = route ? route.reply : this.fallback!;
+    const outcome = typeof reply === 'function' ? await reply(request) : reply;
 
     if (outcome === 'network-error') fail(config, AxiosError.ERR_NETWORK, 'Network Error');
     if (outcome === 'timeout') fail(config, AxiosError.ECONNABORTED, `timeout of ${config.timeout}ms exceeded`);

@@ -1,0 +1,35 @@
+import { act } from '@testing-library/react-native';
+
+import { fakeBackend } from '@/test/backend';
+import { fakeAnalytics } from '@/test/fakes';
+import { customer, renderAt } from '@/test/render';
+
+const session = { user: customer, token: { token: 't' } };
+const entry = { id: 3, name: 'Birth Certificate', url: 'http://127.0.0.1/stand-in/portal/birth', tracks: false };
+
+// Every screen records its opening: "page_view" with `additionaParam`, then its screen view.
+// One row per screen: where it opens, its params, and the three values it records.
+const SCREENS: [path: string[], params: object | undefined, additionaParam: string, name: string, cls: string][] = [
+  [['Login'], undefined, 'Create Account Page', 'Create Account', 'Account'],
+  [['Connect'], undefined, 'Create Account Page', 'Create Account', 'Account'],
+  [['Authorize'], undefined, 'Create Authorization Page', 'Authorization Page', 'Authorization'],
+  [['Home', 'Main', 'Landing'], undefined, 'Home Page', 'Home', 'Home'],
+  [['Home', 'Main', 'Services'], undefined, 'Services Page', 'View Services', 'Services'],
+  // "Serch results" is the screen's recorded name as it stands.
+  [['Home', 'Search'], undefined, 'Search', 'Serch results', 'Services'],
+  [['Home', 'Nav'], entry, 'Birth Certificate', 'Birth Certificate', 'Nav'],
+];
+
+describe('opening analytics', () => {
+  test.each(SCREENS)('%j records its opening', async (path, params, additionaParam, name, cls) => {
+    // The screens' own calls are answered with a failure: only the opening record matters here.
+    const backend = fakeBackend().otherwise({ status: 500 });
+    await renderAt(path, { session, backend, params });
+    await act(async () => {});
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam });
+    expect(fakeAnalytics.logScreenView).toHaveBeenCalledWith({ screen_name: name, screen_class: cls });
+    const events = fakeAnalytics.logEvent.mock.invocationCallOrder[0];
+    const views = fakeAnalytics.logScreenView.mock.invocationCallOrder[0];
+    expect(events).toBeLessThan(views);
+  });
+});
