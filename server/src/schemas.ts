@@ -74,7 +74,8 @@ export const deviceBody = {
   required: ['fcmToken', 'uuid'],
   properties: {
     fcmToken: str(4096),
-    uuid: str(200),
+    // The web and iOS variants have no device identifier to send.
+    uuid: { ...nullableStr(200), minLength: 1 },
     customerId: recordId,
     brand: nullableStr(200),
     designName: nullableStr(200),

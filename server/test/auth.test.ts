@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { AMANI, BRIAN, FAITH, GRACE, sandbox, type TestSandbox } from './helpers';
 
 const customerRecord = {
@@ -125,31 +129,102 @@ describe('session and device', () => {
     expect((await sb.call('GET', '/v1/auth', { token })).status).toBe(401);
   });
 
-  it('POST /v1/auth/device registers a device once per uuid', async () => {
+  const phone = {
+    fcmToken: 'fcm-1',
+    uuid: 'android-id-1',
+    brand: 'google',
+    designName: null,
+    modelName: 'Pixel 8',
+    osName: 'Android',
+    osVersion: '15',
+    deviceName: null,
+    manufacturer: 'Google',
+    referrer: 'utm_source=google-play',
+    installTime: '2026-03-01T08:00:00.000Z',
+    buildVersion: '1.0.0',
+    runTimeVersion: '1.0.0',
+  };
+  const devices = () =>
+    sb.app.sandbox.db.prepare('SELECT customer_id, uuid, fcm_token, model_name FROM devices ORDER BY id').all();
+
+  it('POST /v1/auth/device registers a device once per customer and uuid', async () => {
     const { token, customer } = await sb.signIn(BRIAN);
-    const device = {
-      fcmToken: 'fcm-1',
-      uuid: 'android-id-1',
-      customerId: customer.id,
-      brand: 'google',
-      designName: null,
-      modelName: 'Pixel 8',
-      osName: 'Android',
-      osVersion: '15',
-      deviceName: null,
-      manufacturer: 'Google',
-      referrer: 'utm_source=google-play',
-      installTime: '2026-03-01T08:00:00.000Z',
-      buildVersion: '1.0.0',
-      runTimeVersion: '1.0.0',
-    };
-    expect((await sb.call('POST', '/v1/auth/device', { token, body: device })).status).toBe(200);
-    const { token: grace } = await sb.signIn(GRACE);
-    const { customerId: _drop, ...withoutCustomer } = device;
-    const res = await sb.call('POST', '/v1/auth/device', { token: grace, body: { ...withoutCustomer, fcmToken: 'fcm-2' } });
+    expect((await sb.call('POST', '/v1/auth/device', { token, body: { ...phone, customerId: customer.id } })).status).toBe(200);
+    const again = await sb.call('POST', '/v1/auth/device', { token, body: { ...phone, fcmToken: 'fcm-2' } });
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual({ status: true, device: { id: expect.any(Number), uuid: 'android-id-1', updated_at: expect.any(String) } });
+    expect(devices()).toEqual([{ customer_id: customer.id, uuid: 'android-id-1', fcm_token: 'fcm-2', model_name: 'Pixel 8' }]);
+  });
+
+  it("a second customer registering the first one's device uuid leaves the first's registration untouched", async () => {
+    const brian = await sb.signIn(BRIAN);
+    await sb.call('POST', '/v1/auth/device', { token: brian.token, body: phone });
+    const before = sb.app.sandbox.db.prepare('SELECT * FROM devices').all();
+    const grace = await sb.signIn(GRACE);
+    const res = await sb.call('POST', '/v1/auth/device', {
+      token: grace.token,
+      body: { ...phone, fcmToken: 'fcm-grace', modelName: 'Other', customerId: grace.customer.id },
+    });
     expect(res.status).toBe(200);
-    const rows = sb.app.sandbox.db.prepare('SELECT uuid, fcm_token, customer_id FROM devices').all();
-    expect(rows).toEqual([{ uuid: 'android-id-1', fcm_token: 'fcm-2', customer_id: expect.any(Number) }]);
+    expect(sb.app.sandbox.db.prepare('SELECT * FROM devices WHERE customer_id = ?').all(brian.customer.id)).toEqual(before);
+    expect(devices()).toEqual([
+      { customer_id: brian.customer.id, uuid: 'android-id-1', fcm_token: 'fcm-1', model_name: 'Pixel 8' },
+      { customer_id: grace.customer.id, uuid: 'android-id-1', fcm_token: 'fcm-grace', model_name: 'Other' },
+    ]);
+  });
+
+  it('a device without a uuid is registered by its push token', async () => {
+    const brian = await sb.signIn(BRIAN);
+    const web = { ...phone, uuid: null, fcmToken: 'web-token-1', modelName: null };
+    const first = await sb.call('POST', '/v1/auth/device', { token: brian.token, body: web });
+    expect(first.status).toBe(200);
+    expect(first.body.device.uuid).toBeNull();
+    await sb.call('POST', '/v1/auth/device', { token: brian.token, body: { ...web, osVersion: '16' } });
+    await sb.call('POST', '/v1/auth/device', { token: brian.token, body: { ...web, fcmToken: 'web-token-2' } });
+    const grace = await sb.signIn(GRACE);
+    await sb.call('POST', '/v1/auth/device', { token: grace.token, body: web });
+    expect(devices()).toEqual([
+      { customer_id: brian.customer.id, uuid: null, fcm_token: 'web-token-1', model_name: null },
+      { customer_id: brian.customer.id, uuid: null, fcm_token: 'web-token-2', model_name: null },
+      { customer_id: grace.customer.id, uuid: null, fcm_token: 'web-token-1', model_name: null },
+    ]);
+    expect(sb.app.sandbox.db.prepare("SELECT os_version FROM devices WHERE fcm_token = 'web-token-1' ORDER BY id").all()).toEqual([
+      { os_version: '16' },
+      { os_version: '15' },
+    ]);
+  });
+
+  it.each([[{ ...phone, uuid: '' }], [{ ...phone, uuid: 7 }], [{ uuid: 'android-id-1' }]])(
+    'answers 400 for the device body %j and stores nothing',
+    async (body) => {
+      const { token } = await sb.signIn(BRIAN);
+      expect((await sb.call('POST', '/v1/auth/device', { token, body })).status).toBe(400);
+      expect(devices()).toEqual([]);
+    },
+  );
+
+  it('keeps the devices registered before the upgrade to registrations per customer', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zenari-data-')), 'sandbox.sqlite');
+    const old = new Database(file);
+    old.exec(fs.readFileSync(path.join(__dirname, '..', 'migrations', '001_initial.sql'), 'utf8'));
+    old.pragma('user_version = 1');
+    old.prepare("INSERT INTO customers (id, id_number, created_at, updated_at) VALUES (900, '29999999', 'then', 'then')").run();
+    old
+      .prepare("INSERT INTO devices (uuid, customer_id, fcm_token, model_name, created_at, updated_at) VALUES ('android-id-9', 900, 'fcm-9', 'Pixel 6', 'then', 'then')")
+      .run();
+    old.close();
+    const upgraded = await sandbox({ dataFile: file });
+    try {
+      const { token } = await upgraded.signIn(BRIAN);
+      expect((await upgraded.call('POST', '/v1/auth/device', { token, body: { ...phone, uuid: 'android-id-9' } })).status).toBe(200);
+      const rows = upgraded.app.sandbox.db.prepare('SELECT customer_id, uuid, fcm_token, model_name FROM devices ORDER BY id').all();
+      expect(rows).toEqual([
+        { customer_id: 900, uuid: 'android-id-9', fcm_token: 'fcm-9', model_name: 'Pixel 6' },
+        { customer_id: expect.any(Number), uuid: 'android-id-9', fcm_token: 'fcm-1', model_name: 'Pixel 8' },
+      ]);
+    } finally {
+      await upgraded.app.close();
+    }
   });
 
   it("refuses a device registration naming another customer's id", async () => {

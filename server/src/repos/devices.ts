@@ -1,7 +1,8 @@
 import type { Db } from '../db/database';
 
 export interface DeviceFacts {
-  uuid: string;
+  /** null when the platform reports no identifier: the push token then names the device. */
+  uuid: string | null;
   fcm_token: string;
   brand: string | null;
   design_name: string | null;
@@ -23,29 +24,45 @@ export interface DeviceRow extends DeviceFacts {
   updated_at: string;
 }
 
-/** Push registrations, one per device: a device follows whoever signed in on it last. */
+const COLUMNS = `uuid, customer_id, fcm_token, brand, design_name, model_name, os_name, os_version, device_name,
+  manufacturer, referrer, install_time, build_version, runtime_version, created_at, updated_at`;
+const VALUES = `@uuid, @customer_id, @fcm_token, @brand, @design_name, @model_name, @os_name, @os_version,
+  @device_name, @manufacturer, @referrer, @install_time, @build_version, @runtime_version, @at, @at`;
+const REFRESH = `fcm_token = excluded.fcm_token, brand = excluded.brand, design_name = excluded.design_name,
+  model_name = excluded.model_name, os_name = excluded.os_name, os_version = excluded.os_version,
+  device_name = excluded.device_name, manufacturer = excluded.manufacturer, referrer = excluded.referrer,
+  install_time = excluded.install_time, build_version = excluded.build_version,
+  runtime_version = excluded.runtime_version, updated_at = excluded.updated_at`;
+
+/** Push registrations, one per customer and device: a customer only ever changes their own. */
 export class Devices {
-  private readonly upsertStmt;
+  private readonly upsertByUuid;
+  private readonly upsertByToken;
   private readonly byUuid;
+  private readonly byToken;
 
   constructor(db: Db) {
-    this.upsertStmt = db.prepare(
-      `INSERT INTO devices (uuid, customer_id, fcm_token, brand, design_name, model_name, os_name, os_version,
-         device_name, manufacturer, referrer, install_time, build_version, runtime_version, created_at, updated_at)
-       VALUES (@uuid, @customer_id, @fcm_token, @brand, @design_name, @model_name, @os_name, @os_version,
-         @device_name, @manufacturer, @referrer, @install_time, @build_version, @runtime_version, @at, @at)
-       ON CONFLICT (uuid) DO UPDATE SET customer_id = excluded.customer_id, fcm_token = excluded.fcm_token,
-         brand = excluded.brand, design_name = excluded.design_name, model_name = excluded.model_name,
-         os_name = excluded.os_name, os_version = excluded.os_version, device_name = excluded.device_name,
-         manufacturer = excluded.manufacturer, referrer = excluded.referrer, install_time = excluded.install_time,
-         build_version = excluded.build_version, runtime_version = excluded.runtime_version,
-         updated_at = excluded.updated_at`,
+    this.upsertByUuid = db.prepare(
+      `INSERT INTO devices (${COLUMNS}) VALUES (${VALUES})
+       ON CONFLICT (customer_id, uuid) WHERE uuid IS NOT NULL DO UPDATE SET ${REFRESH}`,
     );
-    this.byUuid = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE uuid = ?');
+    this.upsertByToken = db.prepare(
+      `INSERT INTO devices (${COLUMNS}) VALUES (${VALUES})
+       ON CONFLICT (customer_id, fcm_token) WHERE uuid IS NULL DO UPDATE SET ${REFRESH}`,
+    );
+    this.byUuid = db.prepare<[number, string], DeviceRow>('SELECT * FROM devices WHERE customer_id = ? AND uuid = ?');
+    this.byToken = db.prepare<[number, string], DeviceRow>(
+      'SELECT * FROM devices WHERE customer_id = ? AND fcm_token = ? AND uuid IS NULL',
+    );
   }
 
   upsert(customerId: number, facts: DeviceFacts, at: string): DeviceRow {
-    this.upsertStmt.run({ ...facts, customer_id: customerId, at });
-    return this.byUuid.get(facts.uuid)!;
+    const row = { ...facts, customer_id: customerId, at };
+    if (facts.uuid === null) {
+      this.upsertByToken.run(row);
+      return this.byToken.get(customerId, facts.fcm_token)!;
+    }
+    this.upsertByUuid.run(row);
+    return this.byUuid.get(customerId, facts.uuid)!;
   }
 }

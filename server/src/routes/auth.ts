@@ -9,7 +9,7 @@ import { me, requireCustomer } from './guard';
 
 interface DeviceBody {
   fcmToken: string;
-  uuid: string;
+  uuid: string | null;
   customerId?: number | string;
   brand?: string | null;
   designName?: string | null;
@@ -116,7 +116,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
                 status: { type: 'boolean' },
                 device: {
                   type: 'object',
-                  properties: { id: { type: 'integer' }, uuid: { type: 'string' }, updated_at: { type: 'string' } },
+                  properties: { id: { type: 'integer' }, uuid: { type: ['string', 'null'] }, updated_at: { type: 'string' } },
                 },
               },
             },
