@@ -129,6 +129,66 @@ describe('session and device', () => {
     expect((await sb.call('GET', '/v1/auth', { token })).status).toBe(401);
   });
 
+  const live = async (token: string) => (await sb.call('GET', '/v1/auth', { token })).status;
+
+  it.each([
+    ['a revoked token', async () => {
+      const { token } = await sb.signIn(BRIAN);
+      await sb.call('GET', '/v1/auth/logout', { token });
+      return token;
+    }],
+    ['an expired token', async () => {
+      const { token } = await sb.signIn(BRIAN);
+      sb.advance(31 * 24 * 3600_000);
+      return token;
+    }],
+    ['a token it never issued', async () => 'x'.repeat(43)],
+  ])('GET /v1/auth/logout succeeds for %s and revokes nothing else', async (_case, tokenFor) => {
+    const token = await tokenFor();
+    const other = await sb.signIn(GRACE);
+    const res = await sb.call('GET', '/v1/auth/logout', { token });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ status: true, message: expect.any(String) });
+    expect(await live(other.token)).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a malformed header', { authorization: 'Token abc' }],
+    ['a malformed token', { authorization: 'Bearer short' }],
+  ])('GET /v1/auth/logout answers 401 with %s', async (_case, headers) => {
+    const res = await sb.call('GET', '/v1/auth/logout', { headers });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ statusCode: 401, error: 'Unauthorized', message: expect.any(String) });
+  });
+
+  it("GET /v1/auth/logout/all revokes every token of the customer and nobody else's", async () => {
+    const phoneToken = (await sb.signIn(BRIAN)).token;
+    const webToken = (await sb.signIn(BRIAN)).token;
+    const grace = (await sb.signIn(GRACE)).token;
+    const res = await sb.call('GET', '/v1/auth/logout/all', { token: webToken });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ status: true, message: expect.any(String) });
+    expect([await live(phoneToken), await live(webToken), await live(grace)]).toEqual([401, 401, 200]);
+    expect((await sb.call('GET', '/v1/auth/logout/all', { token: webToken })).status).toBe(401);
+    expect((await sb.call('GET', '/v1/auth/logout/all')).status).toBe(401);
+  });
+
+  it("a new token clears the customer's expired and revoked ones, and only theirs", async () => {
+    const count = (customerId: number) =>
+      (sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE customer_id = ?').get(customerId) as { n: number }).n;
+    const brian = await sb.signIn(BRIAN);
+    const revoked = (await sb.signIn(BRIAN)).token;
+    await sb.call('GET', '/v1/auth/logout', { token: revoked });
+    const grace = await sb.signIn(GRACE);
+    sb.advance(31 * 24 * 3600_000);
+    const fresh = await sb.signIn(BRIAN);
+    expect([count(brian.customer.id), count(grace.customer.id)]).toEqual([1, 1]);
+    expect(await live(fresh.token)).toBe(200);
+    await sb.signIn(GRACE);
+    expect([count(brian.customer.id), count(grace.customer.id)]).toEqual([1, 1]);
+  });
+
   const phone = {
     fcmToken: 'fcm-1',
     uuid: 'android-id-1',

@@ -11,7 +11,7 @@ const SIGNED_IN_ROUTES: [string, string, unknown?][] = [
   ['GET', '/v1/auth'],
   ['PUT', '/v1/auth', { local_auth: true }],
   ['GET', '/v1/auth/mapping'],
-  ['GET', '/v1/auth/logout'],
+  ['GET', '/v1/auth/logout/all'],
   ['POST', '/v1/auth/device', device],
   ['GET', '/v1/auth/notifications'],
   ['PUT', '/v1/auth/notifications/1'],

@@ -12,6 +12,9 @@ export class Tokens {
   private readonly insert;
   private readonly lookup;
   private readonly revokeStmt;
+  private readonly revokeAllStmt;
+  private readonly dropDead;
+  private readonly issueTx;
 
   constructor(db: Db) {
     this.insert = db.prepare(
@@ -21,12 +24,19 @@ export class Tokens {
       'SELECT customer_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
     );
     this.revokeStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
+    this.revokeAllStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL');
+    this.dropDead = db.prepare('DELETE FROM tokens WHERE customer_id = ? AND (expires_at <= ? OR revoked_at IS NOT NULL)');
+    this.issueTx = db.transaction((customerId: number, hash: string, now: number, expires: number) => {
+      // Expired and revoked tokens can never sign anyone in again: they go when a new one comes.
+      this.dropDead.run(customerId, now);
+      this.insert.run(customerId, hash, new Date(now).toISOString(), expires);
+    });
   }
 
   issue(customerId: number, now: number, ttlMs: number): IssuedToken {
     const token = newToken();
     const expires = now + ttlMs;
-    this.insert.run(customerId, sha256(token), new Date(now).toISOString(), expires);
+    this.issueTx(customerId, sha256(token), now, expires);
     return { token, token_type: 'Bearer', expires_at: new Date(expires).toISOString() };
   }
 
@@ -34,7 +44,13 @@ export class Tokens {
     return this.lookup.get(sha256(token), now)?.customer_id;
   }
 
+  /** A token it does not know (or no longer knows) is left as it is: nothing to revoke. */
   revoke(token: string, now: number): void {
     this.revokeStmt.run(new Date(now).toISOString(), sha256(token));
+  }
+
+  /** Signs the customer out on every device; answers how many tokens were still live. */
+  revokeAll(customerId: number, now: number): number {
+    return this.revokeAllStmt.run(new Date(now).toISOString(), customerId).changes;
   }
 }

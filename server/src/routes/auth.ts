@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { signIn, updateCustomer, type CustomerUpdate } from '../accounts';
 import type { Sandbox } from '../context';
 import { iso } from '../lib/clock';
-import { notFound } from '../lib/errors';
+import { HttpError, notFound } from '../lib/errors';
 import { customerJson, notificationJson } from '../present';
 import * as S from '../schemas';
-import { me, requireCustomer } from './guard';
+import { bearerToken, me, requireCustomer } from './guard';
 
 interface DeviceBody {
   fcmToken: string;
@@ -59,6 +59,15 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
     },
   });
 
+  // Signing out must work with a token that lapsed or was revoked elsewhere, or nobody could: any
+  // well-formed token is accepted and revoked if it is still live. Only a request without one is refused.
+  app.get('/auth/logout', { schema: { response: { 200: S.statusMessage } } }, async (req) => {
+    const token = bearerToken(req.headers.authorization);
+    if (!token) throw new HttpError(401, 'Please sign in again.');
+    ctx.repos.tokens.revoke(token, ctx.now());
+    return { status: true, message: 'Signed out.' };
+  });
+
   // Everything below needs a valid bearer token.
   app.register(async (secured) => {
     secured.addHook('onRequest', requireCustomer(ctx));
@@ -99,9 +108,12 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
       },
     );
 
-    secured.get('/auth/logout', { schema: { response: { 200: S.statusMessage } } }, async (req) => {
-      ctx.repos.tokens.revoke(req.bearer!, ctx.now());
-      return { status: true, message: 'Signed out.' };
+    // Sign out everywhere: every token of the customer, this one included.
+    secured.get('/auth/logout/all', { schema: { response: { 200: S.statusMessage } } }, async (req) => {
+      const c = me(req);
+      const revoked = ctx.repos.tokens.revokeAll(c.id, ctx.now());
+      req.log.info({ event: 'sign_out_everywhere', customerId: c.id, revoked }, 'signed out everywhere');
+      return { status: true, message: 'Signed out on every device.' };
     });
 
     secured.post<{ Body: DeviceBody }>(
