@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { AMANI, BRIAN, ORIGIN, sandbox, type TestSandbox } from './helpers';
+import { defaultSettings } from '../src/settings';
+import { AMANI, BRIAN, GRACE, ORIGIN, sandbox, type TestSandbox } from './helpers';
 
 const device = { fcmToken: 'fcm', uuid: 'device-1' };
 const newRequest = { meta: {}, service_id: 1, customer_id: 1, payment_state: 'pending', status: 'pending_payment' };
@@ -149,6 +150,40 @@ describe('faults and logs', () => {
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await sb.call('POST', '/v1/auth', { body: wrong })).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  describe('password checks through PUT /v1/auth', () => {
+    const wrong = { password: 'wrong', epassword: 'wrong' };
+    const limited = () => sandbox({ authRateLimitMax: defaultSettings.authRateLimitMax });
+
+    it.each([
+      ['eCitizen', wrong, { password: 'amani123', epassword: 'amani123' }],
+      ['iTax', { kraPin: 'A002222222E', kraPassword: 'wrong' }, { kraPin: 'A002222222E', kraPassword: 'itax-amani' }],
+    ])('the eleventh wrong %s password answers 429 with Retry-After, and so does the right one', async (_case, bad, good) => {
+      sb = await limited();
+      const { token } = await sb.signIn(AMANI);
+      const statuses = [];
+      for (let i = 0; i < 11; i++) statuses.push((await sb.call('PUT', '/v1/auth', { token, body: bad })).status);
+      expect(statuses).toEqual([...Array(10).fill(422), 429]);
+      const right = await sb.call('PUT', '/v1/auth', { token, body: good });
+      expect(right.status).toBe(429);
+      expect(Number(right.headers['retry-after'])).toBeGreaterThan(0);
+      expect(right.body).toEqual({ statusCode: 429, error: 'Too Many Requests', message: expect.stringMatching(/^Too many password attempts/) });
+      expect((await sb.call('GET', '/v1/auth', { token })).body.kra_pin).toBeNull();
+      // Updates without a password are not limited.
+      expect((await sb.call('PUT', '/v1/auth', { token, body: { local_auth: true } })).status).toBe(200);
+    });
+
+    it('counts per customer across addresses and per address across customers', async () => {
+      sb = await limited();
+      const amani = await sb.signIn(AMANI);
+      const grace = await sb.signIn(GRACE);
+      for (let i = 0; i < 10; i++) await sb.call('PUT', '/v1/auth', { token: amani.token, body: wrong });
+      const attempt = (token: string, from?: string) => sb.call('PUT', '/v1/auth', { token, body: wrong, from }).then((r) => r.status);
+      expect(await attempt(amani.token, '127.0.0.2')).toBe(429);
+      expect(await attempt(grace.token)).toBe(429);
+      expect(await attempt(grace.token, '127.0.0.3')).toBe(422);
+    });
   });
 
   it('answers a generic 500 when a handler throws', async () => {

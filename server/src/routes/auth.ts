@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signIn, updateCustomer, type CustomerUpdate } from '../accounts';
 import type { Sandbox } from '../context';
 import { iso } from '../lib/clock';
@@ -23,6 +23,8 @@ interface DeviceBody {
   buildVersion?: string | null;
   runTimeVersion?: string | null;
 }
+
+const PASSWORD_FIELDS = ['password', 'epassword', 'kraPassword'];
 
 /** The customer's own resource: sign-in, record, linked accounts, device, notifications. */
 export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
@@ -68,6 +70,25 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
     return { status: true, message: 'Signed out.' };
   });
 
+  // A profile update that carries an eCitizen or iTax password checks it: as open to guessing as sign-in,
+  // so it gets the same limit, counted per customer and per address.
+  const attempts = { max: s.authRateLimitMax, timeWindow: s.authRateLimitWindowMs };
+  const passwordLimits = [
+    app.createRateLimit({ ...attempts, keyGenerator: (req) => `address:${req.ip}` }),
+    app.createRateLimit({ ...attempts, keyGenerator: (req) => `customer:${me(req).id}` }),
+  ];
+  const limitPasswordChecks = async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || !PASSWORD_FIELDS.some((k) => Object.hasOwn(body, k))) return;
+    const counts = await Promise.all(passwordLimits.map((limit) => limit(req)));
+    const waits = counts.flatMap((c) => (!c.isAllowed && c.isExceeded ? [c.ttlInSeconds] : []));
+    if (waits.length === 0) return;
+    const wait = Math.max(1, ...waits);
+    req.log.info({ event: 'password_check_limited', customerId: me(req).id }, 'password checks limited');
+    reply.header('retry-after', String(wait));
+    throw new HttpError(429, `Too many password attempts. Try again in ${wait} seconds.`);
+  };
+
   // Everything below needs a valid bearer token.
   app.register(async (secured) => {
     secured.addHook('onRequest', requireCustomer(ctx));
@@ -76,7 +97,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
 
     secured.put<{ Body: CustomerUpdate }>(
       '/auth',
-      { schema: { body: S.updateCustomerBody, response: { 200: S.customerRecord } } },
+      { preValidation: limitPasswordChecks, schema: { body: S.updateCustomerBody, response: { 200: S.customerRecord } } },
       async (req) => customerJson(await updateCustomer(ctx, me(req), req.body)),
     );
 
