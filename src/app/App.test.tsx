@@ -67,12 +67,17 @@ describe('start-up', () => {
   test.each([
     ['a corrupt saved session', (f: Fakes) => f.secure.data.set('CL_ROOT', '{"user":"{nope')],
     ['a missing font', (f: Fakes) => f.fakeLaunch.loadFonts.mockRejectedValueOnce(new Error('font file missing'))],
+    [
+      'a launch screen that cannot be held',
+      (f: Fakes) => f.fakeLaunch.keepLaunchScreen.mockRejectedValueOnce(new Error('no splash')),
+    ],
     ['failing analytics', (f: Fakes) => f.fakeAnalytics.logEvent.mockRejectedValueOnce(new Error('offline'))],
   ])('%s still reaches the landing screen', async (_, spoil) => {
     const app = coldStart(spoil);
     await settle();
     expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
     expect(app.fakes.fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
+    expect(app.fakes.fakeLaunch.loadFonts).toHaveBeenCalledTimes(1);
   });
 
   test('a failed font load and failed analytics are only logged', async () => {

@@ -28,6 +28,19 @@ function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A tap that no control takes closes the on-screen keyboard. Only native platforms have one; in the
+ * browser a wrapper that dismisses on every press would also take the focus away from the field clicked.
+ */
+function KeyboardCloser({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[styles.fill, { minHeight: startWindow.height }]}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
 /** The app-wide frame around the navigation map. The kit's provider also hosts modal sheets (portals). */
 export function Frame({ children }: { children: ReactNode }) {
   return (
@@ -37,11 +50,7 @@ export function Frame({ children }: { children: ReactNode }) {
           <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
             <GestureHandlerRootView style={styles.fill}>
               <PhoneColumn>
-                <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-                  <View style={[styles.fill, { minHeight: Platform.OS === 'web' ? undefined : startWindow.height }]}>
-                    {children}
-                  </View>
-                </TouchableWithoutFeedback>
+                <KeyboardCloser>{children}</KeyboardCloser>
                 <StatusBar style="auto" />
                 <NoticeHost />
                 <biometrics.PromptHost />

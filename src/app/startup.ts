@@ -68,8 +68,9 @@ export function recordLandingPage() {
 
 /** Holds the launch screen while the fonts load; always ends with it hidden. */
 export async function loadResources(): Promise<void> {
+  // Failing to hold the launch screen must not cost the fonts.
+  await launch.keepLaunchScreen().catch((error) => log.warn('launch screen could not be held', error));
   try {
-    await launch.keepLaunchScreen();
     await launch.loadFonts(FONTS);
   } catch (error) {
     log.warn('fonts failed to load', error);

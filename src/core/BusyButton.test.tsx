@@ -12,8 +12,10 @@ describe('BusyButton', () => {
 
   test('while busy says "Please wait..." and ignores presses', () => {
     const onPress = jest.fn();
-    render(<BusyButton label="Continue" busy onPress={onPress} />);
+    render(<BusyButton label="Continue" busy onPress={onPress} testID="busy" />);
     expect(screen.queryByText('Continue')).toBeNull();
+    // The kit puts extra props on the button's container, which holds the pressable itself.
+    expect(screen.getByTestId('busy-container')).toBeBusy();
     fireEvent.press(screen.getByText('Please wait...'));
     expect(onPress).not.toHaveBeenCalled();
   });

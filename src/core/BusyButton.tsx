@@ -15,7 +15,8 @@ export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest 
       {...rest}
       loading={busy}
       onPress={busy ? undefined : onPress}
-      accessibilityState={{ busy, disabled: rest.disabled }}
+      aria-busy={busy}
+      aria-disabled={rest.disabled ?? false}
       style={[styles.button, style]}
       contentStyle={[styles.content, contentStyle]}
       labelStyle={styles.label}

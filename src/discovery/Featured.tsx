@@ -3,23 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { api } from '@/core/api';
 import { useFrameSize } from '@/base/layout';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/base/log';
-import type { CatalogueEntry, Picture } from '@/base/records';
 import { colors, fonts } from '@/base/theme';
 
 import { useOpenEntry } from './openEntry';
+import { useLoad } from '@/core/useLoad';
 
-export interface FeaturedItem {
-  id?: string | number;
-  title?: string;
-  bg_color?: string;
-  color?: string;
-  image?: Picture | null;
-  service: CatalogueEntry;
-}
+import { getFeatured, type FeaturedItem } from './calls';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 const CARD_HEIGHT = 150;
@@ -60,25 +51,16 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
 export function Featured() {
   const { width } = useFrameSize();
   const open = useOpenEntry();
-  const [items, setItems] = useState<FeaturedItem[] | null>(null);
+  // The spinner stays until the screen is opened again when the list fails.
+  const featured = useLoad(async () => {
+    const body = await getFeatured();
+    if (!Array.isArray(body?.data)) throw new Error('featured items are not a list');
+    // An item without a service cannot open anything, so it is not shown.
+    return body.data.filter((item) => item && typeof item.service === 'object' && item.service);
+  });
+  const items = featured.data ?? null;
   const [current, setCurrent] = useState(0);
   const carousel = useRef<CarouselRef>(null);
-
-  useEffect(() => {
-    let alive = true;
-    api
-      .get<{ data?: FeaturedItem[] }>('/general/featured')
-      .then((body) => {
-        if (!Array.isArray(body?.data)) throw new Error('featured items are not a list');
-        // An item without a service cannot open anything, so it is not shown.
-        if (alive) setItems(body.data.filter((item) => item && typeof item.service === 'object' && item.service));
-      })
-      // The spinner stays until the screen is opened again.
-      .catch((error) => log.debug(error));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const count = items?.length ?? 0;
   // The timer starts again after every move, a swipe included, so each card gets its full 3 s.

@@ -3,11 +3,9 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { usePageView } from '@/core/analytics';
-import { api } from '@/core/api';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { DiscoveryRoutes } from './routes';
-import type { CatalogueEntry } from '@/base/records';
 import { Title } from '@/core/Titles';
 import { AdBanner } from '@/core/AdBanner';
 import { colors, fonts } from '@/base/theme';
@@ -17,6 +15,7 @@ import type { SearchHit } from '@/platform/search/types';
 import { useOpenEntry } from './openEntry';
 import { useRotatingPlaceholder } from './placeholder';
 import { SearchField } from './SearchField';
+import { getEntry } from './calls';
 
 // With the cells' own padding the cards line up with the search box's 16 points.
 const GRID_INSET = 11;
@@ -113,7 +112,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
       if (opening.current) return;
       opening.current = true;
       try {
-        const entry = await api.get<CatalogueEntry>(`/general/services/${encodeURIComponent(String(hit.objectID))}`);
+        const entry = await getEntry(hit.objectID);
         if (!alive.current) return;
         if (!entry || typeof entry !== 'object') throw new Error('the service is not an entry');
         open(entry);

@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { usePageView } from '@/core/analytics';
-import { api } from '@/core/api';
 import { useFrameSize } from '@/base/layout';
 import { LoadingRow } from '@/core/LoadingRow';
 import { AdBanner } from '@/core/AdBanner';
@@ -13,6 +12,8 @@ import { colors, fonts } from '@/base/theme';
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
 import { UserHead } from './UserHead';
+import { useLoad } from '@/core/useLoad';
+import { getCatalogue } from './calls';
 
 // With the cells' own padding the cards line up with the header's 16 points.
 const GRID_INSET = 10;
@@ -47,32 +48,22 @@ const ServiceCell = memo(function ServiceCell({
   );
 });
 
+const NO_ENTRIES: CatalogueEntry[] = [];
+
 /** The whole catalogue as a two-column grid, between two banners. */
 export function Services() {
   usePageView('Services Page', 'View Services', 'Services');
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
-  const [entries, setEntries] = useState<CatalogueEntry[]>([]);
-  // Loading from the first frame: the request starts as the screen opens.
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    api
-      .get<{ data?: CatalogueEntry[]; meta?: unknown }>('/general/services')
-      .then((body) => {
-        if (!alive) return;
-        if (!Array.isArray(body?.data)) throw new Error('the catalogue is not a list');
-        log.debug('catalogue', body.meta);
-        setEntries(body.data.filter((e) => e && typeof e === 'object'));
-        setLoading(false);
-      })
-      // The loading view stays until the screen is opened again.
-      .catch((error) => log.debug(error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Loading from the first frame; a failed catalogue keeps the loading view until the screen is opened again.
+  const catalogue = useLoad(async () => {
+    const body = await getCatalogue();
+    if (!Array.isArray(body?.data)) throw new Error('the catalogue is not a list');
+    log.debug('catalogue', body.meta);
+    return body.data.filter((e) => e && typeof e === 'object');
+  });
+  const loading = catalogue.status !== 'ready';
+  const entries = catalogue.data ?? NO_ENTRIES;
 
   const cellWidth = (width - 2 * GRID_INSET) / 2;
   const renderItem = useCallback<ListRenderItem<CatalogueEntry>>(

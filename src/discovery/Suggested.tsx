@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { api } from '@/core/api';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
-import type { CatalogueEntry } from '@/base/records';
 import { colors, fonts } from '@/base/theme';
 
 import { useOpenEntry } from './openEntry';
+import { useLoad } from '@/core/useLoad';
+import { getSuggestedServices } from './calls';
 
 const circle = require('@/../assets/images/circle.png');
 
@@ -46,21 +44,12 @@ function Cell({
 export function Suggested() {
   const navigator = useNavigator();
   const open = useOpenEntry();
-  const [entries, setEntries] = useState<CatalogueEntry[] | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    api
-      .get<CatalogueEntry[]>('/general/suggested-services?limit=3')
-      .then((body) => {
-        if (!Array.isArray(body)) throw new Error('suggested services are not a list');
-        if (alive) setEntries(body.filter((e) => e && typeof e === 'object'));
-      })
-      .catch((error) => log.debug(error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const suggested = useLoad(async () => {
+    const body = await getSuggestedServices();
+    if (!Array.isArray(body)) throw new Error('suggested services are not a list');
+    return body.filter((e) => e && typeof e === 'object');
+  });
+  const entries = suggested.data ?? null;
 
   const allServices = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Services' } });
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '@/core/api';
-import { log } from '@/base/log';
+import { useLoad } from '@/core/useLoad';
+
+import { getSuggestions } from './calls';
 
 export const DEFAULT_SUGGESTIONS: readonly string[] = [
   'Search for digital government services',
@@ -26,33 +27,20 @@ export const DEFAULT_SUGGESTIONS: readonly string[] = [
 
 export const PLACEHOLDER_INTERVAL_MS = 3000;
 
-interface Suggestion {
-  suggestion?: unknown;
-}
-
 /**
  * The search box's placeholder: starts on the first default text and every 3 s takes a random
  * suggestion of the current list, which the backend's list replaces once it arrives.
  * An empty list leaves no placeholder from the next tick on.
  */
 export function useRotatingPlaceholder(): string | undefined {
-  const [suggestions, setSuggestions] = useState<readonly string[]>(DEFAULT_SUGGESTIONS);
   const [placeholder, setPlaceholder] = useState<string | undefined>(DEFAULT_SUGGESTIONS[0]);
 
-  useEffect(() => {
-    let open = true;
-    api
-      .get<Suggestion[]>('/general/suggestions')
-      .then((body) => {
-        if (!open) return;
-        if (!Array.isArray(body)) throw new Error('suggestions are not a list');
-        setSuggestions(body.map((s) => s?.suggestion).filter((s): s is string => typeof s === 'string'));
-      })
-      .catch((error) => log.debug(error));
-    return () => {
-      open = false;
-    };
-  }, []);
+  const loaded = useLoad(async () => {
+    const body = await getSuggestions();
+    if (!Array.isArray(body)) throw new Error('suggestions are not a list');
+    return body.map((s) => s?.suggestion).filter((s): s is string => typeof s === 'string');
+  });
+  const suggestions = loaded.data ?? DEFAULT_SUGGESTIONS;
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -6,7 +6,6 @@ import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
 import { Animation, type AnimationHandle } from '@/platform/animation';
-import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
@@ -15,6 +14,7 @@ import { set } from '@/core/session';
 import { colors, fonts } from '@/base/theme';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
+import { enableBiometricLogin } from './calls';
 
 const animation = require('@/../assets/animations/authorize.json');
 
@@ -44,7 +44,7 @@ export function Authorize() {
     player.current?.play(0, 131);
     setLooping(true);
     try {
-      await api.put('auth', { local_auth: true });
+      await enableBiometricLogin();
     } catch (error) {
       // Biometric login stays off until the backend has it; the customer may simply try again.
       log.debug('biometric login not saved', error);

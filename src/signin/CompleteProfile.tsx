@@ -3,17 +3,17 @@ import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
-import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { set, type CustomerRecord } from '@/core/session';
+import { set } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 
 import { Field, FormPage, Hint } from './FormPage';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
+import { completeProfile } from './calls';
 
 /** Profile completion for a customer whose record has no phone number yet. */
 export function CompleteProfile() {
@@ -46,7 +46,7 @@ export function CompleteProfile() {
 
     setBusy(true);
     try {
-      const record = await api.put<CustomerRecord>('/auth', { email, phone, firstName, lastName });
+      const record = await completeProfile({ email, phone, firstName, lastName });
       if (!open.current) return;
       dispatch(set(record));
       setBusy(false);

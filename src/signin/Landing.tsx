@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { selectUser, set, type CustomerRecord } from '@/core/session';
+import { selectUser, set } from '@/core/session';
 import { colors, fonts } from '@/base/theme';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
 import { LandingPicture } from './Picture';
+import { getReviewFlag, getSignedInCustomer } from './calls';
 
 /** The first screen of every start: greets a returning customer, or invites a new one to connect. */
 export function Landing() {
@@ -30,8 +30,7 @@ export function Landing() {
 
   useEffect(() => {
     // A failure means "not signed in": nothing to tell, nothing to log.
-    api
-      .get<CustomerRecord>('/auth')
+    getSignedInCustomer()
       .then((record) => {
         if (!open.current) return;
         setKnown(true);
@@ -41,8 +40,7 @@ export function Landing() {
       .catch(() => {
         if (open.current) setBusy(false);
       });
-    api
-      .get<{ value?: unknown }>('general/config/playstore_review')
+    getReviewFlag()
       .then((flag) => {
         if (open.current && flag?.value !== 'on') setDisclaimer(false);
       })

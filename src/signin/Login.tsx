@@ -4,12 +4,11 @@ import { TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
-import { api } from '@/core/api';
 import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { set, setToken, type CustomerRecord, type TokenObject } from '@/core/session';
+import { set, setToken } from '@/core/session';
 import { settings } from '@/base/settings';
 import { colors, fonts } from '@/base/theme';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -18,12 +17,7 @@ import { links } from '@/platform/links';
 
 import { Field, FormPage, Hint } from './FormPage';
 import { form } from './formStyles';
-
-interface SignInAnswer {
-  status?: boolean;
-  token?: TokenObject;
-  customer?: CustomerRecord;
-}
+import { signIn, type SignInAnswer } from './calls';
 
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
 export function Login() {
@@ -49,7 +43,7 @@ export function Login() {
     setBusy(true);
     let answer: SignInAnswer;
     try {
-      answer = (await api.post<SignInAnswer>('auth', { id_number: idNumber, password })) ?? {};
+      answer = (await signIn(idNumber, password)) ?? {};
     } catch (error) {
       if (!open.current) return;
       setBusy(false);

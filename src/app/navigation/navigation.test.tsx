@@ -94,10 +94,10 @@ describe('TabBar', () => {
   test('one button per tab, in order, the selected one announced as selected', async () => {
     await renderAt(['Home', 'Main', 'Services']);
     const labels = ['Home', 'eServices', 'KRA', 'Insurance', 'Account'];
-    const buttons = screen.getAllByRole('button');
+    const buttons = screen.getAllByRole('tab');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
-    expect(screen.getByTestId('tab-Services')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('tab-Landing')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('tab-Services')).toBeSelected();
+    expect(screen.getByTestId('tab-Landing')).not.toBeSelected();
   });
 
   test('hides while the on-screen keyboard shows', async () => {
