@@ -55,6 +55,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     now,
     sim: new Simulators(db, repos, settings, now),
     origin: () => settings.origin ?? listening ?? `http://${settings.host}:${settings.port}`,
+    routes: [],
   };
 
   const app = Fastify({
@@ -77,6 +78,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
           .join(', '),
       ),
   }) as unknown as SandboxServer;
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) ctx.routes.push({ method, url: route.url });
+  });
   app.decorate('sandbox', ctx);
   app.decorateRequest('customer', null);
   app.decorateRequest('bearer', null);
@@ -149,6 +153,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
       if (settings.apiDelayMs > 0) {
         v1.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, settings.apiDelayMs)));
       }
+      // Phones, the card processor and the government services move on with time: every answer sees
+      // them brought up to the present first (after the guard, so refused requests cost nothing).
+      v1.addHook('preHandler', (_req, _reply, done) => {
+        try {
+          ctx.sim.tick();
+        } catch (err) {
+          return done(err as Error);
+        }
+        done();
+      });
       await v1.register(generalRoutes, { ctx });
       await v1.register(authRoutes, { ctx });
       await v1.register(serviceRoutes, { ctx });

@@ -13,4 +13,6 @@ export interface Sandbox {
   sim: Simulators;
   /** Absolute origin of the sandbox, e.g. "http://127.0.0.1:4000". */
   origin(): string;
+  /** Every route as it is added, so the security tests check each /v1 route, new ones included. */
+  routes: { method: string; url: string }[];
 }

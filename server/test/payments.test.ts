@@ -46,6 +46,17 @@ describe('M-Pesa STK push', () => {
     expect((await request(application.id)).payment_state).toBe(paymentState);
   });
 
+  it('every /v1 answer comes after the simulators caught up, whichever route is called', async () => {
+    await sb.app.close();
+    await start({ mpesaDelayMs: 5000 });
+    const pushed = (await push((await apply()).id, '0700000000')).body.payment;
+    sb.advance(5000);
+    const pending = sb.app.sandbox.db.prepare<[number], { pending: number }>('SELECT pending FROM payments WHERE id = ?');
+    expect(pending.get(pushed.id)).toEqual({ pending: 1 });
+    expect((await sb.call('GET', '/v1/general/featured')).status).toBe(200);
+    expect(pending.get(pushed.id)).toEqual({ pending: 0 });
+  });
+
   it('a prompt to the silent number stays pending, and a second push returns it', async () => {
     const application = await apply();
     const first = (await push(application.id, '0700009999')).body.payment;

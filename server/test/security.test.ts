@@ -7,22 +7,37 @@ import { AMANI, BRIAN, GRACE, ORIGIN, sandbox, type TestSandbox } from './helper
 const device = { fcmToken: 'fcm', uuid: 'device-1' };
 const newRequest = { meta: {}, service_id: 1, customer_id: 1, payment_state: 'pending', status: 'pending_payment' };
 
-/** Every route that needs a signed-in customer, with a body it would accept. */
-const SIGNED_IN_ROUTES: [string, string, unknown?][] = [
-  ['GET', '/v1/auth'],
-  ['PUT', '/v1/auth', { local_auth: true }],
-  ['GET', '/v1/auth/mapping'],
-  ['GET', '/v1/auth/logout/all'],
-  ['POST', '/v1/auth/device', device],
-  ['GET', '/v1/auth/notifications'],
-  ['PUT', '/v1/auth/notifications/1'],
-  ['GET', '/v1/services?limit=5&page=1'],
-  ['POST', '/v1/services', newRequest],
-  ['POST', '/v1/services/with-file', { ...newRequest, isKra: true }],
-  ['GET', '/v1/services/1'],
-  ['POST', '/v1/payments/mpesa/1', { phone: '0700000000' }],
-  ['GET', '/v1/payments/1'],
+/** The /v1 routes that answer without a signed-in customer, each on purpose. Every other one must refuse. */
+const OPEN_ROUTES = [
+  'POST /v1/auth', // sign-in
+  'GET /v1/auth/logout', // signs out a lapsed token too (auth.test.ts)
+  'GET /v1/files/:key/:name', // the downloader sends no token: the key in the address is the credential
+  'GET /v1/general/services',
+  'GET /v1/general/services/:id',
+  'GET /v1/general/suggestions',
+  'GET /v1/general/featured',
+  'GET /v1/general/suggested-services',
+  'GET /v1/general/kra',
+  'GET /v1/general/config/playstore_review',
+  'GET /v1/public/config/playstore_review',
 ];
+
+/** Every /v1 route the sandbox has, as recorded while it was built (a HEAD route answers as its GET). */
+const v1Routes = (sb: TestSandbox) =>
+  sb.app.sandbox.routes.filter((r) => r.url.startsWith('/v1') && r.method !== 'HEAD').map((r) => `${r.method} ${r.url}`);
+
+/** Calls each /v1 route that is not open with the given headers; answers those that did not refuse with 401. */
+async function notRefused(sb: TestSandbox, headers: Record<string, string>) {
+  const answered: string[] = [];
+  for (const route of v1Routes(sb).filter((r) => !OPEN_ROUTES.includes(r))) {
+    const [method, url] = route.split(' ');
+    const body = method === 'POST' || method === 'PUT' ? {} : undefined;
+    const res = await sb.call(method, url.replace(/:[A-Za-z]+/g, '1'), { headers, body });
+    const refused = res.status === 401 && res.body.statusCode === 401 && res.body.error === 'Unauthorized' && typeof res.body.message === 'string';
+    if (!refused) answered.push(`${route} ${res.status}`);
+  }
+  return answered;
+}
 
 const TOKENS: [string, (sb: TestSandbox) => Promise<Record<string, string>>][] = [
   ['no token', async () => ({})],
@@ -54,12 +69,40 @@ describe('authentication', () => {
     sb = await sandbox();
   });
 
-  it.each(TOKENS)('every signed-in route answers 401 for %s', async (_case, headersFor) => {
-    const headers = await headersFor(sb);
-    for (const [method, url, body] of SIGNED_IN_ROUTES) {
-      const res = await sb.call(method, url, { headers, body });
-      expect([method, url, res.status]).toEqual([method, url, 401]);
-      expect(res.body).toEqual({ statusCode: 401, error: 'Unauthorized', message: expect.any(String) });
+  it.each(TOKENS)('every /v1 route that is not open on purpose answers 401 for %s', async (_case, headersFor) => {
+    expect(await notRefused(sb, await headersFor(sb))).toEqual([]);
+  });
+
+  it('the route list records the signed-in routes, and the open list names only routes that exist', () => {
+    const routes = v1Routes(sb);
+    expect(routes).toEqual(expect.arrayContaining(OPEN_ROUTES));
+    expect(routes.filter((r) => !OPEN_ROUTES.includes(r))).toEqual(
+      expect.arrayContaining([
+        'GET /v1/auth',
+        'PUT /v1/auth',
+        'GET /v1/auth/mapping',
+        'GET /v1/auth/logout/all',
+        'POST /v1/auth/device',
+        'GET /v1/auth/notifications',
+        'PUT /v1/auth/notifications/:id',
+        'GET /v1/services',
+        'POST /v1/services',
+        'POST /v1/services/with-file',
+        'GET /v1/services/:id',
+        'POST /v1/payments/mpesa/:id',
+        'GET /v1/payments/:id',
+      ]),
+    );
+  });
+
+  it('catches a /v1 route added without the guard', async () => {
+    const leaky = await sandbox({}, (app) => {
+      app.get('/v1/auth/export', async () => ({ everything: true }));
+    });
+    try {
+      expect(await notRefused(leaky, {})).toEqual(['GET /v1/auth/export 200']);
+    } finally {
+      await leaky.app.close();
     }
   });
 });

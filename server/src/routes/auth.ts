@@ -186,10 +186,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
     secured.get(
       '/auth/notifications',
       { schema: { response: { 200: { type: 'array', items: S.notification } } } },
-      async (req) => {
-        ctx.sim.tick();
-        return ctx.repos.notifications.unreadFor(me(req).id).map(notificationJson);
-      },
+      async (req) => ctx.repos.notifications.unreadFor(me(req).id).map(notificationJson),
     );
 
     secured.put<{ Params: { id: string } }>(

@@ -20,7 +20,6 @@ export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
       },
     },
     async (req) => {
-      ctx.sim.tick();
       const request = ctx.repos.requests.findOwned(Number(req.params.id), me(req).id);
       if (!request) throw notFound('Service request');
       const { payment, reused } = ctx.sim.mpesa.push(request, req.body.phone);
@@ -38,7 +37,6 @@ export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     '/payments/:id',
     { schema: { params: S.idParams, response: { 200: S.payment } } },
     async (req) => {
-      ctx.sim.tick();
       const payment = ctx.repos.payments.findOwned(Number(req.params.id), me(req).id);
       if (!payment) throw notFound('Payment');
       return paymentJson(payment);

@@ -35,7 +35,6 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
       },
     },
     async (req) => {
-      ctx.sim.tick();
       const limit = Math.min(Math.max(Number(req.query.limit ?? 10), 1), ctx.settings.maxPageSize);
       const page = Math.max(Number(req.query.page ?? 1), 1);
       const { rows, total } = requests.page(me(req).id, limit, page);
@@ -88,7 +87,6 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     '/services/:id',
     { schema: { params: S.idParams, response: { 200: S.serviceRequest } } },
     async (req) => {
-      ctx.sim.tick();
       const row = requests.findOwned(Number(req.params.id), me(req).id);
       if (!row) throw notFound('Service request');
       return present(row);
