@@ -51,7 +51,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       SANDBOX_DATA: dataDir,
       SANDBOX_ORIGIN: origin,
-      WEB_DIST: 'dist',
+      WEB_DIST: process.env.E2E_WEB_DIST || 'dist',
       MPESA_DELAY_MS: '500',
       FULFILMENT_STEP_MS: '500',
       AUTH_RATE_LIMIT_MAX: '1000',

@@ -98,6 +98,20 @@ describe('SearchPage', () => {
     expect(searchIndex.requests).toHaveLength(sent);
   });
 
+  test('a first page shorter than the screen brings the next one by itself, once, until the last', async () => {
+    await openSearch();
+    const list = screen.getByTestId('hits');
+    await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 900 } } }));
+    await act(async () => fireEvent(list, 'contentSizeChange', 412, 300));
+    expect(searchIndex.requests.at(-1)).toEqual({ query: '', page: 1 });
+    const sent = searchIndex.requests.length;
+    // The same length again asks nothing more; the last page is in after that.
+    await act(async () => fireEvent(list, 'contentSizeChange', 412, 300));
+    await act(async () => fireEvent(list, 'endReached'));
+    expect(searchIndex.requests).toHaveLength(sent);
+    expect(names()).toHaveLength(6);
+  });
+
   test('a query without results shows an empty grid between the banners, with no message', async () => {
     await openSearch({ search: 'zzz' });
     expect(names()).toEqual([]);

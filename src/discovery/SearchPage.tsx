@@ -125,6 +125,16 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
     [open],
   );
 
+  // A first page that does not fill the grid gives no end to scroll to: ask for the next one until
+  // the list is taller than the screen, or the last page is in. Once per length, so never twice.
+  const listHeight = useRef(0);
+  const askedAt = useRef(-1);
+  const more = () => {
+    if (isLastPage || items.length === 0 || askedAt.current === items.length) return;
+    askedAt.current = items.length;
+    showMore();
+  };
+
   const cellWidth = (width - 2 * GRID_INSET) / 3;
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={press} />,
@@ -142,8 +152,12 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
       ListHeaderComponent={<AdBanner size="LARGE_BANNER" />}
       ListFooterComponent={<AdBanner size="ANCHORED_ADAPTIVE_BANNER" />}
       onEndReachedThreshold={0.5}
-      onEndReached={() => {
-        if (!isLastPage) showMore();
+      onEndReached={more}
+      onLayout={(event) => {
+        listHeight.current = event.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_, contentHeight) => {
+        if (contentHeight < listHeight.current) more();
       }}
       initialNumToRender={12}
       contentContainerStyle={styles.grid}

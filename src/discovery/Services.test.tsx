@@ -94,4 +94,19 @@ describe('Services', () => {
     expect(log.recent().at(-1)?.text).toBe('We have reached the end of the list');
     expect(app.backend.calls('GET', '/general/services')).toHaveLength(1);
   });
+
+  test('the empty list it opens with has no end to report', async () => {
+    const backend = fakeBackend();
+    backend.deferred('GET', '/general/services');
+    answerCatalogue(backend);
+    await renderAt(['Home', 'Main', 'Services'], { session, backend });
+    const before = log.recent().length;
+    await act(async () => fireEvent(screen.getByTestId('catalogue'), 'endReached'));
+    expect(
+      log
+        .recent()
+        .slice(before)
+        .map((l) => l.text),
+    ).not.toContain('We have reached the end of the list');
+  });
 });

@@ -89,7 +89,10 @@ export function Services() {
         }
         ListFooterComponent={<AdBanner size="ANCHORED_ADAPTIVE_BANNER" />}
         onEndReachedThreshold={0.5}
-        onEndReached={() => log.debug('We have reached the end of the list')}
+        // Only a loaded list has an end: the empty one the screen opens with does not count.
+        onEndReached={() => {
+          if (!loading) log.debug('We have reached the end of the list');
+        }}
         initialNumToRender={10}
         windowSize={5}
         contentContainerStyle={styles.grid}
