@@ -65,6 +65,8 @@ export const settings = {
   appStoreId: text(env.EXPO_PUBLIC_APP_STORE_ID, 'ke.zenari.app'),
   /** Paystack public key; without it card payments use the sandbox checkout page. */
   paystackPublicKey: optional(env.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY),
+  /** Card checkout page used when no Paystack key is set (and always on the web); its origin is the only sender trusted. */
+  checkoutUrl: httpUrl('checkoutUrl', env.EXPO_PUBLIC_CHECKOUT_URL, `${origin}/stand-in/checkout`),
   /** M-Pesa PayBill number shown on the payment screens. */
   mpesaPaybill: matching('mpesaPaybill', env.EXPO_PUBLIC_MPESA_PAYBILL, '174379', /^\d{5,7}$/),
   /** Hosted search: application id, search-only key and the host that answers. */

@@ -15,6 +15,8 @@ jest.mock('@/platform/push', () => ({ push: require('./fakes/push').fakePush }))
 jest.mock('@/platform/links', () => ({ links: require('./fakes/links').fakeLinks }));
 jest.mock('@/platform/webview', () => ({ webview: require('./fakes/webview').fakeWebview }));
 jest.mock('@/platform/search', () => ({ search: require('./fakes/search').fakeSearch }));
+jest.mock('@/platform/checkout', () => ({ checkout: require('./fakes/checkout').fakeCheckout }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: require('./fakes/clipboard').fakeClipboard }));
 
 // The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
 beforeEach(() => {
