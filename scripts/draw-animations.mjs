@@ -1,5 +1,5 @@
 // Draws the app's Lottie animations (assets/animations/*.json) from simple animated shapes.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 const out = new URL('../assets/animations/', import.meta.url).pathname;
 const still = (k) => ({ a: 0, k });
@@ -234,11 +234,202 @@ function avatar(name, shirt, hair, longHair) {
   ]);
 }
 
+// Two links of a chain that swing together and lock, then a tick: 75 frames, played once.
+const link = animation('link', 75, 300, 180, () => {
+  const ring = (name, hex, from, to) =>
+    layer(
+      name,
+      75,
+      [group(rect(0, 0, 90, 44, 22), stroke(hex, 12))],
+      transform({
+        p: moving([
+          [0, from],
+          [30, to],
+        ]),
+        r: moving([
+          [0, [name === 'left' ? -30 : 30]],
+          [30, [0]],
+        ]),
+      }),
+    );
+  return [
+    layer(
+      'tick',
+      75,
+      [
+        group(
+          path([
+            [-14, 0],
+            [-4, 10],
+            [16, -12],
+          ]),
+          stroke('#ffffff', 6),
+          trim(
+            moving([
+              [40, [0]],
+              [55, [100]],
+            ]),
+          ),
+        ),
+        group(ellipse(0, 0, 44, 44), fill('#1b7f3b')),
+      ],
+      transform({
+        p: still([150, 140, 0]),
+        s: moving([
+          [34, [0, 0, 100]],
+          [44, [110, 110, 100]],
+          [50, [100, 100, 100]],
+        ]),
+      }),
+    ),
+    ring('left', '#0b3a75', [60, 70, 0], [122, 70, 0]),
+    ring('right', '#f5a623', [240, 70, 0], [178, 70, 0]),
+  ];
+});
+
+// A bell that rings now and then over an empty tray, looping: 90 frames.
+const notifications = animation('notifications', 90, 200, 200, () => [
+  layer(
+    'bell',
+    90,
+    [
+      group(ellipse(0, 44, 18, 18), fill('#f5a623')),
+      group(
+        path(
+          [
+            [-40, 36],
+            [-30, 22],
+            [-30, -8],
+            [-18, -30],
+            [0, -38],
+            [18, -30],
+            [30, -8],
+            [30, 22],
+            [40, 36],
+          ],
+          true,
+        ),
+        fill('#0b3a75'),
+      ),
+    ],
+    transform({
+      p: still([100, 90, 0]),
+      a: still([0, -38, 0]),
+      r: moving([
+        [0, [0]],
+        [8, [16]],
+        [16, [-14]],
+        [24, [10]],
+        [32, [-6]],
+        [40, [0]],
+        [89, [0]],
+      ]),
+    }),
+  ),
+  layer('tray', 90, [group(ellipse(0, 0, 150, 150), fill('#e8f0fb'))], transform({ p: still([100, 100, 0]) })),
+]);
+
+// Three application cards dealt onto a pile, each with its state dot: 60 frames, played once.
+const services = animation('services', 60, 300, 180, () =>
+  ['#1b7f3b', '#f5a623', '#1565c0'].map((dot, n) =>
+    layer(
+      `card ${n}`,
+      60,
+      [
+        group(ellipse(-44, 0, 14, 14), fill(dot)),
+        group(rect(10, -6, 70, 8, 4), fill('#8aa4c8')),
+        group(rect(0, 8, 50, 8, 4), fill('#dde3ec')),
+        group(rect(0, 0, 130, 44, 10), fill('#ffffff'), stroke('#0b3a75', 3)),
+      ],
+      transform({
+        o: moving([
+          [n * 10, [0]],
+          [n * 10 + 8, [100]],
+        ]),
+        p: moving([
+          [n * 10, [150, 10, 0]],
+          [n * 10 + 18, [150, 40 + n * 50, 0]],
+        ]),
+      }),
+    ),
+  ),
+);
+
+// The insured car (a picture inside the animation) drives in under a shield: 75 frames, played once.
+const insurance = animation('insurance', 75, 360, 220, () => [
+  layer(
+    'shield',
+    75,
+    [
+      group(
+        path(
+          [
+            [-16, 0],
+            [-4, 12],
+            [18, -12],
+          ],
+          false,
+        ),
+        stroke('#ffffff', 6),
+      ),
+      group(
+        path(
+          [
+            [0, -40],
+            [34, -26],
+            [34, 4],
+            [0, 40],
+            [-34, 4],
+            [-34, -26],
+          ],
+          true,
+        ),
+        fill('#1b7f3b'),
+      ),
+    ],
+    transform({
+      p: still([250, 62, 0]),
+      s: moving([
+        [36, [0, 0, 100]],
+        [48, [115, 115, 100]],
+        [56, [100, 100, 100]],
+      ]),
+    }),
+  ),
+  {
+    ddd: 0,
+    ind: 90,
+    ty: 2,
+    nm: 'car',
+    refId: 'car',
+    sr: 1,
+    ks: transform({
+      a: still([120, 60, 0]),
+      p: moving([
+        [0, [-130, 150, 0]],
+        [36, [160, 150, 0]],
+      ]),
+    }),
+    ao: 0,
+    ip: 0,
+    op: 75,
+    st: 0,
+    bm: 0,
+  },
+  layer('road', 75, [group(rect(0, 0, 340, 10, 5), fill('#dde3ec'))], transform({ p: still([180, 210, 0]) })),
+]);
+const carPicture = readFileSync(new URL('../assets/images/insurance-car.png', import.meta.url)).toString('base64');
+insurance.assets = [{ id: 'car', w: 240, h: 120, u: '', p: `data:image/png;base64,${carPicture}`, e: 1 }];
+
 const files = {
   'authorize.json': authorize,
   'tax.json': tax,
   'avatar-male.json': avatar('avatar male', '#0b3a75', '#1a1a1a', false),
   'avatar-female.json': avatar('avatar female', '#c62828', '#1a1a1a', true),
+  'link.json': link,
+  'notifications.json': notifications,
+  'services.json': services,
+  'insurance.json': insurance,
 };
 for (const [file, data] of Object.entries(files)) {
   writeFileSync(out + file, JSON.stringify(data));

@@ -10,7 +10,9 @@ const out = new URL('../assets/images/', import.meta.url).pathname;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const page = await browser.newPage();
-for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
+// Names given on the command line (e.g. `buy.svg`) limit the run to those pictures.
+const only = process.argv.slice(2);
+for (const file of readdirSync(src).filter((f) => f.endsWith('.svg') && (!only.length || only.includes(f)))) {
   const svg = readFileSync(join(src, file), 'utf8');
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
