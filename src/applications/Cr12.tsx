@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { CompanyForm } from './CompanyForm';
 
 export function Cr12() {
-  return <RoutePlaceholder />;
+  return <CompanyForm />;
 }

@@ -1,3 +1,16 @@
 // What other features may place or read.
 export { MyServices } from './MyServices';
 export { TRACK_ROUTES, type TrackParamList } from './routes';
+export { createApplication, type ApplicationBody, type Meta } from './calls';
+export {
+  ApplicationForm,
+  ChoiceField,
+  contactDetails,
+  FormField,
+  FormText,
+  TextField,
+  useApplicationForm,
+  type ApplicationFormProps,
+  type ApplicationFormState,
+  type FieldTexts,
+} from './form';

@@ -1,0 +1,261 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
+import { BusyButton } from '@/core/BusyButton';
+import { homeTab, useNavigator } from '@/core/navigate';
+import { Proof } from '@/core/Proof';
+import { selectUser } from '@/core/session';
+import { TrackTitle } from '@/core/Titles';
+import { useOpenRef } from '@/core/useOpenRef';
+import { Animation } from '@/platform/animation';
+import { log } from '@/base/log';
+import type { CatalogueEntry, CustomerRecord, ServiceRequest } from '@/base/records';
+import { colors, fonts, radius, space, type } from '@/base/theme';
+
+import { createApplication, type ApplicationBody, type Meta } from '../calls';
+
+const APPLICATION_ANIMATION = require('../../../assets/animations/application.json');
+
+export interface ApplicationFormProps {
+  /** Text of the submit button. */
+  submitLabel: string;
+  /** Keys checked before sending, in this order; the first missing one is flagged. Leave out to check nothing. */
+  checked?: readonly string[];
+  /** Starting values, e.g. `contactDetails`; called once when the form opens. */
+  start?: (customer: CustomerRecord | undefined) => Meta;
+  /** Body fields sent beside the five every application carries (e.g. `{ is_good_conduct: true }`). */
+  extraBody?: Record<string, unknown>;
+  /** Offers "Or" and "Check status" (the service's own page) under the submit button. */
+  checkStatus?: boolean;
+  /** The header animation (a Lottie asset); the forms share one unless they bring their own. */
+  animation?: object;
+  /** Speed of the header animation; 0.6 unless a form says otherwise. */
+  speed?: number;
+  /** Plays the header animation over and over instead of once. */
+  loop?: boolean;
+  /** The call that creates the application; POST /services unless a form posts elsewhere. */
+  send?: (body: ApplicationBody) => Promise<ServiceRequest>;
+  /** The form's own block: fields, paragraphs, pickers. */
+  children?: ReactNode;
+}
+
+export interface ApplicationFormState {
+  /** The catalogue entry the form is for. */
+  entry: CatalogueEntry;
+  /** The values typed or chosen so far. */
+  meta: Meta;
+  /** Replaces one value, keeping every other. */
+  setValue(key: string, value: string): void;
+  /** Whether the last press flagged this field as missing. */
+  isInvalid(key: string): boolean;
+}
+
+const FormContext = createContext<ApplicationFormState | null>(null);
+
+/** The state of the form around the calling field. */
+export function useApplicationForm(): ApplicationFormState {
+  const form = useContext(FormContext);
+  if (!form) throw new Error('useApplicationForm is used outside an ApplicationForm');
+  return form;
+}
+
+/** Phone and e-mail of the signed-in customer, the starting values of the forms that ask for contact details. */
+export function contactDetails(customer: CustomerRecord | undefined): Meta {
+  return { phone: customer?.phone ?? '', email: customer?.email ?? '' };
+}
+
+const missing = (value: string | undefined) => value === undefined || value === '';
+
+function isEntry(params: unknown): params is CatalogueEntry {
+  if (!params || typeof params !== 'object') return false;
+  const p = params as Partial<CatalogueEntry>;
+  return (typeof p.id === 'number' || (typeof p.id === 'string' && p.id !== '')) && typeof p.name === 'string';
+}
+
+/**
+ * An application form: the service's title bar, a header animation, the service's name, the form's
+ * own fields, the trust line, the submit button (and "Check status") and a banner. A press checks the
+ * `checked` keys in order, then creates the application and hands it to the payment screen.
+ */
+export function ApplicationForm(props: ApplicationFormProps) {
+  const params = useRoute().params;
+  // A link into the app can open a form with no service behind it.
+  if (!isEntry(params)) return <NoService />;
+  return <Form entry={params} {...props} />;
+}
+
+function Form({
+  entry,
+  submitLabel,
+  checked = [],
+  start,
+  extraBody,
+  checkStatus = false,
+  animation = APPLICATION_ANIMATION,
+  speed = 0.6,
+  loop = false,
+  send = createApplication,
+  children,
+}: ApplicationFormProps & { entry: CatalogueEntry }) {
+  const customer = useSelector(selectUser) as CustomerRecord | undefined;
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const open = useOpenRef();
+
+  const [meta, setMeta] = useState<Meta>(() => start?.(customer) ?? {});
+  const [invalid, setInvalid] = useState<Record<string, boolean>>({});
+  const [busy, setBusy] = useState(false);
+  // Two presses in one frame both see `busy` still false; this one is set at once.
+  const running = useRef(false);
+
+  usePageView(entry.name, entry.name, 'Tracks');
+
+  const setValue = useCallback((key: string, value: string) => setMeta((m) => ({ ...m, [key]: value })), []);
+  const isInvalid = useCallback((key: string) => invalid[key] === true, [invalid]);
+  const form = useMemo(() => ({ entry, meta, setValue, isInvalid }), [entry, meta, setValue, isInvalid]);
+
+  const submit = async () => {
+    const values = meta;
+    const first = checked.find((key) => missing(values[key]));
+    if (first !== undefined) {
+      setInvalid((flags) => ({ ...flags, [first]: true }));
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setInvalid({});
+    try {
+      const request = await send({
+        ...extraBody,
+        meta: values,
+        service_id: entry.id,
+        customer_id: customer?.id,
+        payment_state: 'pending',
+        status: 'pending_payment',
+      });
+      if (!open.current) return;
+      setBusy(false);
+      navigator.navigate('Home', { screen: 'Pay', params: request });
+    } catch (error) {
+      log.debug('application not created', error);
+      if (open.current) setBusy(false);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="application-form">
+      <TrackTitle title={entry.name} />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, space.lg) }]}
+        >
+          <Animation
+            source={animation}
+            autoPlay
+            loop={loop}
+            speed={speed}
+            style={[styles.animation, { height: height / 4 }]}
+            testID="form-animation"
+          />
+          <Text style={styles.heading}>{` ${entry.name} `}</Text>
+          <FormContext.Provider value={form}>{children}</FormContext.Provider>
+          <Proof proof={entry.proof} />
+          <BusyButton label={submitLabel} busy={busy} onPress={submit} style={styles.submit} testID="form-submit" />
+          {checkStatus ? (
+            <>
+              <Text style={styles.or}>Or</Text>
+              <Button
+                mode="outlined"
+                onPress={() => navigator.navigate('Home', { screen: 'Nav', params: entry })}
+                accessibilityLabel="Check status"
+                style={styles.secondary}
+                contentStyle={styles.secondaryContent}
+                testID="form-check-status"
+              >
+                Check status
+              </Button>
+            </>
+          ) : null}
+          <AdBanner size="ANCHORED_ADAPTIVE_BANNER" />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** Shown when a form opens without the service it is for. */
+function NoService() {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, styles.empty, { paddingTop: insets.top + space.xl }]} testID="form-no-service">
+      <Ionicons name="document-text-outline" size={48} color={colors.muted} />
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        Choose a service to apply for
+      </Text>
+      <Text style={styles.emptyText}>This form opens from a service in the list of services.</Text>
+      <Button
+        mode="contained"
+        onPress={() => navigator.reset([homeTab('Services')])}
+        style={styles.submit}
+        contentStyle={styles.secondaryContent}
+      >
+        See all services
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: space.lg },
+  animation: { width: '100%' },
+  heading: {
+    fontFamily: fonts.heading,
+    fontSize: type.title,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: space.sm,
+    marginBottom: space.lg,
+  },
+  submit: { marginTop: space.lg, borderRadius: radius.lg },
+  or: { textAlign: 'center', color: colors.muted, fontFamily: fonts.body, fontSize: type.body, marginVertical: space.sm },
+  secondary: { borderRadius: radius.lg, borderColor: colors.primary },
+  secondaryContent: { paddingVertical: 6 },
+  empty: { alignItems: 'center', paddingHorizontal: space.xl },
+  emptyTitle: {
+    fontFamily: fonts.heading,
+    fontSize: type.xl,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: space.lg,
+  },
+  emptyText: {
+    fontFamily: fonts.body,
+    fontSize: type.md,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: space.sm,
+  },
+});

@@ -1,0 +1,192 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { Dropdown, type DropdownItemProps } from 'react-native-paper-dropdown';
+
+import { colors, fonts, space, type } from '@/base/theme';
+
+import { useApplicationForm } from './ApplicationForm';
+
+export interface FieldTexts {
+  /** The label above the control, shown as required. */
+  label: string;
+  /** The line under the control. */
+  helper?: string;
+  /** What shows under the control while the field is flagged as missing. */
+  error?: string;
+}
+
+/** A labelled field of a form: label marked as required, the control, its helper and (while flagged) its error. */
+export function FormField({
+  name,
+  label,
+  helper,
+  error,
+  children,
+}: FieldTexts & { name?: string; children: ReactNode }) {
+  const form = useApplicationForm();
+  const invalid = name !== undefined && form.isInvalid(name);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        <Text style={styles.required} accessibilityLabel="required">
+          {' *'}
+        </Text>
+      </Text>
+      {children}
+      {helper ? (
+        <HelperText type="info" style={styles.helper}>
+          {helper}
+        </HelperText>
+      ) : null}
+      {invalid && error ? (
+        <View style={styles.errorRow} role="alert" testID={`error-${name}`}>
+          <Ionicons name="warning-outline" size={16} color={colors.danger} />
+          <Text style={styles.error}>{error}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type TextFieldProps = FieldTexts & {
+  name: string;
+  placeholder?: string;
+} & Pick<ComponentProps<typeof TextInput>, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'autoCorrect'>;
+
+/** A one-line text field bound to `meta[name]`; what is typed is kept as typed. */
+export function TextField({ name, label, helper, error, placeholder, ...input }: TextFieldProps) {
+  const form = useApplicationForm();
+  const invalid = form.isInvalid(name);
+  return (
+    <FormField name={name} label={label} helper={helper} error={error}>
+      <TextInput
+        mode="outlined"
+        {...input}
+        value={form.meta[name] ?? ''}
+        onChangeText={(value) => form.setValue(name, value)}
+        placeholder={placeholder}
+        accessibilityLabel={label.trim()}
+        error={invalid}
+        aria-invalid={invalid}
+        style={styles.input}
+        outlineStyle={styles.outline}
+        testID={`field-${name}`}
+      />
+    </FormField>
+  );
+}
+
+type ChoiceFieldProps = FieldTexts & {
+  name: string;
+  /** The items, each shown and stored as the same text, in this order. */
+  options: readonly string[];
+  placeholder: string;
+  /** What a screen reader calls the control; the placeholder unless given. */
+  accessibilityLabel?: string;
+  /** A chevron in place of the kit's menu arrow. */
+  chevron?: boolean;
+};
+
+/** A drop-down choice bound to `meta[name]`; the chosen item carries a check mark. */
+export function ChoiceField({
+  name,
+  label,
+  helper,
+  error,
+  options,
+  placeholder,
+  accessibilityLabel,
+  chevron = false,
+}: ChoiceFieldProps) {
+  const form = useApplicationForm();
+  const invalid = form.isInvalid(name);
+  const items = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
+  const Touchable = useMemo(() => anchorFor(accessibilityLabel ?? placeholder), [accessibilityLabel, placeholder]);
+  const icons = chevron
+    ? {
+        menuDownIcon: <TextInput.Icon icon="chevron-down" pointerEvents="none" />,
+        menuUpIcon: <TextInput.Icon icon="chevron-up" pointerEvents="none" />,
+      }
+    : {};
+  return (
+    <FormField name={name} label={label} helper={helper} error={error}>
+      <Dropdown
+        mode="outlined"
+        placeholder={placeholder}
+        options={items}
+        value={form.meta[name]}
+        onSelect={(value) => {
+          if (value !== undefined) form.setValue(name, value);
+        }}
+        error={invalid}
+        hideMenuHeader
+        maxMenuHeight={320}
+        menuContentStyle={styles.menu}
+        Touchable={Touchable}
+        CustomDropdownItem={CheckedItem}
+        testID={`field-${name}`}
+        menuTestID={`menu-${name}`}
+        {...icons}
+      />
+    </FormField>
+  );
+}
+
+// The kit's anchor has no role or name; a screen reader announces this one by the field's label.
+function anchorFor(label: string) {
+  const Anchor = forwardRef<View, PressableProps>(function ChoiceAnchor(props, ref) {
+    return <Pressable ref={ref} {...props} accessibilityRole="button" accessibilityLabel={label} />;
+  });
+  return Anchor;
+}
+
+function CheckedItem({ option, value, onSelect, toggleMenu, width, menuItemTestID }: DropdownItemProps) {
+  const chosen = option.value === value;
+  return (
+    <Menu.Item
+      title={option.label}
+      onPress={() => {
+        onSelect?.(option.value);
+        toggleMenu();
+      }}
+      trailingIcon={chosen ? 'check' : undefined}
+      style={{ minWidth: width, maxWidth: width }}
+      contentStyle={styles.itemContent}
+      titleStyle={[styles.item, chosen && styles.itemChosen]}
+      aria-selected={chosen}
+      accessibilityLabel={option.label}
+      testID={menuItemTestID}
+    />
+  );
+}
+
+/** A paragraph of a form's own block (e.g. a second heading line or a note). */
+export function FormText({ children, strong = false }: { children: ReactNode; strong?: boolean }) {
+  return <Text style={[styles.paragraph, strong && styles.strong]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: space.lg },
+  label: { fontFamily: fonts.heading, fontSize: type.md, color: colors.text, marginBottom: space.xs },
+  required: { color: colors.danger },
+  input: { backgroundColor: colors.background },
+  outline: { borderRadius: 10 },
+  helper: { color: colors.muted, paddingHorizontal: 0 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xxs },
+  error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: type.sm },
+  menu: { backgroundColor: colors.background },
+  itemContent: { flex: 1, maxWidth: '100%' },
+  item: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
+  itemChosen: { color: colors.primary, fontFamily: fonts.heading },
+  paragraph: {
+    fontFamily: fonts.body,
+    fontSize: type.md,
+    lineHeight: 22,
+    color: colors.text,
+    marginBottom: space.lg,
+  },
+  strong: { fontFamily: fonts.heading },
+});
