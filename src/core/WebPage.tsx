@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, space, type } from '@/base/theme';
+import { webview } from '@/platform/webview';
+
+import { AdBanner, requestInterstitial } from './AdBanner';
+
+/**
+ * An outside page inside the app: the header band with its title, page spinner and close button,
+ * the web view with a loading view until the first page, and the banner under it. Every opening
+ * requests an interstitial.
+ */
+export function WebPage({
+  title,
+  url,
+  injectedScript,
+  onClose,
+  testID,
+  closeTestID,
+  missing,
+}: {
+  title: string;
+  /** Without an address the body shows `missing`. */
+  url: string | undefined;
+  injectedScript: string;
+  onClose: () => void;
+  testID: string;
+  closeTestID: string;
+  missing?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const [pageLoading, setPageLoading] = useState(true);
+  const [firstPageShown, setFirstPageShown] = useState(false);
+
+  useEffect(requestInterstitial, []);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {pageLoading && url ? (
+          <ActivityIndicator accessibilityLabel="Loading .." color={colors.white} size="small" />
+        ) : null}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          style={styles.close}
+          testID={closeTestID}
+        >
+          <Ionicons name="close" size={24} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {url ? (
+          <>
+            <webview.WebView
+              url={url}
+              injectedScript={injectedScript}
+              onLoadStart={() => setPageLoading(true)}
+              onLoadEnd={() => {
+                setPageLoading(false);
+                setFirstPageShown(true);
+              }}
+              style={styles.body}
+              testID={testID}
+            />
+            {firstPageShown ? null : (
+              <View style={styles.loading}>
+                <ActivityIndicator accessibilityLabel="Loading " color={colors.primary} size="large" />
+                <Text style={styles.loadingText}>Loading</Text>
+              </View>
+            )}
+          </>
+        ) : (
+          <View style={styles.loading}>{missing}</View>
+        )}
+      </View>
+      <AdBanner size="ANCHORED_ADAPTIVE_BANNER" style={{ paddingVertical: 0, paddingBottom: insets.bottom }} />
+    </View>
+  );
+}
+
+/** Text in the page's place, in the style of the loading view. */
+export function WebPageNote({ children }: { children: string }) {
+  return <Text style={styles.loadingText}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.md,
+    backgroundColor: colors.primary,
+  },
+  title: { flex: 1, fontSize: type.lg, color: colors.white, fontFamily: fonts.heading },
+  close: { padding: space.xxs },
+  body: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: colors.background,
+  },
+  loadingText: {
+    fontSize: type.md,
+    color: colors.muted,
+    fontFamily: fonts.heading,
+    textAlign: 'center',
+    paddingHorizontal: space.xl,
+  },
+});
