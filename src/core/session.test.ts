@@ -85,6 +85,47 @@ describe('SessionStore', () => {
     });
   });
 
+  describe('one device, two citizens', () => {
+    const first = {
+      id: 12,
+      first_name: 'Otieno',
+      middle_name: 'Juma',
+      id_number: '31415926',
+      phone: '+254722000111',
+      email: 'otieno@example.com',
+      kra_pin: 'A123456789B',
+      tsc_number: 'TSC-4471',
+      local_auth: true,
+    };
+
+    // The first citizen's record is restored from the device, then the next sign-in stores its answer.
+    async function signInAfter(stored: typeof first, next: Record<string, unknown>) {
+      const before = start();
+      await restored(before);
+      before.session.store.dispatch(before.session.setToken(token));
+      before.session.store.dispatch(before.session.set(stored));
+      const m = start(await saved(before));
+      await restored(m);
+      m.session.store.dispatch(m.session.setToken({ token: 'tok_next' }));
+      m.session.store.dispatch(m.session.set(next));
+      const again = start(await saved(m));
+      await restored(again);
+      return [m.session.store.getState().user.data, again.session.store.getState().user.data];
+    }
+
+    test.each([
+      ['a different id', { id: 77, first_name: 'Wanjiru', id_number: '27182818' }],
+      ['a different ID number and no id', { first_name: 'Wanjiru', id_number: '27182818' }],
+    ])('%s: the record is replaced, never merged, also after a restart', async (_, second) => {
+      for (const data of await signInAfter(first, second)) expect(data).toEqual(second);
+    });
+
+    test('the same customer keeps the merge: fields the answer leaves out stay', async () => {
+      const [data] = await signInAfter(first, { id: '12', first_name: 'Otieno', phone: '' });
+      expect(data).toEqual({ ...first, id: '12', phone: '' });
+    });
+  });
+
   test.each([
     ['not JSON', (s: Modules['secure']) => s.data.set('CL_ROOT', '{oops')],
     ['JSON of the wrong shape', (s: Modules['secure']) => s.data.set('CL_ROOT', JSON.stringify({ user: '"hello"' }))],

@@ -24,13 +24,28 @@ export interface UserSlice {
 
 const initialState: UserSlice = { data: {}, token: false };
 
+function identity(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+// Who a record names: its `id`, or its ID number where either record lacks the id.
+function isAnotherCustomer(stored: CustomerRecord, incoming: Partial<CustomerRecord>): boolean {
+  const ids = [identity(stored.id), identity(incoming.id)];
+  if (ids[0] && ids[1]) return ids[0] !== ids[1];
+  const numbers = [identity(stored.id_number), identity(incoming.id_number)];
+  return Boolean(numbers[0] && numbers[1] && numbers[0] !== numbers[1]);
+}
+
 const userSlice = createSlice({
   name: 'user',
   initialState,
   reducers: {
     set(state, action: PayloadAction<Partial<CustomerRecord> | null | undefined>) {
+      const record = action.payload ?? {};
+      // Another citizen on the same device: merging would show them the previous one's fields.
+      if (isAnotherCustomer(state.data, record)) state.data = {};
       // A field sent as undefined would vanish when saved: `set` never removes a field.
-      for (const [field, value] of Object.entries(action.payload ?? {})) {
+      for (const [field, value] of Object.entries(record)) {
         if (value !== undefined) state.data[field] = value;
       }
     },
