@@ -1,13 +1,14 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
 import { LoadingRow } from '@/core/LoadingRow';
 import { AdBanner } from '@/core/AdBanner';
+import { ServiceTile } from '@/core/ServiceTile';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
-import { colors, fonts } from '@/base/theme';
+import { colors } from '@/base/theme';
 
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
@@ -17,36 +18,6 @@ import { getCatalogue } from './calls';
 
 // With the cells' own padding the cards line up with the header's 16 points.
 const GRID_INSET = 10;
-
-const ServiceCell = memo(function ServiceCell({
-  entry,
-  width,
-  onOpen,
-}: {
-  entry: CatalogueEntry;
-  width: number;
-  onOpen: (entry: CatalogueEntry) => void;
-}) {
-  const url = entry.image?.url;
-  return (
-    <View style={[styles.cellBox, { width }]}>
-      <Pressable
-        onPress={() => onOpen(entry)}
-        style={styles.card}
-        accessibilityRole="button"
-        accessibilityLabel={entry.name}
-        testID={`service-${entry.id}`}
-      >
-        <View style={styles.picture}>
-          {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
-        </View>
-        <Text style={styles.name} numberOfLines={3}>
-          {entry.name ?? ''}
-        </Text>
-      </Pressable>
-    </View>
-  );
-});
 
 const NO_ENTRIES: CatalogueEntry[] = [];
 
@@ -67,7 +38,7 @@ export function Services() {
 
   const cellWidth = (width - 2 * GRID_INSET) / 2;
   const renderItem = useCallback<ListRenderItem<CatalogueEntry>>(
-    ({ item }) => <ServiceCell entry={item} width={cellWidth} onOpen={open} />,
+    ({ item }) => <ServiceTile entry={item} width={cellWidth} onOpen={open} />,
     [cellWidth, open],
   );
 
@@ -105,24 +76,4 @@ export function Services() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grid: { paddingHorizontal: GRID_INSET },
-  cellBox: { padding: 6 },
-  card: {
-    minHeight: 120,
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: colors.background,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  picture: { width: '100%', height: 48 },
-  name: { fontSize: 13, lineHeight: 17, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
 });
