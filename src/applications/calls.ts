@@ -18,3 +18,8 @@ export interface ApplicationBody {
 export function createApplication(body: ApplicationBody): Promise<ServiceRequest> {
   return api.post<ServiceRequest>('/services', body);
 }
+
+/** One of the user's applications as it stands now. */
+export function getService(id: string | number) {
+  return api.get<ServiceRequest>(`/services/${encodeURIComponent(String(id))}`);
+}
