@@ -39,6 +39,18 @@ function matching(name: string, value: string | undefined, fallback: string, pat
   return v;
 }
 
+// A release build may speak plain http only to this machine: the sandbox serving the web build on 127.0.0.1.
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+function secureOutsideDevelopment(name: string, url: string): string {
+  const development = typeof __DEV__ !== 'undefined' && __DEV__;
+  const host = /^http:\/\/(\[[^\]]*\]|[^/?#:]*)(:\d+)?([/?#]|$)/i.exec(url)?.[1];
+  if (development || !/^http:/i.test(url) || (host !== undefined && LOOPBACK.test(host))) return url;
+  throw new Error(
+    `Setting ${name} must be an https address in a release build (http is allowed only for localhost, 127.0.0.0/8 and [::1]): ${url}`,
+  );
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -48,7 +60,7 @@ const env = process.env;
 
 export const settings = {
   /** Backend base address; its path ends with "/v1/". */
-  apiUrl: withSlash(httpUrl('apiUrl', env.EXPO_PUBLIC_API_URL, `${origin}/v1/`)),
+  apiUrl: secureOutsideDevelopment('apiUrl', withSlash(httpUrl('apiUrl', env.EXPO_PUBLIC_API_URL, `${origin}/v1/`))),
   /** Runtime version of this build, sent as `runtime_version` on every request. */
   runtimeVersion: text(env.EXPO_PUBLIC_RUNTIME_VERSION, '1.0.0'),
   /** URL scheme of links into the app. */
