@@ -1,71 +1,129 @@
 /**
- * The sandbox's catalogue endpoint against a bare Fastify route answering JSON of the same size,
- * under the same load, in one run. Each server runs in its own process; the load comes from this one.
- *   npm run bench:sandbox            (BENCH_SECONDS, BENCH_CONNECTIONS tune the load)
+ * The sandbox's catalogue, signed-in application list and payment status routes, each against a
+ * bare Fastify route answering the same bytes, under the same load, in one run. Each server runs in
+ * its own process; the load comes from this one.
+ *   npm run bench:sandbox   (BENCH_SECONDS, BENCH_CONNECTIONS and BENCH_APPLICATIONS tune the load)
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { buildServer } from '../server/src/app';
+import { iso } from '../server/src/lib/clock';
+import type { RequestRow } from '../server/src/repos/requests';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const HOST = '127.0.0.1';
-const PATH = '/v1/general/services';
+/** Applications of the signed-in customer: the list must stay fast once a customer has many. */
+const APPLICATIONS = Number(process.env.BENCH_APPLICATIONS ?? 1000);
+/** The silent test phone: its prompt stays pending, as the payment screen polls it. */
+const SILENT_PHONE = '0700009999';
 
 type Role = 'sandbox' | 'bare';
-
-/** Child side: start one server on a free loopback port and report the port. */
-async function serve(role: Role, body: string): Promise<void> {
-  let port: number;
-  if (role === 'sandbox') {
-    const app = await buildServer({ dataFile: ':memory:', logger: false, webDist: '/nonexistent', origin: `http://${HOST}:4000` });
-    await app.listen({ host: HOST, port: 0 });
-    port = (app.server.address() as { port: number }).port;
-  } else {
-    // The strictest baseline: the same bytes, already serialised, with nothing else to do.
-    const app = Fastify({ logger: false });
-    app.get(PATH, async (_req, reply) => reply.type('application/json; charset=utf-8').send(body));
-    await app.listen({ host: HOST, port: 0 });
-    port = (app.server.address() as { port: number }).port;
-  }
-  process.send?.({ port });
+interface SandboxReady {
+  port: number;
+  token: string;
+  paymentId: number;
+}
+interface Route {
+  path: string;
+  body: string;
 }
 
-function start(role: Role, body = ''): Promise<{ child: ChildProcess; port: number }> {
+/** Child side: the sandbox, with a customer holding APPLICATIONS applications and one pending payment. */
+async function serveSandbox(): Promise<SandboxReady> {
+  const app = await buildServer({ dataFile: ':memory:', logger: false, webDist: '/nonexistent', origin: `http://${HOST}:4000` });
+  const { repos, sim, settings } = app.sandbox;
+  const customer = repos.customers.findByIdNumber('20000002')!;
+  const services = repos.catalogue.rows.filter((s) => s.track_name);
+  const start = Date.now() - APPLICATIONS * 60_000;
+  let last: RequestRow | undefined;
+  app.sandbox.db.transaction(() => {
+    for (let i = 0; i < APPLICATIONS; i++) {
+      const service = services[i % services.length];
+      last = repos.requests.create({
+        customer_id: customer.id,
+        service_id: service.id,
+        meta: JSON.stringify({ note: `bench ${i}` }),
+        payment_state: 'pending',
+        status: 'pending_payment',
+        payment_ref: `ZNB${String(i).padStart(5, '0')}`,
+        amount: service.price,
+        is_good_conduct: null,
+        is_kra: null,
+        simulated: 0,
+        // Pairs share a minute, so the order also leans on the id.
+        created_at: iso(start + Math.floor(i / 2) * 60_000),
+      });
+    }
+  })();
+  const { payment } = sim.mpesa.push(last!, SILENT_PHONE);
+  const { token } = repos.tokens.issue(customer.id, Date.now(), settings.tokenTtlMs);
+  await app.listen({ host: HOST, port: 0 });
+  return { port: (app.server.address() as { port: number }).port, token, paymentId: payment.id };
+}
+
+/** Child side: the strictest baseline, the same bytes already serialised, with nothing else to do. */
+async function serveBare(routes: Route[]): Promise<{ port: number }> {
+  const app = Fastify({ logger: false });
+  for (const { path, body } of routes) {
+    app.get(path.split('?')[0], async (_req, reply) => reply.type('application/json; charset=utf-8').send(body));
+  }
+  await app.listen({ host: HOST, port: 0 });
+  return { port: (app.server.address() as { port: number }).port };
+}
+
+function start<T>(role: Role, routes: Route[] = []): Promise<{ child: ChildProcess; ready: T }> {
   return new Promise((resolve, reject) => {
-    const child = fork(__filename, ['--serve', role], { execArgv: process.execArgv, env: { ...process.env, BENCH_BODY: body } });
-    child.once('message', (m) => resolve({ child, port: (m as { port: number }).port }));
+    const child = fork(__filename, ['--serve', role], { execArgv: process.execArgv });
+    child.once('message', (m) => resolve({ child, ready: m as T }));
     child.once('exit', (code) => reject(new Error(`${role} server exited with ${code}`)));
+    if (role === 'bare') child.send(routes);
   });
 }
 
-async function load(port: number, seconds: number) {
-  const result = await autocannon({ url: `http://${HOST}:${port}${PATH}`, connections: CONNECTIONS, duration: seconds });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${result.non2xx} non-2xx answers, ${result.errors} errors`);
+async function load(port: number, path: string, headers: Record<string, string>, seconds: number) {
+  const result = await autocannon({ url: `http://${HOST}:${port}${path}`, headers, connections: CONNECTIONS, duration: seconds });
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${path}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   return { rps: result.requests.average, p99: result.latency.p99, bytes: result.throughput.average / result.requests.average };
 }
 
 async function main(): Promise<void> {
-  const sandbox = await start('sandbox');
-  const sample = await (await fetch(`http://${HOST}:${sandbox.port}${PATH}`)).text();
-  const bare = await start('bare', sample);
+  const sandbox = await start<SandboxReady>('sandbox');
+  const { port, token, paymentId } = sandbox.ready;
+  const signedIn = { authorization: `Bearer ${token}` };
+  const cases = [
+    { name: 'catalogue', path: '/v1/general/services', headers: {} },
+    { name: `signed-in list (${APPLICATIONS} applications)`, path: '/v1/services?limit=5&page=1', headers: signedIn },
+    { name: 'payment status', path: `/v1/payments/${paymentId}`, headers: signedIn },
+  ];
+  const routes: Route[] = [];
+  for (const c of cases) {
+    const res = await fetch(`http://${HOST}:${port}${c.path}`, { headers: c.headers });
+    if (!res.ok) throw new Error(`${c.path} answered ${res.status}`);
+    routes.push({ path: c.path, body: await res.text() });
+  }
+  const bare = await start<{ port: number }>('bare', routes);
   try {
-    await load(sandbox.port, 1); // warm-up
-    await load(bare.port, 1);
-    const b = await load(bare.port, SECONDS);
-    const s = await load(sandbox.port, SECONDS);
-    const rows: [string, typeof b][] = [
-      ['bare Fastify route', b],
-      [`sandbox ${PATH}`, s],
-    ];
-    for (const [name, r] of rows) {
-      console.log(`${name.padEnd(36)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   ${Math.round(r.bytes)} B/answer`);
+    const lines: string[] = [];
+    const verdicts: string[] = [];
+    for (const c of cases) {
+      await load(port, c.path, c.headers, 1); // warm-up
+      await load(bare.ready.port, c.path, c.headers, 1);
+      const b = await load(bare.ready.port, c.path, c.headers, SECONDS);
+      const s = await load(port, c.path, c.headers, SECONDS);
+      const row = (name: string, r: typeof b) =>
+        `${name.padEnd(48)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   ${Math.round(r.bytes)} B/answer`;
+      lines.push(row(`bare route, ${c.name}`, b), row(`sandbox GET ${c.path.replace(/\/\d+$/, '/<id>')}`, s));
+      const throughput = s.rps / b.rps;
+      // Latencies come in whole milliseconds: below one, the two cannot be told apart.
+      const p99 = Math.max(s.p99, 1) / Math.max(b.p99, 1);
+      verdicts.push(
+        `${c.name.padEnd(36)} throughput ratio ${throughput.toFixed(2)} (goal >= 0.50: ${throughput >= 0.5 ? 'met' : 'missed'})   ` +
+          `p99 ratio ${p99.toFixed(2)} (goal <= 2.00: ${p99 <= 2 ? 'met' : 'missed'})`,
+      );
     }
-    const throughput = s.rps / b.rps;
-    const p99 = s.p99 / Math.max(b.p99, 1);
-    console.log(`throughput ratio ${throughput.toFixed(2)} (goal >= 0.50): ${throughput >= 0.5 ? 'met' : 'missed'}`);
-    console.log(`p99 ratio        ${p99.toFixed(2)} (goal <= 2.00): ${p99 <= 2 ? 'met' : 'missed'}`);
+    for (const line of [...lines, '', ...verdicts]) console.log(line);
   } finally {
     sandbox.child.kill();
     bare.child.kill();
@@ -74,7 +132,11 @@ async function main(): Promise<void> {
 
 const serveAt = process.argv.indexOf('--serve');
 if (serveAt >= 0) {
-  void serve(process.argv[serveAt + 1] as Role, process.env.BENCH_BODY ?? '');
+  if (process.argv[serveAt + 1] === 'bare') {
+    process.once('message', (routes) => void serveBare(routes as Route[]).then((ready) => process.send?.(ready)));
+  } else {
+    void serveSandbox().then((ready) => process.send?.(ready));
+  }
 } else {
   main().catch((err: unknown) => {
     console.error(err);

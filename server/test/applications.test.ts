@@ -109,6 +109,21 @@ describe('GET /v1/services', () => {
     expect(logbook.meta.registration_number).toEqual(expect.any(String));
   });
 
+  it('pages newest first, applications of the same moment by id, none repeated or left out', async () => {
+    const { token, customer } = await sb.signIn(AMANI);
+    const body = { meta: {}, service_id: 1, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment' };
+    const made: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      if (i % 3 === 0) sb.advance(60_000);
+      made.push((await sb.call('POST', '/v1/services', { token, body })).body.id);
+    }
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push((await sb.call('GET', `/v1/services?limit=5&page=${page}`, { token })).body);
+    expect(pages.map((p) => p.data.length)).toEqual([5, 5, 2]);
+    expect(pages.flatMap((p) => p.data.map((r: { id: number }) => r.id))).toEqual([...made].reverse());
+    expect(pages[2].meta).toMatchObject({ current_page: 3, last_page: 3, total: 12, from: 11, to: 12 });
+  });
+
   it('answers an empty first page for a customer without requests', async () => {
     const { token } = await sb.signIn(GRACE);
     const { body } = await sb.call('GET', '/v1/services?limit=5&page=1', { token });
