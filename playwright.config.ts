@@ -36,7 +36,8 @@ export default defineConfig({
     baseURL: origin,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
-    hasTouch: true,
+    // A mouse by default; the touch journeys ask for a touch phone themselves.
+    hasTouch: false,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian: KRA PIN linked, 12 applications in every state (three pages of 5), 4 unread notifications.
 const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian', last: 'Mutai' };
@@ -109,7 +109,7 @@ test('a service without a form opens its portal page in the web view, without it
 
 test('searching "passport" from the home box shows its hits, and a hit opens its form', async ({ page }) => {
   await openHome(page);
-  await page.getByTestId('search-input').fill('passport');
+  await typeInto(page.getByTestId('search-input'), 'passport');
   await page.getByTestId('search-input').press('Enter');
   await expect(page.getByText('Search Services')).toBeVisible();
   await expect(page.getByTestId('search-page-input')).toHaveValue('passport');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 
 // Seeded sandbox citizens: one new to the app (no phone), one with a phone and biometric login on.
 const amani = { idNumber: '20000001', password: 'amani123', first: 'Amani', last: 'Otieno' };
@@ -14,8 +14,8 @@ function captureConsole(page: Page) {
 }
 
 async function signIn(page: Page, idNumber: string, password: string) {
-  await page.getByTestId('login-id-number').fill(idNumber);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-id-number'), idNumber);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-continue').click();
 }
 
@@ -42,15 +42,15 @@ test('a new citizen connects eCitizen, completes the profile and protects the ac
   await expect(page.getByTestId('login-continue')).toHaveText('Continue');
   await shot(page, 'signin-3-login-refused');
 
-  await page.getByTestId('login-password').fill(amani.password);
+  await typeInto(page.getByTestId('login-password'), amani.password, { clear: true });
   await page.getByTestId('login-continue').click();
   await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
   await shot(page, 'signin-4-profile');
 
-  await page.getByTestId('profile-first-name').fill(amani.first);
-  await page.getByTestId('profile-last-name').fill(amani.last);
-  await page.getByTestId('phone-number').fill('071234');
-  await page.getByTestId('profile-email').fill('amani.otieno@example.com');
+  await typeInto(page.getByTestId('profile-first-name'), amani.first);
+  await typeInto(page.getByTestId('profile-last-name'), amani.last);
+  await typeInto(page.getByTestId('phone-number'), '071234');
+  await typeInto(page.getByTestId('profile-email'), 'amani.otieno@example.com');
   await page.getByTestId('profile-continue').click();
   await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
   await shot(page, 'signin-5-profile-invalid-phone');
@@ -58,11 +58,11 @@ test('a new citizen connects eCitizen, completes the profile and protects the ac
   await page.getByTestId('phone-country').click();
   await expect(page.getByText('Choose your country')).toBeVisible();
   await shot(page, 'signin-5b-countries');
-  await page.getByTestId('country-search').fill('ken');
+  await typeInto(page.getByTestId('country-search'), 'ken');
   await page.getByTestId('country-KE').click();
   await expect(page.getByText('Choose your country')).toHaveCount(0);
 
-  await page.getByTestId('phone-number').fill('0712345678');
+  await typeInto(page.getByTestId('phone-number'), '0712345678', { clear: true });
   await page.getByTestId('profile-continue').click();
   await expect(page.getByRole('heading', { name: 'Protect your Account' })).toBeVisible();
   await page.locator('[data-testid="authorize-animation"] canvas').waitFor();

@@ -64,6 +64,7 @@ describe('profile completion', () => {
     ['only a first name', { first: 'Amani' }, 'Missing Fields', NOTICES[1]],
     ['no phone number', { first: 'Amani', last: 'Otieno', email: 'a@b.co' }, 'Missing Fields', NOTICES[2]],
     ['no e-mail, and the phone too short', { ...complete, phone: '07123', email: '' }, 'Missing Fields', NOTICES[3]],
+    ['an e-mail the backend would refuse', { ...complete, email: 'not an address' }, 'Missing Fields', NOTICES[3]],
     ['a number too short for Kenya', { ...complete, phone: '07123456' }, 'Invalid phone number', NOTICES[4]],
     ['a number too long for Kenya', { ...complete, phone: '07123456789' }, 'Invalid phone number', NOTICES[4]],
   ])('%s: only the first failed check speaks, nothing is sent', async (_, typed, title, description) => {
@@ -76,15 +77,15 @@ describe('profile completion', () => {
     expect(app.backend.requests).toEqual([]);
   });
 
-  test('names and e-mail are only checked for emptiness', async () => {
+  test('names are only checked for emptiness; the e-mail goes without its surrounding blanks', async () => {
     const backend = fakeBackend().on('PUT', '/auth', { body: newCitizen });
     await openProfile(backend);
-    fill({ ...complete, first: ' ', last: ' ', email: 'not an address' });
+    fill({ ...complete, first: ' ', last: ' ', email: ' a@b.co ' });
     await pressContinue();
     expect(backend.calls('PUT', '/auth')[0].body).toMatchObject({
       firstName: ' ',
       lastName: ' ',
-      email: 'not an address',
+      email: 'a@b.co',
     });
   });
 

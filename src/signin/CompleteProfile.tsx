@@ -15,6 +15,9 @@ import { PhoneField } from './PhoneField';
 import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
 import { completeProfile } from './calls';
 
+// What the backend takes as an e-mail address: one "@" with text on both sides, no spaces.
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+
 /** Profile completion for a customer whose record has no phone number yet. */
 export function CompleteProfile() {
   usePageView('Create Account Page', 'Create Account', 'Account');
@@ -36,7 +39,8 @@ export function CompleteProfile() {
     if (!firstName) return missing('Please provide your first name');
     if (!lastName) return missing('Please provide your last name');
     if (!formattedNumber(country, national)) return missing('Please provide your phone number');
-    if (!email) return missing('Please provide your email address');
+    // An address the backend would refuse is asked for again here, not reported later as a lost connection.
+    if (!EMAIL.test(email.trim())) return missing('Please provide your email address');
     const phone = phoneToSend(country, national);
     log.debug('phone number to send', maskedNumber(phone));
     if (!isValidNumber(country, national)) {
@@ -46,7 +50,7 @@ export function CompleteProfile() {
 
     setBusy(true);
     try {
-      const record = await completeProfile({ email, phone, firstName, lastName });
+      const record = await completeProfile({ email: email.trim(), phone, firstName, lastName });
       if (!open.current) return;
       dispatch(set(record));
       setBusy(false);

@@ -1,14 +1,54 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { colors } from '@/base/theme';
+
+import type { RootParamList } from '../routes';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 const navTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
 
+const web = Platform.OS === 'web' && typeof window !== 'undefined';
+
+/**
+ * The browser's Back acts as the system back key does: it closes the current screen. The browser's
+ * own history is not tied to the navigation state, so a reset (after sign-in, after sign-out) leaves
+ * nothing behind it to walk back into; on the first screen after one, Back stays where it is.
+ */
+function useBrowserBack(navigation: NavigationContainerRefWithCurrent<RootParamList>) {
+  useEffect(() => {
+    if (!web) return;
+    const catchBack = () => window.history.pushState({ zenari: 'back' }, '');
+    catchBack();
+    const onBack = () => {
+      catchBack();
+      if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+    };
+    window.addEventListener('popstate', onBack);
+    return () => window.removeEventListener('popstate', onBack);
+  }, [navigation]);
+}
+
+// In the browser only the start address counts (a link to "Tracks"); the app's own scheme is for the phone.
+const webStart = web ? linking.getStateFromPath?.(window.location.pathname, linking.config) : undefined;
+
 export function Navigation() {
-  return (
-    <NavigationContainer linking={linking} theme={navTheme}>
+  const navigation = useNavigationContainerRef<RootParamList>();
+  useBrowserBack(navigation);
+  return web ? (
+    <NavigationContainer ref={navigation} initialState={webStart} theme={navTheme}>
+      <RootNavigator />
+    </NavigationContainer>
+  ) : (
+    <NavigationContainer ref={navigation} linking={linking} theme={navTheme}>
       <RootNavigator />
     </NavigationContainer>
   );

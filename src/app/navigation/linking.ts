@@ -1,5 +1,4 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { settings } from '@/base/settings';
 import type { RootParamList } from '../routes';
@@ -10,10 +9,8 @@ function pathOf(path: string): string {
 
 /** Only the path "Tracks" leads anywhere: the forms stack at its first form, without parameters. */
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [
-    `${settings.linkScheme}://`,
-    ...(Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : []),
-  ],
+  // The phone's own scheme; the browser reads only its start address (see Navigation).
+  prefixes: [`${settings.linkScheme}://`],
   getStateFromPath: (path) => (pathOf(path) === 'Tracks' ? { routes: [{ name: 'Tracks' }] } : undefined),
   // The navigation state lives in memory only; the address bar of the web build stays at the root.
   getPathFromState: () => '/',

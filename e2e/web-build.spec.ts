@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
+
+// Peter is new to the app: the whole sign-in road, ending in the reset to "Home".
+const peter = { idNumber: '20000005', password: 'peter123', first: 'Peter', last: 'Njoroge' };
+
+async function signInRoad(page: Page) {
+  await page.goto('/');
+  await page.getByText('Connect eCitizen').click();
+  await typeInto(page.getByTestId('login-id-number'), peter.idNumber);
+  await typeInto(page.getByTestId('login-password'), peter.password);
+  await expect(page.getByTestId('login-id-number')).toHaveValue(peter.idNumber);
+  await expect(page.getByTestId('login-password')).toHaveValue(peter.password);
+  await page.getByTestId('login-continue').click();
+
+  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
+  await typeInto(page.getByTestId('profile-first-name'), peter.first);
+  await typeInto(page.getByTestId('profile-last-name'), peter.last);
+  await typeInto(page.getByTestId('phone-number'), '0712000005');
+  await typeInto(page.getByTestId('profile-email'), 'peter.njoroge@example.com');
+  for (const [id, value] of [
+    ['profile-first-name', peter.first],
+    ['profile-last-name', peter.last],
+    ['phone-number', '0712000005'],
+    ['profile-email', 'peter.njoroge@example.com'],
+  ]) {
+    await expect(page.getByTestId(id)).toHaveValue(value);
+  }
+  await page.getByTestId('profile-continue').click();
+  await expect(page.getByRole('heading', { name: 'Protect your Account' })).toBeVisible();
+  await page.getByText('Protect', { exact: true }).click();
+  await page.getByText('Use fingerprint').click();
+  await expect(page.getByTestId('tab-Account')).toBeVisible();
+}
+
+test.describe('on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('every field of the sign-in road and of search takes a tap and the typed text', async ({ page }) => {
+    await signInRoad(page);
+    await typeInto(page.getByTestId('search-input'), 'passport');
+    await expect(page.getByTestId('search-input')).toHaveValue('passport');
+    await page.getByTestId('search-input').press('Enter');
+    await expect(page.getByTestId('search-page-input')).toHaveValue('passport');
+    await typeInto(page.getByTestId('search-page-input'), ' renewal');
+    await expect(page.getByTestId('search-page-input')).toHaveValue('passport renewal');
+  });
+});
+
+test('Back after the sign-in road stays on the signed-in screens', async ({ page }) => {
+  // Peter finished the road in the touch journey; a citizen signing in again goes straight home.
+  await page.goto('/');
+  await page.getByText('Connect eCitizen').click();
+  await typeInto(page.getByTestId('login-id-number'), '20000001');
+  await typeInto(page.getByTestId('login-password'), 'amani123');
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
+  await typeInto(page.getByTestId('profile-first-name'), 'Amani');
+  await typeInto(page.getByTestId('profile-last-name'), 'Otieno');
+  await typeInto(page.getByTestId('phone-number'), '0712000001');
+  await typeInto(page.getByTestId('profile-email'), 'amani@example.com');
+  await page.getByTestId('profile-continue').click();
+  await page.getByText('Protect', { exact: true }).click();
+  await page.getByText('Use fingerprint').click();
+  await expect(page.getByTestId('tab-Account')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('tab-Account')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Protect your Account' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toHaveCount(0);
+  await expect(page.getByText('Login with your eCitizen id number and password')).toHaveCount(0);
+});
+
+test('the selected tab is marked selected in the page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Connect eCitizen').click();
+  await typeInto(page.getByTestId('login-id-number'), '20000002');
+  await typeInto(page.getByTestId('login-password'), 'grace123');
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByTestId('tab-Landing')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Services')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a busy button says so to assistive technology', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Connect eCitizen').click();
+  await page.route('**/v1/auth', (route) =>
+    route.request().method() === 'POST' ? new Promise(() => undefined) : route.continue(),
+  );
+  await typeInto(page.getByTestId('login-id-number'), '20000002');
+  await typeInto(page.getByTestId('login-password'), 'grace123');
+  await page.getByTestId('login-continue').click();
+  await expect(page.locator('[aria-busy="true"]').getByText('Please wait...')).toBeVisible();
+});
+
+test('search with an empty query reaches the last service by scrolling', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Connect eCitizen').click();
+  await typeInto(page.getByTestId('login-id-number'), '20000002');
+  await typeInto(page.getByTestId('login-password'), 'grace123');
+  await page.getByTestId('login-continue').click();
+  // Enter in the empty home box opens search without a query.
+  await page.getByTestId('search-input').click();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Search Services')).toBeVisible();
+  const total = await page.request
+    .get('/v1/general/services')
+    .then((r) => r.json())
+    .then((b: { data: { name: string }[] }) => b.data);
+  const last = total.at(-1)!.name;
+  const hits = page.locator('[data-testid^="hit-"]');
+  await expect(hits.first()).toBeVisible();
+  for (let i = 0; i < 20 && (await page.getByRole('button', { name: last, exact: true }).count()) === 0; i++) {
+    await hits.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
+  await expect(hits).toHaveCount(total.length);
+});
