@@ -32,7 +32,12 @@ interface Route {
 
 /** Child side: the sandbox, with a customer holding APPLICATIONS applications and one pending payment. */
 async function serveSandbox(): Promise<SandboxReady> {
-  const app = await buildServer({ dataFile: ':memory:', logger: false, webDist: '/nonexistent', origin: `http://${HOST}:4000` });
+  const app = await buildServer({
+    dataFile: ':memory:',
+    logger: false,
+    webDist: '/nonexistent',
+    origin: `http://${HOST}:4000`,
+  });
   const { repos, sim, settings } = app.sandbox;
   const customer = repos.customers.findByIdNumber('20000002')!;
   const services = repos.catalogue.rows.filter((s) => s.track_name);
@@ -83,9 +88,19 @@ function start<T>(role: Role, routes: Route[] = []): Promise<{ child: ChildProce
 }
 
 async function load(port: number, path: string, headers: Record<string, string>, seconds: number) {
-  const result = await autocannon({ url: `http://${HOST}:${port}${path}`, headers, connections: CONNECTIONS, duration: seconds });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${path}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  return { rps: result.requests.average, p99: result.latency.p99, bytes: result.throughput.average / result.requests.average };
+  const result = await autocannon({
+    url: `http://${HOST}:${port}${path}`,
+    headers,
+    connections: CONNECTIONS,
+    duration: seconds,
+  });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${path}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    bytes: result.throughput.average / result.requests.average,
+  };
 }
 
 async function main(): Promise<void> {

@@ -58,9 +58,11 @@ export async function updateCustomer(ctx: Sandbox, customer: CustomerRow, body: 
   if (body.local_auth !== undefined) changes.local_auth = body.local_auth ? 1 : 0;
 
   if (body.password !== undefined || body.epassword !== undefined) {
-    if (body.password !== body.epassword) throw badRequest('password and epassword must both be given and be the same.');
+    if (body.password !== body.epassword)
+      throw badRequest('password and epassword must both be given and be the same.');
     const account = ctx.repos.directories.ecitizenAccount(customer.id_number);
-    if (!(await verifyPassword(body.password!, account?.password_hash))) throw unprocessable('Invalid eCitizen password.');
+    if (!(await verifyPassword(body.password!, account?.password_hash)))
+      throw unprocessable('Invalid eCitizen password.');
     changes.has_ecitizen_error = 0;
   }
 

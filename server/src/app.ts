@@ -72,7 +72,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
         errors
           .map((e) => {
             const pattern = e.keyword === 'pattern' ? String(e.params.pattern) : undefined;
-            const message = pattern !== undefined && Object.hasOwn(PATTERN_MESSAGES, pattern) ? PATTERN_MESSAGES[pattern] : e.message;
+            const message =
+              pattern !== undefined && Object.hasOwn(PATTERN_MESSAGES, pattern) ? PATTERN_MESSAGES[pattern] : e.message;
             return `${dataVar}${e.instancePath ?? ''} ${message}`;
           })
           .join(', '),
@@ -83,7 +84,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   });
   app.decorate('sandbox', ctx);
   app.decorateRequest('customer', null);
-  app.decorateRequest('bearer', null);
 
   // Every answer: no content-type sniffing, and framing only by the sandbox itself (the web build shows
   // the stand-in pages in its iframe) or by the origins the app's dev server may run on.
@@ -129,7 +129,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
         .code(500)
         .send({ statusCode: 500, error: 'Internal Server Error', message: 'Something went wrong. Please try again.' });
     }
-    return reply.code(status).send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: err.message });
+    return reply
+      .code(status)
+      .send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: err.message });
   });
 
   // The browser app calls the API and the search from another port while in development.

@@ -19,7 +19,8 @@ export const PATTERN_MESSAGES: Record<string, string> = {
   [PHONE]: 'must be a phone number in international form, like +254712345678',
 };
 
-const str = (maxLength: number, minLength = 1) => ({ type: 'string', minLength, maxLength, pattern: PLAIN_TEXT }) as const;
+const str = (maxLength: number, minLength = 1) =>
+  ({ type: 'string', minLength, maxLength, pattern: PLAIN_TEXT }) as const;
 const nullableStr = (maxLength: number) => ({ type: ['string', 'null'], maxLength, pattern: PLAIN_TEXT }) as const;
 const secret = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 const recordId = {

@@ -104,7 +104,10 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     searchAppId: appId,
     searchApiKey: apiKey,
     searchHitsPerPage: int(env, 'SEARCH_HITS_PER_PAGE', d.searchHitsPerPage),
-    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
   };
 }

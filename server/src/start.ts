@@ -9,7 +9,18 @@ import { TEST_PHONES } from './sim/mpesa';
 
 /** `npm start`: export the web build when it is missing or older than the app, then serve it with the API. */
 
-const APP_SOURCES = ['src', 'assets', 'public', 'patches', 'app.config.ts', 'app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+const APP_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'patches',
+  'app.config.ts',
+  'app.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestChange(entry: string): number {
   let stat: fs.Stats;

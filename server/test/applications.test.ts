@@ -25,7 +25,8 @@ beforeEach(async () => {
 });
 afterEach(() => sb.app.close());
 
-const countRequests = () => (sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM service_requests').get() as { n: number }).n;
+const countRequests = () =>
+  (sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM service_requests').get() as { n: number }).n;
 
 describe('POST /v1/services', () => {
   it.each([
@@ -34,7 +35,13 @@ describe('POST /v1/services', () => {
     ['/v1/services/with-file', { meta: {}, isKra: true }, 9],
   ])('%s creates a request awaiting payment', async (url, extra, serviceId) => {
     const { token, customer } = await sb.signIn(AMANI);
-    const body = { service_id: serviceId, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment', ...extra };
+    const body = {
+      service_id: serviceId,
+      customer_id: customer.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+      ...extra,
+    };
     const res = await sb.call('POST', url, { token, body });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
@@ -66,7 +73,11 @@ describe('POST /v1/services', () => {
     const { token, customer } = await sb.signIn(AMANI);
     const before = countRequests();
     const payload = body && typeof body === 'object' ? { ...body, customer_id: customer.id } : body;
-    const res = await sb.call('POST', '/v1/services', { token, body: payload, headers: { 'content-type': 'application/json' } });
+    const res = await sb.call('POST', '/v1/services', {
+      token,
+      body: payload,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ statusCode: 400, error: 'Bad Request', message: expect.any(String) });
     expect(countRequests()).toBe(before);
@@ -74,7 +85,10 @@ describe('POST /v1/services', () => {
 
   it('answers 404 for an unknown service', async () => {
     const { token, customer } = await sb.signIn(AMANI);
-    const res = await sb.call('POST', '/v1/services', { token, body: { ...valid, service_id: 999, customer_id: customer.id } });
+    const res = await sb.call('POST', '/v1/services', {
+      token,
+      body: { ...valid, service_id: 999, customer_id: customer.id },
+    });
     expect(res.status).toBe(404);
   });
 });
@@ -101,7 +115,14 @@ describe('GET /v1/services', () => {
     for (const r of done) {
       expect(r.downloads.length).toBeGreaterThan(0);
       for (const d of r.downloads) {
-        expect(d).toEqual({ name: expect.any(String), file: { id: expect.any(Number), url: expect.stringMatching(new RegExp(`^${ORIGIN}/v1/files/`)), extname: 'pdf' } });
+        expect(d).toEqual({
+          name: expect.any(String),
+          file: {
+            id: expect.any(Number),
+            url: expect.stringMatching(new RegExp(`^${ORIGIN}/v1/files/`)),
+            extname: 'pdf',
+          },
+        });
       }
     }
     for (const r of body.data.filter((x: any) => x.admin_failure)) expect(r.failure_reason).toEqual(expect.any(String));
@@ -111,14 +132,21 @@ describe('GET /v1/services', () => {
 
   it('pages newest first, applications of the same moment by id, none repeated or left out', async () => {
     const { token, customer } = await sb.signIn(AMANI);
-    const body = { meta: {}, service_id: 1, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment' };
+    const body = {
+      meta: {},
+      service_id: 1,
+      customer_id: customer.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+    };
     const made: number[] = [];
     for (let i = 0; i < 12; i++) {
       if (i % 3 === 0) sb.advance(60_000);
       made.push((await sb.call('POST', '/v1/services', { token, body })).body.id);
     }
     const pages = [];
-    for (const page of [1, 2, 3]) pages.push((await sb.call('GET', `/v1/services?limit=5&page=${page}`, { token })).body);
+    for (const page of [1, 2, 3])
+      pages.push((await sb.call('GET', `/v1/services?limit=5&page=${page}`, { token })).body);
     expect(pages.map((p) => p.data.length)).toEqual([5, 5, 2]);
     expect(pages.flatMap((p) => p.data.map((r: { id: number }) => r.id))).toEqual([...made].reverse());
     expect(pages[2].meta).toMatchObject({ current_page: 3, last_page: 3, total: 12, from: 11, to: 12 });

@@ -26,7 +26,11 @@ describe('POST /v1/auth', () => {
     expect(res.body).toEqual({
       status: true,
       message: expect.any(String),
-      token: { token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), token_type: 'Bearer', expires_at: expect.any(String) },
+      token: {
+        token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+        token_type: 'Bearer',
+        expires_at: expect.any(String),
+      },
       customer: expect.objectContaining({
         ...customerRecord,
         id_number: '20000003',
@@ -42,7 +46,13 @@ describe('POST /v1/auth', () => {
 
   it('creates a new customer without a phone on a first sign-in', async () => {
     const { customer } = await sb.signIn(AMANI);
-    expect(customer).toMatchObject({ id_number: '20000001', first_name: 'Amani', phone: null, local_auth: false, kra_pin: null });
+    expect(customer).toMatchObject({
+      id_number: '20000001',
+      first_name: 'Amani',
+      phone: null,
+      local_auth: false,
+      kra_pin: null,
+    });
   });
 
   it.each([
@@ -67,11 +77,21 @@ describe('the customer record', () => {
     const { token } = await sb.signIn(GRACE);
     const res = await sb.call('GET', '/v1/auth', { token });
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ ...customerRecord, first_name: 'Grace', last_name: 'Kamau', phone: '+254712000002', local_auth: true });
+    expect(res.body).toMatchObject({
+      ...customerRecord,
+      first_name: 'Grace',
+      last_name: 'Kamau',
+      phone: '+254712000002',
+      local_auth: true,
+    });
   });
 
   it.each([
-    ['profile', { email: 'amani@example.com', phone: '+254711223344', firstName: 'Amani', lastName: 'Otieno-Ouma' }, { email: 'amani@example.com', phone: '+254711223344', first_name: 'Amani', last_name: 'Otieno-Ouma' }],
+    [
+      'profile',
+      { email: 'amani@example.com', phone: '+254711223344', firstName: 'Amani', lastName: 'Otieno-Ouma' },
+      { email: 'amani@example.com', phone: '+254711223344', first_name: 'Amani', last_name: 'Otieno-Ouma' },
+    ],
     ['biometric login', { local_auth: true }, { local_auth: true }],
     ['KRA link with password', { kraPin: 'A002222222E', kraPassword: 'itax-amani' }, { kra_pin: 'A002222222E' }],
     ['KRA link without password', { kraPin: 'a002222222e' }, { kra_pin: 'A002222222E' }],
@@ -115,10 +135,16 @@ describe('the customer record', () => {
 
   it('relinking clears the "password update required" flags', async () => {
     const { token } = await sb.signIn(FAITH);
-    expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({ has_ecitizen_error: true, has_kra_error: true });
+    expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({
+      has_ecitizen_error: true,
+      has_kra_error: true,
+    });
     await sb.call('PUT', '/v1/auth', { token, body: { password: 'faith123', epassword: 'faith123' } });
     await sb.call('PUT', '/v1/auth', { token, body: { kraPin: 'A009876543C', kraPassword: 'itax-faith' } });
-    expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({ has_ecitizen_error: false, has_kra_error: false });
+    expect((await sb.call('GET', '/v1/auth/mapping', { token })).body).toMatchObject({
+      has_ecitizen_error: false,
+      has_kra_error: false,
+    });
   });
 });
 
@@ -132,16 +158,22 @@ describe('session and device', () => {
   const live = async (token: string) => (await sb.call('GET', '/v1/auth', { token })).status;
 
   it.each([
-    ['a revoked token', async () => {
-      const { token } = await sb.signIn(BRIAN);
-      await sb.call('GET', '/v1/auth/logout', { token });
-      return token;
-    }],
-    ['an expired token', async () => {
-      const { token } = await sb.signIn(BRIAN);
-      sb.advance(31 * 24 * 3600_000);
-      return token;
-    }],
+    [
+      'a revoked token',
+      async () => {
+        const { token } = await sb.signIn(BRIAN);
+        await sb.call('GET', '/v1/auth/logout', { token });
+        return token;
+      },
+    ],
+    [
+      'an expired token',
+      async () => {
+        const { token } = await sb.signIn(BRIAN);
+        sb.advance(31 * 24 * 3600_000);
+        return token;
+      },
+    ],
     ['a token it never issued', async () => 'x'.repeat(43)],
   ])('GET /v1/auth/logout succeeds for %s and revokes nothing else', async (_case, tokenFor) => {
     const token = await tokenFor();
@@ -176,7 +208,11 @@ describe('session and device', () => {
 
   it("a new token clears the customer's expired and revoked ones, and only theirs", async () => {
     const count = (customerId: number) =>
-      (sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE customer_id = ?').get(customerId) as { n: number }).n;
+      (
+        sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE customer_id = ?').get(customerId) as {
+          n: number;
+        }
+      ).n;
     const brian = await sb.signIn(BRIAN);
     const revoked = (await sb.signIn(BRIAN)).token;
     await sb.call('GET', '/v1/auth/logout', { token: revoked });
@@ -209,11 +245,18 @@ describe('session and device', () => {
 
   it('POST /v1/auth/device registers a device once per customer and uuid', async () => {
     const { token, customer } = await sb.signIn(BRIAN);
-    expect((await sb.call('POST', '/v1/auth/device', { token, body: { ...phone, customerId: customer.id } })).status).toBe(200);
+    expect(
+      (await sb.call('POST', '/v1/auth/device', { token, body: { ...phone, customerId: customer.id } })).status,
+    ).toBe(200);
     const again = await sb.call('POST', '/v1/auth/device', { token, body: { ...phone, fcmToken: 'fcm-2' } });
     expect(again.status).toBe(200);
-    expect(again.body).toEqual({ status: true, device: { id: expect.any(Number), uuid: 'android-id-1', updated_at: expect.any(String) } });
-    expect(devices()).toEqual([{ customer_id: customer.id, uuid: 'android-id-1', fcm_token: 'fcm-2', model_name: 'Pixel 8' }]);
+    expect(again.body).toEqual({
+      status: true,
+      device: { id: expect.any(Number), uuid: 'android-id-1', updated_at: expect.any(String) },
+    });
+    expect(devices()).toEqual([
+      { customer_id: customer.id, uuid: 'android-id-1', fcm_token: 'fcm-2', model_name: 'Pixel 8' },
+    ]);
   });
 
   it("a second customer registering the first one's device uuid leaves the first's registration untouched", async () => {
@@ -226,7 +269,9 @@ describe('session and device', () => {
       body: { ...phone, fcmToken: 'fcm-grace', modelName: 'Other', customerId: grace.customer.id },
     });
     expect(res.status).toBe(200);
-    expect(sb.app.sandbox.db.prepare('SELECT * FROM devices WHERE customer_id = ?').all(brian.customer.id)).toEqual(before);
+    expect(sb.app.sandbox.db.prepare('SELECT * FROM devices WHERE customer_id = ?').all(brian.customer.id)).toEqual(
+      before,
+    );
     expect(devices()).toEqual([
       { customer_id: brian.customer.id, uuid: 'android-id-1', fcm_token: 'fcm-1', model_name: 'Pixel 8' },
       { customer_id: grace.customer.id, uuid: 'android-id-1', fcm_token: 'fcm-grace', model_name: 'Other' },
@@ -248,10 +293,9 @@ describe('session and device', () => {
       { customer_id: brian.customer.id, uuid: null, fcm_token: 'web-token-2', model_name: null },
       { customer_id: grace.customer.id, uuid: null, fcm_token: 'web-token-1', model_name: null },
     ]);
-    expect(sb.app.sandbox.db.prepare("SELECT os_version FROM devices WHERE fcm_token = 'web-token-1' ORDER BY id").all()).toEqual([
-      { os_version: '16' },
-      { os_version: '15' },
-    ]);
+    expect(
+      sb.app.sandbox.db.prepare("SELECT os_version FROM devices WHERE fcm_token = 'web-token-1' ORDER BY id").all(),
+    ).toEqual([{ os_version: '16' }, { os_version: '15' }]);
   });
 
   it.each([[{ ...phone, uuid: '' }], [{ ...phone, uuid: 7 }], [{ uuid: 'android-id-1' }]])(
@@ -268,16 +312,24 @@ describe('session and device', () => {
     const old = new Database(file);
     old.exec(fs.readFileSync(path.join(__dirname, '..', 'migrations', '001_initial.sql'), 'utf8'));
     old.pragma('user_version = 1');
-    old.prepare("INSERT INTO customers (id, id_number, created_at, updated_at) VALUES (900, '29999999', 'then', 'then')").run();
     old
-      .prepare("INSERT INTO devices (uuid, customer_id, fcm_token, model_name, created_at, updated_at) VALUES ('android-id-9', 900, 'fcm-9', 'Pixel 6', 'then', 'then')")
+      .prepare("INSERT INTO customers (id, id_number, created_at, updated_at) VALUES (900, '29999999', 'then', 'then')")
+      .run();
+    old
+      .prepare(
+        "INSERT INTO devices (uuid, customer_id, fcm_token, model_name, created_at, updated_at) VALUES ('android-id-9', 900, 'fcm-9', 'Pixel 6', 'then', 'then')",
+      )
       .run();
     old.close();
     const upgraded = await sandbox({ dataFile: file });
     try {
       const { token } = await upgraded.signIn(BRIAN);
-      expect((await upgraded.call('POST', '/v1/auth/device', { token, body: { ...phone, uuid: 'android-id-9' } })).status).toBe(200);
-      const rows = upgraded.app.sandbox.db.prepare('SELECT customer_id, uuid, fcm_token, model_name FROM devices ORDER BY id').all();
+      expect(
+        (await upgraded.call('POST', '/v1/auth/device', { token, body: { ...phone, uuid: 'android-id-9' } })).status,
+      ).toBe(200);
+      const rows = upgraded.app.sandbox.db
+        .prepare('SELECT customer_id, uuid, fcm_token, model_name FROM devices ORDER BY id')
+        .all();
       expect(rows).toEqual([
         { customer_id: 900, uuid: 'android-id-9', fcm_token: 'fcm-9', model_name: 'Pixel 6' },
         { customer_id: expect.any(Number), uuid: 'android-id-9', fcm_token: 'fcm-1', model_name: 'Pixel 8' },
@@ -289,7 +341,10 @@ describe('session and device', () => {
 
   it("refuses a device registration naming another customer's id", async () => {
     const { token } = await sb.signIn(BRIAN);
-    const res = await sb.call('POST', '/v1/auth/device', { token, body: { fcmToken: 'x', uuid: 'u', customerId: 999 } });
+    const res = await sb.call('POST', '/v1/auth/device', {
+      token,
+      body: { fcmToken: 'x', uuid: 'u', customerId: 999 },
+    });
     expect(res.status).toBe(404);
   });
 });
@@ -300,7 +355,12 @@ describe('notifications', () => {
     const list = (await sb.call('GET', '/v1/auth/notifications', { token })).body;
     expect(list).toHaveLength(4);
     expect(list[0]).toEqual(
-      expect.objectContaining({ id: expect.any(Number), title: expect.any(String), body: expect.any(String), created_at: expect.any(String) }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        title: expect.any(String),
+        body: expect.any(String),
+        created_at: expect.any(String),
+      }),
     );
     const res = await sb.call('PUT', `/v1/auth/notifications/${list[0].id}`, { token });
     expect(res.status).toBe(200);
@@ -315,7 +375,10 @@ describe('notifications', () => {
   it('accepts a body-less PUT that still declares JSON', async () => {
     const { token } = await sb.signIn(BRIAN);
     const [first] = (await sb.call('GET', '/v1/auth/notifications', { token })).body;
-    const res = await sb.call('PUT', `/v1/auth/notifications/${first.id}`, { token, headers: { 'content-type': 'application/json' } });
+    const res = await sb.call('PUT', `/v1/auth/notifications/${first.id}`, {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.status).toBe(200);
   });
 });
@@ -346,7 +409,13 @@ describe('texts with control or format characters', () => {
     ['the KRA PIN', 'PUT', '/v1/auth', { kraPin: `A002222222E${RLO}` }, '/kraPin'],
     ['the TSC number', 'PUT', '/v1/auth', { tscNumber: `123456${RLO}` }, '/tscNumber'],
     ['the sign-in ID number', 'POST', '/v1/auth', { id_number: `2000000${RLO}1`, password: 'amani123' }, '/id_number'],
-    ['a device name', 'POST', '/v1/auth/device', { fcmToken: 'fcm', uuid: 'u-1', deviceName: `Phone${RLO}` }, '/deviceName'],
+    [
+      'a device name',
+      'POST',
+      '/v1/auth/device',
+      { fcmToken: 'fcm', uuid: 'u-1', deviceName: `Phone${RLO}` },
+      '/deviceName',
+    ],
     ['a form answer', 'POST', '/v1/services', { meta: { full_name: `Amani${RLO}` } }, '/meta/full_name'],
   ])('refuses %s with one and stores nothing', async (_case, method, url, body, field) => {
     const { token, customer } = await sb.signIn(AMANI);
@@ -357,14 +426,19 @@ describe('texts with control or format characters', () => {
     expect(res.body.message).toBe(`body${field} ${REFUSED}`);
     const db = sb.app.sandbox.db;
     expect(db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: 0 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ?').get(customer.id)).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ?').get(customer.id)).toEqual({
+      n: 0,
+    });
     expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(customer);
   });
 
-  it.each(['Wanjirũ', 'Zoë', "N'gang'a", 'Njoroge-Mwangi', 'Wanjiru\u0303', 'Amani 😀'])('accepts the name "%s"', async (name) => {
-    const { token } = await sb.signIn(AMANI);
-    const res = await sb.call('PUT', '/v1/auth', { token, body: { firstName: name } });
-    expect(res.status).toBe(200);
-    expect(res.body.first_name).toBe(name);
-  });
+  it.each(['Wanjirũ', 'Zoë', "N'gang'a", 'Njoroge-Mwangi', 'Wanjiru\u0303', 'Amani 😀'])(
+    'accepts the name "%s"',
+    async (name) => {
+      const { token } = await sb.signIn(AMANI);
+      const res = await sb.call('PUT', '/v1/auth', { token, body: { firstName: name } });
+      expect(res.status).toBe(200);
+      expect(res.body.first_name).toBe(name);
+    },
+  );
 });

@@ -3,7 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { ORIGIN, sandbox, type TestSandbox } from './helpers';
 
-const TRACKS = ['Cr12', 'CompanyRegistration', 'GoodConduct', 'Passport', 'DrivingLicense', 'LogBook', 'CreatePin', 'FileNil', 'FileReturns'];
+const TRACKS = [
+  'Cr12',
+  'CompanyRegistration',
+  'GoodConduct',
+  'Passport',
+  'DrivingLicense',
+  'LogBook',
+  'CreatePin',
+  'FileNil',
+  'FileReturns',
+];
 
 const entry = {
   id: expect.any(Number),
@@ -35,7 +45,11 @@ describe('catalogue', () => {
   });
 
   it('GET /v1/general/services/:id answers one entry, 404 for an unknown one', async () => {
-    expect((await sb.call('GET', '/v1/general/services/1')).body).toMatchObject({ ...entry, id: 1, track_name: 'Cr12' });
+    expect((await sb.call('GET', '/v1/general/services/1')).body).toMatchObject({
+      ...entry,
+      id: 1,
+      track_name: 'Cr12',
+    });
     expect((await sb.call('GET', '/v1/general/services/9999')).status).toBe(404);
   });
 
@@ -124,7 +138,10 @@ describe('pictures and stand-in pages', () => {
     expect(itax.body).toContain('main.htm?actionCode=');
     expect(itax.body).not.toContain('viewport');
     expect((await sb.call('GET', '/stand-in/ecitizen/accounts')).body).toContain('Forgot password');
-    const whatsapp = await sb.call('GET', `/stand-in/whatsapp/send?phone=254700000000&text=${encodeURIComponent('Help & <b>#1</b>')}`);
+    const whatsapp = await sb.call(
+      'GET',
+      `/stand-in/whatsapp/send?phone=254700000000&text=${encodeURIComponent('Help & <b>#1</b>')}`,
+    );
     expect(whatsapp.body).toContain('Help &amp; &lt;b&gt;#1&lt;/b&gt;');
   });
 });

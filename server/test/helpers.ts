@@ -18,12 +18,22 @@ export interface TestSandbox {
   /** Base address of the listening sandbox, e.g. "http://127.0.0.1:41234". */
   base: string;
   /** `from` sends the request from another loopback address (e.g. "127.0.0.2"), as a second client would. */
-  call(method: string, url: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string>; from?: string }): Promise<{ status: number; body: any; raw: Buffer; headers: Record<string, unknown> }>;
+  call(
+    method: string,
+    url: string,
+    opts?: { token?: string; body?: unknown; headers?: Record<string, string>; from?: string },
+  ): Promise<{ status: number; body: any; raw: Buffer; headers: Record<string, unknown> }>;
   signIn(who: { id_number: string; password: string }): Promise<{ token: string; customer: any }>;
 }
 
 /** fetch cannot pick the local address, so a request from another one goes through node:http. */
-function sendFrom(localAddress: string, url: string, method: string, headers: Record<string, string>, body?: string): Promise<Response> {
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<Response> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
@@ -31,7 +41,12 @@ function sendFrom(localAddress: string, url: string, method: string, headers: Re
       res.on('end', () => {
         const answer = new Headers();
         for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) answer.set(k, String(v));
-        resolve(new Response(res.statusCode === 204 ? null : Buffer.concat(chunks), { status: res.statusCode, headers: answer }));
+        resolve(
+          new Response(res.statusCode === 204 ? null : Buffer.concat(chunks), {
+            status: res.statusCode,
+            headers: answer,
+          }),
+        );
       });
     });
     req.on('error', reject);
@@ -71,7 +86,9 @@ export async function sandbox(
       body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
       headers['content-type'] ??= 'application/json';
     }
-    const res = opts.from ? await sendFrom(opts.from, base + url, method, headers, body) : await fetch(base + url, { method, headers, body });
+    const res = opts.from
+      ? await sendFrom(opts.from, base + url, method, headers, body)
+      : await fetch(base + url, { method, headers, body });
     const raw = Buffer.from(await res.arrayBuffer());
     const type = res.headers.get('content-type') ?? '';
     return {

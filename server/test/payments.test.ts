@@ -16,11 +16,18 @@ afterEach(() => sb.app.close());
 
 async function apply(serviceId = CR12, meta: Record<string, string> = { company_name: 'Acme Ltd' }) {
   const customer = (await sb.call('GET', '/v1/auth', { token })).body;
-  const body = { meta, service_id: serviceId, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment' };
+  const body = {
+    meta,
+    service_id: serviceId,
+    customer_id: customer.id,
+    payment_state: 'pending',
+    status: 'pending_payment',
+  };
   return (await sb.call('POST', '/v1/services', { token, body })).body;
 }
 
-const push = (requestId: number, phone: string) => sb.call('POST', `/v1/payments/mpesa/${requestId}`, { token, body: { phone } });
+const push = (requestId: number, phone: string) =>
+  sb.call('POST', `/v1/payments/mpesa/${requestId}`, { token, body: { phone } });
 const poll = async (paymentId: number) => (await sb.call('GET', `/v1/payments/${paymentId}`, { token })).body;
 const request = async (id: number) => (await sb.call('GET', `/v1/services/${id}`, { token })).body;
 
@@ -51,7 +58,9 @@ describe('M-Pesa STK push', () => {
     await start({ mpesaDelayMs: 5000 });
     const pushed = (await push((await apply()).id, '0700000000')).body.payment;
     sb.advance(5000);
-    const pending = sb.app.sandbox.db.prepare<[number], { pending: number }>('SELECT pending FROM payments WHERE id = ?');
+    const pending = sb.app.sandbox.db.prepare<[number], { pending: number }>(
+      'SELECT pending FROM payments WHERE id = ?',
+    );
     expect(pending.get(pushed.id)).toEqual({ pending: 1 });
     expect((await sb.call('GET', '/v1/general/featured')).status).toBe(200);
     expect(pending.get(pushed.id)).toEqual({ pending: 0 });
@@ -128,8 +137,12 @@ describe('fulfilment', () => {
       expect(file.raw.subarray(0, 5).toString()).toBe('%PDF-');
       expect((await PDFDocument.load(file.raw)).getPageCount()).toBe(1);
     }
-    const titles = (await sb.call('GET', '/v1/auth/notifications', { token })).body.map((n: { title: string }) => n.title);
-    expect(titles).toEqual(expect.arrayContaining(['Payment received', 'Application in progress', 'Your CR12 Company Search is ready']));
+    const titles = (await sb.call('GET', '/v1/auth/notifications', { token })).body.map(
+      (n: { title: string }) => n.title,
+    );
+    expect(titles).toEqual(
+      expect.arrayContaining(['Payment received', 'Application in progress', 'Your CR12 Company Search is ready']),
+    );
   });
 
   it('ends a logbook search for a GK vehicle failed, with a reason', async () => {
@@ -137,7 +150,11 @@ describe('fulfilment', () => {
     const application = await apply(LOGBOOK, { registration_number: 'GK 123A', vehicleType: 'SALOON' });
     await poll((await push(application.id, '0700000000')).body.payment.id);
     const failed = await request(application.id);
-    expect(failed).toMatchObject({ status: 'done', admin_failure: true, failure_reason: expect.stringContaining('GK') });
+    expect(failed).toMatchObject({
+      status: 'done',
+      admin_failure: true,
+      failure_reason: expect.stringContaining('GK'),
+    });
     expect(failed.downloads.map((d: { name: string }) => d.name)).toEqual(['Payment Receipt']);
   });
 
@@ -155,7 +172,10 @@ describe('card checkout', () => {
 
   it('shows the checkout page for a reference and amount', async () => {
     const application = await apply();
-    const page = await sb.call('GET', `/stand-in/checkout?reference=${application.payment_ref}_K7QD&amount=1050&email=a%40example.com&currency=KES`);
+    const page = await sb.call(
+      'GET',
+      `/stand-in/checkout?reference=${application.payment_ref}_K7QD&amount=1050&email=a%40example.com&currency=KES`,
+    );
     expect(page.status).toBe(200);
     expect(page.body).toContain('KES 1,050.00');
     expect(page.body).toContain('ReactNativeWebView');

@@ -24,7 +24,9 @@ const OPEN_ROUTES = [
 
 /** Every /v1 route the sandbox has, as recorded while it was built (a HEAD route answers as its GET). */
 const v1Routes = (sb: TestSandbox) =>
-  sb.app.sandbox.routes.filter((r) => r.url.startsWith('/v1') && r.method !== 'HEAD').map((r) => `${r.method} ${r.url}`);
+  sb.app.sandbox.routes
+    .filter((r) => r.url.startsWith('/v1') && r.method !== 'HEAD')
+    .map((r) => `${r.method} ${r.url}`);
 
 /** Calls each /v1 route that is not open with the given headers; answers those that did not refuse with 401. */
 async function notRefused(sb: TestSandbox, headers: Record<string, string>) {
@@ -33,7 +35,11 @@ async function notRefused(sb: TestSandbox, headers: Record<string, string>) {
     const [method, url] = route.split(' ');
     const body = method === 'POST' || method === 'PUT' ? {} : undefined;
     const res = await sb.call(method, url.replace(/:[A-Za-z]+/g, '1'), { headers, body });
-    const refused = res.status === 401 && res.body.statusCode === 401 && res.body.error === 'Unauthorized' && typeof res.body.message === 'string';
+    const refused =
+      res.status === 401 &&
+      res.body.statusCode === 401 &&
+      res.body.error === 'Unauthorized' &&
+      typeof res.body.message === 'string';
     if (!refused) answered.push(`${route} ${res.status}`);
   }
   return answered;
@@ -118,8 +124,14 @@ describe("another customer's records", () => {
       services: (await sb.call('GET', '/v1/services?limit=100&page=1', { token: brian.token })).body,
       notifications: (await sb.call('GET', '/v1/auth/notifications', { token: brian.token })).body,
     };
-    const brianRequest = brianBefore.services.data.find((r: { payment_state: string }) => r.payment_state === 'pending');
-    const brianPayment = (sb.app.sandbox.db.prepare('SELECT id FROM payments WHERE customer_id = ?').get(brian.customer.id) as { id: number }).id;
+    const brianRequest = brianBefore.services.data.find(
+      (r: { payment_state: string }) => r.payment_state === 'pending',
+    );
+    const brianPayment = (
+      sb.app.sandbox.db.prepare('SELECT id FROM payments WHERE customer_id = ?').get(brian.customer.id) as {
+        id: number;
+      }
+    ).id;
     const brianNotification = brianBefore.notifications[0].id;
 
     const { token, customer } = await sb.signIn(AMANI);
@@ -135,8 +147,12 @@ describe("another customer's records", () => {
       expect([method, url, (await sb.call(method, url, { token, body })).status]).toEqual([method, url, 404]);
     }
 
-    expect((await sb.call('GET', '/v1/services?limit=100&page=1', { token: brian.token })).body).toEqual(brianBefore.services);
-    expect((await sb.call('GET', '/v1/auth/notifications', { token: brian.token })).body).toEqual(brianBefore.notifications);
+    expect((await sb.call('GET', '/v1/services?limit=100&page=1', { token: brian.token })).body).toEqual(
+      brianBefore.services,
+    );
+    expect((await sb.call('GET', '/v1/auth/notifications', { token: brian.token })).body).toEqual(
+      brianBefore.notifications,
+    );
     expect((await sb.call('GET', '/v1/services?limit=100&page=1', { token })).body.data).toEqual([]);
     expect((await sb.call('GET', '/v1/auth/notifications', { token })).body).toEqual([]);
     const created = await sb.call('POST', '/v1/services', { token, body: { ...newRequest, customer_id: customer.id } });
@@ -202,27 +218,35 @@ describe('faults and logs', () => {
     it.each([
       ['eCitizen', wrong, { password: 'amani123', epassword: 'amani123' }],
       ['iTax', { kraPin: 'A002222222E', kraPassword: 'wrong' }, { kraPin: 'A002222222E', kraPassword: 'itax-amani' }],
-    ])('the eleventh wrong %s password answers 429 with Retry-After, and so does the right one', async (_case, bad, good) => {
-      sb = await limited();
-      const { token } = await sb.signIn(AMANI);
-      const statuses = [];
-      for (let i = 0; i < 11; i++) statuses.push((await sb.call('PUT', '/v1/auth', { token, body: bad })).status);
-      expect(statuses).toEqual([...Array(10).fill(422), 429]);
-      const right = await sb.call('PUT', '/v1/auth', { token, body: good });
-      expect(right.status).toBe(429);
-      expect(Number(right.headers['retry-after'])).toBeGreaterThan(0);
-      expect(right.body).toEqual({ statusCode: 429, error: 'Too Many Requests', message: expect.stringMatching(/^Too many password attempts/) });
-      expect((await sb.call('GET', '/v1/auth', { token })).body.kra_pin).toBeNull();
-      // Updates without a password are not limited.
-      expect((await sb.call('PUT', '/v1/auth', { token, body: { local_auth: true } })).status).toBe(200);
-    });
+    ])(
+      'the eleventh wrong %s password answers 429 with Retry-After, and so does the right one',
+      async (_case, bad, good) => {
+        sb = await limited();
+        const { token } = await sb.signIn(AMANI);
+        const statuses = [];
+        for (let i = 0; i < 11; i++) statuses.push((await sb.call('PUT', '/v1/auth', { token, body: bad })).status);
+        expect(statuses).toEqual([...Array(10).fill(422), 429]);
+        const right = await sb.call('PUT', '/v1/auth', { token, body: good });
+        expect(right.status).toBe(429);
+        expect(Number(right.headers['retry-after'])).toBeGreaterThan(0);
+        expect(right.body).toEqual({
+          statusCode: 429,
+          error: 'Too Many Requests',
+          message: expect.stringMatching(/^Too many password attempts/),
+        });
+        expect((await sb.call('GET', '/v1/auth', { token })).body.kra_pin).toBeNull();
+        // Updates without a password are not limited.
+        expect((await sb.call('PUT', '/v1/auth', { token, body: { local_auth: true } })).status).toBe(200);
+      },
+    );
 
     it('counts per customer across addresses and per address across customers', async () => {
       sb = await limited();
       const amani = await sb.signIn(AMANI);
       const grace = await sb.signIn(GRACE);
       for (let i = 0; i < 10; i++) await sb.call('PUT', '/v1/auth', { token: amani.token, body: wrong });
-      const attempt = (token: string, from?: string) => sb.call('PUT', '/v1/auth', { token, body: wrong, from }).then((r) => r.status);
+      const attempt = (token: string, from?: string) =>
+        sb.call('PUT', '/v1/auth', { token, body: wrong, from }).then((r) => r.status);
       expect(await attempt(amani.token, '127.0.0.2')).toBe(429);
       expect(await attempt(grace.token)).toBe(429);
       expect(await attempt(grace.token, '127.0.0.3')).toBe(422);
@@ -237,7 +261,11 @@ describe('faults and logs', () => {
     });
     const res = await sb.call('GET', '/v1/boom');
     expect(res.status).toBe(500);
-    expect(res.body).toEqual({ statusCode: 500, error: 'Internal Server Error', message: 'Something went wrong. Please try again.' });
+    expect(res.body).toEqual({
+      statusCode: 500,
+      error: 'Internal Server Error',
+      message: 'Something went wrong. Please try again.',
+    });
   });
 
   it('logs no password, ID number or token', async () => {
@@ -270,8 +298,12 @@ describe('faults and logs', () => {
   it('allows loopback browser origins only', async () => {
     sb = await sandbox();
     const preflight = (origin: string) =>
-      sb.call('OPTIONS', '/v1/auth', { headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
-    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      sb.call('OPTIONS', '/v1/auth', {
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
+      'http://localhost:8081',
+    );
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
 });
@@ -285,7 +317,9 @@ describe('headers', () => {
     sb = await sandbox({ webDist: dist });
     const { token } = await sb.signIn(BRIAN);
     const list = (await sb.call('GET', '/v1/services?limit=100&page=1', { token })).body.data;
-    const document = list.flatMap((r: { downloads: { file: { url: string } }[] }) => r.downloads)[0].file.url.slice(ORIGIN.length);
+    const document = list
+      .flatMap((r: { downloads: { file: { url: string } }[] }) => r.downloads)[0]
+      .file.url.slice(ORIGIN.length);
     const pages: [string, string, number][] = [
       ['web build', '/', 200],
       ['web build file', '/_expo/app.js', 200],

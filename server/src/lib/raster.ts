@@ -87,7 +87,11 @@ export class Raster {
   }
 
   circle(cx: number, cy: number, r: number, c: Rgba): this {
-    this.fill((x, y) => clamp01(0.5 - (Math.hypot(x - cx, y - cy) - r)), [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1], c);
+    this.fill(
+      (x, y) => clamp01(0.5 - (Math.hypot(x - cx, y - cy) - r)),
+      [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1],
+      c,
+    );
     return this;
   }
 

@@ -50,7 +50,9 @@ export async function checkoutPages(app: FastifyInstance, { ctx }: { ctx: Sandbo
     const amount = Number(q.amount);
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
     if (!/^[A-Za-z0-9_-]{4,40}$/.test(reference) || !Number.isInteger(amount) || amount < 0) {
-      return reply.code(400).send(page('Checkout', '<main><h1>Checkout</h1><p>This payment link is incomplete.</p></main>'));
+      return reply
+        .code(400)
+        .send(page('Checkout', '<main><h1>Checkout</h1><p>This payment link is incomplete.</p></main>'));
     }
     const name = [q.first_name, q.last_name].filter(Boolean).join(' ');
     return reply

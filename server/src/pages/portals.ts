@@ -53,7 +53,12 @@ export async function portalPages(app: FastifyInstance, { ctx }: { ctx: Sandbox 
 
   app.get<{ Params: { slug: string } }>('/portal/:slug', async (req, reply) => {
     const s = ctx.repos.catalogue.findBySlug(req.params.slug);
-    if (!s) return html(reply, frame('Not found', '<h1>Page not found</h1><p><a href="/stand-in/portal">All services</a></p>'), 404);
+    if (!s)
+      return html(
+        reply,
+        frame('Not found', '<h1>Page not found</h1><p><a href="/stand-in/portal">All services</a></p>'),
+        404,
+      );
     const i = rows.indexOf(s);
     const next = rows[(i + 1) % rows.length];
     return html(
@@ -73,7 +78,12 @@ export async function portalPages(app: FastifyInstance, { ctx }: { ctx: Sandbox 
   app.get<{ Params: { slug: string; section: string } }>('/portal/:slug/:section', async (req, reply) => {
     const s = ctx.repos.catalogue.findBySlug(req.params.slug);
     const section = Object.hasOwn(SECTIONS, req.params.section) ? SECTIONS[req.params.section] : undefined;
-    if (!s || !section) return html(reply, frame('Not found', '<h1>Page not found</h1><p><a href="/stand-in/portal">All services</a></p>'), 404);
+    if (!s || !section)
+      return html(
+        reply,
+        frame('Not found', '<h1>Page not found</h1><p><a href="/stand-in/portal">All services</a></p>'),
+        404,
+      );
     return html(
       reply,
       frame(

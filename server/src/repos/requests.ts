@@ -58,7 +58,9 @@ export class Requests {
     this.dueStmt = db.prepare<[number], RequestRow>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
     );
-    this.refExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM service_requests WHERE payment_ref = ?');
+    this.refExists = db.prepare<[string], { one: number }>(
+      'SELECT 1 AS one FROM service_requests WHERE payment_ref = ?',
+    );
   }
 
   /** Without an owner check: only for records reached through a capability (a document's key). */
@@ -102,7 +104,9 @@ export class Requests {
 
   update(
     id: number,
-    changes: Partial<Pick<RequestRow, 'payment_state' | 'status' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at'>>,
+    changes: Partial<
+      Pick<RequestRow, 'payment_state' | 'status' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at'>
+    >,
     at: string,
   ): void {
     const keys = Object.keys(changes).filter((k) => UPDATABLE.has(k));

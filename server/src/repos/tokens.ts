@@ -25,7 +25,9 @@ export class Tokens {
     );
     this.revokeStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
     this.revokeAllStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL');
-    this.dropDead = db.prepare('DELETE FROM tokens WHERE customer_id = ? AND (expires_at <= ? OR revoked_at IS NOT NULL)');
+    this.dropDead = db.prepare(
+      'DELETE FROM tokens WHERE customer_id = ? AND (expires_at <= ? OR revoked_at IS NOT NULL)',
+    );
     this.issueTx = db.transaction((customerId: number, hash: string, now: number, expires: number) => {
       // Expired and revoked tokens can never sign anyone in again: they go when a new one comes.
       this.dropDead.run(customerId, now);

@@ -97,7 +97,10 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
 
     secured.put<{ Body: CustomerUpdate }>(
       '/auth',
-      { preValidation: limitPasswordChecks, schema: { body: S.updateCustomerBody, response: { 200: S.customerRecord } } },
+      {
+        preValidation: limitPasswordChecks,
+        schema: { body: S.updateCustomerBody, response: { 200: S.customerRecord } },
+      },
       async (req) => customerJson(await updateCustomer(ctx, me(req), req.body)),
     );
 
@@ -149,7 +152,11 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
                 status: { type: 'boolean' },
                 device: {
                   type: 'object',
-                  properties: { id: { type: 'integer' }, uuid: { type: ['string', 'null'] }, updated_at: { type: 'string' } },
+                  properties: {
+                    id: { type: 'integer' },
+                    uuid: { type: ['string', 'null'] },
+                    updated_at: { type: 'string' },
+                  },
                 },
               },
             },

@@ -17,7 +17,10 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
       schema: {
         params: {
           type: 'object',
-          properties: { key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' }, name: { type: 'string', maxLength: 200 } },
+          properties: {
+            key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' },
+            name: { type: 'string', maxLength: 200 },
+          },
         },
       },
     },

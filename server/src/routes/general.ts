@@ -23,7 +23,9 @@ export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     return catalogueAnswer.body;
   };
 
-  app.get('/general/services', async (_req, reply) => reply.type('application/json; charset=utf-8').send(catalogueBody()));
+  app.get('/general/services', async (_req, reply) =>
+    reply.type('application/json; charset=utf-8').send(catalogueBody()),
+  );
 
   app.get<{ Params: { id: string } }>(
     '/general/services/:id',
@@ -40,7 +42,10 @@ export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     {
       schema: {
         response: {
-          200: { type: 'array', items: { type: 'object', properties: { id: { type: 'integer' }, suggestion: { type: 'string' } } } },
+          200: {
+            type: 'array',
+            items: { type: 'object', properties: { id: { type: 'integer' }, suggestion: { type: 'string' } } },
+          },
         },
       },
     },
@@ -49,7 +54,9 @@ export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
 
   app.get(
     '/general/featured',
-    { schema: { response: { 200: { type: 'object', properties: { data: { type: 'array', items: S.featuredItem } } } } } },
+    {
+      schema: { response: { 200: { type: 'object', properties: { data: { type: 'array', items: S.featuredItem } } } } },
+    },
     async () => ({
       data: catalogue.featured.map((f) => featuredJson(f, catalogue.find(f.service_id)!, ctx.origin())),
     }),
@@ -69,9 +76,13 @@ export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     },
   );
 
-  app.get('/general/kra', { schema: { response: { 200: { type: 'object', properties: { data: entries } } } } }, async () => ({
-    data: catalogue.kra().map((r) => entryJson(r, ctx.origin())),
-  }));
+  app.get(
+    '/general/kra',
+    { schema: { response: { 200: { type: 'object', properties: { data: entries } } } } },
+    async () => ({
+      data: catalogue.kra().map((r) => entryJson(r, ctx.origin())),
+    }),
+  );
 
   for (const scope of ['general', 'public']) {
     app.get(`/${scope}/config/playstore_review`, { schema: { response: { 200: reviewFlag } } }, async () => ({

@@ -6,7 +6,6 @@ import type { CustomerRow } from '../repos/customers';
 declare module 'fastify' {
   interface FastifyRequest {
     customer: CustomerRow | null;
-    bearer: string | null;
   }
 }
 
@@ -23,7 +22,6 @@ export function requireCustomer(ctx: Sandbox) {
     const customer = id === undefined ? undefined : ctx.repos.customers.find(id);
     if (!customer) throw new HttpError(401, 'Please sign in again.');
     req.customer = customer;
-    req.bearer = token;
   };
 }
 

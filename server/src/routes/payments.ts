@@ -15,7 +15,10 @@ export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
         params: S.idParams,
         body: S.mpesaBody,
         response: {
-          200: { type: 'object', properties: { status: { type: 'boolean' }, message: { type: 'string' }, payment: S.payment } },
+          200: {
+            type: 'object',
+            properties: { status: { type: 'boolean' }, message: { type: 'string' }, payment: S.payment },
+          },
         },
       },
     },

@@ -28,13 +28,27 @@ const searchParamsSchema = {
     indexName: { type: 'string', maxLength: 100 },
     params: { type: 'string', maxLength: 4000 },
     query: { type: 'string', maxLength: 512 },
-    page: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{1,6}$' }] },
-    hitsPerPage: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{1,6}$' }] },
+    page: {
+      anyOf: [
+        { type: 'integer', minimum: 0 },
+        { type: 'string', pattern: '^[0-9]{1,6}$' },
+      ],
+    },
+    hitsPerPage: {
+      anyOf: [
+        { type: 'integer', minimum: 0 },
+        { type: 'string', pattern: '^[0-9]{1,6}$' },
+      ],
+    },
     type: { type: 'string', maxLength: 20 },
   },
 } as const;
 
-const words = (text: string) => text.toLowerCase().split(/[^a-z0-9]+/).filter(Boolean);
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
 
 /** Every query word must start a word of the record; matches in the name rank first, then popularity. */
 function rank(rows: CatalogueRow[], query: string): CatalogueRow[] {

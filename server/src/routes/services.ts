@@ -31,7 +31,9 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     {
       schema: {
         querystring: S.pageQuery,
-        response: { 200: { type: 'object', properties: { data: { type: 'array', items: S.serviceRequest }, meta: S.pageMeta } } },
+        response: {
+          200: { type: 'object', properties: { data: { type: 'array', items: S.serviceRequest }, meta: S.pageMeta } },
+        },
       },
     },
     async (req) => {

@@ -50,8 +50,7 @@ function seedCatalogue(db: Db): void {
       kra_rank: s.kra_rank ?? null,
     }),
   );
-  const idOf = (slug: string) =>
-    (db.prepare('SELECT id FROM catalogue WHERE slug = ?').get(slug) as { id: number }).id;
+  const idOf = (slug: string) => (db.prepare('SELECT id FROM catalogue WHERE slug = ?').get(slug) as { id: number }).id;
   const featured = db.prepare(
     'INSERT INTO featured (service_id, title, bg_color, color, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -103,9 +102,16 @@ function seedPeople(db: Db, now: number, citizenHashes: string[], kraHashes: str
   const note = db.prepare(
     'INSERT INTO notifications (customer_id, title, body, read_at, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const n of BRIAN_NOTIFICATIONS) note.run(brian, n.title, n.body, n.read ? iso(now - n.ageMs / 2) : null, iso(now - n.ageMs));
+  for (const n of BRIAN_NOTIFICATIONS)
+    note.run(brian, n.title, n.body, n.read ? iso(now - n.ageMs / 2) : null, iso(now - n.ageMs));
   for (let i = 0; i < FAITH_NOTIFICATION_COUNT; i++) {
-    note.run(faith, `Reminder ${i + 1}: update your linked accounts`, 'Your eCitizen and KRA passwords need updating.', null, iso(now - (i + 1) * 3600_000));
+    note.run(
+      faith,
+      `Reminder ${i + 1}: update your linked accounts`,
+      'Your eCitizen and KRA passwords need updating.',
+      null,
+      iso(now - (i + 1) * 3600_000),
+    );
   }
 }
 
@@ -147,12 +153,24 @@ function seedApplication(db: Db, customerId: number, msisdn: string, a: Applicat
       `INSERT INTO payments (service_request_id, customer_id, method, phone, reference, amount, pending, result_code,
          response_description, mpesa_receipt_number, merchant_request_id, checkout_request_id, created_at, updated_at)
        VALUES (?, ?, 'mpesa', ?, ?, ?, 0, 0, 'The service request is processed successfully.', ?, ?, ?, ?, ?)`,
-    ).run(requestId, customerId, msisdn, ref, service.price, `S${randomCode(9)}`, `seed-${requestId}`, `ws_CO_seed${requestId}`, iso(created), iso(paidAt));
+    ).run(
+      requestId,
+      customerId,
+      msisdn,
+      ref,
+      service.price,
+      `S${randomCode(9)}`,
+      `seed-${requestId}`,
+      `ws_CO_seed${requestId}`,
+      iso(created),
+      iso(paidAt),
+    );
   }
   const doc = db.prepare(
     'INSERT INTO documents (service_request_id, name, kind, access_key, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const doneAt = iso(created + 2 * 3600_000);
   if (a.state === 'done') doc.run(requestId, service.document_name, 'certificate', accessKey(), doneAt);
-  if (a.state === 'done' || (a.state === 'failed' && a.receipt)) doc.run(requestId, RECEIPT_NAME, 'receipt', accessKey(), doneAt);
+  if (a.state === 'done' || (a.state === 'failed' && a.receipt))
+    doc.run(requestId, RECEIPT_NAME, 'receipt', accessKey(), doneAt);
 }

@@ -17,9 +17,14 @@ export interface DocumentFacts {
 // The standard PDF fonts only encode Latin-1; anything else the customer typed is shown as "?".
 const printable = (text: string) => text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 
-const masked = (idNumber: string) => idNumber.slice(0, 2) + '*'.repeat(Math.max(0, idNumber.length - 4)) + idNumber.slice(-2);
+const masked = (idNumber: string) =>
+  idNumber.slice(0, 2) + '*'.repeat(Math.max(0, idNumber.length - 4)) + idNumber.slice(-2);
 
-const label = (key: string) => key.replace(/_/g, ' ').replace(/([a-z])([A-Z])/g, '$1 $2').replace(/^./, (c) => c.toUpperCase());
+const label = (key: string) =>
+  key
+    .replace(/_/g, ' ')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/^./, (c) => c.toUpperCase());
 
 /** Draws an issued document: one A4 page, clearly marked as a sandbox document. */
 export async function renderDocument({ doc, request, service, customer, payment }: DocumentFacts): Promise<Uint8Array> {
@@ -38,7 +43,13 @@ export async function renderDocument({ doc, request, service, customer, payment 
   };
 
   pageBox.drawRectangle({ x: 0, y: 800, width: 595, height: 42, color: green });
-  pageBox.drawText('REPUBLIC OF KENYA - SANDBOX DOCUMENT', { x: 56, y: 815, size: 14, font: bold, color: rgb(1, 1, 1) });
+  pageBox.drawText('REPUBLIC OF KENYA - SANDBOX DOCUMENT', {
+    x: 56,
+    y: 815,
+    size: 14,
+    font: bold,
+    color: rgb(1, 1, 1),
+  });
   line(doc.name, 22, bold);
   line(service.name, 13);
   y -= 8;

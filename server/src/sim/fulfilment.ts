@@ -75,7 +75,13 @@ export class Fulfilment {
     if (reason) {
       this.repos.requests.update(request.id, { status: 'done', admin_failure: 1, failure_reason: reason }, when);
       this.repos.documents.add(request.id, RECEIPT_NAME, 'receipt', accessKey(), when);
-      this.repos.notifications.add(request.customer_id, request.id, `${service.name} could not be completed`, reason, when);
+      this.repos.notifications.add(
+        request.customer_id,
+        request.id,
+        `${service.name} could not be completed`,
+        reason,
+        when,
+      );
     } else {
       this.repos.requests.update(request.id, { status: 'done' }, when);
       this.repos.documents.add(request.id, service.document_name, 'certificate', accessKey(), when);

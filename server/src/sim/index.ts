@@ -9,7 +9,12 @@ import type { Settings } from '../settings';
 import { Fulfilment } from './fulfilment';
 import { MpesaSimulator, RESULT_DESCRIPTIONS } from './mpesa';
 
-export type CardOutcome = { event: 'successful' | 'failed'; message: string; reference: string; transaction: string | null };
+export type CardOutcome = {
+  event: 'successful' | 'failed';
+  message: string;
+  reference: string;
+  transaction: string | null;
+};
 
 /** The outside world of the sandbox: phones answering M-Pesa prompts, the card processor, the government services. */
 export class Simulators {
@@ -24,21 +29,26 @@ export class Simulators {
     private readonly now: Clock,
   ) {
     this.fulfilment = new Fulfilment(repos, () => settings.fulfilmentStepMs);
-    this.mpesa = new MpesaSimulator(repos.payments, now, () => settings.mpesaDelayMs, (payment, code, receipt) => {
-      const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
-      const at = payment.settle_at ?? now();
-      if (code === 0) {
-        this.fulfilment.paid(request, `M-Pesa receipt ${receipt}`, at);
-      } else {
-        repos.notifications.add(
-          request.customer_id,
-          request.id,
-          'Payment not completed',
-          `Your M-Pesa payment for application ${request.payment_ref} did not go through: ${RESULT_DESCRIPTIONS[code]}`,
-          iso(at),
-        );
-      }
-    });
+    this.mpesa = new MpesaSimulator(
+      repos.payments,
+      now,
+      () => settings.mpesaDelayMs,
+      (payment, code, receipt) => {
+        const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
+        const at = payment.settle_at ?? now();
+        if (code === 0) {
+          this.fulfilment.paid(request, `M-Pesa receipt ${receipt}`, at);
+        } else {
+          repos.notifications.add(
+            request.customer_id,
+            request.id,
+            'Payment not completed',
+            `Your M-Pesa payment for application ${request.payment_ref} did not go through: ${RESULT_DESCRIPTIONS[code]}`,
+            iso(at),
+          );
+        }
+      },
+    );
     this.runTick = db.transaction(() => {
       const t = this.now();
       this.mpesa.settleDue(t);

@@ -78,7 +78,11 @@ export class MpesaSimulator {
       const receipt = code === 0 ? `S${randomCode(9, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789')}` : null;
       this.payments.settle(
         p.id,
-        { result_code: code, response_description: RESULT_DESCRIPTIONS[code] ?? 'Unknown result', mpesa_receipt_number: receipt },
+        {
+          result_code: code,
+          response_description: RESULT_DESCRIPTIONS[code] ?? 'Unknown result',
+          mpesa_receipt_number: receipt,
+        },
         iso(p.settle_at ?? now),
       );
       this.onSettled(p, code, receipt);

@@ -41,15 +41,21 @@ export async function installWeb(app: FastifyInstance, ctx: Sandbox) {
   const hasBuild = fs.existsSync(path.join(dist, 'index.html'));
   if (hasBuild) {
     // A build folder may hold .env or editor files: dotfiles answer 404 like missing ones.
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'ignore' });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+    });
   } else {
-    app.get('/', async (_req, reply) =>
-      reply.type('text/html; charset=utf-8').send(landingPage(ctx.origin(), dist)),
-    );
+    app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(landingPage(ctx.origin(), dist)));
   }
 
   app.setNotFoundHandler(async (req, reply: FastifyReply) => {
     if (hasBuild && wantsAppShell(req)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `Route ${req.method}:${req.url.split('?')[0]} not found` });
+    return reply
+      .code(404)
+      .send({ statusCode: 404, error: 'Not Found', message: `Route ${req.method}:${req.url.split('?')[0]} not found` });
   });
 }
