@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { RotateInDownLeft } from 'react-native-reanimated';
+import { Platform } from 'react-native';
+import { FadeInUp, FadeOutUp, RotateInDownLeft } from 'react-native-reanimated';
 import { toast, Toaster } from 'sonner-native';
 
 export type NoticeType = 'success' | 'error' | 'warning';
@@ -21,6 +22,15 @@ export function NoticeHost() {
  * `notify(type, { params: { title, description } })`. The landing screen asks for the
  * rotating entry; every other screen uses the default animation.
  */
+// In the browser Reanimated runs only its predefined animations, not the notice library's own
+// worklets, so there the default entry and exit are predefined ones of the same kind.
+const WEB = Platform.OS === 'web';
+
+function animationOf(rotating: boolean) {
+  if (WEB) return { animation: { enter: rotating ? RotateInDownLeft : FadeInUp, exit: FadeOutUp } };
+  return rotating ? { animation: { enter: RotateInDownLeft } } : {};
+}
+
 export function useNotify(options: { rotating?: boolean } = {}): Notify {
   const rotating = options.rotating === true;
   return useCallback<Notify>(
@@ -28,9 +38,14 @@ export function useNotify(options: { rotating?: boolean } = {}): Notify {
       toast[type](params.title, {
         description: params.description,
         duration: NOTICE_DURATION_MS,
-        ...(rotating ? { animation: { enter: RotateInDownLeft } } : {}),
+        ...animationOf(rotating),
       });
     },
     [rotating],
   );
+}
+
+/** A short text bubble without a title at the top of the screen (the kit's toast), gone by itself. */
+export function showToast(text: string) {
+  toast(text, { duration: NOTICE_DURATION_MS, ...animationOf(false) });
 }

@@ -1,5 +1,224 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-export function PayTracks() {
-  return <RoutePlaceholder />;
+import { log } from '@/base/log';
+import type { ServiceRequest } from '@/base/records';
+import { settings } from '@/base/settings';
+import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { Alert } from '@/core/Alert';
+import { usePageView } from '@/core/analytics';
+import { BusyButton } from '@/core/BusyButton';
+import { useNavigator } from '@/core/navigate';
+import { showToast } from '@/core/notices';
+import { selectUser } from '@/core/session';
+import { Title } from '@/core/Titles';
+import { useLoad } from '@/core/useLoad';
+import { useOpenRef } from '@/core/useOpenRef';
+import { Animation } from '@/platform/animation';
+import { checkout } from '@/platform/checkout';
+import type { CheckoutRequest, CheckoutResult } from '@/platform/checkout/types';
+import { clipboard } from '@/platform/clipboard';
+
+import { getReviewFlag } from './calls';
+import { cardReference, NO_PRICE, priceOf, serviceName } from './money';
+import { AlreadyPaid, PayingFor, PaymentLoading, PriceHeading, payStyles } from './pieces';
+import { recordPaid } from './record';
+import type { PaymentRoutes } from './routes';
+import { usePaymentRequest } from './usePaymentRequest';
+
+const payAnimation = require('@/../assets/animations/pay.json');
+
+const CHANNELS = ['card', 'mobile_money', 'ussd'] as const;
+const SAFE_HANDS =
+  'At Zenari App, your payment is in safe hands. With our efficient service, you can expect a faster turn-around compared to tradational government channels.';
+
+function CopyRow({ label, value, copyLabel }: { label: string; value: string; copyLabel: string }) {
+  const copy = () =>
+    clipboard.copy(value).then(
+      () => showToast('Copied to clipboard'),
+      (error) => log.debug('copy failed', error),
+    );
+  return (
+    <View style={styles.copyRow}>
+      <Text style={styles.copyText}>
+        {label}
+        <Text style={styles.copyValue}>{value}</Text>
+      </Text>
+      <Pressable
+        onPress={copy}
+        accessibilityRole="button"
+        accessibilityLabel={copyLabel}
+        hitSlop={8}
+        style={styles.copy}
+      >
+        <Ionicons name="copy-outline" size={22} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
 }
+
+/** What the application costs, the PayBill details, and paying by M-Pesa or by card. */
+export function PayTracks() {
+  const params = useRoute<RouteProp<PaymentRoutes, 'Pay'>>().params;
+  const navigator = useNavigator();
+  const user = useSelector(selectUser);
+  const open = useOpenRef();
+  const { height } = useWindowDimensions();
+  usePageView('Payments Page', 'Payments Page', 'Payments');
+
+  const { request, loading, paid } = usePaymentRequest(params);
+  const flag = useLoad(getReviewFlag, [], 'review flag failed');
+  const [byMpesa, setByMpesa] = useState(true);
+  const [card, setCard] = useState<CheckoutRequest | null>(null);
+  // Set at the press itself, so a second press in the same moment cannot start a second checkout.
+  const starting = useRef(false);
+
+  const name = serviceName(request);
+  const price = priceOf(request);
+  const hidden = !(flag.status === 'ready' && flag.data?.value !== 'on');
+
+  if (hidden) {
+    return (
+      <View style={payStyles.page}>
+        <Title title={` ${name}`} />
+        <View style={styles.sms}>
+          <Text style={styles.smsText}> You will receive and SMS with instructions on how to proceed. </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const closeCard = () => {
+    starting.current = false;
+    setCard(null);
+  };
+
+  const handleOnRedirect = (result: CheckoutResult, paidRequest: ServiceRequest, paidPrice: number) => {
+    if (result?.data?.event !== 'successful') {
+      showToast('Error processing your payment. Please try again');
+      return;
+    }
+    recordPaid(paidRequest, paidPrice);
+    showToast('Payment was successful, you will receive a notification shortly');
+    if (open.current) navigator.navigate('Home', { screen: 'ViewService', params: paidRequest });
+  };
+
+  const pay = () => {
+    if (loading || card || starting.current || paid || price === undefined) return;
+    if (byMpesa) {
+      navigator.navigate('Home', { screen: 'Mpesa', params: request });
+      return;
+    }
+    starting.current = true;
+    setCard({
+      email: user?.email ?? '',
+      amount: String(price),
+      currency: 'KES',
+      channels: CHANNELS,
+      phone: user?.phone ?? '',
+      firstName: user?.first_name ?? '',
+      lastName: user?.last_name ?? '',
+      reference: cardReference(String(request.payment_ref ?? '')),
+    });
+  };
+
+  const paidPrice = price;
+  const paidRequest = request;
+  const ref = typeof request.payment_ref === 'string' ? request.payment_ref : '';
+
+  return (
+    <View style={payStyles.page}>
+      <Title title={`Pay for ${name}`} />
+      {loading || card ? (
+        <PaymentLoading />
+      ) : (
+        <ScrollView contentContainerStyle={payStyles.body}>
+          <Animation
+            source={payAnimation}
+            autoPlay
+            loop={false}
+            speed={0.6}
+            style={{ width: '100%', height: height / 3 }}
+          />
+          <PriceHeading price={price} />
+          <PayingFor name={name}>{SAFE_HANDS}</PayingFor>
+          {paid ? (
+            <AlreadyPaid request={request} />
+          ) : price === undefined ? (
+            <Alert message={NO_PRICE} tone="warning" />
+          ) : (
+            <>
+              <CopyRow label="PayBill Number: " value={settings.mpesaPaybill} copyLabel="Copy PayBill number" />
+              <CopyRow label="Account Number: " value={ref} copyLabel="Copy account number" />
+              <Text style={styles.heading} accessibilityRole="header">
+                {' Select Payment Method '}
+              </Text>
+              <View style={styles.switchRow}>
+                <Text style={styles.switchLabel}>Pay via Card</Text>
+                <Switch
+                  value={byMpesa}
+                  onValueChange={setByMpesa}
+                  role="switch"
+                  accessibilityLabel="Pay Via M-Pesa"
+                  aria-checked={byMpesa}
+                  trackColor={{ false: colors.neutralBorder, true: colors.success }}
+                  thumbColor={colors.white}
+                  style={styles.switch}
+                  testID="method-switch"
+                />
+                <Text style={styles.switchLabel}>Pay Via M-Pesa</Text>
+              </View>
+              <BusyButton
+                label={byMpesa ? 'Pay via M-Pesa' : 'Pay via Card'}
+                busy={false}
+                onPress={pay}
+                style={payStyles.wide}
+                testID="pay-button"
+              />
+            </>
+          )}
+        </ScrollView>
+      )}
+      {card && paidPrice !== undefined ? (
+        <checkout.Checkout
+          request={card}
+          onCancel={closeCard}
+          onSuccess={(result) => {
+            closeCard();
+            handleOnRedirect(result, paidRequest, paidPrice);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sms: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  smsText: { fontSize: type.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    paddingLeft: space.md,
+    gap: space.sm,
+  },
+  copyText: { flex: 1, fontSize: type.body, fontFamily: fonts.body, color: colors.muted },
+  copyValue: { color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
+  copy: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    fontSize: type.lg,
+    fontFamily: fonts.heading,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: space.sm,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
+  switchLabel: { fontSize: type.body, fontFamily: fonts.body, color: colors.text },
+  switch: { transform: [{ scale: 1.3 }], marginHorizontal: space.sm },
+});

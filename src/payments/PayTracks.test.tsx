@@ -1,0 +1,248 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '@/base/settings';
+import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeAnalytics } from '@/test/fakes';
+import { checkouts } from '@/test/fakes/checkout';
+import { fakeClipboard } from '@/test/fakes/clipboard';
+import { pendingRequest } from '@/test/fakes/payments';
+import { customer, renderAt } from '@/test/render';
+
+import { cardReference, REFERENCE_ALPHABET } from './money';
+
+const session = { user: customer, token: { token: 't' } };
+const request = pendingRequest();
+const FLAG = '/public/config/playstore_review';
+const FETCH = `/services/${request.id}`;
+
+type Reply = Parameters<FakeBackend['on']>[2];
+
+async function openPay(options: { flag?: Reply; fetched?: Reply; backend?: FakeBackend } = {}) {
+  const backend = options.backend ?? fakeBackend();
+  backend.on('GET', FLAG, options.flag ?? { body: { key: 'playstore_review', value: 'off' } });
+  backend.on('GET', FETCH, options.fetched ?? { body: request });
+  const app = await renderAt(['Home', 'Pay'], { session, backend, params: request });
+  await act(async () => {});
+  return app;
+}
+
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const pressPay = () => act(async () => fireEvent.press(screen.getByTestId('pay-button')));
+const text = (testID: string) => String(screen.getByTestId(testID).props.children).replace(/\s/g, ' ');
+const paymentEvents = () => fakeAnalytics.logEvent.mock.calls.filter(([name]) => name === 'payment_successful');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  checkouts.reset();
+  fakeClipboard.reset();
+});
+
+describe('PayTracks review flag', () => {
+  test.each([
+    ['"on"', { body: { value: 'on' } }, false],
+    ['"off"', { body: { value: 'off' } }, true],
+    ['another value', { body: { value: 'later' } }, true],
+    ['missing', { body: {} }, true],
+    ['the call failing', { status: 500 }, false],
+  ] as [string, Reply, boolean][])('flag %s: payments shown = %s', async (_, flag, shown) => {
+    await openPay({ flag });
+    if (shown) {
+      expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
+      expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via M-Pesa');
+      expect(screen.queryByText(/You will receive and SMS/)).toBeNull();
+    } else {
+      expect(screen.getByText(' Passport Application')).toBeTruthy();
+      expect(screen.getByText(' You will receive and SMS with instructions on how to proceed. ')).toBeTruthy();
+      expect(screen.queryByTestId('price')).toBeNull();
+      expect(screen.queryByText(/PayBill Number/)).toBeNull();
+      expect(screen.queryByTestId('pay-button')).toBeNull();
+    }
+  });
+});
+
+describe('PayTracks payment view', () => {
+  test('shows the price, the PayBill details and the method switch, which changes the button', async () => {
+    await openPay();
+    expect(text('price')).toBe('KES 1,050.00');
+    expect(screen.getByText(/You're paying for/)).toBeTruthy();
+    expect(screen.getByText('Passport Application. ')).toBeTruthy();
+    expect(screen.getByText(settings.mpesaPaybill)).toBeTruthy();
+    expect(screen.getByText('ZNPA0041')).toBeTruthy();
+    expect(screen.getByText(' Select Payment Method ')).toBeTruthy();
+    expect(screen.getByTestId('method-switch').props['aria-checked']).toBe(true);
+    await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via Card');
+  });
+
+  test('shows the route copy until the backend answers, and keeps it when the fetch fails', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('GET', FETCH);
+    await openPay({ backend });
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
+    await act(async () => release('network-error'));
+    expect(text('price')).toBe('KES 1,050.00');
+  });
+
+  test('the backend copy replaces the route copy', async () => {
+    const fetched = pendingRequest({ service: { id: 4, name: 'Passport (64 pages)', price: 12500 } });
+    await openPay({ fetched: { body: fetched } });
+    expect(screen.getByText('Pay for Passport (64 pages)')).toBeTruthy();
+    expect(text('price')).toBe('KES 12,500.00');
+  });
+
+  test.each([
+    ['the PayBill number', 'Copy PayBill number', settings.mpesaPaybill],
+    ['the bare payment_ref', 'Copy account number', 'ZNPA0041'],
+  ])('copying puts %s on the clipboard and says so', async (_, label, copied) => {
+    await openPay();
+    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    expect(fakeClipboard.text).toBe(copied);
+    expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['not a number', '1050'],
+  ])('a price %s shows no price and offers no payment', async (_, price) => {
+    const fetched = pendingRequest({ service: { id: 4, name: 'Passport Application', price: price as never } });
+    await openPay({ fetched: { body: fetched } });
+    expect(screen.queryByTestId('price')).toBeNull();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+    expect(screen.getByText('We could not get the price of this service. Please try again later.')).toBeTruthy();
+  });
+
+  test('M-Pesa continues on the M-Pesa screen with the request', async () => {
+    const app = await openPay();
+    await pressPay();
+    expect(app.routePath()).toEqual(['Home', 'Mpesa']);
+    expect(app.routeParams()).toEqual(request);
+  });
+});
+
+describe('PayTracks card checkout', () => {
+  async function startCard() {
+    const app = await openPay();
+    await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
+    await pressPay();
+    return app;
+  }
+
+  test('starts the checkout with the customer, the plain price and a fresh reference', async () => {
+    await startCard();
+    expect(checkouts.started).toEqual([
+      {
+        email: customer.email,
+        amount: '1050',
+        currency: 'KES',
+        channels: ['card', 'mobile_money', 'ussd'],
+        phone: customer.phone,
+        firstName: customer.first_name,
+        lastName: customer.last_name,
+        reference: expect.stringMatching(/^ZNPA0041_[A-Y1-9]{4}$/),
+      },
+    ]);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+  });
+
+  test('a successful checkout records the payment and the purchase, says so and opens the detail', async () => {
+    const app = await startCard();
+    await checkouts.finish('successful');
+    expect(paymentEvents()).toEqual([['payment_successful', { additionaParam: 'Passport Application' }]]);
+    expect(fakeAnalytics.logPurchase).toHaveBeenCalledWith({
+      value: 1050,
+      currency: 'KES',
+      items: [{ item_id: '4', item_name: 'Passport Application', price: 1050, quantity: 1 }],
+    });
+    const calls = fakeAnalytics.logEvent.mock.calls.findIndex(([name]) => name === 'payment_successful');
+    const event = fakeAnalytics.logEvent.mock.invocationCallOrder[calls];
+    expect(event).toBeLessThan(fakeAnalytics.logPurchase.mock.invocationCallOrder[0]);
+    expect(await screen.findByText('Payment was successful, you will receive a notification shortly')).toBeTruthy();
+    expect(app.routePath()).toEqual(['Home', 'ViewService']);
+    expect(app.routeParams()).toEqual(request);
+  });
+
+  test.each(['failed', 'cancel', 'success', ''])(
+    'an outcome "%s" leaves the user on the screen with the error toast and no analytics',
+    async (event) => {
+      const app = await startCard();
+      await checkouts.finish(event);
+      expect(await screen.findByText('Error processing your payment. Please try again')).toBeTruthy();
+      expect(app.routePath()).toEqual(['Home', 'Pay']);
+      expect(paymentEvents()).toEqual([]);
+      expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
+      // Another try draws another suffix.
+      await pressPay();
+      expect(checkouts.started).toHaveLength(2);
+      expect(checkouts.started[1].reference).not.toBe(checkouts.started[0].reference);
+    },
+  );
+
+  test('cancelling only clears loading', async () => {
+    const app = await startCard();
+    await checkouts.cancel();
+    expect(checkouts.open).toBe(false);
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via Card');
+    expect(screen.queryByText(/Error processing/)).toBeNull();
+    expect(paymentEvents()).toEqual([]);
+    expect(app.routePath()).toEqual(['Home', 'Pay']);
+  });
+
+  test('a second press starts no second checkout', async () => {
+    await openPay();
+    await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
+    const pay = screen.getByTestId('pay-button');
+    await act(async () => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    expect(checkouts.started).toHaveLength(1);
+  });
+});
+
+describe('PayTracks on a paid application', () => {
+  test('the fetched copy says paid: no way to pay, only the application', async () => {
+    const app = await openPay({ fetched: { body: pendingRequest({ payment_state: 'paid', status: 'processing' }) } });
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+    expect(screen.queryByTestId('method-switch')).toBeNull();
+    await press('View application');
+    expect(app.routePath()).toEqual(['Home', 'ViewService']);
+  });
+
+  test('coming back to the screen fetches again, so a payment made meanwhile shows', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', FETCH, { body: request }, { once: true });
+    backend.on('GET', FETCH, { body: pendingRequest({ payment_state: 'paid' }) });
+    const app = await openPay({ backend });
+    await pressPay();
+    expect(app.routePath()).toEqual(['Home', 'Mpesa']);
+    await act(async () => app.navigation.goBack());
+    await act(async () => {});
+    expect(app.routePath()).toEqual(['Home', 'Pay']);
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+  });
+});
+
+describe('cardReference', () => {
+  test('is payment_ref, "_" and four characters of the alphabet, never Z or 0, fresh at every draw', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 2000; i += 1) {
+      const reference = cardReference('P12');
+      expect(reference).toMatch(/^P12_[A-Y1-9]{4}$/);
+      seen.add(reference);
+    }
+    expect(seen.size).toBeGreaterThan(1900);
+    expect(REFERENCE_ALPHABET).toHaveLength(34);
+  });
+
+  test.each([
+    [0, 'P12_AAAA'],
+    [0.9999999, 'P12_9999'],
+    [24 / 34, 'P12_Y' + 'YYY'],
+    [25 / 34, 'P12_1111'],
+  ])('a draw of %d gives %s', (r, expected) => {
+    expect(cardReference('P12', () => r)).toBe(expected);
+  });
+});

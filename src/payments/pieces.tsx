@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ServiceRequest } from '@/base/records';
+import { colors, fonts, radius, space, type } from '@/base/theme';
+import { LoadingRow } from '@/core/LoadingRow';
+import { useNavigator } from '@/core/navigate';
+
+import { formatKes } from './money';
+
+/** The spinner with the heading "Loading", centred in the rest of the screen. */
+export function PaymentLoading() {
+  return (
+    <View style={styles.centre} aria-busy>
+      <LoadingRow />
+    </View>
+  );
+}
+
+/** The price as the large heading; nothing when it is not known. */
+export function PriceHeading({ price }: { price: number | undefined }) {
+  if (price === undefined) return null;
+  return (
+    <Text style={styles.price} accessibilityRole="header" testID="price">
+      {formatKes(price)}
+    </Text>
+  );
+}
+
+/** "You're paying for <name>. " and what follows it. */
+export function PayingFor({ name, children }: { name: string; children?: string }) {
+  return (
+    <Text style={styles.lead}>
+      {"You're paying for "}
+      <Text style={styles.bold}>{`${name}. `}</Text>
+      {children}
+    </Text>
+  );
+}
+
+/** In place of every way to pay, once the application is paid: nothing can start a second payment. */
+export function AlreadyPaid({ request }: { request: ServiceRequest }) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.paid} testID="already-paid">
+      <Ionicons name="checkmark-circle" size={48} color={colors.success} />
+      <Text style={styles.paidText} role="alert">
+        This application has already been paid.
+      </Text>
+      <Button
+        mode="contained"
+        onPress={() => navigator.navigate('Home', { screen: 'ViewService', params: request })}
+        accessibilityLabel="View application"
+        style={styles.wide}
+        contentStyle={styles.wideContent}
+      >
+        View application
+      </Button>
+    </View>
+  );
+}
+
+/** Our own drawing of the M-Pesa mark: a phone beside the word, on M-Pesa green. */
+export function MpesaLogo() {
+  return (
+    <View style={styles.logoRow} role="img" accessibilityLabel="M-Pesa" testID="mpesa-logo">
+      <View style={styles.logo}>
+        <Ionicons name="phone-portrait-outline" size={28} color={colors.white} />
+        <Text style={styles.logoText}>M-PESA</Text>
+      </View>
+    </View>
+  );
+}
+
+export const payStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { padding: space.lg, paddingBottom: space.xxl, gap: space.md },
+  wide: { borderRadius: radius.lg, alignSelf: 'stretch' },
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  price: {
+    fontSize: type.display,
+    fontFamily: fonts.heading,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  lead: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center', lineHeight: 18 },
+  bold: { fontWeight: 'bold', color: colors.text },
+  paid: { alignItems: 'center', gap: space.lg, paddingVertical: space.xl },
+  paidText: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
+  wide: { borderRadius: radius.lg, alignSelf: 'stretch' },
+  wideContent: { paddingVertical: space.xs },
+  logoRow: { alignItems: 'center', paddingVertical: space.md },
+  logo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: colors.success,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+  },
+  logoText: {
+    fontSize: type.xxl,
+    fontFamily: fonts.heading,
+    fontWeight: 'bold',
+    color: colors.white,
+    letterSpacing: 1,
+  },
+});
