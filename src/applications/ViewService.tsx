@@ -1,5 +1,418 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
-export function ViewService() {
-  return <RoutePlaceholder />;
+import { log } from '@/base/log';
+import type { ServiceRequest } from '@/base/records';
+import { settings } from '@/base/settings';
+import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { Alert } from '@/core/Alert';
+import { useNavigator } from '@/core/navigate';
+import { useOpenRef } from '@/core/useOpenRef';
+import { selectUser } from '@/core/session';
+import { Title } from '@/core/Titles';
+import { useLoad } from '@/core/useLoad';
+import { analytics } from '@/platform/analytics';
+import { Animation } from '@/platform/animation';
+import { files } from '@/platform/files';
+import { links } from '@/platform/links';
+
+import { getService } from './calls';
+import { downloadsOf, handleDownload, reasonOf, refOf, type Download } from './downloads';
+import type { ApplicationRoutes } from './routes';
+import { keepService, keptService } from './serviceCache';
+
+const failedAnimation = require('@/../assets/animations/service-failed.json');
+const doneAnimation = require('@/../assets/animations/service-done.json');
+const waitingAnimation = require('@/../assets/animations/service-waiting.json');
+
+/** WhatsApp's send link to the support number with the typed message ready to send. */
+export function helpLink(message: string): string {
+  const base = settings.whatsappSendUrl;
+  return `${base}${base.includes('?') ? '&' : '?'}phone=${encodeURIComponent(settings.supportPhone)}&text=${encodeURIComponent(message)}`;
 }
+
+type Stage = 'failed' | 'done' | 'waiting';
+
+export function stageOf(request: Pick<ServiceRequest, 'status' | 'admin_failure'>): Stage {
+  if (request.status !== 'done') return 'waiting';
+  return request.admin_failure === true ? 'failed' : 'done';
+}
+
+function messageOf(request: ServiceRequest, stage: Stage): string {
+  if (stage === 'failed') return typeof request.failure_reason === 'string' ? request.failure_reason : '';
+  if (stage === 'done') return 'Success: Your request has been completed.';
+  return 'Patience: We are working on your request. We will notify you once it is ready.';
+}
+
+interface Shown {
+  request: ServiceRequest;
+  /** When the copy shown was fetched, if the service could not be reached this time. */
+  keptFrom?: string;
+}
+
+// "view_service" in place of the usual opening event, then the screen view once it is recorded.
+function useOpeningRecord(name: string) {
+  useEffect(() => {
+    analytics
+      .logEvent('view_service', { service: name })
+      .then(() => analytics.logScreenView({ screen_name: name, screen_class: 'Services' }))
+      .catch((error) => log.debug('analytics error', error));
+    // Recorded once per opening, with the name the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** One application: where it stands, its documents and a way to ask for help. */
+export function ViewService() {
+  const params = useRoute<RouteProp<ApplicationRoutes, 'ViewService'>>().params;
+  const id = params?.id;
+  const routeName = typeof params?.service?.name === 'string' ? params.service.name : '';
+  const customerId = useSelector(selectUser)?.id;
+  const insets = useSafeAreaInsets();
+
+  const load = useLoad<Shown>(
+    async () => {
+      try {
+        const request = await getService(id);
+        if (!request || typeof request !== 'object' || typeof request.status !== 'string') {
+          throw new Error('the answer is not an application');
+        }
+        void keepService(customerId, request);
+        return { request };
+      } catch (error) {
+        const kept = await keptService(customerId, id);
+        if (!kept) throw error;
+        log.debug('application fetch failed, showing the kept copy', error);
+        return { request: kept.request, keptFrom: kept.fetchedAt };
+      }
+    },
+    [id],
+    'application fetch failed',
+  );
+  useOpeningRecord(routeName);
+
+  const frame = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
+
+  if (load.status === 'loading') {
+    return (
+      <View style={frame}>
+        <Title title={routeName} />
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading posts" color={colors.primary} />
+          <Text style={styles.loadingText} accessibilityRole="header">
+            Fetching your service
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  if (load.status === 'failed') {
+    return (
+      <View style={frame}>
+        <Title title={routeName} />
+        <ScrollView
+          contentContainerStyle={styles.unloaded}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} colors={[colors.primary]} />}
+          testID="service-unloaded"
+        >
+          <Ionicons name="cloud-offline-outline" size={40} color={colors.muted} />
+          <Text style={styles.unloadedText}>We could not load this application. Pull down to try again.</Text>
+          <Button mode="text" onPress={load.reload} accessibilityLabel="Try again">
+            Try again
+          </Button>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const { request, keptFrom } = load.data;
+  return (
+    <View style={frame}>
+      <Title title={typeof request.service?.name === 'string' ? request.service.name : routeName} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          keptFrom ? <RefreshControl refreshing={false} onRefresh={load.reload} colors={[colors.primary]} /> : undefined
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="service-detail"
+      >
+        {keptFrom ? (
+          <Alert
+            tone="warning"
+            testID="service-kept-copy"
+            message="We could not reach the service, so this is the copy saved on this device and it may be out of date. Pull down to try again."
+          />
+        ) : null}
+        <Detail request={request} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Detail({ request }: { request: ServiceRequest }) {
+  const navigator = useNavigator();
+  const { height } = useWindowDimensions();
+  const stage = stageOf(request);
+  const documents = stage === 'waiting' ? [] : downloadsOf(request);
+
+  return (
+    <>
+      <Animation
+        source={stage === 'failed' ? failedAnimation : stage === 'done' ? doneAnimation : waitingAnimation}
+        autoPlay
+        loop={stage !== 'waiting'}
+        speed={0.6}
+        style={[styles.animation, { height: height / 3 }]}
+        testID={`service-${stage}`}
+      />
+      <Text style={[styles.message, stage === 'failed' && styles.failure]} testID="service-message">
+        {messageOf(request, stage)}
+      </Text>
+      {request.payment_state === 'pending' ? (
+        <View style={styles.unpaid}>
+          <Text style={styles.unpaidText}>This application is waiting for its payment.</Text>
+          <Button
+            mode="contained"
+            icon="cellphone"
+            onPress={() => navigator.navigate('Home', { screen: 'Pay', params: request })}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            Pay now
+          </Button>
+        </View>
+      ) : null}
+      {documents.length ? <Documents documents={documents} /> : null}
+      <Help />
+    </>
+  );
+}
+
+function Documents({ documents }: { documents: Download[] }) {
+  const open = useOpenRef();
+  // Running downloads by file id: the percent, or null while the size is unknown.
+  const [progress, setProgress] = useState<Record<string, number | null>>({});
+  const [kept, setKept] = useState<Record<string, boolean>>({});
+  const running = useRef(new Set<string>());
+
+  const keys = documents.map((d) => String(d.file.id)).join(',');
+  useEffect(() => {
+    let current = true;
+    Promise.all(documents.map((d) => files.isKept(refOf(d)).catch(() => false))).then((found) => {
+      if (!current) return;
+      setKept(Object.fromEntries(documents.map((d, i) => [String(d.file.id), found[i]])));
+    });
+    return () => {
+      current = false;
+    };
+    // The documents are the same list while their ids are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys]);
+
+  const download = (doc: Download) => {
+    const key = String(doc.file.id);
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    setProgress((p) => ({ ...p, [key]: 0 }));
+    // The download goes on when the screen closes; only what the screen shows stops.
+    handleDownload(doc, {
+      onProgress: (percent) => open.current && setProgress((p) => ({ ...p, [key]: percent })),
+      onKept: () => open.current && setKept((k) => ({ ...k, [key]: true })),
+    })
+      .catch((error) => log.error(`download dl_${key} failed`, reasonOf(error)))
+      .finally(() => {
+        running.current.delete(key);
+        if (!open.current) return;
+        setProgress(({ [key]: _done, ...rest }) => rest);
+      });
+  };
+
+  const openKept = (doc: Download) =>
+    files.open(refOf(doc)).catch((error) => {
+      log.error(`opening dl_${doc.file.id} failed`, reasonOf(error));
+      files
+        .isKept(refOf(doc))
+        .then((still) => open.current && setKept((k) => ({ ...k, [String(doc.file.id)]: still })));
+    });
+
+  return (
+    <View style={styles.documents}>
+      {documents.map((doc) => {
+        const key = String(doc.file.id);
+        const busy = key in progress;
+        const percent = progress[key];
+        return (
+          <View key={key} style={styles.document} testID={`document-${key}`}>
+            <Button
+              mode="contained"
+              icon="download"
+              onPress={busy ? undefined : () => download(doc)}
+              aria-busy={busy}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {`Download ${doc.name}`}
+            </Button>
+            {busy ? (
+              <View style={styles.progress} testID={`progress-${key}`}>
+                <View style={styles.barBox}>
+                  <ProgressBar
+                    progress={(percent ?? 0) / 100}
+                    indeterminate={percent === null}
+                    color={colors.primary}
+                    style={styles.bar}
+                    accessibilityLabel={`Downloading ${doc.name}`}
+                  />
+                </View>
+                <Text style={styles.progressText}>{percent === null ? 'Downloading...' : `${percent}%`}</Text>
+              </View>
+            ) : null}
+            {kept[key] ? (
+              <Button
+                mode="outlined"
+                icon="file-document-outline"
+                onPress={() => openKept(doc)}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                labelStyle={styles.buttonLabel}
+              >
+                {`Open ${doc.name}`}
+              </Button>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Help() {
+  const [formOpen, setFormOpen] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const onHelp = () => links.openUrl(helpLink(message)).catch((error) => log.debug('help link failed', error));
+
+  if (!formOpen) {
+    return (
+      <View style={styles.help}>
+        <Text style={styles.helpText}>If you have queries, contact our support team below.</Text>
+        <Button
+          mode="outlined"
+          icon="help-circle-outline"
+          onPress={() => setFormOpen(true)}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          Get Help
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.help} testID="help-form">
+      <Text style={styles.helpHeading} accessibilityRole="header">
+        Get Help
+      </Text>
+      <TextInput
+        value={message}
+        onChangeText={setMessage}
+        placeholder="What's the problem are you expriencing "
+        placeholderTextColor={colors.neutralInk}
+        multiline
+        style={styles.input}
+        accessibilityLabel="Your message to the support team"
+        testID="help-message"
+      />
+      <Text style={styles.helpText}>
+        We will get back to you as soon as possible. We provide all our support and notifications via whatsapp.
+      </Text>
+      <Button
+        mode="contained"
+        icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
+        onPress={onHelp}
+        buttonColor={colors.success}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        Get Help
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.lg },
+  loadingText: { fontSize: type.md, color: colors.muted, fontFamily: fonts.heading },
+  unloaded: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.md },
+  unloadedText: { fontSize: type.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  animation: { width: '100%' },
+  message: {
+    fontSize: type.md,
+    lineHeight: 22,
+    color: colors.text,
+    fontFamily: fonts.body,
+    textAlign: 'center',
+    marginVertical: space.lg,
+  },
+  failure: { color: colors.danger },
+  unpaid: {
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.warningSurface,
+    borderWidth: 1,
+    borderColor: colors.warningBorder,
+    marginBottom: space.lg,
+  },
+  unpaidText: { fontSize: type.body, color: colors.warning, fontFamily: fonts.body },
+  documents: { gap: space.md, marginBottom: space.lg },
+  document: { gap: space.sm },
+  button: { borderRadius: radius.lg },
+  buttonContent: { minHeight: TOUCH_TARGET, paddingVertical: space.xxs },
+  buttonLabel: { fontSize: type.body },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xs },
+  barBox: { flex: 1 },
+  bar: { height: 6, borderRadius: radius.round },
+  progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
+  help: {
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  helpHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+  helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
+  input: {
+    minHeight: 96,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: space.md,
+    fontSize: type.body,
+    color: colors.text,
+    fontFamily: fonts.body,
+    backgroundColor: colors.background,
+  },
+});

@@ -15,6 +15,10 @@ jest.mock('@/platform/push', () => ({ push: require('./fakes/push').fakePush }))
 jest.mock('@/platform/links', () => ({ links: require('./fakes/links').fakeLinks }));
 jest.mock('@/platform/webview', () => ({ webview: require('./fakes/webview').fakeWebview }));
 jest.mock('@/platform/search', () => ({ search: require('./fakes/search').fakeSearch }));
+jest.mock('@/platform/files', () => ({ files: require('./fakes/files').fakeFiles }));
+jest.mock('@/platform/notifications', () => ({
+  notifications: require('./fakes/notifications').fakeNotifications,
+}));
 jest.mock('@/platform/checkout', () => ({ checkout: require('./fakes/checkout').fakeCheckout }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: require('./fakes/clipboard').fakeClipboard }));
 

@@ -1,0 +1,333 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { log } from '@/base/log';
+import type { ServiceRequest } from '@/base/records';
+import { settings } from '@/base/settings';
+import { fakeBackend } from '@/test/backend';
+import { animations, fakeAnalytics } from '@/test/fakes';
+import { answerHome, application, entry, page } from '@/test/fakes/discovery';
+import { fakeFiles, keptFiles, resetFiles, runningDownloads } from '@/test/fakes/files';
+import { fakeLinks } from '@/test/fakes/links';
+import { fakeNotifications, resetNotifications, shownAs } from '@/test/fakes/notifications';
+import { customer, renderAt } from '@/test/render';
+
+const session = { user: customer, token: { token: 't' } };
+const kraPin = entry(12, 'KRA PIN Registration', { tracks: true, track_name: 'CreatePin' });
+const doc = (id: number, name: string) => ({
+  name,
+  file: { id, url: `http://127.0.0.1:4000/v1/files/k3y${id}/${encodeURIComponent(name)}.pdf`, extname: 'pdf' },
+});
+const certificate = doc(31, 'KRA PIN Certificate');
+const receipt = doc(32, 'Payment Receipt');
+
+const done = application(5, kraPin, { status: 'done', downloads: [certificate, receipt] });
+const labels = () => screen.queryAllByText(/^(Download|Open) /).map((node) => node.props.children as string);
+
+async function openDetail(request: ServiceRequest, reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
+  const backend = fakeBackend().on('GET', `/services/${request.id}`, reply);
+  const app = await renderAt(['Home', 'ViewService'], { session, backend, params: request });
+  await act(async () => {});
+  return app;
+}
+
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+
+beforeEach(() => {
+  resetFiles();
+  resetNotifications();
+  fakeLinks.openUrl.mockClear();
+  fakeAnalytics.logEvent.mockClear();
+  fakeAnalytics.logScreenView.mockClear();
+});
+
+describe('ViewService shows where the application stands', () => {
+  test('spinner while it loads, then the application fetched again, titled by its service', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('GET', '/services/5');
+    const stale = { ...done, service: { ...kraPin, name: 'KRA PIN' } };
+    await renderAt(['Home', 'ViewService'], { session, backend, params: stale });
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    expect(screen.getByText('Fetching your service')).toBeTruthy();
+    await act(async () => release({ body: done }));
+    expect(screen.queryByText('Fetching your service')).toBeNull();
+    expect(screen.getByRole('header', { name: 'KRA PIN Registration' })).toBeTruthy();
+    expect(backend.calls('GET', '/services/5')).toHaveLength(1);
+  });
+
+  const failure = 'No company named "Mutai Ventures" is registered.';
+  test.each([
+    ['processing', { status: 'processing' }, 'waiting', false, /^Patience: We are working/, []],
+    // Documents of an unfinished application are not offered.
+    ['paid with documents', { status: 'paid', downloads: [certificate] }, 'waiting', false, /^Patience/, []],
+    [
+      'done',
+      { status: 'done', downloads: [certificate, receipt] },
+      'done',
+      true,
+      /^Success: Your request has been completed\.$/,
+      ['Download KRA PIN Certificate', 'Download Payment Receipt'],
+    ],
+    [
+      'failed with documents',
+      { status: 'done', admin_failure: true, failure_reason: failure, downloads: [receipt] },
+      'failed',
+      true,
+      failure,
+      ['Download Payment Receipt'],
+    ],
+    ['done, empty downloads', { status: 'done', downloads: [] }, 'done', true, /^Success/, []],
+    ['done, no downloads field', { status: 'done', downloads: undefined }, 'done', true, /^Success/, []],
+    [
+      'done, odd entries left out',
+      { status: 'done', downloads: [null, { name: 'No file' }, { file: certificate.file }, receipt] },
+      'done',
+      true,
+      /^Success/,
+      ['Download Payment Receipt'],
+    ],
+  ])('%s', async (_, fields, stage, loop, message, buttons) => {
+    const request = application(9, kraPin, fields as Partial<ServiceRequest>);
+    await openDetail(request, { body: request });
+    const played = animations.get(`service-${stage}`);
+    expect(played?.props).toMatchObject({ autoPlay: true, loop, speed: 0.6 });
+    expect(screen.getByTestId('service-message').props.children).toMatch(message);
+    expect(labels()).toEqual(buttons);
+    expect(screen.getByText('If you have queries, contact our support team below.')).toBeTruthy();
+    expect(screen.queryByText('Pay now')).toBeNull();
+  });
+
+  test('an application awaiting payment offers to pay it', async () => {
+    const unpaid = application(6, kraPin, { status: 'pending_payment', payment_state: 'pending' });
+    const app = await openDetail(unpaid, { body: unpaid });
+    // The payment screen's own calls are not what this is about.
+    app.backend.otherwise({ status: 500 });
+    expect(screen.getByTestId('service-message').props.children).toMatch(/^Patience/);
+    await press('Pay now');
+    expect(app.routePath()).toEqual(['Home', 'Pay']);
+    expect(app.routeParams()).toEqual(unpaid);
+  });
+
+  test('records "view_service" with the service, then the screen view, and no page view', async () => {
+    await openDetail(done, { body: done });
+    expect(fakeAnalytics.logEvent.mock.calls).toEqual([['view_service', { service: 'KRA PIN Registration' }]]);
+    expect(fakeAnalytics.logScreenView.mock.calls).toEqual([
+      [{ screen_name: 'KRA PIN Registration', screen_class: 'Services' }],
+    ]);
+    expect(fakeAnalytics.logEvent.mock.invocationCallOrder[0]).toBeLessThan(
+      fakeAnalytics.logScreenView.mock.invocationCallOrder[0],
+    );
+  });
+
+  test('a failed event is only logged, and the screen view waits for it', async () => {
+    fakeAnalytics.logEvent.mockImplementationOnce(async () => {
+      throw new Error('analytics down');
+    });
+    await openDetail(done, { body: done });
+    expect(fakeAnalytics.logScreenView).not.toHaveBeenCalled();
+    expect(log.recent().some((l) => l.text.includes('analytics down'))).toBe(true);
+    expect(screen.getByText('Download KRA PIN Certificate')).toBeTruthy();
+  });
+});
+
+describe('the fetch failing', () => {
+  test('with no copy on the device: says so, and pulling down loads again', async () => {
+    const backend = fakeBackend().on('GET', '/services/5', { status: 500 }, { once: true });
+    await renderAt(['Home', 'ViewService'], { session, backend, params: done });
+    await act(async () => {});
+    expect(screen.getByText('We could not load this application. Pull down to try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    backend.on('GET', '/services/5', { body: done });
+    await act(async () => screen.getByTestId('service-unloaded').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Download KRA PIN Certificate')).toBeTruthy();
+  });
+
+  test('with a copy from an earlier opening: shows it as possibly out of date, documents kept open offline', async () => {
+    const backend = fakeBackend()
+      .on('GET', '/services?limit=5&page=1', { body: page([done]) })
+      .on('GET', '/services/5', { body: done }, { once: true })
+      .on('GET', '/services/5', 'network-error');
+    answerHome(backend);
+    await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+    await act(async () => fireEvent.press(screen.getByTestId('application-5')));
+    expect(screen.queryByTestId('service-kept-copy')).toBeNull();
+    await press('Download KRA PIN Certificate');
+    await act(async () => runningDownloads[0].finish());
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    await act(async () => fireEvent.press(screen.getByTestId('application-5')));
+    await act(async () => {});
+    expect(backend.calls('GET', '/services/5')).toHaveLength(2);
+    expect(within(screen.getByTestId('service-kept-copy')).getByText(/may be out of date/)).toBeTruthy();
+    expect(labels()).toEqual(['Download KRA PIN Certificate', 'Open KRA PIN Certificate', 'Download Payment Receipt']);
+    fakeFiles.open.mockClear();
+    await press('Open KRA PIN Certificate');
+    expect(fakeFiles.open).toHaveBeenCalledWith(expect.objectContaining({ id: 31, name: 'KRA PIN Certificate' }));
+  });
+});
+
+describe('downloads', () => {
+  const cert = 'dl_31';
+
+  test('one download: permission, channel, a notification updated in place, then the viewer and "Open"', async () => {
+    await openDetail(done, { body: done });
+    await press('Download KRA PIN Certificate');
+    expect(fakeNotifications.requestPermission).toHaveBeenCalled();
+    expect(fakeNotifications.createChannel).toHaveBeenCalledWith({ id: 'downloads', name: 'Downloads Channel' });
+    expect(fakeFiles.download).toHaveBeenCalledWith(
+      { id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: certificate.file.url },
+      expect.any(Function),
+    );
+    const running = runningDownloads[0];
+    await act(async () => running.progress(250, 1000));
+    await act(async () => running.progress(254, 1000)); // still 25 %: nothing new to show
+    await act(async () => running.progress(1000, 1000));
+    const body = 'Your document is being downloaded';
+    expect(shownAs(cert)).toEqual([
+      {
+        id: cert,
+        channelId: 'downloads',
+        title: 'Downloading... 1%',
+        body,
+        progress: { max: 100, current: 0, indeterminate: true },
+      },
+      {
+        id: cert,
+        channelId: 'downloads',
+        title: 'Downloading... ',
+        body,
+        progress: { max: 100, current: 25, indeterminate: false },
+      },
+      {
+        id: cert,
+        channelId: 'downloads',
+        title: 'Downloading... ',
+        body,
+        progress: { max: 100, current: 100, indeterminate: false },
+      },
+    ]);
+    expect(within(screen.getByTestId('progress-31')).getByText('100%')).toBeTruthy();
+    expect(fakeFiles.open).not.toHaveBeenCalled();
+
+    await act(async () => running.finish());
+    expect(fakeFiles.open).toHaveBeenCalledWith(expect.objectContaining({ id: 31 }));
+    expect(screen.queryByTestId('progress-31')).toBeNull();
+    expect(labels()).toEqual(['Download KRA PIN Certificate', 'Open KRA PIN Certificate', 'Download Payment Receipt']);
+    // The notification is left as it last was.
+    expect(shownAs(cert)).toHaveLength(3);
+  });
+
+  test('two at once each have their own notification and progress', async () => {
+    await openDetail(done, { body: done });
+    await press('Download KRA PIN Certificate');
+    await press('Download Payment Receipt');
+    const [first, second] = runningDownloads;
+    await act(async () => second.progress(3, 4));
+    await act(async () => first.progress(1, 4));
+    expect(shownAs('dl_31').map((n) => n.progress.current)).toEqual([0, 25]);
+    expect(shownAs('dl_32').map((n) => n.progress.current)).toEqual([0, 75]);
+    expect(within(screen.getByTestId('progress-31')).getByText('25%')).toBeTruthy();
+    expect(within(screen.getByTestId('progress-32')).getByText('75%')).toBeTruthy();
+    await act(async () => second.finish());
+    expect(labels()).toEqual(['Download KRA PIN Certificate', 'Download Payment Receipt', 'Open Payment Receipt']);
+    expect(screen.getByTestId('progress-31')).toBeTruthy();
+  });
+
+  test('a press while it runs is ignored; a second download later replaces the copy under the same notification', async () => {
+    await openDetail(done, { body: done });
+    await press('Download KRA PIN Certificate');
+    await press('Download KRA PIN Certificate');
+    expect(fakeFiles.download).toHaveBeenCalledTimes(1);
+    await act(async () => runningDownloads[0].finish('%PDF first'));
+    await press('Download KRA PIN Certificate');
+    await act(async () => runningDownloads[1].finish('%PDF second'));
+    expect(fakeFiles.download).toHaveBeenCalledTimes(2);
+    expect([...keptFiles.entries()]).toEqual([['31', { name: 'KRA PIN Certificate', content: '%PDF second' }]]);
+    expect(new Set(fakeNotifications.showProgress.mock.calls.map(([n]) => n.id))).toEqual(new Set([cert]));
+    expect(labels().filter((l) => l.startsWith('Open'))).toEqual(['Open KRA PIN Certificate']);
+  });
+
+  test('without a length: an indeterminate "Downloading..." notification and bar', async () => {
+    await openDetail(done, { body: done });
+    await press('Download KRA PIN Certificate');
+    await act(async () => runningDownloads[0].progress(4096, null));
+    await act(async () => runningDownloads[0].progress(8192, null));
+    expect(shownAs(cert).slice(1)).toEqual([
+      expect.objectContaining({ title: 'Downloading...', progress: { max: 100, current: 0, indeterminate: true } }),
+    ]);
+    expect(within(screen.getByTestId('progress-31')).getByText('Downloading...')).toBeTruthy();
+  });
+
+  test('a failed download goes to the error log without its address, and the button works again', async () => {
+    await openDetail(done, { body: done });
+    await press('Download KRA PIN Certificate');
+    await act(async () => runningDownloads[0].progress(10, 100));
+    await act(async () => runningDownloads[0].fail(new Error(`UnableToDownload: 404 from ${certificate.file.url}`)));
+    const line = log.recent().find((l) => l.level === 'error' && l.text.includes('dl_31'));
+    expect(line?.text).toContain('404 from [address]');
+    expect(line?.text).not.toContain('k3y31');
+    expect(fakeFiles.open).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('progress-31')).toBeNull();
+    expect(labels()).not.toContain('Open KRA PIN Certificate');
+    expect(shownAs(cert).at(-1)?.progress.current).toBe(10);
+    await press('Download KRA PIN Certificate');
+    expect(fakeFiles.download).toHaveBeenCalledTimes(2);
+  });
+
+  test('a download runs on when the notification service refuses, and after the screen closed', async () => {
+    fakeNotifications.requestPermission.mockRejectedValueOnce(new Error('denied'));
+    fakeNotifications.showProgress.mockRejectedValue(new Error('no channel'));
+    const app = await openDetail(done, { body: done });
+    answerHome(app.backend);
+    await press('Download KRA PIN Certificate');
+    expect(fakeFiles.download).toHaveBeenCalledTimes(1);
+    await act(async () => app.navigation.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    expect(screen.queryByTestId('service-detail')).toBeNull();
+    await act(async () => runningDownloads[0].progress(50, 100));
+    await act(async () => runningDownloads[0].finish());
+    expect(fakeFiles.open).toHaveBeenCalledTimes(1);
+    expect(keptFiles.has('31')).toBe(true);
+  });
+
+  test('a document kept by an earlier download offers "Open" from the start', async () => {
+    keptFiles.set('32', { name: 'Payment Receipt', content: '%PDF' });
+    await openDetail(done, { body: done });
+    expect(labels()).toEqual(['Download KRA PIN Certificate', 'Download Payment Receipt', 'Open Payment Receipt']);
+  });
+});
+
+describe('help', () => {
+  test('"Get Help" opens the form; the message reaches the WhatsApp link whole', async () => {
+    await openDetail(done, { body: done });
+    expect(screen.queryByTestId('help-form')).toBeNull();
+    await press('Get Help');
+    const form = within(screen.getByTestId('help-form'));
+    expect(form.getByRole('header', { name: 'Get Help' })).toBeTruthy();
+    expect(screen.getByPlaceholderText("What's the problem are you expriencing ")).toBeTruthy();
+    expect(
+      form.getByText(
+        'We will get back to you as soon as possible. We provide all our support and notifications via whatsapp.',
+      ),
+    ).toBeTruthy();
+    const message = 'My certificate & receipt #2 are  missing?\nPlease help=now';
+    fireEvent.changeText(screen.getByTestId('help-message'), message);
+    await act(async () => fireEvent.press(form.getByRole('button', { name: 'Get Help' })));
+    const url = fakeLinks.openUrl.mock.calls[0][0];
+    expect(url.startsWith(`${settings.whatsappSendUrl}?phone=${settings.supportPhone}&text=`)).toBe(true);
+    expect(url).not.toMatch(/[ #\n]/);
+    expect(new URL(url).searchParams.get('text')).toBe(message);
+    expect(new URL(url).searchParams.get('phone')).toBe(settings.supportPhone);
+    // The form stays open.
+    expect(screen.getByTestId('help-form')).toBeTruthy();
+  });
+
+  test('a link that cannot be opened shows nothing', async () => {
+    fakeLinks.openUrl.mockRejectedValueOnce(new Error('no app for the link'));
+    await openDetail(done, { body: done });
+    await press('Get Help');
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('help-form')).getByRole('button', { name: 'Get Help' })),
+    );
+    expect(screen.getByTestId('help-form')).toBeTruthy();
+    expect(log.recent().some((l) => l.text.includes('no app for the link'))).toBe(true);
+  });
+});

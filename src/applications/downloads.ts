@@ -1,0 +1,90 @@
+import { log } from '@/base/log';
+import type { ServiceRequest } from '@/base/records';
+import { files, type DocumentRef } from '@/platform/files';
+import { notifications, type ProgressNotification } from '@/platform/notifications';
+
+export const DOWNLOADS_CHANNEL = { id: 'downloads', name: 'Downloads Channel' };
+const BODY = 'Your document is being downloaded';
+
+/** One issued document of an application. */
+export interface Download {
+  name: string;
+  file: { id: string | number; url: string; extname: string };
+}
+
+const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number';
+
+/** The application's documents in their order; an entry that does not describe a document is left out. */
+export function downloadsOf(request: Pick<ServiceRequest, 'downloads'> | undefined): Download[] {
+  const list = Array.isArray(request?.downloads) ? request.downloads : [];
+  return list.filter((d): d is Download => {
+    const item = d as Partial<Download> | null;
+    const file = item?.file as Partial<Download['file']> | undefined;
+    return (
+      typeof item?.name === 'string' &&
+      !!file &&
+      isId(file.id) &&
+      typeof file.url === 'string' &&
+      typeof file.extname === 'string'
+    );
+  });
+}
+
+export const refOf = ({ name, file }: Download): DocumentRef => ({
+  id: file.id,
+  name,
+  extname: file.extname,
+  url: file.url,
+});
+
+/** What a failure may say in the log: never the document's address, whose key opens the document. */
+export function reasonOf(error: unknown): string {
+  const e = error as { name?: unknown; message?: unknown } | null;
+  const text = `${typeof e?.name === 'string' ? e.name : 'Error'}: ${typeof e?.message === 'string' ? e.message : String(error)}`;
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S+/gi, '[address]');
+}
+
+function show(notice: Omit<ProgressNotification, 'channelId' | 'body'>) {
+  notifications
+    .showProgress({ ...notice, channelId: DOWNLOADS_CHANNEL.id, body: BODY })
+    .catch((error) => log.debug('notification failed', reasonOf(error)));
+}
+
+/**
+ * Downloads one document with a progress notification ("dl_" and the file id, updated in place),
+ * keeps it in the app's folder (`onKept`) and opens it in the device's viewer. `onProgress` hears the
+ * rounded percent, or null while the size is unknown. Rejects when the download or the opening fails;
+ * the notification then keeps its last state.
+ */
+export async function handleDownload(
+  download: Download,
+  {
+    onProgress = () => {},
+    onKept = () => {},
+  }: { onProgress?: (percent: number | null) => void; onKept?: () => void } = {},
+) {
+  const id = `dl_${download.file.id}`;
+  // Without permission or a channel the download still runs; only the notification is missing.
+  await notifications.requestPermission().catch((error) => log.debug('notification permission', reasonOf(error)));
+  await notifications
+    .createChannel(DOWNLOADS_CHANNEL)
+    .catch((error) => log.debug('notification channel', reasonOf(error)));
+  show({ id, title: 'Downloading... 1%', progress: { max: 100, current: 0, indeterminate: true } });
+
+  // The notification changes only when what it shows changes: the system drops floods of updates.
+  let shown: number | null | undefined;
+  const ref = refOf(download);
+  await files.download(ref, ({ written, expected }) => {
+    const percent = expected ? Math.min(100, Math.max(0, Math.round((written / expected) * 100))) : null;
+    if (percent === shown) return;
+    shown = percent;
+    if (percent === null) {
+      show({ id, title: 'Downloading...', progress: { max: 100, current: 0, indeterminate: true } });
+    } else {
+      show({ id, title: 'Downloading... ', progress: { max: 100, current: percent, indeterminate: false } });
+    }
+    onProgress(percent);
+  });
+  onKept();
+  await files.open(ref);
+}

@@ -1,0 +1,86 @@
+import { Directory as FsDirectory, File as FsFile, Paths, type DownloadOptions } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { checkAddress, FOLDER, mimeOf, placeOf } from './names';
+import type { Files } from './types';
+
+export type { DocumentRef, Files, Progress } from './types';
+
+// The typecheck of the web variants sees expo-file-system's browser types, which lack the native
+// members this adapter uses; these are the ones it relies on.
+interface NativeFile {
+  readonly exists: boolean;
+  readonly size: number;
+  readonly contentUri: string;
+  delete(): void;
+  move(to: NativeFile, options?: { overwrite?: boolean }): Promise<void> | void;
+}
+interface NativeDirectory {
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+}
+const File = FsFile as unknown as {
+  new (...parts: unknown[]): NativeFile;
+  downloadFileAsync(url: string, to: NativeFile, options?: DownloadOptions): Promise<NativeFile>;
+};
+const Directory = FsDirectory as unknown as new (...parts: unknown[]) => NativeDirectory;
+
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is handed.
+const GRANT_READ = 1;
+
+function kept(doc: Parameters<Files['open']>[0]) {
+  const { folder, fileName } = placeOf(doc);
+  const dir = new Directory(Paths.document, FOLDER, folder);
+  return { dir, file: new File(dir, fileName), fileName };
+}
+
+export const files: Files = {
+  download: async (doc, onProgress) => {
+    const url = checkAddress(doc.url);
+    const { dir, file, fileName } = kept(doc);
+    try {
+      dir.create({ intermediates: true, idempotent: true });
+    } catch {
+      // It exists already, or the download below says what is wrong.
+    }
+    // Android streams straight into the target, so the download goes to a file of its own and
+    // replaces the kept copy only once it is whole; two downloads at once never share one.
+    const part = new File(dir, `.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.part`);
+    let announced: number | null = null;
+    try {
+      await File.downloadFileAsync(url, part, {
+        idempotent: true,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          if (announced === null && totalBytes > 0) announced = totalBytes;
+          onProgress({ written: bytesWritten, expected: totalBytes > 0 ? totalBytes : null });
+        },
+      });
+      if (announced !== null && part.size !== announced) throw new Error(`${fileName} arrived cut off`);
+      await part.move(file, { overwrite: true });
+    } catch (error) {
+      try {
+        if (part.exists) part.delete();
+      } catch {
+        // Nothing more to do for a part that cannot be removed; the next download uses a new one.
+      }
+      throw error;
+    }
+  },
+
+  open: async (doc) => {
+    const { file, fileName } = kept(doc);
+    if (!file.exists) throw new Error(`${fileName} is not on this device`);
+    await startActivityAsync('android.intent.action.VIEW', {
+      data: file.contentUri,
+      type: mimeOf(fileName),
+      flags: GRANT_READ,
+    });
+  },
+
+  isKept: async (doc) => {
+    try {
+      return kept(doc).file.exists;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,41 @@
+/** The browser's keeping place for downloaded documents: one IndexedDB store, keyed by file id. */
+
+export interface KeptFile {
+  fileName: string;
+  blob: Blob;
+  savedAt: number;
+}
+
+const DB = 'zenari-documents';
+const STORE = 'documents';
+
+let opening: Promise<IDBDatabase> | undefined;
+
+function db(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('the document store cannot be opened'));
+  }).catch((error) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  const database = await db();
+  return new Promise<T>((resolve, reject) => {
+    const tx = database.transaction(STORE, mode);
+    const request = work(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(request.result as T);
+    tx.onerror = () => reject(tx.error ?? new Error('the document store failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('the document store gave up'));
+  });
+}
+
+export const shelf = {
+  put: (key: string, file: KeptFile) => run<IDBValidKey>('readwrite', (s) => s.put(file, key)),
+  get: (key: string) => run<KeptFile | undefined>('readonly', (s) => s.get(key)),
+};
