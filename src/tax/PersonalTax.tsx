@@ -1,5 +1,101 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function PersonalTax() {
-  return <RoutePlaceholder />;
+import { TRACK_ROUTES, type TrackParamList } from '@/applications';
+import { useFrameSize } from '@/base/layout';
+import { log } from '@/base/log';
+import type { CatalogueEntry } from '@/base/records';
+import { colors, fonts, space, type } from '@/base/theme';
+import { usePageView } from '@/core/analytics';
+import { LoadingRow } from '@/core/LoadingRow';
+import { useNavigator, type Navigator } from '@/core/navigate';
+import { ServiceTile } from '@/core/ServiceTile';
+import { store } from '@/core/session';
+import { useLoad } from '@/core/useLoad';
+import { UserHead } from '@/discovery';
+import { Animation } from '@/platform/animation';
+
+import { getKraServices } from './calls';
+
+const taxAnimation = require('@/../assets/animations/tax.json');
+
+const GRID_INSET = 10;
+
+function isTrackRoute(name: unknown): name is keyof TrackParamList {
+  return typeof name === 'string' && (TRACK_ROUTES as readonly string[]).includes(name);
 }
+
+/**
+ * The PIN application is open to everybody; every other tax service needs a linked PIN, read at the
+ * time of the press so that a PIN linked while this menu stayed open counts.
+ */
+export function nav(navigator: Navigator, entry: CatalogueEntry) {
+  const pin = store.getState().user.data.kra_pin;
+  if (entry.track_name === 'CreatePin' || (typeof pin === 'string' && pin !== '')) {
+    if (!isTrackRoute(entry.track_name)) {
+      // No form of that name: the press would lead nowhere.
+      log.warn('no form for track_name', String(entry.track_name));
+      return;
+    }
+    navigator.navigate('Tracks', { screen: entry.track_name, params: entry });
+    return;
+  }
+  navigator.navigate('Connect');
+}
+
+/** The tax services for a person, and the gate to linking a KRA PIN. */
+export function PersonalTax() {
+  usePageView('Personal Tax', 'Personal TAX', 'KRA');
+  const navigator = useNavigator();
+  const { width } = useFrameSize();
+  const services = useLoad(async () => {
+    const body = await getKraServices();
+    if (!Array.isArray(body?.data)) throw new Error('the tax services are not a list');
+    return body.data.filter((e) => e && typeof e === 'object');
+  });
+  const tileWidth = (width - 2 * GRID_INSET) / 2;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="personal-tax">
+      <UserHead />
+      <Animation
+        source={taxAnimation}
+        autoPlay
+        loop={false}
+        speed={0.6}
+        style={styles.animation}
+        testID="tax-animation"
+      />
+      <Text style={styles.text}>File your personal returns with ease.</Text>
+      {services.status === 'loading' ? (
+        <LoadingRow />
+      ) : (
+        <View style={styles.grid} testID="tax-services">
+          {(services.data ?? []).map((entry, index) => (
+            <ServiceTile
+              key={String(entry.id ?? index)}
+              entry={entry}
+              width={tileWidth}
+              onOpen={(e) => nav(navigator, e)}
+            />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: space.xl },
+  animation: { width: '100%', height: 180 },
+  text: {
+    fontSize: type.md,
+    lineHeight: 22,
+    color: colors.text,
+    fontFamily: fonts.body,
+    textAlign: 'center',
+    paddingHorizontal: space.xl,
+    marginVertical: space.sm,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_INSET },
+});
