@@ -37,42 +37,31 @@ async function signInRoad(page: Page) {
 test.describe('on a touch phone', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('every field of the sign-in road and of search takes a tap and the typed text', async ({ page }) => {
+  test('every field of the sign-in road and of search takes a tap and the typed text; Back respects sign-in', async ({
+    page,
+  }) => {
     await signInRoad(page);
+    // The road ended in a reset to "Home": Back has nothing of it to walk back into.
+    await page.goBack();
+    await expect(page.getByTestId('tab-Account')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Protect your Account' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Complete your profile' })).toHaveCount(0);
+    await expect(page.getByText('Login with your eCitizen id number and password')).toHaveCount(0);
+
     await typeInto(page.getByTestId('search-input'), 'passport');
     await expect(page.getByTestId('search-input')).toHaveValue('passport');
     await page.getByTestId('search-input').press('Enter');
     await expect(page.getByTestId('search-page-input')).toHaveValue('passport');
     await typeInto(page.getByTestId('search-page-input'), ' renewal');
     await expect(page.getByTestId('search-page-input')).toHaveValue('passport renewal');
+    // Inside the signed-in screens Back closes the current one, as the system back key does.
+    await page.goBack();
+    await expect(page.getByText('Search Services')).toHaveCount(0);
+    await expect(page.getByTestId('search-input')).toBeVisible();
   });
 });
 
-test('Back after the sign-in road stays on the signed-in screens', async ({ page }) => {
-  // Peter finished the road in the touch journey; a citizen signing in again goes straight home.
-  await page.goto('/');
-  await page.getByText('Connect eCitizen').click();
-  await typeInto(page.getByTestId('login-id-number'), '20000001');
-  await typeInto(page.getByTestId('login-password'), 'amani123');
-  await page.getByTestId('login-continue').click();
-  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
-  await typeInto(page.getByTestId('profile-first-name'), 'Amani');
-  await typeInto(page.getByTestId('profile-last-name'), 'Otieno');
-  await typeInto(page.getByTestId('phone-number'), '0712000001');
-  await typeInto(page.getByTestId('profile-email'), 'amani@example.com');
-  await page.getByTestId('profile-continue').click();
-  await page.getByText('Protect', { exact: true }).click();
-  await page.getByText('Use fingerprint').click();
-  await expect(page.getByTestId('tab-Account')).toBeVisible();
-
-  await page.goBack();
-  await expect(page.getByTestId('tab-Account')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Protect your Account' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toHaveCount(0);
-  await expect(page.getByText('Login with your eCitizen id number and password')).toHaveCount(0);
-});
-
-test('the selected tab is marked selected in the page', async ({ page }) => {
+test('the selected tab is marked selected in the page, and the home screen refreshes by a press', async ({ page }) => {
   await page.goto('/');
   await page.getByText('Connect eCitizen').click();
   await typeInto(page.getByTestId('login-id-number'), '20000002');
@@ -80,6 +69,12 @@ test('the selected tab is marked selected in the page', async ({ page }) => {
   await page.getByTestId('login-continue').click();
   await expect(page.getByTestId('tab-Landing')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-Services')).toHaveAttribute('aria-selected', 'false');
+
+  // The browser has no pull to refresh; the home screen offers the same refresh as an action.
+  await expect(page.getByTestId('my-services')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId('my-services')).toHaveCount(0);
+  await expect(page.getByTestId('my-services')).toBeVisible();
 });
 
 test('a busy button says so to assistive technology', async ({ page }) => {

@@ -106,7 +106,7 @@ describe('tax reminder dialog', () => {
   });
 
   test('"File My Returns" stores today and opens the personal tax menu', async () => {
-    const app = await openHome('2025-03-10T09:00:00');
+    const app = await openHome('2025-03-10T09:00:00', fakeBackend().on('GET', '/general/kra', { body: [] }));
     await act(async () => fireEvent.press(screen.getByText('File My Returns')));
     expect(secure.data.get('tax_date')).toBe('2025-03-10');
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Nots } from '@/account';
 import { MyServices } from '@/applications';
@@ -55,7 +55,29 @@ export function Home() {
             <Text style={styles.sectionTitle} accessibilityRole="header">
               My Services
             </Text>
-            <Pressable style={styles.viewAll} accessibilityRole="button" hitSlop={8} onPress={() => undefined}>
+            {Platform.OS === 'web' ? (
+              // The browser has no pull to refresh: the same refresh sits here as an action.
+              <Pressable
+                style={styles.viewAll}
+                accessibilityRole="button"
+                accessibilityLabel="Refresh"
+                hitSlop={8}
+                onPress={refresh}
+                disabled={refreshing}
+                testID="home-refresh"
+              >
+                <Ionicons name="refresh" size={14} color={colors.primary} />
+                <Text style={styles.viewAllText}>Refresh</Text>
+              </Pressable>
+            ) : null}
+            {/* "View All" is intended to go nowhere. */}
+            <Pressable
+              style={styles.viewAll}
+              accessibilityRole="button"
+              accessibilityLabel="View All"
+              hitSlop={8}
+              onPress={() => undefined}
+            >
               {({ pressed }) => (
                 <>
                   <Text style={[styles.viewAllText, pressed && styles.pressed]}>View All</Text>
@@ -77,8 +99,14 @@ const styles = StyleSheet.create({
   featured: { minHeight: 160, marginTop: 4 },
   banner: { alignItems: 'center', paddingVertical: 12 },
   section: { paddingHorizontal: 16, paddingTop: 4 },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  sectionTitle: { fontSize: 16, color: colors.text, fontFamily: fonts.heading },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 4,
+  },
+  sectionTitle: { flex: 1, fontSize: 16, color: colors.text, fontFamily: fonts.heading },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   viewAllText: { fontSize: 13, color: colors.primary, fontFamily: fonts.body },
   pressed: { opacity: 0.5 },
