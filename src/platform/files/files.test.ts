@@ -1,0 +1,239 @@
+import type { Files, Progress } from './types';
+
+// A tiny device: files by address, and the documents server the downloader talks to.
+const MOCK_DOCS = 'file:///data/user/0/ke.zenari.app/files';
+const mockDisk = new Map<string, string>();
+type Answer = { status?: number; body?: string; length?: number | null; cutAt?: number; resolveShort?: boolean };
+const mockAnswers = new Map<string, Answer>();
+
+jest.mock('expo-file-system', () => {
+  const join = (parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    get size() {
+      return mockDisk.get(this.uri)?.length ?? 0;
+    }
+    get contentUri() {
+      return this.uri.replace('file://', 'content://ke.zenari.app.FileSystemFileProvider');
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+    async move(to: File, options?: { overwrite?: boolean }) {
+      if (mockDisk.has(to.uri) && !options?.overwrite) throw new Error('DestinationAlreadyExists');
+      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
+      mockDisk.delete(this.uri);
+    }
+    // Like the library on Android: the body streams into the target, so a cut leaves part of it there.
+    static downloadFileAsync = jest.fn(
+      async (url: string, to: File, options: { onProgress?: (p: object) => void; idempotent?: boolean }) => {
+        const answer = mockAnswers.get(url) ?? { status: 404 };
+        if ((answer.status ?? 200) !== 200) throw new Error(`UnableToDownload: ${answer.status} from ${url}`);
+        const body = answer.body ?? '';
+        const total = answer.length === null ? -1 : (answer.length ?? body.length);
+        const end = answer.cutAt ?? body.length;
+        for (let i = 1; i <= end; i += 1) {
+          mockDisk.set(to.uri, body.slice(0, i));
+          options.onProgress?.({ bytesWritten: i, totalBytes: total });
+        }
+        if (answer.cutAt !== undefined && !answer.resolveShort) throw new Error('unexpected end of stream');
+        return to;
+      },
+    );
+  }
+  return { Directory, File, Paths: { document: new Directory(MOCK_DOCS) } };
+});
+const mockShelf = new Map<string, { fileName: string; blob: Blob }>();
+jest.mock('./shelf.web', () => ({
+  shelf: {
+    put: async (key: string, file: { fileName: string; blob: Blob }) => void mockShelf.set(key, file),
+    get: async (key: string) => mockShelf.get(key),
+  },
+}));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+const { files } = jest.requireActual<{ files: Files }>('./index');
+const web = jest.requireActual<{ files: Files }>('./index.web').files;
+const { File } = jest.requireMock<{ File: { downloadFileAsync: jest.Mock } }>('expo-file-system');
+const { startActivityAsync } = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
+
+const URL = 'http://127.0.0.1:4000/v1/files/abc/KRA%20PIN%20Certificate.pdf';
+const cert = { id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: URL };
+const kept = `${MOCK_DOCS}/ecitizen/31/KRA PIN Certificate.pdf`;
+
+async function download(doc = cert) {
+  const seen: Progress[] = [];
+  await files.download(doc, (p) => seen.push(p));
+  return seen;
+}
+
+beforeEach(() => {
+  mockDisk.clear();
+  mockAnswers.clear();
+  File.downloadFileAsync.mockClear();
+  startActivityAsync.mockClear();
+});
+
+describe('files on Android', () => {
+  test('keeps the document under ecitizen/<id>/<name>.<ext>, with progress and nothing else left behind', async () => {
+    mockAnswers.set(URL, { body: '%PDF-1.7' });
+    const seen = await download();
+    expect([...mockDisk.keys()]).toEqual([kept]);
+    expect(mockDisk.get(kept)).toBe('%PDF-1.7');
+    expect(seen.at(0)).toEqual({ written: 1, expected: 8 });
+    expect(seen.at(-1)).toEqual({ written: 8, expected: 8 });
+    expect(await files.isKept(cert)).toBe(true);
+  });
+
+  test('a second download replaces the copy', async () => {
+    mockAnswers.set(URL, { body: '%PDF one' });
+    await download();
+    mockAnswers.set(URL, { body: '%PDF two, longer' });
+    await download();
+    expect([...mockDisk.entries()]).toEqual([[kept, '%PDF two, longer']]);
+  });
+
+  test.each<[string, Answer]>([
+    ['refused (404)', { status: 404 }],
+    ['cut off midway', { body: '%PDF-1.7 whole', cutAt: 5 }],
+    ['shorter than announced', { body: '%PDF-1.7 whole', cutAt: 5, resolveShort: true }],
+  ])('%s: rejects, keeps the earlier copy and leaves no part behind', async (_, answer) => {
+    mockAnswers.set(URL, { body: '%PDF old' });
+    await download();
+    mockAnswers.set(URL, answer);
+    await expect(download()).rejects.toThrow();
+    expect([...mockDisk.entries()]).toEqual([[kept, '%PDF old']]);
+  });
+
+  test('without an announced length the progress says so and the document is kept', async () => {
+    mockAnswers.set(URL, { body: '%PDF', length: null });
+    const seen = await download();
+    expect(seen.slice(0, 3)).toEqual([
+      { written: 1, expected: null },
+      { written: 2, expected: null },
+      { written: 3, expected: null },
+    ]);
+    expect(mockDisk.get(kept)).toBe('%PDF');
+  });
+
+  test.each([
+    ['../../shared_prefs/session', 'shared_prefs-session.pdf'],
+    ['a/b\\c:d', 'a-b-c-d.pdf'],
+    ['..', 'document.pdf'],
+    ['', 'document.pdf'],
+    ['.hidden..name.', 'hidden.name.pdf'],
+  ])('the name %j stays one file in its folder: %s', async (name, fileName) => {
+    const url = 'http://127.0.0.1:4000/v1/files/abc/x.pdf';
+    mockAnswers.set(url, { body: '%PDF' });
+    await files.download({ ...cert, id: 7, name, url }, () => {});
+    expect([...mockDisk.keys()]).toEqual([`${MOCK_DOCS}/ecitizen/7/${fileName}`]);
+  });
+
+  test.each([
+    ['a file address', { url: 'file:///data/user/0/ke.zenari.app/shared_prefs/x.xml' }],
+    ['a script address', { url: 'javascript:alert(1)' }],
+    ['an id that is a path', { id: '../../databases' }],
+    ['an empty id', { id: '' }],
+  ])('%s is refused before anything is fetched or written', async (_, fields) => {
+    await expect(files.download({ ...cert, ...fields }, () => {})).rejects.toThrow(/address|id/);
+    expect(File.downloadFileAsync).not.toHaveBeenCalled();
+    expect(mockDisk.size).toBe(0);
+  });
+
+  test('opens the kept copy through the file provider with read access; a missing one is not opened', async () => {
+    await expect(files.open(cert)).rejects.toThrow('not on this device');
+    mockAnswers.set(URL, { body: '%PDF' });
+    await download();
+    await files.open(cert);
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: `content://ke.zenari.app.FileSystemFileProvider/data/user/0/ke.zenari.app/files/ecitizen/31/KRA PIN Certificate.pdf`,
+      type: 'application/pdf',
+      flags: 1,
+    });
+  });
+});
+
+describe('files in the browser', () => {
+  // A server answer whose body arrives in the given chunks.
+  function answer(chunks: string[], { status = 200, length }: { status?: number; length?: number | null } = {}) {
+    const bytes = chunks.map((c) => new TextEncoder().encode(c));
+    const total = bytes.reduce((n, b) => n + b.length, 0);
+    const headers = new Headers({ 'content-type': 'application/pdf' });
+    if (length !== null) headers.set('content-length', String(length ?? total));
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (i < bytes.length) controller.enqueue(bytes[i++]);
+        else controller.close();
+      },
+    });
+    return { ok: status >= 200 && status < 300, status, headers, body } as unknown as Response;
+  }
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+
+  beforeEach(() => {
+    mockShelf.clear();
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  async function webDownload() {
+    const seen: Progress[] = [];
+    await web.download(cert, (p) => seen.push(p));
+    return seen;
+  }
+  const keptText = async () => new TextDecoder().decode(await mockShelf.get('31')!.blob.arrayBuffer());
+
+  test('fetches without credentials, reports progress and keeps the whole document; again replaces it', async () => {
+    fetchMock.mockResolvedValueOnce(answer(['%PDF', '-1.7']));
+    expect(await webDownload()).toEqual([
+      { written: 4, expected: 8 },
+      { written: 8, expected: 8 },
+    ]);
+    expect(fetchMock).toHaveBeenCalledWith(URL, expect.objectContaining({ credentials: 'omit' }));
+    expect(mockShelf.get('31')?.fileName).toBe('KRA PIN Certificate.pdf');
+    expect(await keptText()).toBe('%PDF-1.7');
+    fetchMock.mockResolvedValueOnce(answer(['%PDF two']));
+    await webDownload();
+    expect(await keptText()).toBe('%PDF two');
+    expect(await web.isKept(cert)).toBe(true);
+  });
+
+  test.each([
+    ['refused (404)', () => answer(['Not found'], { status: 404 })],
+    ['cut off (shorter than announced)', () => answer(['%PDF'], { length: 100 })],
+  ])('%s keeps the earlier copy', async (_, reply) => {
+    fetchMock.mockResolvedValueOnce(answer(['%PDF old']));
+    await webDownload();
+    fetchMock.mockResolvedValueOnce(reply());
+    await expect(webDownload()).rejects.toThrow(/refused|cut off/);
+    expect(await keptText()).toBe('%PDF old');
+  });
+
+  test('without a length the progress says so', async () => {
+    fetchMock.mockResolvedValueOnce(answer(['%P', 'DF'], { length: null }));
+    expect(await webDownload()).toEqual([
+      { written: 2, expected: null },
+      { written: 4, expected: null },
+    ]);
+  });
+
+  test('an address that is not http(s) is never fetched', async () => {
+    await expect(web.download({ ...cert, url: 'data:application/pdf,x' }, () => {})).rejects.toThrow('address');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
