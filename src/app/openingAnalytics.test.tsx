@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { fakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
+import { pendingRequest } from '@/test/fakes/payments';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: customer, token: { token: 't' } };
@@ -18,6 +19,8 @@ const SCREENS: [path: string[], params: object | undefined, additionaParam: stri
   // "Serch results" is the screen's recorded name as it stands.
   [['Home', 'Search'], undefined, 'Search', 'Serch results', 'Services'],
   [['Home', 'Nav'], entry, 'Birth Certificate', 'Birth Certificate', 'Nav'],
+  [['Home', 'Pay'], pendingRequest(), 'Payments Page', 'Payments Page', 'Payments'],
+  [['Home', 'Mpesa'], pendingRequest(), 'Payments Page', 'Payments Page', 'Payments'],
 ];
 
 describe('opening analytics', () => {

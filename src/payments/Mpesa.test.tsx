@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { log } from '@/base/log';
+import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeAnalytics } from '@/test/fakes';
+import { pendingRequest } from '@/test/fakes/payments';
+import { customer, renderAt } from '@/test/render';
+
+import { NO_DESCRIPTION } from './Mpesa';
+
+const session = { user: customer, token: { token: 't' } };
+const request = pendingRequest();
+const FETCH = `/services/${request.id}`;
+const PUSH = `/payments/mpesa/${request.id}`;
+const STATUS = '/payments/9';
+const PENDING = { body: { id: 9, pending: true, result_code: null, response_description: 'Accepted' } };
+
+type Reply = Parameters<FakeBackend['on']>[2];
+
+async function openMpesa(
+  options: { backend?: FakeBackend; push?: Reply; status?: Reply; fetched?: Reply; user?: object } = {},
+) {
+  const backend = options.backend ?? fakeBackend();
+  backend.on('GET', FETCH, options.fetched ?? { body: request });
+  backend.on('POST', PUSH, options.push ?? { body: { status: true, payment: { id: 9 } } });
+  if (options.status) backend.on('GET', STATUS, options.status);
+  const app = await renderAt(['Home', 'Mpesa'], {
+    session: { ...session, user: { ...customer, ...options.user } },
+    backend,
+    params: request,
+  });
+  await act(async () => {});
+  return app;
+}
+
+const field = () => screen.getByTestId('mpesa-phone');
+const pay = () => act(async () => fireEvent.press(screen.getByTestId('mpesa-pay')));
+// The app's navigation takes the screen away (as a reset to the home tabs does).
+async function leave(app: Awaited<ReturnType<typeof renderAt>>) {
+  // The home screen's own calls are not what these tests are about.
+  app.backend.otherwise({ status: 500 });
+  await act(async () =>
+    app.navigation.reset({ index: 0, routes: [{ name: 'Home', state: { routes: [{ name: 'Main' }] } }] }),
+  );
+}
+const statusCalls = (backend: FakeBackend) => backend.calls('GET', STATUS).length;
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Mpesa prompt', () => {
+  test('opens with the customer phone, the logo, the price and the service', async () => {
+    await openMpesa();
+    expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
+    expect(field().props.value).toBe('+254712345678');
+    expect(screen.getByTestId('mpesa-logo')).toBeTruthy();
+    expect(String(screen.getByTestId('price').props.children).replace(/\s/g, ' ')).toBe('KES 1,050.00');
+    expect(screen.getByText('MPesa phone to pay from')).toBeTruthy();
+  });
+
+  test('a customer without a phone sees an empty field with its placeholder', async () => {
+    await openMpesa({ user: { phone: null } });
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('Enter your phone number');
+  });
+
+  test.each(['0700000000', '+254 700-000 000', 'call me', ''])('sends the phone %j exactly as typed', async (typed) => {
+    const app = await openMpesa({ status: PENDING });
+    await act(async () => fireEvent.changeText(field(), typed));
+    await pay();
+    expect(app.backend.calls('POST', PUSH).map((r) => r.body)).toEqual([{ phone: typed }]);
+  });
+
+  test('while sending: field disabled, button busy, the prompt text, and the first check 10 s later', async () => {
+    const app = await openMpesa({ status: PENDING });
+    await pay();
+    expect(field().props.editable).toBe(false);
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Please wait...');
+    expect(
+      screen.getByText(
+        'We have sent a request to your phone to pay for Passport Application. Please enter your Mpesa pin to complete the payment.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('mpesa-waiting')).toBeTruthy();
+    await wait(9999);
+    expect(statusCalls(app.backend)).toBe(0);
+    await wait(1);
+    expect(statusCalls(app.backend)).toBe(1);
+  });
+
+  test('the phone goes to the debug log masked, never in the clear', async () => {
+    await openMpesa({ status: PENDING });
+    await pay();
+    const lines = log.recent().map((l) => l.text);
+    expect(lines.some((l) => l.includes('712345678'))).toBe(false);
+    expect(lines).toContain('M-Pesa prompt asked for **********678');
+  });
+
+  test('a second press while sending sends no second push', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('POST', PUSH);
+    await openMpesa({ backend, status: PENDING });
+    const button = screen.getByTestId('mpesa-pay');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => release({ body: { payment: { id: 9 } } }));
+    await pay();
+    expect(backend.calls('POST', PUSH)).toHaveLength(1);
+  });
+});
+
+describe('Mpesa status checks', () => {
+  test('pending: exactly one check per 10 s for as long as the screen stays, none after it is left', async () => {
+    const app = await openMpesa({ status: PENDING });
+    await pay();
+    for (let period = 1; period <= 6; period += 1) {
+      await wait(10000);
+      expect(statusCalls(app.backend)).toBe(period);
+    }
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Please wait...');
+    await leave(app);
+    await wait(60000);
+    expect(statusCalls(app.backend)).toBe(6);
+  });
+
+  test('a check still out when the next period comes is not doubled, and a late answer after leaving is ignored', async () => {
+    const backend = fakeBackend();
+    const app = await openMpesa({ backend });
+    const late = backend.deferred('GET', STATUS);
+    await pay();
+    await wait(10000);
+    await wait(10000);
+    expect(statusCalls(backend)).toBe(1);
+    await leave(app);
+    await act(async () => late({ body: { pending: false, result_code: 0, mpesa_receipt_number: 'SABC123456' } }));
+    await wait(20000);
+    expect(statusCalls(backend)).toBe(1);
+    expect(screen.queryByText('Payment was successful')).toBeNull();
+    expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
+  });
+
+  test('result 0 with a receipt: both analytics events, the notice, then the detail', async () => {
+    const app = await openMpesa({
+      status: { body: { pending: false, result_code: 0, mpesa_receipt_number: 'SABC123456' } },
+    });
+    await pay();
+    await wait(10000);
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('payment_successful', {
+      additionaParam: 'Passport Application',
+    });
+    expect(fakeAnalytics.logPurchase).toHaveBeenCalledWith({
+      value: 1050,
+      currency: 'KES',
+      items: [{ item_id: '4', item_name: 'Passport Application', price: 1050, quantity: 1 }],
+    });
+    expect(screen.getByText('Payment was successful')).toBeTruthy();
+    expect(screen.getByText('We are working on your request, you shall receive a notification shortly')).toBeTruthy();
+    expect(app.routePath()).toEqual(['Home', 'ViewService']);
+    expect(app.routeParams()).toEqual(request);
+    await wait(30000);
+    expect(statusCalls(app.backend)).toBe(1);
+  });
+
+  // Every answer that settles the payment without a receipt: the warning says why, and the field works again.
+  test.each([
+    [0, undefined, 'The service request is processed successfully.'],
+    [0, '', 'The service request is processed successfully.'],
+    [1, null, 'The balance is insufficient for the transaction.'],
+    [1032, null, 'Request cancelled by user'],
+    [1037, null, 'DS timeout user cannot be reached'],
+    [2001, null, 'The initiator information is invalid.'],
+    [1, null, undefined],
+    [1, null, '  '],
+  ])('result %p with receipt %p and description %p: the warning, and Pay works again', async (code, receipt, said) => {
+    const app = await openMpesa({
+      status: {
+        body: { pending: false, result_code: code, mpesa_receipt_number: receipt, response_description: said },
+      },
+    });
+    await pay();
+    await wait(10000);
+    expect(within(screen.getByTestId('mpesa-warning')).getByText(said?.trim() ? said : NO_DESCRIPTION)).toBeTruthy();
+    expect(field().props.editable).not.toBe(false);
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
+    expect(screen.getByTestId('mpesa-logo')).toBeTruthy();
+    expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
+    expect(app.routePath()).toEqual(['Home', 'Mpesa']);
+    await wait(30000);
+    expect(statusCalls(app.backend)).toBe(1);
+  });
+
+  test('the warning closes with its cross', async () => {
+    await openMpesa({ status: { body: { pending: false, result_code: 1, response_description: 'No money' } } });
+    await pay();
+    await wait(10000);
+    await act(async () => fireEvent.press(within(screen.getByTestId('mpesa-warning')).getByLabelText('Close')));
+    expect(screen.queryByTestId('mpesa-warning')).toBeNull();
+  });
+
+  test('a warning from a failed payment stays until the next push is checked', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', STATUS, { body: { pending: false, result_code: 1, response_description: 'No money' } });
+    backend.on('POST', PUSH, { body: { payment: { id: 9 } } }, { once: true });
+    backend.on('POST', PUSH, { body: { payment: { id: 10 } } });
+    backend.on('GET', '/payments/10', PENDING);
+    await openMpesa({ backend });
+    await pay();
+    await wait(10000);
+    await pay();
+    expect(screen.getByTestId('mpesa-warning')).toBeTruthy();
+    await wait(10000);
+    expect(screen.queryByTestId('mpesa-warning')).toBeNull();
+  });
+
+  test.each([
+    ['an empty body', { body: null }],
+    ['a body that is not an object', { body: 'ok' }],
+    ['no pending flag', { body: { result_code: 0, mpesa_receipt_number: 'SABC123456' } }],
+    ['pending as text', { body: { pending: 'false', result_code: 0, mpesa_receipt_number: 'SABC123456' } }],
+    ['a server error', { status: 500 }],
+    ['no answer', 'network-error'],
+    ['a time-out', 'timeout'],
+  ] as [string, Reply][])('%s is no outcome: logged, and the checks go on', async (_, reply) => {
+    const app = await openMpesa({ status: reply });
+    await pay();
+    await wait(10000);
+    await wait(10000);
+    expect(statusCalls(app.backend)).toBe(2);
+    expect(screen.queryByTestId('mpesa-warning')).toBeNull();
+    expect(screen.queryByText('Payment was successful')).toBeNull();
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Please wait...');
+  });
+});
+
+describe('Mpesa refused push', () => {
+  test.each([
+    ['refused', { status: 400 }],
+    ['unreachable', 'network-error'],
+    ['answered without a payment', { body: { status: true } }],
+  ] as [string, Reply][])('a push %s: back to "Pay", no message, no checks', async (_, push) => {
+    const app = await openMpesa({ push });
+    await pay();
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
+    expect(field().props.editable).not.toBe(false);
+    expect(screen.queryByTestId('mpesa-warning')).toBeNull();
+    await wait(30000);
+    expect(statusCalls(app.backend)).toBe(0);
+  });
+
+  test('a push refused because the application was paid meanwhile shows the already-paid view', async () => {
+    const app = await openMpesa({ push: { status: 409 } });
+    await pay();
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.queryByTestId('mpesa-pay')).toBeNull();
+    await wait(30000);
+    expect(statusCalls(app.backend)).toBe(0);
+    await act(async () => fireEvent.press(screen.getByText('View application')));
+    expect(app.routePath()).toEqual(['Home', 'ViewService']);
+  });
+
+  test('the fetched copy says paid: no field and no "Pay"', async () => {
+    await openMpesa({ fetched: { body: pendingRequest({ payment_state: 'paid' }) } });
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.queryByTestId('mpesa-phone')).toBeNull();
+    expect(screen.queryByTestId('mpesa-pay')).toBeNull();
+  });
+});
