@@ -7,6 +7,8 @@ const SHOTS = 'e2e/.shots';
 const ALLOWED_CONSOLE: RegExp[] = [
   // Chromium's own note when a journey holds a request until it times out.
   /net::ERR_(ABORTED|FAILED)/,
+  // Chromium's note for a request made while a journey holds the browser offline.
+  /net::ERR_INTERNET_DISCONNECTED/,
   // Chromium notes every refused request (a 401 for a lapsed token, a 409 for a paid application);
   // the app handles each one itself.
   /Failed to load resource: the server responded with a status of 4\d\d/,

@@ -1,0 +1,149 @@
+import type { APIRequestContext, Download, Page } from '@playwright/test';
+
+import { expect, shot, test, typeInto } from './fixtures';
+
+// Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
+// the finished ones (the KRA PIN first) and the failed logbook search.
+const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian' };
+
+/** Signs in through the sandbox and stores the session the way the app persists it. */
+async function session(request: APIRequestContext) {
+  const answer = await request.post('/v1/auth', { data: { id_number: brian.idNumber, password: brian.password } });
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { token: { token: string }; customer: Record<string, unknown> };
+  return JSON.stringify({
+    user: JSON.stringify({ data: body.customer, token: body.token }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+/** The home screen as Brian, through the returning-user landing and the fingerprint prompt. */
+async function openHome(page: Page) {
+  const saved = await session(page.request);
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('CL_ROOT', value);
+    window.localStorage.setItem('tax_filed', 'true');
+  }, saved);
+  await page.goto('/');
+  await expect(page.getByText(`Welcome Back, ${brian.first}`)).toBeVisible();
+  await page.getByTestId('landing-button').click();
+  await page.getByText('Use fingerprint').click();
+  await expect(page.getByText('Welcome back,')).toBeVisible();
+  return page.getByTestId('my-services');
+}
+
+/** Opens the row titled `title` from My Services, on page 1 or, with `later`, page 2. */
+async function openApplication(page: Page, title: string, { later = false } = {}) {
+  const list = page.getByTestId('my-services');
+  if (later) await list.getByText('Load More').click();
+  await list.getByText(title, { exact: true }).first().click();
+  await expect(page.getByTestId('service-detail')).toBeVisible();
+}
+
+/** What the browser did with an opened document: a new tab (its address) or a saved file (its name). */
+async function opened(page: Page, open: () => Promise<void>) {
+  const context = page.context();
+  const seen = Promise.race([
+    context.waitForEvent('page').then((tab) => ({ tab, download: undefined as Download | undefined })),
+    page.waitForEvent('download').then((download) => ({ tab: undefined, download })),
+  ]);
+  await open();
+  const { tab, download } = await seen;
+  const what = tab ? tab.url() : `download:${download!.suggestedFilename()}`;
+  await tab?.close();
+  return what;
+}
+
+/** The first bytes of the document the browser keeps under `fileName`, if it keeps one. */
+const keptStart = (page: Page, fileName: string) =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('zenari-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('documents').objectStore('documents').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = async () => {
+            const kept = (all.result as { fileName: string; blob: Blob }[]).find((f) => f.fileName === wanted);
+            resolve(kept ? new TextDecoder().decode(await kept.blob.slice(0, 5).arrayBuffer()) : null);
+          };
+        };
+      }),
+    fileName,
+  );
+
+test('a finished application downloads its certificate, and opens it again from the device while offline', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openApplication(page, 'KRA PIN Registration', { later: true });
+  await expect(page.getByRole('heading', { name: 'KRA PIN Registration' })).toBeVisible();
+  await expect(page.getByText('Success: Your request has been completed.')).toBeVisible();
+  const download = page.getByRole('button', { name: 'Download KRA PIN Certificate' });
+  await expect(download).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download Payment Receipt' })).toBeVisible();
+  await page.waitForTimeout(1500); // the animation settles before the picture
+  await shot(page, 'service-1-done');
+
+  const answer = page.waitForResponse((r) => r.url().includes('/v1/files/'));
+  const what = await opened(page, () => download.click());
+  const document = await answer;
+  expect(document.status()).toBe(200);
+  expect(document.headers()['content-type']).toContain('application/pdf');
+  expect((await document.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  expect(what).toMatch(/^(blob:|download:KRA PIN Certificate\.pdf$)/);
+
+  const openKept = page.getByRole('button', { name: 'Open KRA PIN Certificate' });
+  await expect(openKept).toBeVisible();
+  expect(await keptStart(page, 'KRA PIN Certificate.pdf')).toBe('%PDF-');
+  await shot(page, 'service-2-downloaded');
+
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('my-services').getByText('KRA PIN Registration', { exact: true }).click();
+  await expect(page.getByTestId('service-kept-copy')).toContainText('may be out of date');
+  await expect(page.getByText('Success: Your request has been completed.')).toBeVisible();
+  await shot(page, 'service-3-offline');
+  expect(await opened(page, () => openKept.click())).toMatch(/^(blob:|download:KRA PIN Certificate\.pdf$)/);
+  await page.context().setOffline(false);
+});
+
+test('a failed application shows its reason and its receipt; one in progress asks for patience', async ({ page }) => {
+  await openHome(page);
+  await openApplication(page, 'LogBook GK 456B ', { later: true });
+  await expect(
+    page.getByText(/^Logbook searches for GK \(government\) and military vehicles are not allowed\./),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download Payment Receipt' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Download Motor Vehicle/ })).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await shot(page, 'service-4-failed');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('my-services').getByText('Previous').click();
+  await openApplication(page, 'Driving Licence Renewal');
+  await expect(
+    page.getByText('Patience: We are working on your request. We will notify you once it is ready.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Download / })).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await shot(page, 'service-5-processing');
+});
+
+test('"Get Help" hands the typed message to WhatsApp whole', async ({ page }) => {
+  await openHome(page);
+  await openApplication(page, 'Driving Licence Renewal');
+  await page.getByRole('button', { name: 'Get Help' }).click();
+  const message = 'My licence & receipt #2 are late';
+  await typeInto(page.getByPlaceholder("What's the problem are you expriencing "), message);
+  await shot(page, 'service-6-help');
+  const tab = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Get Help' }).click();
+  const whatsapp = await tab;
+  await expect(whatsapp.locator('#text')).toHaveText(message);
+  await expect(whatsapp.locator('#phone')).not.toBeEmpty();
+  await whatsapp.close();
+});
