@@ -20,7 +20,7 @@ const page = paystackHtmlContent(
   generatePaystackParams({
     publicKey: 'pk_test_x',
     currency: 'KES',
-    channels: request.channels,
+    channels: [...request.channels] as ('card' | 'mobile_money' | 'ussd')[],
     ...paystackParams(request),
   }),
 );

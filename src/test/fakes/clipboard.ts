@@ -10,4 +10,6 @@ export const fakeClipboard = {
     this.text = undefined;
     this.copy.mockClear();
   },
-} satisfies Clipboard & { text: string | undefined; reset(): void };
+};
+
+fakeClipboard satisfies Clipboard;
