@@ -1,5 +1,330 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useDispatch, useSelector } from 'react-redux';
 
-export function Account() {
-  return <RoutePlaceholder />;
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
+import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { usePageView } from '@/core/analytics';
+import { useNavigator } from '@/core/navigate';
+import { useNotify } from '@/core/notices';
+import { reset, selectUser } from '@/core/session';
+import { useLoad } from '@/core/useLoad';
+import { useOpenRef } from '@/core/useOpenRef';
+import { Animation } from '@/platform/animation';
+import { links } from '@/platform/links';
+
+import { getMapping, getUnreadNotifications, logout, type Mapping } from './calls';
+import type { AccountParamList } from './routes';
+
+const maleAvatar = require('@/../assets/animations/avatar-male.json');
+const femaleAvatar = require('@/../assets/animations/avatar-female.json');
+
+/** The count shown at "Notifications": "0" to "9", then "9+". */
+export function unreadText(unread: unknown[]): string {
+  return unread.length > 9 ? '9+' : String(unread.length);
 }
+
+/** Each name preceded by a blank and the last one followed by one; a missing name leaves no gap. */
+export function nameLine(user: { first_name?: unknown; middle_name?: unknown; last_name?: unknown }): string {
+  const names = [user.first_name, user.middle_name, user.last_name].filter(
+    (n): n is string | number => (typeof n === 'string' && n.trim() !== '') || typeof n === 'number',
+  );
+  return names.length ? ` ${names.join(' ')} ` : '';
+}
+
+/** The WhatsApp send link to support with the typed text, whole, as a query value. */
+export function helpLink(text: string): string {
+  const base = settings.whatsappSendUrl;
+  const joiner = base.includes('?') ? '&' : '?';
+  return `${base}${joiner}phone=${encodeURIComponent(settings.supportPhone)}&text=${encodeURIComponent(text)}`;
+}
+
+interface Opened {
+  mapping: Mapping;
+  unread: string;
+}
+
+// The count waits for the mapping; a failed mapping leaves no warnings and the count at "0".
+async function loadAccount(): Promise<Opened> {
+  const mapping = (await getMapping()) ?? {};
+  let unread = '0';
+  try {
+    const list = await getUnreadNotifications();
+    unread = unreadText(Array.isArray(list) ? list : []);
+  } catch {
+    // Already in the debug log; the mapping still shows.
+  }
+  return { mapping, unread };
+}
+
+type Page = Exclude<keyof AccountParamList, 'Accounts' | 'Settings'>;
+
+function Row({
+  label,
+  onPress,
+  children,
+  icon = 'chevron-forward',
+  busy = false,
+  note,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  children?: ReactNode;
+  /** What the row's badge says, for the accessibility label. */
+  note?: string;
+  icon?: keyof typeof Ionicons.glyphMap;
+  busy?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={note ? `${label}, ${note}` : label}
+      aria-busy={busy}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rowEnd}>
+        {children}
+        {busy ? (
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Please wait..." />
+        ) : (
+          <Ionicons name={icon} size={20} color={icon === 'power' ? colors.danger : colors.muted} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const UPDATE_REQUIRED = 'Password update required';
+const warned = (flag: unknown) => (flag === true ? UPDATE_REQUIRED : undefined);
+
+function Warning() {
+  return (
+    <View style={styles.warning}>
+      <Text style={styles.warningText}>{UPDATE_REQUIRED}</Text>
+    </View>
+  );
+}
+
+/** Who is signed in, the account's pages with their warnings, help through WhatsApp, and sign-out. */
+export function Account() {
+  usePageView('My Account', 'My Account', 'Account');
+  const user = useSelector(selectUser);
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const notify = useNotify();
+  const open = useOpenRef();
+  const opened = useLoad(loadAccount, [], 'account load failed');
+  const mapping = opened.data?.mapping ?? {};
+  const unread = opened.data?.unread ?? '0';
+
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [helpText, setHelpText] = useState('');
+  const [leaving, setLeaving] = useState(false);
+  const leavingNow = useRef(false);
+
+  const go = (page: Page) => navigator.navigate(page);
+
+  const getHelp = () => {
+    setHelpOpen(false);
+    links.openUrl(helpLink(helpText)).catch((error) => log.debug('help link failed', error));
+  };
+
+  // Signed out only once the backend has confirmed; a failure changes nothing.
+  const signOut = async () => {
+    if (leavingNow.current) return;
+    leavingNow.current = true;
+    setLeaving(true);
+    try {
+      await logout();
+    } catch {
+      leavingNow.current = false;
+      if (open.current) setLeaving(false);
+      return;
+    }
+    leavingNow.current = false;
+    if (!open.current) return;
+    dispatch(reset());
+    notify('success', { params: { title: 'Logged Out', description: 'You have been logged out successfully' } });
+    navigator.reset([{ name: 'Login' }]);
+  };
+
+  const male = user.is_male === true;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.header}>
+        <Animation
+          source={male ? maleAvatar : femaleAvatar}
+          autoPlay
+          loop
+          style={male ? styles.avatarMale : styles.avatarFemale}
+          testID={male ? 'account-avatar-male' : 'account-avatar-female'}
+        />
+        <Text style={styles.name} testID="account-name">
+          {nameLine(user)}
+        </Text>
+        <Text style={styles.idNumber} testID="account-id-number">
+          {user.id_number ? ` ${user.id_number} ` : ''}
+        </Text>
+      </View>
+
+      {helpOpen ? (
+        <View style={styles.help} testID="help-box">
+          <Text style={styles.helpHeading} accessibilityRole="header">
+            Get Help
+          </Text>
+          <TextInput
+            multiline
+            placeholder="What's the problem are you expriencing "
+            placeholderTextColor={colors.neutralInk}
+            value={helpText}
+            onChangeText={setHelpText}
+            style={styles.helpInput}
+            accessibilityLabel="What's the problem are you expriencing"
+            testID="help-text"
+          />
+          <Text style={styles.helpNote}>
+            We will get back to you as soon as possible. We provide all our support and notifications via whatsapp.
+          </Text>
+          <Button
+            mode="contained"
+            icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
+            onPress={getHelp}
+            style={styles.helpButton}
+            testID="help-send"
+          >
+            Get Help
+          </Button>
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => setHelpOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="How can we help you?"
+          style={({ pressed }) => [styles.helpCard, pressed && styles.pressed]}
+          testID="help-card"
+        >
+          <Ionicons name="headset-outline" size={28} color={colors.primary} />
+          <Text style={styles.helpCardText}>How can we help you?</Text>
+        </Pressable>
+      )}
+
+      <View style={styles.menu}>
+        <Row label="My Services" onPress={() => go('AccountsServices')} testID="menu-services" />
+        <Row
+          label="Notifications"
+          note={`${unread} unread`}
+          onPress={() => go('Notifications')}
+          testID="menu-notifications"
+        >
+          <View style={styles.count} testID="account-unread">
+            <Text style={styles.countText}>{unread}</Text>
+          </View>
+        </Row>
+        <Row
+          label="eCitizen"
+          note={warned(mapping.has_ecitizen_error)}
+          onPress={() => go('Ecitizen')}
+          testID="menu-ecitizen"
+        >
+          {mapping.has_ecitizen_error === true ? <Warning /> : null}
+        </Row>
+        <Row label="KRA" note={warned(mapping.has_kra_error)} onPress={() => go('Kra')} testID="menu-kra">
+          {mapping.has_kra_error === true ? <Warning /> : null}
+        </Row>
+        <Row label="TSC" onPress={() => go('Tsc')} testID="menu-tsc" />
+        <Row label="Logout" onPress={signOut} icon="power" busy={leaving} testID="menu-logout" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  header: { alignItems: 'center', marginBottom: space.lg },
+  avatarMale: { width: 90, height: 90 },
+  avatarFemale: { width: 60, height: 60 },
+  name: {
+    fontFamily: fonts.heading,
+    fontSize: type.title,
+    color: colors.text,
+    marginTop: space.sm,
+    textAlign: 'center',
+  },
+  idNumber: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: space.xxs },
+  helpCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    minHeight: TOUCH_TARGET,
+  },
+  helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+  help: {
+    padding: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  helpHeading: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.text, marginBottom: space.sm },
+  helpInput: {
+    minHeight: 96,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: space.md,
+    backgroundColor: colors.background,
+    fontFamily: fonts.body,
+    fontSize: type.body,
+    color: colors.text,
+  },
+  helpNote: { fontFamily: fonts.body, fontSize: type.caption, color: colors.muted, marginTop: space.sm },
+  helpButton: { marginTop: space.md, borderRadius: radius.lg },
+  menu: { marginTop: space.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: TOUCH_TARGET + space.sm,
+    paddingVertical: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    gap: space.sm,
+  },
+  pressed: { opacity: 0.6 },
+  rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  count: {
+    minWidth: 24,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xxs,
+    borderRadius: radius.round,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { fontSize: type.sm, color: colors.white, fontWeight: 'bold' },
+  warning: {
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.round,
+    backgroundColor: colors.danger,
+    flexShrink: 1,
+  },
+  warningText: { fontSize: type.xs, color: colors.white, fontFamily: fonts.body },
+});

@@ -1,5 +1,39 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MyServices } from '@/applications';
+import { colors, fonts, space, type } from '@/base/theme';
+import { usePageView } from '@/core/analytics';
+import { Title } from '@/core/Titles';
+import { Animation } from '@/platform/animation';
+
+const animation = require('@/../assets/animations/services.json');
+
+/** All the user's applications, 25 a page. */
 export function AccountsServices() {
-  return <RoutePlaceholder />;
+  usePageView('Account Services', 'Account Services', 'Accounts');
+  return (
+    <View style={styles.page}>
+      <Title title="My services" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Animation
+          source={animation}
+          autoPlay
+          speed={0.6}
+          style={styles.animation}
+          testID="account-services-animation"
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          My Service Requests
+        </Text>
+        <MyServices limit={25} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
+  animation: { alignSelf: 'center', width: 240, height: 144, marginTop: space.sm },
+  heading: { fontFamily: fonts.heading, fontSize: type.title, color: colors.text, marginVertical: space.sm },
+});

@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/base/theme';
+
+/** Kept for a settings page to come: empty, and nothing leads here yet. */
 export function Settings() {
-  return <RoutePlaceholder />;
+  return <View style={styles.page} testID="settings" />;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -27,3 +27,20 @@ export function getUnreadNotifications(): Promise<Notification[]> {
 export function markNotificationAsRead(id: Notification['id']): Promise<unknown> {
   return logged(() => api.put(`/auth/notifications/${encodeURIComponent(String(id))}`));
 }
+
+/** Which linked accounts need their password again. */
+export interface Mapping {
+  has_ecitizen_error?: boolean;
+  has_kra_error?: boolean;
+  [field: string]: unknown;
+}
+
+/** The flags of the linked accounts whose stored password no longer works. */
+export function getMapping(): Promise<Mapping> {
+  return logged(() => api.get<Mapping>('auth/mapping'));
+}
+
+/** Ends this device's session at the backend; only success or failure matters. */
+export function logout(): Promise<unknown> {
+  return logged(() => api.get('auth/logout'));
+}

@@ -24,3 +24,10 @@ export function applicationDate(createdAt: unknown, now: Date = new Date()): str
 export function localDay(now: Date = new Date()): string {
   return dayjs(now).format('YYYY-MM-DD');
 }
+
+/** When a notification was sent, in the device's local time: "22nd Mar 2026 09:05"; nothing when it does not parse. */
+export function notificationTime(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+  const sent = dayjs(createdAt);
+  return sent.isValid() ? sent.format('Do MMM YYYY HH:mm') : '';
+}

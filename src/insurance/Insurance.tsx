@@ -1,5 +1,109 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFrameSize } from '@/base/layout';
+import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { usePageView } from '@/core/analytics';
+import { UserHead } from '@/discovery';
+import { Animation } from '@/platform/animation';
+
+const animation = require('@/../assets/animations/insurance.json');
+
+const ENTRIES: { label: string; picture: ImageSourcePropType }[] = [
+  { label: 'Buy insurance', picture: require('@/../assets/images/buy.png') },
+  { label: 'Manage your insurance', picture: require('@/../assets/images/insurance.png') },
+  { label: 'Validate existing insurance certificate', picture: require('@/../assets/images/scan.png') },
+  { label: 'File a claim', picture: require('@/../assets/images/claim.png') },
+];
+
+const SHORT_MS = 2000;
+
+/** The motor insurance services to come; every entry says so. */
 export function Insurance() {
-  return <RoutePlaceholder />;
+  usePageView('Welcome to Insurance Management', 'Welcome to Insurance Management', 'KRA');
+  const { width, height } = useFrameSize();
+  const insets = useSafeAreaInsets();
+  // Each press shows a notice of its own, even while the last one still shows.
+  const [notice, setNotice] = useState(0);
+  const [shown, setShown] = useState(false);
+
+  const comingSoon = () => {
+    setNotice((n) => n + 1);
+    setShown(true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <UserHead />
+        <Animation
+          source={animation}
+          autoPlay
+          speed={0.6}
+          style={{ width, height: height / 4 }}
+          testID="insurance-animation"
+        />
+        <View style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Smart insurance here!
+          </Text>
+          <Text style={styles.line}>Insure your vehicle faster than ever.</Text>
+          {ENTRIES.map(({ label, picture }) => (
+            <Pressable
+              key={label}
+              onPress={comingSoon}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Image source={picture} style={styles.picture} resizeMode="contain" />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Portal>
+        <Snackbar
+          key={notice}
+          visible={shown}
+          onDismiss={() => setShown(false)}
+          duration={SHORT_MS}
+          wrapperStyle={[styles.notice, { top: insets.top }]}
+          testID="coming-soon"
+        >
+          <Text style={styles.noticeTitle}>Coming Soon</Text>
+          {'\n'}
+          <Text style={styles.noticeText}>This feature is coming soon</Text>
+        </Snackbar>
+      </Portal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: space.xl },
+  body: { paddingHorizontal: space.lg },
+  heading: { fontFamily: fonts.heading, fontSize: type.xxl, color: colors.text, marginTop: space.sm },
+  line: { fontFamily: fonts.body, fontSize: type.md, color: colors.muted, marginTop: space.xs, marginBottom: space.lg },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: TOUCH_TARGET,
+    padding: space.md,
+    marginBottom: space.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    backgroundColor: colors.background,
+  },
+  pressed: { opacity: 0.6 },
+  picture: { width: 44, height: 44 },
+  label: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+  notice: { bottom: undefined },
+  noticeTitle: { fontFamily: fonts.heading, fontSize: type.md, color: colors.white },
+  noticeText: { fontFamily: fonts.body, fontSize: type.body, color: colors.white },
+});

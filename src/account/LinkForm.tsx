@@ -1,0 +1,210 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useDispatch } from 'react-redux';
+
+import { colors, fonts, space, type } from '@/base/theme';
+import { Alert } from '@/core/Alert';
+import { BusyButton } from '@/core/BusyButton';
+import { useNotify } from '@/core/notices';
+import { set, type CustomerRecord } from '@/core/session';
+import { useOpenRef } from '@/core/useOpenRef';
+import { Animation } from '@/platform/animation';
+
+import { updateUser } from './calls';
+
+export interface LinkField {
+  label: string;
+  placeholder: string;
+  hint: string;
+  /** What the field shows when the screen opens. */
+  initial: string;
+  /** Shows the value only; it cannot be changed. */
+  disabled?: boolean;
+  keyboardType?: 'default' | 'number-pad';
+}
+
+export interface LinkPasswordField {
+  label: string;
+  hint: string;
+  /** A link under the hint, e.g. to reset the password on the provider's own site. */
+  link?: { text: string; onPress: () => void };
+}
+
+export interface LinkFormProps {
+  /** The band on top: the user header or a title bar. */
+  head: ReactNode;
+  animation: object;
+  intro: string;
+  /** The text of the box that stays after a refused link until it is closed. */
+  failure: string;
+  field: LinkField;
+  /** Left out when the account is linked by the first field alone. */
+  password?: LinkPasswordField;
+  /** Why the texts cannot be sent (the "Missing Fields" notice), or null when they can. */
+  check(value: string, password: string): string | null;
+  /** The body of PUT /auth for these texts. */
+  body(value: string, password: string): object;
+  /** After the answer was merged into the customer record: notices, events, where to go. */
+  onLinked(record: CustomerRecord): void;
+  /** Prefix of the test ids: `${testID}-field`, `-password`, `-reveal`, `-submit`, `-failure`. */
+  testID: string;
+}
+
+/**
+ * Links an outside account to the customer record: one field, an optional password with
+ * "Show"/"Hide", and "Connect", which sends PUT /auth and merges the answer into the record.
+ * Any failure shows the box and a notice; the texts stay as typed.
+ */
+export function LinkForm({
+  head,
+  animation,
+  intro,
+  failure,
+  field,
+  password,
+  check,
+  body,
+  onLinked,
+  testID,
+}: LinkFormProps) {
+  const dispatch = useDispatch();
+  const notify = useNotify();
+  const open = useOpenRef();
+  const [value, setValue] = useState(field.initial);
+  const [secret, setSecret] = useState('');
+  const [shown, setShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Two presses in one frame both see `busy` false; the ref does not.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const missing = check(value, secret);
+    if (missing) {
+      notify('error', { params: { title: 'Missing Fields', description: missing } });
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    let record: CustomerRecord;
+    try {
+      // The call writes the failure to the debug log (without the body, which holds the password).
+      record = await updateUser(body(value, secret));
+    } catch {
+      running.current = false;
+      if (!open.current) return;
+      setBusy(false);
+      setFailed(true);
+      notify('error', { params: { title: 'Error', description: 'Check your internet connection and try again' } });
+      return;
+    }
+    running.current = false;
+    // A screen closed meanwhile (or a sign-out) must not write a record back.
+    if (!open.current) return;
+    dispatch(set(record));
+    setBusy(false);
+    onLinked(record);
+  };
+
+  return (
+    <View style={styles.page}>
+      {head}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Animation source={animation} autoPlay speed={0.6} style={styles.animation} testID={`${testID}-animation`} />
+          <Text style={styles.intro}>{intro}</Text>
+          {failed ? <Alert message={failure} onClose={() => setFailed(false)} testID={`${testID}-failure`} /> : null}
+
+          <TextInput
+            mode="outlined"
+            label={field.label}
+            placeholder={field.placeholder}
+            value={value}
+            onChangeText={setValue}
+            disabled={field.disabled}
+            keyboardType={field.keyboardType ?? 'default'}
+            autoCapitalize="none"
+            autoComplete="off"
+            autoCorrect={false}
+            style={styles.input}
+            testID={`${testID}-field`}
+          />
+          <HelperText type="info" style={styles.hint}>
+            {field.hint}
+          </HelperText>
+
+          {password ? (
+            <>
+              <View>
+                <TextInput
+                  mode="outlined"
+                  label={password.label}
+                  placeholder="Password"
+                  value={secret}
+                  onChangeText={setSecret}
+                  secureTextEntry={!shown}
+                  autoCapitalize="none"
+                  autoComplete="current-password"
+                  autoCorrect={false}
+                  style={[styles.input, styles.passwordInput]}
+                  testID={`${testID}-password`}
+                />
+                <Pressable
+                  onPress={() => setShown((v) => !v)}
+                  accessibilityRole="button"
+                  accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+                  style={styles.reveal}
+                  hitSlop={8}
+                  testID={`${testID}-reveal`}
+                >
+                  <Text style={styles.revealText}>{shown ? 'Hide' : 'Show'}</Text>
+                </Pressable>
+              </View>
+              <HelperText type="info" style={styles.hint}>
+                {password.hint}
+              </HelperText>
+              {password.link ? (
+                <Pressable
+                  onPress={password.link.onPress}
+                  accessibilityRole="link"
+                  accessibilityLabel={password.link.text}
+                  style={styles.linkRow}
+                  testID={`${testID}-reset`}
+                >
+                  <Text style={styles.link}>{password.link.text}</Text>
+                </Pressable>
+              ) : null}
+            </>
+          ) : null}
+
+          <BusyButton label="Connect" busy={busy} onPress={submit} style={styles.button} testID={`${testID}-submit`} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
+  animation: { alignSelf: 'center', width: 220, height: 160, marginTop: space.sm },
+  intro: {
+    fontFamily: fonts.heading,
+    fontSize: type.lg,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: space.sm,
+    marginBottom: space.lg,
+  },
+  input: { backgroundColor: colors.background },
+  passwordInput: { paddingRight: 56 },
+  // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
+  reveal: { position: 'absolute', right: space.md, top: 6, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
+  revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
+  hint: { color: colors.muted, marginBottom: space.xs },
+  linkRow: { paddingVertical: space.sm, minHeight: 36, justifyContent: 'center' },
+  link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
+  button: { marginTop: space.xl },
+});
