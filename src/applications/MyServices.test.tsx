@@ -138,6 +138,8 @@ describe('MyServices', () => {
   ])('%s', async (_, fields, route) => {
     const request = application(8, passport, fields);
     const app = await openHome({ 1: { body: page([request]) } });
+    // The opened screen's own calls are not what this is about.
+    app.backend.otherwise({ status: 500 });
     await act(async () => fireEvent.press(list().getByTestId('application-8')));
     expect(app.routePath()).toEqual(['Home', route]);
     expect(app.routeParams()).toEqual(request);

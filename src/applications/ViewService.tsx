@@ -229,7 +229,7 @@ function Documents({ documents }: { documents: Download[] }) {
     const key = String(doc.file.id);
     if (running.current.has(key)) return;
     running.current.add(key);
-    setProgress((p) => ({ ...p, [key]: 0 }));
+    setProgress((p) => ({ ...p, [key]: null }));
     // The download goes on when the screen closes; only what the screen shows stops.
     handleDownload(doc, {
       onProgress: (percent) => open.current && setProgress((p) => ({ ...p, [key]: percent })),
