@@ -225,6 +225,35 @@ describe('PayTracks on a paid application', () => {
   });
 });
 
+describe('PayTracks card checkout after a payment elsewhere', () => {
+  async function pressCard(backend: FakeBackend) {
+    await openPay({ backend });
+    await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
+    await pressPay();
+  }
+
+  test('the card checks the application first: paid meanwhile, no checkout, the already-paid view', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', FETCH, { body: request }, { once: true });
+    backend.on('GET', FETCH, { body: pendingRequest({ payment_state: 'paid' }) });
+    await pressCard(backend);
+    expect(checkouts.started).toEqual([]);
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+  });
+
+  test('when that check fails, no checkout starts and the user may try again', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', FETCH, { body: request }, { once: true });
+    backend.on('GET', FETCH, 'network-error', { once: true });
+    await pressCard(backend);
+    expect(checkouts.started).toEqual([]);
+    expect(await screen.findByText('Error processing your payment. Please try again')).toBeTruthy();
+    await pressPay();
+    expect(checkouts.started).toHaveLength(1);
+  });
+});
+
 describe('cardReference', () => {
   test('is payment_ref, "_" and four characters of the alphabet, never Z or 0, fresh at every draw', () => {
     const seen = new Set<string>();

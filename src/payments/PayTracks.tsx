@@ -22,8 +22,8 @@ import { checkout } from '@/platform/checkout';
 import type { CheckoutRequest, CheckoutResult } from '@/platform/checkout/types';
 import { clipboard } from '@/platform/clipboard';
 
-import { getReviewFlag } from './calls';
-import { cardReference, NO_PRICE, priceOf, serviceName } from './money';
+import { getRequest, getReviewFlag } from './calls';
+import { cardReference, isPaid, NO_PRICE, priceOf, serviceName } from './money';
 import { AlreadyPaid, PayingFor, PaymentLoading, PriceHeading, payStyles } from './pieces';
 import { recordPaid } from './record';
 import type { PaymentRoutes } from './routes';
@@ -69,10 +69,11 @@ export function PayTracks() {
   const { height } = useWindowDimensions();
   usePageView('Payments Page', 'Payments Page', 'Payments');
 
-  const { request, loading, paid } = usePaymentRequest(params);
+  const { request, loading, paid, markPaid } = usePaymentRequest(params);
   const flag = useLoad(getReviewFlag, [], 'review flag failed');
   const [byMpesa, setByMpesa] = useState(true);
   const [card, setCard] = useState<CheckoutRequest | null>(null);
+  const [checking, setChecking] = useState(false);
   // Set at the press itself, so a second press in the same moment cannot start a second checkout.
   const starting = useRef(false);
 
@@ -113,16 +114,37 @@ export function PayTracks() {
       return;
     }
     starting.current = true;
-    setCard({
-      email: user?.email ?? '',
-      amount: String(price),
-      currency: 'KES',
-      channels: CHANNELS,
-      phone: user?.phone ?? '',
-      firstName: user?.first_name ?? '',
-      lastName: user?.last_name ?? '',
-      reference: cardReference(String(request.payment_ref ?? '')),
-    });
+    setChecking(true);
+    // Once the card network has charged, nobody can refuse the payment: ask the backend first
+    // whether the application was paid meanwhile (by M-Pesa, or on another screen).
+    getRequest(request.id).then(
+      (fresh) => {
+        if (!open.current) return;
+        setChecking(false);
+        if (isPaid(fresh)) {
+          starting.current = false;
+          markPaid();
+          return;
+        }
+        setCard({
+          email: user?.email ?? '',
+          amount: String(price),
+          currency: 'KES',
+          channels: CHANNELS,
+          phone: user?.phone ?? '',
+          firstName: user?.first_name ?? '',
+          lastName: user?.last_name ?? '',
+          reference: cardReference(String(request.payment_ref ?? '')),
+        });
+      },
+      (error: unknown) => {
+        log.debug('payment state check failed', error);
+        if (!open.current) return;
+        starting.current = false;
+        setChecking(false);
+        showToast('Error processing your payment. Please try again');
+      },
+    );
   };
 
   const paidPrice = price;
@@ -132,7 +154,7 @@ export function PayTracks() {
   return (
     <View style={payStyles.page}>
       <Title title={`Pay for ${name}`} />
-      {loading || card ? (
+      {loading || checking || card ? (
         <PaymentLoading />
       ) : (
         <ScrollView contentContainerStyle={payStyles.body}>
