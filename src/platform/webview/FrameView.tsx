@@ -1,11 +1,54 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { log } from '@/base/log';
 
+import { addressKind, decide, FRAME_SANDBOX, refused } from './policy';
 import type { WebViewProps } from './types';
 
 type PageWindow = Window & { eval(code: string): unknown };
+
+function openOutside(address: string) {
+  Linking.openURL(address).catch((error) => log.debug('could not open', addressKind(address), error));
+}
+
+/**
+ * The navigation policy inside a same-origin page: a link is followed, opened outside or refused, and a
+ * new window (a link's target, window.open) opens in this frame. A cross-origin page is left to the
+ * sandbox, which lets it open no window and navigate nothing but itself.
+ */
+export function guardPage(win: PageWindow) {
+  const follow = (address: string, tapped: boolean): boolean => {
+    const decision = decide(address, tapped);
+    if (decision === 'outside') openOutside(address);
+    else if (decision === 'refuse') refused(address, tapped);
+    return decision === 'load';
+  };
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (!link || event.defaultPrevented) return;
+      const address = link.href;
+      const newWindow = Boolean(link.target) && link.target !== '_self';
+      // A script's click() is not the user's: only a real one counts as a tap.
+      if (follow(address, event.isTrusted)) {
+        if (!newWindow) return;
+        win.location.assign(address);
+      }
+      event.preventDefault();
+    },
+    true,
+  );
+  win.open = (url?: string | URL) => {
+    const address = new URL(String(url ?? ''), win.location.href).href;
+    const tapped = win.navigator.userActivation?.isActive ?? false;
+    if (!follow(address, tapped)) return null;
+    win.location.assign(address);
+    return win;
+  };
+}
 
 // The page's window when it is same-origin; a cross-origin page cannot be reached (and is left alone).
 function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | undefined {
@@ -32,6 +75,11 @@ export function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, 
   const onLoad = () => {
     const win = sameOriginWindow(frame.current);
     if (win) {
+      try {
+        guardPage(win);
+      } catch (error) {
+        log.debug('navigation policy not applied', error);
+      }
       const script = handlers.current.injectedScript;
       if (script) {
         try {
@@ -53,6 +101,7 @@ export function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, 
         src={url}
         onLoad={onLoad}
         title="Service page"
+        sandbox={FRAME_SANDBOX}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
