@@ -21,6 +21,25 @@ const SCREENS: [path: string[], params: object | undefined, additionaParam: stri
   [['Home', 'Nav'], entry, 'Birth Certificate', 'Birth Certificate', 'Nav'],
   [['Home', 'Pay'], pendingRequest(), 'Payments Page', 'Payments Page', 'Payments'],
   [['Home', 'Mpesa'], pendingRequest(), 'Payments Page', 'Payments Page', 'Payments'],
+  [['Home', 'Main', 'KRA', 'Kra'], undefined, 'Welcome to KRA', 'Welcome to KRA', 'KRA'],
+  [['Home', 'Main', 'KRA', 'KraBrowser'], undefined, 'KRA', 'KRA', 'KRA'],
+  // "Personal TAX" is the screen's recorded name as it stands.
+  [['Home', 'Main', 'KRA', 'PersonalTax'], undefined, 'Personal Tax', 'Personal TAX', 'KRA'],
+  [
+    ['Tracks', 'CreatePin'],
+    { id: 21, name: 'KRA PIN Registration' },
+    'KRA PIN Registration',
+    'KRA PIN Registration',
+    'Tracks',
+  ],
+  [['Tracks', 'FileNil'], { id: 22, name: 'File Nil Returns' }, 'File Nil Returns', 'File Nil Returns', 'Tracks'],
+  [
+    ['Tracks', 'FileReturns'],
+    { id: 23, name: 'File Returns (P9)' },
+    'File Returns (P9)',
+    'File Returns (P9)',
+    'Tracks',
+  ],
 ];
 
 describe('opening analytics', () => {
