@@ -18,6 +18,7 @@ export function AccountsServices() {
         <Animation
           source={animation}
           autoPlay
+          loop={false}
           speed={0.6}
           style={styles.animation}
           testID="account-services-animation"

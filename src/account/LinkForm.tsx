@@ -113,7 +113,14 @@ export function LinkForm({
       {head}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Animation source={animation} autoPlay speed={0.6} style={styles.animation} testID={`${testID}-animation`} />
+          <Animation
+            source={animation}
+            autoPlay
+            loop={false}
+            speed={0.6}
+            style={styles.animation}
+            testID={`${testID}-animation`}
+          />
           <Text style={styles.intro}>{intro}</Text>
           {failed ? <Alert message={failure} onClose={() => setFailed(false)} testID={`${testID}-failure`} /> : null}
 

@@ -41,6 +41,7 @@ export function Insurance() {
         <Animation
           source={animation}
           autoPlay
+          loop={false}
           speed={0.6}
           style={{ width, height: height / 4 }}
           testID="insurance-animation"

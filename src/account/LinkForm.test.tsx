@@ -1,0 +1,296 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { store, type CustomerRecord } from '@/core/session';
+import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { animations, fakeAnalytics } from '@/test/fakes';
+import { customer, renderAt } from '@/test/render';
+
+import { tscAnimation } from './tscAnimation';
+
+// The four linking screens are one form; this table holds everything in which they differ.
+interface Screen {
+  name: string;
+  id: string;
+  /** Opens the screen; `below` is the route a success returns to. */
+  open(backend: FakeBackend, user: CustomerRecord): Promise<Awaited<ReturnType<typeof renderAt>>>;
+  below: string[];
+  intro: string;
+  failure: string;
+  field: { label: string; hint: string; recordKey: keyof CustomerRecord; disabled: boolean };
+  password: { label: string; hint: string; reset: boolean } | null;
+  /** Texts to type (first field, password) and the body they send. */
+  typed: [string, string];
+  body: object;
+  /** Each empty case: what is typed and the "Missing Fields" description. */
+  missing: [first: string, password: string, description: string][];
+  notice: [title: string, description: string] | null;
+  event: [name: string, param: string];
+}
+
+const ACCOUNTS = ['Home', 'Main', 'Account', 'Accounts'];
+
+/** The account screen's own calls, then a press on its row: the linking screen opens above it. */
+const fromAccount = (row: string) => async (backend: FakeBackend, user: CustomerRecord) => {
+  backend.on('GET', '/auth/mapping', { body: {} }).on('GET', '/auth/notifications', { body: [] });
+  const app = await renderAt(ACCOUNTS, { session: { user, token: { token: 't' } }, backend });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(row));
+  });
+  return app;
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'Connect',
+    id: 'connect-kra',
+    open: async (backend, user) => {
+      // The header's count, and the menu a success opens.
+      backend.on('GET', '/auth/notifications', { body: [] }).on('GET', '/general/kra', { body: { data: [] } });
+      return renderAt(['Home', 'Main', 'KRA', 'Connect'], { session: { user, token: { token: 't' } }, backend });
+    },
+    below: ['Home', 'Main', 'KRA', 'PersonalTax'],
+    intro: 'Connect your KRA PIN to get started.',
+    failure: 'Invalid KRA Pin number or password. Please try again.',
+    field: { label: 'KRA Pin Number', hint: 'Your Pin as Issued By KRA.', recordKey: 'kra_pin', disabled: false },
+    password: { label: 'KRA Password', hint: 'Your KRA Password', reset: true },
+    typed: ['a009876543c', ' itax faith '],
+    body: { kraPin: 'A009876543C', kraPassword: ' itax faith ' },
+    missing: [
+      ['', 'itax-faith', 'Please provide your KRA PIN'],
+      ['A009876543C', '', 'Please provide your KRA password'],
+    ],
+    notice: null,
+    event: ['connected_kra', 'KRA connected'],
+  },
+  {
+    name: 'AccountsKra',
+    id: 'link-kra',
+    open: fromAccount('menu-kra'),
+    below: ACCOUNTS,
+    intro: 'Connect your KRA PIN to Zenari App.',
+    failure: 'Invalid KRA Pin number or password. Please try again.',
+    field: { label: 'KRA Pin Number', hint: 'Your Pin as Issued By KRA.', recordKey: 'kra_pin', disabled: false },
+    password: { label: 'KRA Password', hint: 'Your KRA Password', reset: true },
+    typed: ['a009876543c', 'itax-faith'],
+    body: { kraPin: 'A009876543C', kraPassword: 'itax-faith' },
+    missing: [['', 'itax-faith', 'Please provide your KRA PIN']],
+    notice: ['Success', 'KRA connected successfully'],
+    event: ['connected_kra', 'KRA connected'],
+  },
+  {
+    name: 'Ecitizen',
+    id: 'link-ecitizen',
+    open: fromAccount('menu-ecitizen'),
+    below: ACCOUNTS,
+    intro: 'Connect your eCitizen Account to Zenari App.',
+    failure: 'Invalid eCitizen password. Please try again.',
+    field: { label: 'ID Number', hint: 'Your national ID number', recordKey: 'id_number', disabled: true },
+    password: { label: 'eCitizen Password', hint: 'Your eCitizen Password', reset: false },
+    typed: [customer.id_number!, 'faith 123'],
+    body: { password: 'faith 123', epassword: 'faith 123' },
+    missing: [[customer.id_number!, '', 'Please provide your eCitizen Pin']],
+    notice: ['Success', 'You have successfully connected to eCitizen'],
+    event: ['connected_ecitizen', 'Ecitizen connected'],
+  },
+  {
+    name: 'Tsc',
+    id: 'link-tsc',
+    open: fromAccount('menu-tsc'),
+    below: ACCOUNTS,
+    intro: 'Connect your Tsc Account to Zenari App.',
+    failure: 'Invalid Tsc number. Please try again.',
+    field: { label: 'TSC Number', hint: 'Enter your TSC number', recordKey: 'tsc_number', disabled: false },
+    password: null,
+    typed: ['345678', ''],
+    body: { tscNumber: '345678' },
+    missing: [['', '', 'Please provide your TSC number']],
+    notice: null,
+    event: ['connected_tsc', 'TSC connected'],
+  },
+];
+
+const linked: CustomerRecord = { kra_pin: 'A009876543C', tsc_number: '345678', has_kra_error: false };
+
+function type(s: Screen, first: string, password: string) {
+  if (!s.field.disabled) fireEvent.changeText(screen.getByTestId(`${s.id}-field`), first);
+  if (s.password) fireEvent.changeText(screen.getByTestId(`${s.id}-password`), password);
+}
+const connect = (s: Screen) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(`${s.id}-submit`));
+  });
+const byName = (name: string) => SCREENS.find((s) => s.name === name)!;
+
+describe.each(SCREENS)('$name', (s) => {
+  test('shows its texts, its field pre-filled from the record, and plays its animation once', async () => {
+    const user: CustomerRecord = { ...customer, kra_pin: 'A009876543C', tsc_number: '345678' };
+    const app = await s.open(fakeBackend(), user);
+    expect(screen.getByText(s.intro)).toBeTruthy();
+    expect(screen.getByText(s.field.hint)).toBeTruthy();
+    const field = screen.getByTestId(`${s.id}-field`);
+    expect(field.props.value).toBe(user[s.field.recordKey]);
+    expect(field.props.editable).toBe(!s.field.disabled);
+    expect(screen.queryByTestId(`${s.id}-password`) !== null).toBe(s.password !== null);
+    if (s.password) {
+      expect(screen.getByText(s.password.hint)).toBeTruthy();
+      expect(screen.getByTestId(`${s.id}-password`).props.secureTextEntry).toBe(true);
+      await act(async () => fireEvent.press(screen.getByText('Show')));
+      expect(screen.getByTestId(`${s.id}-password`).props.secureTextEntry).toBe(false);
+      await act(async () => fireEvent.press(screen.getByText('Hide')));
+      expect(screen.getByTestId(`${s.id}-password`).props.secureTextEntry).toBe(true);
+    }
+    expect(screen.queryByText('Forgot Password? Click here to reset') !== null).toBe(s.password?.reset === true);
+    const animation = animations.get(`${s.id}-animation`)?.props;
+    expect(animation).toMatchObject({ autoPlay: true, loop: false, speed: 0.6 });
+    expect(animation?.source === tscAnimation).toBe(s.name === 'Tsc');
+    expect(screen.queryByTestId('user-head') !== null).toBe(s.name === 'Connect');
+    expect(app.routePath().at(-1)).toBe(s.name === 'AccountsKra' ? 'Kra' : s.name);
+  });
+
+  test.each(s.missing)('"%s" / "%s": "Missing Fields", %s, nothing sent', async (first, password, description) => {
+    const app = await s.open(fakeBackend(), customer);
+    type(s, first, password);
+    await connect(s);
+    expect(await screen.findByText('Missing Fields')).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(app.backend.calls('PUT', '/auth')).toEqual([]);
+  });
+
+  test('sends its body, merges the answer, records its event, tells of it as it should and moves on', async () => {
+    const backend = fakeBackend();
+    const app = await s.open(backend, customer);
+    backend.on('PUT', '/auth', { body: { ...customer, ...linked } });
+    const events = fakeAnalytics.logEvent.mock.calls.length;
+    type(s, ...s.typed);
+    await connect(s);
+
+    expect(backend.calls('PUT', '/auth').map((r) => r.body)).toEqual([s.body]);
+    expect(store.getState().user.data).toMatchObject({ ...customer, ...linked });
+    expect(fakeAnalytics.logEvent.mock.calls.slice(events)).toContainEqual([
+      s.event[0],
+      { additionaParam: s.event[1] },
+    ]);
+    if (s.notice) {
+      expect(await screen.findByText(s.notice[0])).toBeTruthy();
+      expect(screen.getByText(s.notice[1])).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Success')).toBeNull();
+    }
+    expect(app.routePath()).toEqual(s.below);
+  });
+
+  test('a failure shows the box and the notice, keeps the texts and the record; the box stays until closed', async () => {
+    const backend = fakeBackend();
+    const app = await s.open(backend, customer);
+    const before = store.getState().user.data;
+    const events = fakeAnalytics.logEvent.mock.calls.length;
+    backend.on('PUT', '/auth', { status: 422, body: { message: 'Invalid' } }, { once: true });
+    type(s, ...s.typed);
+    await connect(s);
+
+    expect(screen.getByText(s.failure)).toBeTruthy();
+    expect(await screen.findByText('Check your internet connection and try again')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(store.getState().user.data).toBe(before);
+    expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(s.typed[0]);
+    if (s.password) expect(screen.getByTestId(`${s.id}-password`).props.value).toBe(s.typed[1]);
+    expect(screen.getByTestId(`${s.id}-submit`)).toHaveTextContent('Connect');
+    expect(fakeAnalytics.logEvent.mock.calls.slice(events).map(([name]) => name)).not.toContain(s.event[0]);
+
+    // A second attempt does not hide it; only its close button does.
+    backend.on('PUT', '/auth', 'timeout', { once: true });
+    await connect(s);
+    expect(screen.getByText(s.failure)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByText(s.failure)).toBeNull();
+    expect(app.routePath().at(-1)).not.toBe(s.below.at(-1));
+  });
+
+  test('a second press while the call runs sends nothing more; "Please wait..." shows meanwhile', async () => {
+    const backend = fakeBackend();
+    await s.open(backend, customer);
+    const release = backend.deferred('PUT', '/auth');
+    type(s, ...s.typed);
+    await connect(s);
+    await connect(s);
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+    await act(async () => release({ body: { ...customer, ...linked } }));
+    expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+  });
+});
+
+describe('what only some linking screens do', () => {
+  test('Connect sends a lower-case PIN upper-cased while the field keeps it as typed', async () => {
+    const s = byName('Connect');
+    const backend = fakeBackend();
+    await s.open(backend, customer);
+    backend.on('PUT', '/auth', { status: 422 });
+    type(s, 'a009876543c', 'itax-faith');
+    await connect(s);
+    expect(backend.calls('PUT', '/auth')[0].body).toEqual({ kraPin: 'A009876543C', kraPassword: 'itax-faith' });
+    expect(screen.getByTestId('connect-kra-field').props.value).toBe('a009876543c');
+  });
+
+  test('Connect: a failure, then a corrected attempt that succeeds, opens the menu', async () => {
+    const s = byName('Connect');
+    const backend = fakeBackend();
+    const app = await s.open(backend, customer);
+    backend.on('PUT', '/auth', { status: 422 }, { once: true }).on('PUT', '/auth', { body: linked });
+    type(s, 'A009876543C', 'wrong');
+    await connect(s);
+    expect(screen.getByText(s.failure)).toBeTruthy();
+    type(s, 'A009876543C', 'itax-faith');
+    await connect(s);
+    expect(app.routePath()).toEqual(s.below);
+    expect(store.getState().user.data.kra_pin).toBe('A009876543C');
+  });
+
+  test('AccountsKra with an empty password sends the PIN alone', async () => {
+    const s = byName('AccountsKra');
+    const backend = fakeBackend();
+    await s.open(backend, customer);
+    backend.on('PUT', '/auth', { body: linked });
+    type(s, 'A009876543C', '');
+    await connect(s);
+    expect(backend.calls('PUT', '/auth')[0].body).toEqual({ kraPin: 'A009876543C' });
+  });
+
+  test('Ecitizen without an ID number shows an empty, disabled field and still sends the password pair', async () => {
+    const s = byName('Ecitizen');
+    const { id_number: _, ...noId } = customer;
+    const backend = fakeBackend();
+    await s.open(backend, noId);
+    backend.on('PUT', '/auth', { body: {} });
+    expect(screen.getByTestId('link-ecitizen-field').props.value).toBe('');
+    expect(screen.getByTestId('link-ecitizen-field').props.editable).toBe(false);
+    type(s, '', 'faith123');
+    await connect(s);
+    expect(backend.calls('PUT', '/auth')[0].body).toEqual({ password: 'faith123', epassword: 'faith123' });
+  });
+
+  test('Tsc pre-filled and submitted unchanged sends the number, shows no notice and returns', async () => {
+    const s = byName('Tsc');
+    const backend = fakeBackend();
+    const app = await s.open(backend, { ...customer, tsc_number: '345678' });
+    backend.on('PUT', '/auth', { body: { tsc_number: '345678' } });
+    await connect(s);
+    expect(backend.calls('PUT', '/auth')[0].body).toEqual({ tscNumber: '345678' });
+    expect(screen.queryByText('Missing Fields')).toBeNull();
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(app.routePath()).toEqual(ACCOUNTS);
+  });
+
+  test.each([
+    ['AccountsKra', ['Home', 'Main', 'KRA', 'KraBrowser'], ['Home', 'Main', 'KRA', 'Kra']],
+    ['Connect', ['Home', 'Main', 'KRA', 'KraBrowser'], ['Home', 'Main', 'KRA', 'Connect']],
+  ])('%s: the reset link opens the iTax browser on the KRA tab; back returns within it', async (name, at, back) => {
+    const s = byName(name);
+    const backend = fakeBackend().otherwise({ status: 500 });
+    const app = await s.open(backend, customer);
+    await act(async () => fireEvent.press(screen.getByText('Forgot Password? Click here to reset')));
+    expect(app.routePath()).toEqual(at);
+    await act(async () => app.navigation.goBack());
+    expect(app.routePath()).toEqual(back);
+  });
+});

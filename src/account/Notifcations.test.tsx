@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { log } from '@/base/log';
+import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { animations } from '@/test/fakes';
+import { application, page, passport } from '@/test/fakes/discovery';
+import { customer, renderAt } from '@/test/render';
+
+const session = { user: customer, token: { token: 't' } };
+// Built from the local clock, so the expected text holds in any time zone.
+const localIso = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
+const note = (id: number, fields: object = {}) => ({
+  id,
+  title: `Title ${id}`,
+  body: `Body ${id}`,
+  created_at: localIso(2026, 2, 22, 9, 5),
+  ...fields,
+});
+
+const openNotifications = (backend: FakeBackend) =>
+  renderAt(['Home', 'Main', 'Account', 'Notifications'], { session, backend });
+
+const loadingRow = () => screen.queryByLabelText('Loading posts');
+const empty = () => screen.queryByText('No Notifications');
+const press = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+
+describe('Notifcations', () => {
+  test('the first load shows the loading row and the empty state together, then the empty state alone', async () => {
+    const backend = fakeBackend();
+    const release = backend.deferred('GET', '/auth/notifications');
+    await openNotifications(backend);
+    expect(screen.getByText('Notifcations')).toBeTruthy();
+    expect(loadingRow()).toBeTruthy();
+    expect(empty()).toBeTruthy();
+    expect(animations.get('animation')?.props).toMatchObject({ autoPlay: true, loop: true, speed: 0.6 });
+    await act(async () => release({ body: [] }));
+    expect(loadingRow()).toBeNull();
+    expect(empty()).toBeTruthy();
+  });
+
+  test('rows show title, body and the local date and time; the 22nd at 09:05', async () => {
+    const backend = fakeBackend().on('GET', '/auth/notifications', {
+      body: [note(1), note(2, { created_at: localIso(2026, 0, 1, 23, 59) }), note(3, { created_at: 'yesterday' })],
+    });
+    await openNotifications(backend);
+    const first = within(screen.getByTestId('notification-1'));
+    expect(first.getByText('Title 1')).toBeTruthy();
+    expect(first.getByText('Body 1')).toBeTruthy();
+    expect(first.getByText('22nd Mar 2026 09:05')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-2')).getByText('1st Jan 2026 23:59')).toBeTruthy();
+    // A date that does not parse shows nothing; the row still works.
+    expect(within(screen.getByTestId('notification-3')).queryByText(/Invalid|NaN/)).toBeNull();
+    expect(empty()).toBeNull();
+    backend.on('PUT', '/auth/notifications/3', { body: {} });
+    await press('notification-3');
+    expect(backend.calls('PUT', '/auth/notifications/3')).toHaveLength(1);
+  });
+
+  test('pressing the only notification marks it read, reloads, and leaves the empty state', async () => {
+    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [note(42)] }, { once: true });
+    await openNotifications(backend);
+    const release = backend.deferred('PUT', '/auth/notifications/42');
+    backend.on('GET', '/auth/notifications', { body: [] });
+    await press('notification-42');
+    // The loading row shows above the list, which stays meanwhile.
+    expect(loadingRow()).toBeTruthy();
+    expect(screen.getByTestId('notification-42')).toBeTruthy();
+    await act(async () => release({ body: {} }));
+
+    expect(backend.calls('PUT', '/auth/notifications/42')[0].body).toBeUndefined();
+    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2);
+    expect(screen.queryByTestId('notification-42')).toBeNull();
+    expect(empty()).toBeTruthy();
+    expect(loadingRow()).toBeNull();
+  });
+
+  test('a failed mark keeps the list and the loading row, and is only logged; a later press recovers', async () => {
+    const backend = fakeBackend()
+      .on('GET', '/auth/notifications', { body: [note(1), note(2)] })
+      .on('PUT', '/auth/notifications/1', { status: 500 });
+    await openNotifications(backend);
+    await press('notification-1');
+    expect(log.recent().at(-1)?.text).toContain('PUT /auth/notifications/1 status=500');
+    expect(loadingRow()).toBeTruthy();
+    expect(screen.getByTestId('notification-1')).toBeTruthy();
+    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(1);
+
+    backend.on('PUT', '/auth/notifications/2', { body: {} });
+    await press('notification-2');
+    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2);
+    expect(loadingRow()).toBeNull();
+  });
+
+  test('a failed first load keeps the loading row and the empty state', async () => {
+    await openNotifications(fakeBackend().on('GET', '/auth/notifications', { status: 500 }));
+    expect(loadingRow()).toBeTruthy();
+    expect(empty()).toBeTruthy();
+  });
+});
+
+describe('AccountsServices', () => {
+  test('asks for pages of 25, under its title, animation and heading', async () => {
+    const backend = fakeBackend().on('GET', '/services?limit=25&page=1', {
+      body: page([application(1, passport)], 1, 2),
+    });
+    await renderAt(['Home', 'Main', 'Account', 'AccountsServices'], { session, backend });
+    expect(screen.getByText('My services')).toBeTruthy();
+    expect(screen.getByText('My Service Requests')).toBeTruthy();
+    expect(animations.get('account-services-animation')?.props).toMatchObject({ loop: false, speed: 0.6 });
+    expect(screen.getByTestId('application-1')).toBeTruthy();
+
+    backend.on('GET', '/services?limit=25&page=2', { body: page([], 2, 2) });
+    await act(async () => fireEvent.press(screen.getByText('Load More')));
+    expect(backend.calls('GET', '/services?limit=25&page=2')).toHaveLength(1);
+  });
+});
+
+describe('Settings', () => {
+  test('is empty and records nothing', async () => {
+    const { fakeAnalytics } = require('@/test/fakes') as typeof import('@/test/fakes');
+    const before = fakeAnalytics.logEvent.mock.calls.length;
+    const app = await renderAt(['Home', 'Main', 'Account', 'Settings'], { session, backend: fakeBackend() });
+    expect(screen.getByTestId('settings').children).toHaveLength(0);
+    expect(fakeAnalytics.logEvent.mock.calls.length).toBe(before);
+    expect(app.backend.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { fakeBackend } from '@/test/backend';
+import { animations } from '@/test/fakes';
+import { customer, renderAt } from '@/test/render';
+
+const ENTRIES = ['Buy insurance', 'Manage your insurance', 'Validate existing insurance certificate', 'File a claim'];
+
+describe('Insurance', () => {
+  test('the header, the animation once over a quarter of the window, the texts and the four entries', async () => {
+    // The header's count is the only call.
+    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] });
+    await renderAt(['Home', 'Main', 'Insurance'], { session: { user: customer, token: { token: 't' } }, backend });
+    expect(screen.getByTestId('user-head')).toBeTruthy();
+    const { width, height } = Dimensions.get('window');
+    expect(animations.get('insurance-animation')?.props).toMatchObject({
+      autoPlay: true,
+      loop: false,
+      speed: 0.6,
+      style: { width, height: height / 4 },
+    });
+    expect(screen.getByText('Smart insurance here!')).toBeTruthy();
+    expect(screen.getByText('Insure your vehicle faster than ever.')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(ENTRIES),
+    );
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /auth/notifications']);
+  });
+
+  test('each of the four entries shows "Coming Soon" in turn, and nothing else happens', async () => {
+    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] });
+    const app = await renderAt(['Home', 'Main', 'Insurance'], {
+      session: { user: customer, token: { token: 't' } },
+      backend,
+    });
+    for (const label of ENTRIES) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+      expect(screen.getByText('Coming Soon')).toBeTruthy();
+      expect(screen.getByText('This feature is coming soon')).toBeTruthy();
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Insurance']);
+    }
+    expect(backend.requests).toHaveLength(1);
+  });
+});
