@@ -69,7 +69,7 @@ describe('PayTracks payment view', () => {
     expect(screen.getByText(settings.mpesaPaybill)).toBeTruthy();
     expect(screen.getByText('ZNPA0041')).toBeTruthy();
     expect(screen.getByText(' Select Payment Method ')).toBeTruthy();
-    expect(screen.getByTestId('method-switch').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('method-switch').props.on).toBe(true); // the native switch as drawn
     await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
     expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via Card');
   });

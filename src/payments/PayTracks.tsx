@@ -183,9 +183,7 @@ export function PayTracks() {
                 <Switch
                   value={byMpesa}
                   onValueChange={setByMpesa}
-                  role="switch"
                   accessibilityLabel="Pay Via M-Pesa"
-                  aria-checked={byMpesa}
                   trackColor={{ false: colors.neutralBorder, true: colors.success }}
                   thumbColor={colors.white}
                   style={styles.switch}

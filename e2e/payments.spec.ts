@@ -1,0 +1,205 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, shot, test, typeInto } from './fixtures';
+
+// Brian has a phone and applications; each journey pays a fresh application of its own.
+const brian = { idNumber: '20000003', password: 'brian123' };
+const PERIOD_MS = 10_000;
+// The sandbox's simulated phone answers MPESA_DELAY_MS (500 in the journeys) after the push, in real time.
+const PHONE_ANSWERS_MS = 900;
+
+interface Signed {
+  token: string;
+  customer: { id: number };
+  saved: string;
+}
+
+async function signIn(request: APIRequestContext): Promise<Signed> {
+  const answer = await request.post('/v1/auth', { data: { id_number: brian.idNumber, password: brian.password } });
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { token: { token: string }; customer: { id: number } };
+  const saved = JSON.stringify({
+    user: JSON.stringify({ data: body.customer, token: body.token }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  return { token: body.token.token, customer: body.customer, saved };
+}
+
+interface Application {
+  id: number;
+  payment_ref: string;
+  service: { id: number; name: string; price: number };
+}
+
+/** A new application waiting for its payment, as a form leaves it. */
+async function newApplication(request: APIRequestContext, signed: Signed): Promise<Application> {
+  const catalogue = await request.get('/v1/general/services');
+  const entries = ((await catalogue.json()) as { data: { id: number; tracks: boolean; price: number | null }[] }).data;
+  const service = entries.find((e) => e.tracks && typeof e.price === 'number' && e.price > 0)!;
+  const created = await request.post('/v1/services', {
+    headers: { authorization: `Bearer ${signed.token}` },
+    data: {
+      meta: {},
+      service_id: service.id,
+      customer_id: signed.customer.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+    },
+  });
+  expect(created.status()).toBe(201);
+  return (await created.json()) as Application;
+}
+
+/** Another device pays the application by card meanwhile. */
+async function paidElsewhere(request: APIRequestContext, application: Application) {
+  const charged = await request.post('/stand-in/checkout/charge', {
+    data: { reference: `${application.payment_ref}_ELSE`, amount: application.service.price, outcome: 'success' },
+  });
+  expect(((await charged.json()) as { event: string }).event).toBe('successful');
+}
+
+/** Home as Brian, through the returning-user landing, then "Pay" for the application from My services. */
+async function openPay(page: Page, signed: Signed, application: Application) {
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('CL_ROOT', value);
+    window.localStorage.setItem('tax_filed', 'true');
+  }, signed.saved);
+  await page.goto('/');
+  await page.getByTestId('landing-button').click();
+  await page.getByText('Use fingerprint').click();
+  await page.getByTestId(`application-${application.id}`).click();
+  await expect(page.getByText(`Pay for ${application.service.name}`)).toBeVisible();
+}
+
+/** Counts the app's payment status requests. */
+function statusRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && /\/v1\/payments\/\d+$/.test(new URL(r.url()).pathname)) seen.push(r.url());
+  });
+  return seen;
+}
+
+const detail = (page: Page, application: Application) =>
+  page
+    .getByTestId('placeholder-ViewService')
+    .or(page.getByRole('heading', { name: application.service.name, exact: true }))
+    .first();
+
+/** Types the phone and presses "Pay" with the page's clock paused, so the periods that follow are exact. */
+async function pushPrompt(page: Page, phone: string) {
+  const field = page.getByLabel('MPesa phone to pay from');
+  await typeInto(field, phone, { clear: true });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const pushed = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().includes('/v1/payments/mpesa/'),
+  );
+  await page.getByTestId('mpesa-pay').click();
+  expect((await pushed).status()).toBe(200);
+}
+
+test('paying by M-Pesa: a failed prompt says why, another try pays and opens the detail', async ({ page }) => {
+  await page.clock.install();
+  const signed = await signIn(page.request);
+  const application = await newApplication(page.request, signed);
+  const checks = statusRequests(page);
+  await openPay(page, signed, application);
+  await shot(page, 'payments-1-pay');
+  await page.getByRole('button', { name: 'Pay via M-Pesa' }).click();
+  await expect(page.getByLabel('MPesa phone to pay from')).toHaveValue(/\d/);
+  await shot(page, 'payments-2-mpesa');
+
+  await pushPrompt(page, '0700000001');
+  await expect(page.getByText(/We have sent a request to your phone to pay for/)).toBeVisible();
+  await shot(page, 'payments-3-waiting');
+  await page.waitForTimeout(PHONE_ANSWERS_MS);
+  await page.clock.runFor(PERIOD_MS - 1);
+  expect(checks).toHaveLength(0);
+  await page.clock.runFor(1);
+  await expect.poll(() => checks.length).toBe(1);
+  await expect(page.getByTestId('mpesa-warning')).toContainText('The balance is insufficient for the transaction.');
+  await shot(page, 'payments-4-insufficient');
+
+  await pushPrompt(page, '0700000000');
+  await page.waitForTimeout(PHONE_ANSWERS_MS);
+  await page.clock.runFor(PERIOD_MS);
+  await expect.poll(() => checks.length).toBe(2);
+  await page.clock.resume();
+  await expect(page.getByText('Payment was successful')).toBeVisible();
+  await expect(detail(page, application)).toBeVisible();
+  await shot(page, 'payments-5-paid-detail');
+  await page.clock.runFor(3 * PERIOD_MS);
+  expect(checks).toHaveLength(2);
+});
+
+test('a prompt left unanswered is checked once per period, and not at all once the screen is left', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const signed = await signIn(page.request);
+  const application = await newApplication(page.request, signed);
+  const checks = statusRequests(page);
+  await openPay(page, signed, application);
+  await page.getByRole('button', { name: 'Pay via M-Pesa' }).click();
+  await pushPrompt(page, '0700009999');
+  for (let period = 1; period <= 4; period += 1) {
+    await page.clock.runFor(PERIOD_MS);
+    await expect.poll(() => checks.length).toBe(period);
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Pay via M-Pesa' })).toBeVisible();
+  await page.clock.runFor(6 * PERIOD_MS);
+  expect(checks).toHaveLength(4);
+});
+
+test('paying by card through the checkout page: a declined card, then a payment that opens the detail', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const signed = await signIn(page.request);
+  const application = await newApplication(page.request, signed);
+  await openPay(page, signed, application);
+
+  await page.getByRole('button', { name: 'Copy account number' }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(application.payment_ref);
+
+  await page.getByRole('switch', { name: 'Pay Via M-Pesa' }).click();
+  await expect(page.getByRole('switch', { name: 'Pay Via M-Pesa' })).not.toBeChecked();
+  await page.getByRole('button', { name: 'Pay via Card' }).click();
+  const checkout = page.frameLocator('iframe[title="Card checkout"]');
+  await expect(checkout.getByRole('button', { name: 'Decline card' })).toBeVisible();
+  await shot(page, 'payments-6-checkout');
+  await checkout.getByRole('button', { name: 'Decline card' }).click();
+  await expect(page.getByText('Error processing your payment. Please try again')).toBeVisible();
+  await shot(page, 'payments-7-declined');
+
+  await page.getByRole('button', { name: 'Pay via Card' }).click();
+  await checkout.getByRole('button', { name: /^Pay KES/ }).click();
+  await expect(page.getByText('Payment was successful, you will receive a notification shortly')).toBeVisible();
+  await expect(detail(page, application)).toBeVisible();
+  await shot(page, 'payments-8-card-paid');
+});
+
+test('an application paid elsewhere meanwhile can be paid neither by card nor by M-Pesa', async ({ page }) => {
+  const signed = await signIn(page.request);
+  const application = await newApplication(page.request, signed);
+  await openPay(page, signed, application);
+  await page.getByRole('button', { name: 'Pay via M-Pesa' }).click();
+  await expect(page.getByTestId('mpesa-pay')).toBeVisible();
+
+  await paidElsewhere(page.request, application);
+  await page.getByTestId('mpesa-pay').click();
+  await expect(page.getByText('This application has already been paid.')).toBeVisible();
+  await shot(page, 'payments-9-mpesa-already-paid');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('This application has already been paid.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay via Card' })).toHaveCount(0);
+  await shot(page, 'payments-10-pay-already-paid');
+  await page.getByRole('button', { name: 'View application' }).click();
+  await expect(detail(page, application)).toBeVisible();
+});
