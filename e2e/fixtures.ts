@@ -14,6 +14,9 @@ const ALLOWED_CONSOLE: RegExp[] = [
   /Failed to load resource: the server responded with a status of 4\d\d/,
   // react-native-web says once that the UI kit's animations run in JS: the browser has no native driver.
   /Animated: `useNativeDriver` is not supported/,
+  // Chromium's note on every sandbox that keeps both scripts and the page's own origin: the web view's iframe
+  // needs both (a portal keeps its cookies; the injected script reaches the sandbox's same-origin pages).
+  /An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing/,
 ];
 
 /**
