@@ -8,6 +8,7 @@ import { Notifications } from './notifications';
 import { Payments } from './payments';
 import { Requests } from './requests';
 import { Tokens } from './tokens';
+import { Uploads } from './uploads';
 
 export interface Repos {
   customers: Customers;
@@ -19,6 +20,7 @@ export interface Repos {
   documents: Documents;
   notifications: Notifications;
   devices: Devices;
+  uploads: Uploads;
 }
 
 /** Call after seeding: the catalogue is read once here. */
@@ -33,5 +35,6 @@ export function createRepos(db: Db): Repos {
     documents: new Documents(db),
     notifications: new Notifications(db),
     devices: new Devices(db),
+    uploads: new Uploads(db),
   };
 }

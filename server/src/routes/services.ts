@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox } from '../context';
 import { iso } from '../lib/clock';
@@ -7,6 +8,7 @@ import { requestJson } from '../present';
 import type { RequestRow } from '../repos/requests';
 import * as S from '../schemas';
 import { me, requireCustomer } from './guard';
+import { P9_FORM_LIMITS, p9Of, readReturnForm } from './p9';
 
 interface CreateBody {
   meta: Record<string, string | number | boolean | null>;
@@ -21,7 +23,9 @@ interface CreateBody {
 /** The customer's applications. Every lookup is by id and owner together, so others' ids answer 404. */
 export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
   app.addHook('onRequest', requireCustomer(ctx));
-  const { requests, catalogue, documents } = ctx.repos;
+  // Only the P9 return reads a multipart form; elsewhere one fails the body schema.
+  await app.register(multipart, { limits: P9_FORM_LIMITS, throwFileSizeLimit: true });
+  const { requests, catalogue, documents, uploads } = ctx.repos;
 
   const present = (r: RequestRow) =>
     requestJson(r, catalogue.find(r.service_id)!, documents.listFor(r.id), ctx.origin());
@@ -64,26 +68,46 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     let ref: string;
     do ref = `ZN${randomCode(6)}`;
     while (requests.paymentRefTaken(ref));
-    const row = requests.create({
-      customer_id: customer.id,
-      service_id: service.id,
-      meta: JSON.stringify(b.meta),
-      payment_state: 'pending',
-      status: 'pending_payment',
-      payment_ref: ref,
-      amount: service.price,
-      is_good_conduct: b.is_good_conduct === undefined ? null : b.is_good_conduct ? 1 : 0,
-      is_kra: b.isKra === undefined ? null : b.isKra ? 1 : 0,
-      simulated: 1,
-      created_at: iso(ctx.now()),
-    });
+    const p9 = p9Of(req);
+    // The application and its document are kept together or not at all.
+    const row = ctx.db.transaction(() => {
+      const created = requests.create({
+        customer_id: customer.id,
+        service_id: service.id,
+        meta: JSON.stringify(b.meta),
+        payment_state: 'pending',
+        status: 'pending_payment',
+        payment_ref: ref,
+        amount: service.price,
+        is_good_conduct: b.is_good_conduct === undefined ? null : b.is_good_conduct ? 1 : 0,
+        is_kra: b.isKra === undefined ? null : b.isKra ? 1 : 0,
+        simulated: 1,
+        created_at: iso(ctx.now()),
+      });
+      if (p9) {
+        uploads.add({
+          request_id: created.id,
+          field: 'p9',
+          stored_name: `p9-${created.id}.${p9.ext}`,
+          content_type: p9.type,
+          size: p9.bytes.length,
+          bytes: p9.bytes,
+          created_at: created.created_at,
+        });
+      }
+      return created;
+    })();
     reply.code(201);
     return present(row);
   };
   const createSchema = { body: S.createRequestBody, response: { 201: S.serviceRequest } };
   app.post<{ Body: CreateBody }>('/services', { schema: createSchema }, create);
-  // The P9 form posts here; its document is e-mailed later, so the body is the same JSON.
-  app.post<{ Body: CreateBody }>('/services/with-file', { schema: createSchema }, create);
+  // The P9 return posts here: the same JSON, or the same fields as a multipart form with the document as "p9".
+  app.post<{ Body: CreateBody }>(
+    '/services/with-file',
+    { schema: createSchema, preValidation: readReturnForm },
+    create,
+  );
 
   app.get<{ Params: { id: string } }>(
     '/services/:id',
