@@ -44,7 +44,6 @@ const transformIgnore = [
 const testTimeout = 30000;
 
 module.exports = {
-  testTimeout,
   projects: [
     {
       displayName: 'app',
@@ -55,6 +54,16 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [transformIgnore],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // The preset's own transform, plus `import()` for lazy screens and libraries.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+            plugins: [require.resolve('./src/test/dynamicImport.babel.js')],
+          },
+        ],
+      },
     },
     {
       displayName: 'server',

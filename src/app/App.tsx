@@ -2,19 +2,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { biometrics } from '@/platform/biometrics';
 
 import { LoadingMarkup } from '@/core/LoadingMarkup';
 import { Navigation } from '@/app/navigation/Navigation';
 import { NoticeHost } from '@/core/notices';
-import { persistor, store } from '@/core/session';
+import { persistor } from '@/core/session';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
-import { colors, theme } from '@/base/theme';
+import { colors } from '@/base/theme';
+
+import { Providers } from './Providers';
 
 // On a wide browser window the app keeps to a phone-width column.
 const PHONE_WIDTH = 480;
@@ -41,25 +40,21 @@ function KeyboardCloser({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app-wide frame around the navigation map. The kit's provider also hosts modal sheets (portals). */
+/** The app-wide frame around the navigation map. */
 export function Frame({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <Provider store={store}>
-          <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
-            <GestureHandlerRootView style={styles.fill}>
-              <PhoneColumn>
-                <KeyboardCloser>{children}</KeyboardCloser>
-                <StatusBar style="auto" />
-                <NoticeHost />
-                <biometrics.PromptHost />
-              </PhoneColumn>
-            </GestureHandlerRootView>
-          </PersistGate>
-        </Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <Providers>
+      <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
+        <GestureHandlerRootView style={styles.fill}>
+          <PhoneColumn>
+            <KeyboardCloser>{children}</KeyboardCloser>
+            <StatusBar style="auto" />
+            <NoticeHost />
+            <biometrics.PromptHost />
+          </PhoneColumn>
+        </GestureHandlerRootView>
+      </PersistGate>
+    </Providers>
   );
 }
 

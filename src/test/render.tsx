@@ -6,15 +6,12 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import type { RootParamList } from '@/app/routes';
+import { Providers } from '@/app/Providers';
 import { NoticeHost } from '@/core/notices';
 import { set, setToken, store, type CustomerRecord, type TokenObject } from '@/core/session';
-import { theme } from '@/base/theme';
 
 import { fakeBackend, type FakeBackend } from './backend';
 
@@ -34,16 +31,12 @@ export interface Session {
   token?: TokenObject;
 }
 
-function Providers({ children }: { children: ReactNode }) {
+function TestFrame({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <Provider store={store}>
-          {children}
-          <NoticeHost />
-        </Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <Providers>
+      {children}
+      <NoticeHost />
+    </Providers>
   );
 }
 
@@ -86,11 +79,11 @@ export async function renderAt(
   if (options.session) signIn(options.session);
   const navigation = createNavigationContainerRef<RootParamList>();
   render(
-    <Providers>
+    <TestFrame>
       <NavigationContainer ref={navigation} initialState={stateAt(at, options.params)}>
         <RootNavigator />
       </NavigationContainer>
-    </Providers>,
+    </TestFrame>,
   );
   await act(async () => {});
   return {
@@ -107,9 +100,9 @@ export async function renderPiece(ui: ReactElement, options: { session?: Session
   if (options.session) signIn(options.session);
   const navigation = createNavigationContainerRef<RootParamList>();
   render(
-    <Providers>
+    <TestFrame>
       <NavigationContainer ref={navigation}>{ui}</NavigationContainer>
-    </Providers>,
+    </TestFrame>,
   );
   await act(async () => {});
   return { backend, navigation, screen };

@@ -1,13 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ViewService } from '@/applications/ViewService';
-import { Nav } from '@/discovery/Nav';
-import { SearchPage } from '@/discovery/SearchPage';
-import { Services } from '@/discovery/Services';
-import { Mpesa } from '@/payments/Mpesa';
-import { PayTracks } from '@/payments/PayTracks';
-
 import type { HomeParamList } from '../routes';
+import { Mpesa, Nav, PayTracks, SearchPage, Services, ViewService } from './screens';
 import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<HomeParamList>();

@@ -1,13 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Authorize } from '@/signin/Authorize';
-import { CompleteProfile } from '@/signin/CompleteProfile';
 import { Landing } from '@/signin/Landing';
-import { Login } from '@/signin/Login';
 
-import { HomeNavigator } from './HomeNavigator';
-import { TrackNavigator } from '@/applications/TrackNavigator';
 import type { RootParamList } from '../routes';
+import { HomeNavigator } from './home';
+import { Authorize, CompleteProfile, Login, TrackNavigator } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -1,13 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { Home } from '@/discovery/Home';
-import { Services } from '@/discovery/Services';
-
-import { AccountNavigator } from '@/account/AccountNavigator';
-import { Insurance } from '@/insurance/Insurance';
-import { TaxNavigator } from '@/tax/TaxNavigator';
-
 import type { TabParamList } from '../routes';
+import { AccountNavigator, Home, Insurance, Services, TaxNavigator } from './screens';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,5 +1,6 @@
 /** The card checkout, faked at the adapter: it records each start and answers when told. */
-import { act } from '@testing-library/react-native';
+// The pure entry: this fake is also loaded inside tests (cold starts), where the main entry would add hooks.
+import { act } from '@testing-library/react-native/pure';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
