@@ -6,6 +6,7 @@ import { colors, fonts } from '@/base/theme';
 export function LoadingRow() {
   return (
     <View style={styles.row}>
+      {/* "Loading posts" is the intended label, whatever the list holds. */}
       <ActivityIndicator accessibilityLabel="Loading posts" color={colors.primary} />
       <Text style={styles.text} accessibilityRole="header">
         Loading

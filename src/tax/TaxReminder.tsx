@@ -90,6 +90,7 @@ function ReminderDialog({
             testID="tax-animation"
           />
           <Text style={styles.heading} accessibilityRole="header">
+            {/* The leading blank is part of the heading as written. */}
             {' File your taxes before the June 30th Deadline'}
           </Text>
           <Text style={styles.line}>Tax is easy on Zenari App</Text>
