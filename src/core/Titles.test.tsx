@@ -10,15 +10,10 @@ import { Title } from './Titles';
 jest.mock('@/signin/Landing', () => require('@/test/probe').probeModule());
 jest.mock('@/discovery/Home', () => require('@/test/probe').probeModule());
 jest.mock('@/discovery/Services', () => require('@/test/probe').probeModule());
-jest.mock('./RoutePlaceholder', () => {
-  const { useRoute } = require('@react-navigation/native');
+// A form that is only its title bar: the bar is what is under test.
+jest.mock('@/applications/Cr12', () => {
   const { TrackTitle } = require('./Titles');
-  return {
-    RoutePlaceholder: function Probe() {
-      const route = useRoute();
-      return route.name === 'Cr12' ? <TrackTitle title="CR12 Search" /> : null;
-    },
-  };
+  return { Cr12: () => <TrackTitle title="CR12 Search" /> };
 });
 
 describe('title bars', () => {
