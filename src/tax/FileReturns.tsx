@@ -62,10 +62,7 @@ export function FileReturns() {
         <Text style={styles.strong}>{pin}</Text>
         {'.'}
       </FormText>
-      <FormText>
-        {'You can file returns for the following years: '}
-        <Text style={styles.strong}>{String(returnYear())}</Text>
-      </FormText>
+      <FormText>{`You can file returns for the following years: ${returnYear()}`}</FormText>
       <FormField label=" Select your P9 form ">
         <Button
           mode="outlined"

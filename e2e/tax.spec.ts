@@ -1,0 +1,154 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
+import { expect, shot, test } from './fixtures';
+
+// Brian has a linked KRA PIN; Grace has none.
+const brian = { idNumber: '20000003', password: 'brian123', kraPin: 'A001234567B' };
+const grace = { idNumber: '20000002', password: 'grace123' };
+
+/** A small P9 as an employer's PDF starts. */
+const P9_PDF = Buffer.concat([
+  Buffer.from('%PDF-1.4\n% P9 form 2025\n'),
+  Buffer.from(Array.from({ length: 2048 }, (_, i) => (i * 7) % 256)),
+]);
+
+/** The stored session of a citizen signed in through the API, for the returning-user landing. */
+async function session(request: APIRequestContext, who: { idNumber: string; password: string }) {
+  const answer = await request.post('/v1/auth', { data: { id_number: who.idNumber, password: who.password } });
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { token: unknown; customer: unknown };
+  return JSON.stringify({
+    user: JSON.stringify({ data: body.customer, token: body.token }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+/** Home through the returning-user landing, then the KRA tab. */
+async function openKraTab(page: Page, who: { idNumber: string; password: string }) {
+  const saved = await session(page.request, who);
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('CL_ROOT', value);
+    window.localStorage.setItem('tax_filed', 'true');
+  }, saved);
+  await page.goto('/');
+  await page.getByTestId('landing-button').click();
+  await page.getByText('Use fingerprint').click();
+  await expect(page.getByText('Welcome back,')).toBeVisible();
+  await page.getByTestId('tab-KRA').click();
+  await expect(page.getByTestId('kra-hub')).toBeVisible();
+}
+
+/** The P9 documents the sandbox keeps for one application. */
+function storedUploads(requestId: number) {
+  const db = new Database(join(process.env.E2E_DATA!, 'sandbox.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare('SELECT stored_name, content_type, bytes FROM request_uploads WHERE request_id = ?')
+      .all(requestId) as {
+      stored_name: string;
+      content_type: string;
+      bytes: Buffer;
+    }[];
+  } finally {
+    db.close();
+  }
+}
+
+test('the KRA tab: the hub, the iTax portal inside the app, the tax menu and a nil return to payment', async ({
+  page,
+}) => {
+  await openKraTab(page, brian);
+  await expect(page.getByText('Do My Taxes')).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'tax-1-hub');
+
+  await page.getByRole('button', { name: 'Do it Myself' }).click();
+  await expect(page.getByRole('heading', { name: 'Kenya Revenue Authority (KRA)' })).toBeVisible();
+  const portal = page.frameLocator('iframe[title="Service page"]');
+  await expect(portal.getByRole('heading', { name: 'iTax online services' })).toBeVisible();
+  // The browser adds the viewport the portal leaves out.
+  await expect(portal.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    'width=device-width, initial-scale=1.0',
+  );
+  await expect(page.getByLabel('Loading ..')).toHaveCount(0);
+  await shot(page, 'tax-2-itax');
+  // The portal's own links stay inside the browser.
+  await portal.getByRole('link', { name: 'PIN Checker' }).click();
+  await expect(portal.getByRole('heading', { name: 'PIN Checker' })).toBeVisible();
+  await page.getByTestId('itax-close').click();
+  await expect(page.getByTestId('kra-hub')).toBeVisible();
+
+  await page.getByTestId('kra-do-my-taxes').click();
+  await expect(page.getByText('File your personal returns with ease.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'KRA PIN Registration' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'tax-3-menu');
+
+  await page.getByRole('button', { name: 'File Nil Returns' }).click();
+  await expect(
+    page.getByText(
+      `File nil returns for your pin number ${brian.kraPin}. We will file your nil returns with the relevant authorities.`,
+    ),
+  ).toBeVisible();
+  await shot(page, 'tax-4-nil');
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/v1/services'));
+  await page.getByTestId('form-submit').click();
+  const body = (await (await created).json()) as { meta: unknown };
+  expect(body.meta).toEqual({});
+  await expect(page.getByText('Pay for File Nil Returns')).toBeVisible();
+  await shot(page, 'tax-5-pay');
+});
+
+test('a P9 return: a refused file says why, the picked PDF reaches the sandbox whole', async ({ page }) => {
+  await openKraTab(page, brian);
+  await page.getByTestId('kra-do-my-taxes').click();
+  await page.getByRole('button', { name: 'File Returns (P9)' }).click();
+  await expect(
+    page.getByText(`You can file returns for the following years: ${new Date().getFullYear() - 1}`),
+  ).toBeVisible();
+  await shot(page, 'tax-6-returns');
+
+  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('p9-pick').click();
+    await (await chooser).setFiles(file);
+  };
+  await choose({ name: 'p9.pdf', mimeType: 'application/pdf', buffer: Buffer.from('PK\u0003\u0004 a zip, not a P9') });
+  await expect(page.getByText('Choose a PDF, JPEG or PNG file of at most 5 MB.')).toBeVisible();
+  await expect(page.getByTestId('p9-pick')).toHaveText(/Upload P9 form/);
+  await shot(page, 'tax-7-refused');
+  await choose({ name: 'P9 2025 Acme Ltd.pdf', mimeType: 'application/pdf', buffer: P9_PDF });
+  await expect(page.getByTestId('p9-pick')).toHaveText(/P9 2025 Acme Ltd\.pdf/);
+  await expect(page.getByText('Choose a PDF, JPEG or PNG file of at most 5 MB.')).toHaveCount(0);
+  await shot(page, 'tax-8-picked');
+
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/v1/services/with-file'),
+  );
+  await page.getByTestId('form-submit').click();
+  const answer = await created;
+  expect(answer.status()).toBe(201);
+  const { id } = (await answer.json()) as { id: number };
+  await expect(page.getByText('Pay for File Returns (P9)')).toBeVisible();
+  const [stored] = storedUploads(id);
+  expect(stored).toMatchObject({ stored_name: `p9-${id}.pdf`, content_type: 'application/pdf' });
+  expect(Buffer.compare(stored.bytes, P9_PDF)).toBe(0);
+});
+
+test('a citizen without a PIN applies for one: the form, then payment', async ({ page }) => {
+  await openKraTab(page, grace);
+  await page.getByTestId('kra-do-my-taxes').click();
+  await page.getByRole('button', { name: 'KRA PIN Registration' }).click();
+  await expect(page.getByLabel('Email Address')).toBeVisible();
+  await shot(page, 'tax-9-create-pin');
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/v1/services'));
+  await page.getByTestId('form-submit').click();
+  const body = (await (await created).json()) as { meta: Record<string, unknown> };
+  expect(Object.keys(body.meta)).toEqual(['email']);
+  await expect(page.getByText('Pay for KRA PIN Registration')).toBeVisible();
+});
