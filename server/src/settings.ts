@@ -19,6 +19,8 @@ export interface Settings {
   apiDelayMs: number;
   /** Time from an STK push until the simulated phone answers. */
   mpesaDelayMs: number;
+  /** Age after which an unanswered prompt is settled as unreachable (1037) when a new push comes. */
+  mpesaPromptTimeoutMs: number;
   /** Time of each fulfilment step (paid → processing → done). */
   fulfilmentStepMs: number;
   authRateLimitMax: number;
@@ -46,6 +48,7 @@ export const defaultSettings: Settings = {
   playstoreReview: 'off',
   apiDelayMs: 0,
   mpesaDelayMs: 5000,
+  mpesaPromptTimeoutMs: 90_000,
   fulfilmentStepMs: 15000,
   authRateLimitMax: 10,
   authRateLimitWindowMs: 60_000,
@@ -94,6 +97,7 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     playstoreReview: text(env, 'PLAYSTORE_REVIEW', d.playstoreReview),
     apiDelayMs: int(env, 'API_DELAY_MS', d.apiDelayMs),
     mpesaDelayMs: int(env, 'MPESA_DELAY_MS', d.mpesaDelayMs),
+    mpesaPromptTimeoutMs: int(env, 'MPESA_PROMPT_TIMEOUT_MS', d.mpesaPromptTimeoutMs),
     fulfilmentStepMs: int(env, 'FULFILMENT_STEP_MS', d.fulfilmentStepMs),
     authRateLimitMax: int(env, 'AUTH_RATE_LIMIT_MAX', d.authRateLimitMax),
     authRateLimitWindowMs: int(env, 'AUTH_RATE_LIMIT_WINDOW_MS', d.authRateLimitWindowMs),

@@ -66,14 +66,30 @@ describe('M-Pesa STK push', () => {
     expect(pending.get(pushed.id)).toEqual({ pending: 0 });
   });
 
-  it('a prompt to the silent number stays pending, and a second push returns it', async () => {
+  it('a prompt to the silent number stays pending, and a second push within the prompt time-out returns it', async () => {
     const application = await apply();
     const first = (await push(application.id, '0700009999')).body.payment;
-    sb.advance(24 * 3600_000);
+    sb.advance(89_999);
     expect(await poll(first.id)).toMatchObject({ pending: true, result_code: null });
     const second = await push(application.id, '0700000000');
     expect(second.status).toBe(200);
     expect(second.body.payment.id).toBe(first.id);
+  });
+
+  it('an expired prompt no longer blocks the application: it ends as 1037 and the new push prompts the phone now given', async () => {
+    const application = await apply();
+    const first = (await push(application.id, '0700009999')).body.payment;
+    sb.advance(90_000);
+    const second = await push(application.id, '0700000000');
+    expect(second.status).toBe(200);
+    expect(second.body.payment.id).not.toBe(first.id);
+    expect(await poll(first.id)).toMatchObject({
+      pending: false,
+      result_code: 1037,
+      response_description: 'DS timeout user cannot be reached',
+    });
+    expect(await poll(second.body.payment.id)).toMatchObject({ pending: false, result_code: 0 });
+    expect((await request(application.id)).payment_state).toBe('paid');
   });
 
   it('a paid application refuses a new prompt with 409', async () => {
@@ -189,6 +205,38 @@ describe('card checkout', () => {
     expect((await request(application.id)).payment_state).toBe('paid');
     expect((await push(application.id, '0700000000')).status).toBe(409);
     expect((await charge(`${application.payment_ref}_AB12`, 1050, 'success')).status).toBe(409);
+  });
+
+  it("charges the application's own price, whatever amount the address says", async () => {
+    const application = await apply();
+    const page = await sb.call(
+      'GET',
+      `/stand-in/checkout?reference=${application.payment_ref}_K7QD&amount=1&currency=KES`,
+    );
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('Pay KES 1,050.00');
+    expect(page.body).not.toContain('KES 1.00');
+    expect(page.body).toContain('var amount = 1050;');
+    const unknown = await sb.call('GET', '/stand-in/checkout?reference=ZNNOSUCH_K7QD&amount=1050&currency=KES');
+    expect(unknown.status).toBe(400);
+  });
+
+  it("tells only the app's own origin the outcome, and only the app may frame it", async () => {
+    const application = await apply();
+    const page = await sb.call('GET', `/stand-in/checkout?reference=${application.payment_ref}_K7QD&amount=1050`);
+    // A window of another origin that frames or opens the page gets nothing: every message names its target.
+    expect(page.body).not.toMatch(/postMessage\(text,\s*'\*'\)/);
+    expect(page.body).toContain(`var appOrigins = ["${ORIGIN}"];`);
+    expect(page.headers['content-security-policy']).toMatch(/frame-ancestors 'self'$/);
+  });
+
+  it("lets the development server's origin frame it and hear the outcome when it is configured", async () => {
+    await sb.app.close();
+    await start({ corsOrigins: ['http://localhost:8081'] });
+    const application = await apply();
+    const page = await sb.call('GET', `/stand-in/checkout?reference=${application.payment_ref}_K7QD&amount=1050`);
+    expect(page.body).toContain(`var appOrigins = ["${ORIGIN}","http://localhost:8081"];`);
+    expect(page.headers['content-security-policy']).toMatch(/frame-ancestors 'self' http:\/\/localhost:8081$/);
   });
 
   it.each([

@@ -328,7 +328,8 @@ describe('headers', () => {
       ['iTax', '/stand-in/itax/KRA-Portal/main.htm', 200],
       ['eCitizen', '/stand-in/ecitizen/accounts', 200],
       ['WhatsApp', '/stand-in/whatsapp/send?phone=1&text=hi', 200],
-      ['checkout', '/stand-in/checkout?reference=ZNABCDEF&amount=1050&email=a%40b.c&currency=KES', 200],
+      // The checkout answers only for an application's own reference.
+      ['checkout', `/stand-in/checkout?reference=${list[0].payment_ref}_K7QD&amount=1050&email=a%40b.c`, 200],
       ['API', '/v1/general/services', 200],
       ['API refusal', '/v1/auth', 401],
       ['missing', '/v1/nothing', 404],

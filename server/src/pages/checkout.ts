@@ -8,19 +8,27 @@ import * as S from '../schemas';
  *   GET /stand-in/checkout?reference=&amount=&email=&currency=KES[&first_name=&last_name=&phone=]
  * It reports its outcome to the page that holds it with one message, a JSON text
  *   {"source":"zenari-checkout","event":"successful"|"failed"|"cancel","reference":...,"transaction":...,"message":...}
- * through window.ReactNativeWebView.postMessage (Android web view) and window.parent/opener.postMessage (browser).
+ * through window.ReactNativeWebView.postMessage (Android web view) and window.parent/opener.postMessage (browser),
+ * addressed only to the app's own origins. Only those origins may frame it, and it charges the application's
+ * own price, found by its reference: the `amount` of the address is not trusted.
  */
 
-const script = (reference: string, amount: number) => `
-var reference = ${JSON.stringify(reference).replace(/</g, '\\u003c')};
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+const script = (reference: string, amount: number, appOrigins: string[]) => `
+var reference = ${scriptJson(reference)};
 var amount = ${amount};
+var appOrigins = ${scriptJson(appOrigins)};
 function report(data) {
   data.source = 'zenari-checkout';
   data.reference = reference;
   var text = JSON.stringify(data);
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
-  if (window.opener) window.opener.postMessage(text, '*');
+  // A message addressed to an origin is dropped unless the receiving window has that origin.
+  appOrigins.forEach(function (origin) {
+    if (window.parent && window.parent !== window) window.parent.postMessage(text, origin);
+    if (window.opener) window.opener.postMessage(text, origin);
+  });
 }
 function show(text) { document.getElementById('result').textContent = text; }
 function busy(on) { Array.prototype.forEach.call(document.querySelectorAll('button'), function (b) { b.disabled = on; }); }
@@ -47,16 +55,27 @@ export async function checkoutPages(app: FastifyInstance, { ctx }: { ctx: Sandbo
   app.get<{ Querystring: Record<string, string | undefined> }>('/checkout', async (req, reply) => {
     const q = req.query;
     const reference = String(q.reference ?? '');
-    const amount = Number(q.amount);
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (!/^[A-Za-z0-9_-]{4,40}$/.test(reference) || !Number.isInteger(amount) || amount < 0) {
+    const paymentRef = reference.includes('_') ? reference.slice(0, reference.lastIndexOf('_')) : reference;
+    const request = /^[A-Za-z0-9_-]{4,40}$/.test(reference)
+      ? ctx.repos.requests.findByPaymentRef(paymentRef)
+      : undefined;
+    if (!request) {
       return reply
         .code(400)
         .send(page('Checkout', '<main><h1>Checkout</h1><p>This payment link is incomplete.</p></main>'));
     }
+    const amount = request.amount;
+    // The app's own origin, and the ones its development server may run on.
+    const devOrigins = ctx.settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,'/]+$/.test(o));
+    const appOrigins = [ctx.origin(), ...devOrigins];
+    const ancestors = ["'self'", ...devOrigins];
     const name = [q.first_name, q.last_name].filter(Boolean).join(' ');
     return reply
-      .header('content-security-policy', "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'")
+      .header(
+        'content-security-policy',
+        `default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors ${ancestors.join(' ')}`,
+      )
       .send(
         page(
           'Card checkout',
@@ -70,7 +89,7 @@ export async function checkoutPages(app: FastifyInstance, { ctx }: { ctx: Sandbo
 <p><button id="pay">Pay ${esc(kes(amount))}</button> <button id="decline" class="secondary">Decline card</button> <button id="cancel" class="secondary">Cancel</button></p>
 <p id="result" role="status"></p>
 </div></main>
-<script>${script(reference, amount)}</script>`,
+<script>${script(reference, amount, appOrigins)}</script>`,
           '<meta name="viewport" content="width=device-width, initial-scale=1">',
         ),
       );

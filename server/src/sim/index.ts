@@ -33,6 +33,7 @@ export class Simulators {
       repos.payments,
       now,
       () => settings.mpesaDelayMs,
+      () => settings.mpesaPromptTimeoutMs,
       (payment, code, receipt) => {
         const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
         const at = payment.settle_at ?? now();

@@ -38,14 +38,26 @@ export class MpesaSimulator {
     private readonly payments: Payments,
     private readonly now: Clock,
     private readonly delayMs: () => number,
+    private readonly promptTimeoutMs: () => number,
     private readonly onSettled: (payment: PaymentRow, resultCode: number, receipt: string | null) => void,
   ) {}
 
-  /** Sends a prompt for the application; a prompt still open is answered again instead. */
+  /**
+   * Sends a prompt for the application; a prompt still open is answered again instead, unless it has
+   * waited past the prompt time-out: that one is settled as unreachable, so it cannot block the application.
+   */
   push(request: RequestRow, phoneText: string): { payment: PaymentRow; reused: boolean } {
     if (request.payment_state === 'paid') throw conflict('This application has already been paid.');
     const open = this.payments.pendingForRequest(request.id);
-    if (open) return { payment: open, reused: true };
+    if (open) {
+      if (this.now() - Date.parse(open.created_at) < this.promptTimeoutMs()) return { payment: open, reused: true };
+      this.payments.settle(
+        open.id,
+        { result_code: 1037, response_description: RESULT_DESCRIPTIONS[1037], mpesa_receipt_number: null },
+        iso(this.now()),
+      );
+      this.onSettled(open, 1037, null);
+    }
     const msisdn = normalizeMsisdn(phoneText);
     if (!msisdn) throw badRequest('Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.');
     const planned = TEST_PHONES.find((p) => p.msisdn === msisdn);
