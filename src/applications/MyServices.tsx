@@ -1,19 +1,17 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { api } from '@/core/api';
 import { applicationDate } from '@/base/dates';
 import { LoadingRow } from '@/core/LoadingRow';
-import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import type { ServiceRequest } from '@/base/records';
 import { colors, fonts } from '@/base/theme';
+import { useLoad } from '@/core/useLoad';
 
-interface Page {
-  data?: ServiceRequest[];
-  meta?: { last_page?: number; current_page?: number };
-}
+import { getServices } from './calls';
+
+const NOTHING = { rows: [] as ServiceRequest[], more: false, previous: false };
 
 /** "pending_payment" → "Pending Payment". */
 export function statusText(status: unknown): string {
@@ -62,47 +60,21 @@ function Row({ request, onPress }: { request: ServiceRequest; onPress: () => voi
 export function MyServices({ limit }: { limit: number }) {
   const navigator = useNavigator();
   const [page, setPage] = useState(1);
-  const [loading, setLoading] = useState(true);
-  const [more, setMore] = useState(false);
-  const [previous, setPrevious] = useState(false);
-  const [rows, setRows] = useState<ServiceRequest[]>([]);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    api
-      .get<Page>(`/services?limit=${limit}&page=${page}`)
-      .then((body) => {
-        if (!current || !alive.current) return;
-        if (!Array.isArray(body?.data)) throw new Error('the applications are not a list');
-        setRows(body.data.filter((r) => r && typeof r === 'object'));
-        // A next page exists while the last page is further on (a missing or odd meta offers none).
-        setMore(Number(body.meta?.last_page) > page);
-        setPrevious(Number(body.meta?.current_page) > 1);
-        setLoading(false);
-      })
-      .catch((error) => {
-        log.debug(error);
-        // The rows and both buttons stay as they were before this page was asked for.
-        if (current && alive.current) setLoading(false);
-      });
-    return () => {
-      current = false;
+  const list = useLoad(async () => {
+    const body = await getServices(limit, page);
+    if (!Array.isArray(body?.data)) throw new Error('the applications are not a list');
+    return {
+      rows: body.data.filter((r) => r && typeof r === 'object'),
+      // A next page exists while the last page is further on (a missing or odd meta offers none).
+      more: Number(body.meta?.last_page) > page,
+      previous: Number(body.meta?.current_page) > 1,
     };
   }, [limit, page]);
-
+  // A failed page leaves the rows and both buttons as they were before it was asked for.
+  const { rows, more, previous } = list.data ?? list.last ?? NOTHING;
   // The loading view shows from the press on, while the other page is asked for.
-  const goTo = (next: number) => {
-    setLoading(true);
-    setPage(next);
-  };
+  const goTo = setPage;
+  const loading = list.status === 'loading';
 
   const open = (request: ServiceRequest) =>
     navigator.navigate('Home', {

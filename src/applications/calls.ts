@@ -23,3 +23,10 @@ export function createApplication(body: ApplicationBody): Promise<ServiceRequest
 export function getService(id: string | number) {
   return api.get<ServiceRequest>(`/services/${encodeURIComponent(String(id))}`);
 }
+
+/** One page of the user's applications, newest first, with the backend's paging facts. */
+export function getServices(limit: number, page: number) {
+  return api.get<{ data?: ServiceRequest[]; meta?: { last_page?: number; current_page?: number } }>(
+    `/services?limit=${encodeURIComponent(limit)}&page=${encodeURIComponent(page)}`,
+  );
+}

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -240,7 +232,13 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   submit: { marginTop: space.lg, borderRadius: radius.lg },
-  or: { textAlign: 'center', color: colors.muted, fontFamily: fonts.body, fontSize: type.body, marginVertical: space.sm },
+  or: {
+    textAlign: 'center',
+    color: colors.muted,
+    fontFamily: fonts.body,
+    fontSize: type.body,
+    marginVertical: space.sm,
+  },
   secondary: { borderRadius: radius.lg, borderColor: colors.primary },
   secondaryContent: { paddingVertical: 6 },
   empty: { alignItems: 'center', paddingHorizontal: space.xl },

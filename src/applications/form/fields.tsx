@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownItemProps } from 'react-native-paper-dropdown';
 
-import { colors, fonts, space, type } from '@/base/theme';
+import { colors, fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
 
@@ -143,23 +143,30 @@ function anchorFor(label: string) {
   return Anchor;
 }
 
-function CheckedItem({ option, value, onSelect, toggleMenu, width, menuItemTestID }: DropdownItemProps) {
+function CheckedItem({ option, value, onSelect, toggleMenu, width, isLast, menuItemTestID }: DropdownItemProps) {
   const chosen = option.value === value;
   return (
-    <Menu.Item
-      title={option.label}
+    <Pressable
       onPress={() => {
         onSelect?.(option.value);
         toggleMenu();
       }}
-      trailingIcon={chosen ? 'check' : undefined}
-      style={{ minWidth: width, maxWidth: width }}
-      contentStyle={styles.itemContent}
-      titleStyle={[styles.item, chosen && styles.itemChosen]}
-      aria-selected={chosen}
+      accessibilityRole="menuitem"
       accessibilityLabel={option.label}
+      aria-selected={chosen}
+      style={({ pressed }) => [
+        styles.item,
+        { minWidth: width, maxWidth: width },
+        !isLast && styles.itemDivider,
+        pressed && styles.itemPressed,
+      ]}
       testID={menuItemTestID}
-    />
+    >
+      <Text style={[styles.itemText, chosen && styles.itemChosen]}>{option.label}</Text>
+      {chosen ? (
+        <Ionicons name="checkmark" size={20} color={colors.primary} testID={`${menuItemTestID}-check`} />
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -178,8 +185,17 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xxs },
   error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: type.sm },
   menu: { backgroundColor: colors.background },
-  itemContent: { flex: 1, maxWidth: '100%' },
-  item: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
+  itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  itemPressed: { backgroundColor: colors.neutralSurface },
+  itemText: { flex: 1, fontFamily: fonts.body, fontSize: type.body, color: colors.text },
   itemChosen: { color: colors.primary, fontFamily: fonts.heading },
   paragraph: {
     fontFamily: fonts.body,

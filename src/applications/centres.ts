@@ -1,0 +1,71 @@
+/** A place where fingerprints for the certificate of good conduct are taken. */
+export interface Centre {
+  name: string;
+  /** Region, building, street or town; the form does not show it. */
+  location: string;
+}
+
+/** The centres, in the order the list offers them. */
+export const CENTRES: readonly Centre[] = [
+  { name: 'Baringo Zenari Centre', location: 'North Rift Region, County Commissioner Office, Kabarnet Town' },
+  { name: 'Bomet Zenari Centre', location: 'South Rift Region, County Commissioner Office, Bomet Town' },
+  { name: 'Bungoma Zenari Centre', location: 'Western Region, County Commissioner Office, Bungoma Town' },
+  { name: 'Busia Zenari Centre', location: 'Western Region, County Commissioner Office, Busia Town' },
+  {
+    name: 'City Square Zenari Centre',
+    location: 'Nairobi and Central Region, Zenari City Square: Haile Selassie, Next to Technical University of Kenya',
+  },
+  { name: 'Eastleigh Zenari Centre', location: 'Nairobi and Central Region, Huduma Centre Building, Nairobi City' },
+  { name: 'Elgeyo Marakwet Zenari Centre', location: 'North Rift Region, County Commissioner Office, Iten Town' },
+  { name: 'Embu Zenari Centre', location: 'Eastern Region, County Commissioner Office, Embu Town' },
+  { name: 'Garissa Zenari Centre', location: 'North Eastern Region, County Commissioner Office, Garissa Town' },
+  { name: 'Homabay Zenari Centre', location: 'Nyanza Region, County Commissioner Office, Homa Bay Town' },
+  { name: 'Isiolo Zenari Centre', location: 'Eastern Region, County Commissioner Office, Isiolo Town' },
+  { name: 'Kajiado Zenari Centre', location: 'South Rift Region, County Commissioner Office, Kajiado Town' },
+  { name: 'Kajiado West Zenari Centre', location: 'South Rift Region, County Commissioner Office, Kiserian Town' },
+  { name: 'Kakamega Zenari Centre', location: 'Western Region, County Commissioner Office, Kakamega Town' },
+  { name: 'Kericho Zenari Centre', location: 'South Rift Region, County Commissioner Office, Kericho Town' },
+  { name: 'Kiambu Zenari Centre', location: 'Nairobi and Central Region, County Commissioner Office, Kiambu Town' },
+  { name: 'Kibra Zenari Centre', location: 'Nairobi and Central Region, Huduma Centre Building, Nairobi City' },
+  { name: 'Kilifi Zenari Centre', location: 'Coast Region, County Commissioner Office, Kilifi Town' },
+  {
+    name: 'Kirinyaga Zenari Centre',
+    location: 'Nairobi and Central Region, County Commissioner Office, Kerugoya Town',
+  },
+  { name: 'Kisii Zenari Centre', location: 'Nyanza Region, County Commissioner Office, Kisii Town' },
+  { name: 'Kisumu Zenari Centre', location: 'Nyanza Region, County Commissioner Office, Kisumu Town' },
+  { name: 'Kitale Zenari Centre', location: 'North Rift Region, County Commissioner Office, Kitale Town' },
+  { name: 'Kitui Zenari Centre', location: 'Eastern Region, County Commissioner Office, Kitui Town' },
+  { name: 'Kwale Zenari Centre', location: 'Coast Region, County Commissioner Office, Kwale Town' },
+  { name: 'Laikipia Zenari Centre', location: 'South Rift Region, County Commissioner Office, Nanyuki Town' },
+  { name: 'Lamu Zenari Centre', location: 'Coast Region, County Commissioner Office, Lamu Town' },
+  { name: 'Machakos Zenari Centre', location: 'Eastern Region, County Commissioner Office, Machakos Town' },
+  { name: 'Makueni Zenari Centre', location: 'Eastern Region, County Commissioner Office, Wote Town' },
+  { name: 'Makandara Zenari Centre', location: 'Nairobi and Central Region, City' },
+  { name: 'Mandera Zenari Centre', location: 'North Eastern Region, County Commissioner Office, Mandera Town' },
+  { name: 'Marsabit Zenari Centre', location: 'Eastern Region, County Commissioner Office, Marsabit Town' },
+  { name: 'Meru Zenari Centre', location: 'Eastern Region, County Commissioner Office, Meru Town' },
+  { name: 'Migori Zenari Centre', location: 'Nyanza Region, County Commissioner Office, Migori Town' },
+  { name: 'Mombasa Zenari Centre', location: 'Coast Region, County Commissioner Office, Mombasa Town' },
+  { name: "Murang'a Zenari Centre", location: "Nairobi and Central Region, County Commissioner Office, Murang'a Town" },
+  { name: 'Nakuru Zenari Centre', location: 'South Rift Region, County Commissioner Office, Nakuru Town' },
+  { name: 'Nandi Zenari Centre', location: 'North Rift Region, County Commissioner Office, Kapsabet Town' },
+  { name: 'Narok Zenari Centre', location: 'South Rift Region, County Commissioner Office, Narok Town' },
+  { name: 'Nyeri Zenari Centre', location: 'Nairobi and Central Region, County Commissioner Office, Nyeri Town' },
+  {
+    name: 'Nyandarua Zenari Centre',
+    location: 'Nairobi and Central Region, County Commissioner Office, Ol Kalou Town',
+  },
+  { name: 'Nyamira Zenari Centre', location: 'Nyanza Region, County Commissioner Office, Nyamira Town' },
+  { name: 'Gpo Zenari Centre', location: 'Nairobi and Central Region, Post Office, Nairobi City' },
+  { name: 'Samburu Zenari Centre', location: 'North Rift Region, County Commissioner Office, Maralal Town' },
+  { name: 'Siaya Zenari Centre', location: 'Nyanza Region, County Commissioner Office, Siaya Town' },
+  { name: 'Taita Taveta Zenari Centre', location: 'Coast Region, County Commissioner Office, Wundanyi Town' },
+  { name: 'Tana River Zenari Centre', location: 'Coast Region, County Commissioner Office, Hola Town' },
+  { name: 'Tharaka Nithi Zenari Centre', location: 'Eastern Region, County Commissioner Office, Chuka Town' },
+  { name: 'Turkana Zenari Centre', location: 'North Rift Region, County Commissioner Office, Lodwar Town' },
+  { name: 'Uasin Gishu Zenari Centre', location: 'North Rift Region, County Commissioner Office, Eldoret Town' },
+  { name: 'Vihiga Zenari Centre', location: 'Western Region, County Commissioner Office, Mbale Town' },
+  { name: 'Wajir Zenari Centre', location: 'North Eastern Region, County Commissioner Office, Wajir Town' },
+  { name: 'West Pokot Zenari Centre', location: 'North Rift Region, County Commissioner Office, Kapenguria Town' },
+];

@@ -1,0 +1,79 @@
+import { DatePicker } from '@quidone/react-native-wheel-picker';
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { localDay } from '@/base/dates';
+import { colors, fonts, radius, type } from '@/base/theme';
+
+import { useApplicationForm } from './ApplicationForm';
+import { FormField, type FieldTexts } from './fields';
+
+dayjs.extend(advancedFormat);
+
+/** The earliest day the date wheels offer. */
+export const EARLIEST_DAY = '1900-01-01';
+
+/** A calendar day ("YYYY-MM-DD") as the forms send it: "1st Jan 1900", "22nd Mar 1987". */
+export function ordinalDay(day: string): string {
+  return dayjs(day).format('Do MMM YYYY');
+}
+
+/** Keeps a day within the wheel's range. */
+export function clampDay(day: string, earliest: string, latest: string): string {
+  if (day < earliest) return earliest;
+  if (day > latest) return latest;
+  return day;
+}
+
+/**
+ * A wheel date picker shown in the form, from 1 January 1900 to today, starting at today. It writes
+ * `meta[name]` as an ordinal day when the form opens and on every turn of a wheel.
+ */
+export function DateField({ name, label, helper, error }: FieldTexts & { name: string }) {
+  const form = useApplicationForm();
+  const [today] = useState(() => localDay());
+  const [day, setDay] = useState(today);
+  const { setValue } = form;
+
+  useEffect(() => {
+    setValue(name, ordinalDay(day));
+  }, [name, day, setValue]);
+
+  return (
+    <FormField name={name} label={label} helper={helper} error={error}>
+      <View
+        style={[styles.wheels, form.isInvalid(name) && styles.invalid]}
+        accessibilityLabel={`${label.trim()}: ${ordinalDay(day)}`}
+        testID={`field-${name}`}
+      >
+        <DatePicker
+          date={day}
+          minDate={EARLIEST_DAY}
+          maxDate={today}
+          locale="en-KE"
+          onDateChanged={({ date }) => setDay(clampDay(date, EARLIEST_DAY, today))}
+          itemHeight={40}
+          visibleItemCount={5}
+          itemTextStyle={styles.item}
+          overlayItemStyle={styles.overlay}
+        />
+      </View>
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheels: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
+    paddingHorizontal: 4,
+  },
+  invalid: { borderColor: colors.danger },
+  item: { fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+  overlay: { backgroundColor: colors.neutralSurface, borderRadius: radius.sm },
+});
