@@ -8,6 +8,8 @@ export type Loaded<T> =
   | { status: 'ready'; data: T; error?: undefined };
 
 export type Load<T> = Loaded<T> & {
+  /** The newest answer that arrived, kept through later loads and failures (a list that stays as it was). */
+  last?: T;
   /** Loads again (pull to refresh); the screen shows its loading state meanwhile. */
   reload(): void;
 };
@@ -25,17 +27,17 @@ const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], label = 'load failed'): Load<T> {
   const [round, setRound] = useState(0);
   const key = [round, ...deps];
-  const [result, setResult] = useState<{ key: readonly unknown[]; state: Loaded<T> } | null>(null);
+  const [result, setResult] = useState<{ key: readonly unknown[]; state: Loaded<T>; last?: T } | null>(null);
 
   useEffect(() => {
     let current = true;
     load().then(
       (data) => {
-        if (current) setResult({ key, state: { status: 'ready', data } });
+        if (current) setResult({ key, state: { status: 'ready', data }, last: data });
       },
       (error: unknown) => {
         log.debug(label, error);
-        if (current) setResult({ key, state: { status: 'failed', error } });
+        if (current) setResult((previous) => ({ key, state: { status: 'failed', error }, last: previous?.last }));
       },
     );
     return () => {
@@ -47,5 +49,5 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], la
 
   const reload = useCallback(() => setRound((n) => n + 1), []);
   const state = result && sameKey(result.key, key) ? result.state : LOADING;
-  return { ...state, reload } as Load<T>;
+  return { ...state, last: result?.last, reload } as Load<T>;
 }
