@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
@@ -84,6 +85,22 @@ describe('KRABrowser', () => {
   test('the close button goes back to the hub, also while a page loads', async () => {
     const app = await openBrowser();
     await act(async () => fireEvent.press(screen.getByTestId('itax-close')));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'Kra']);
+  });
+
+  test('the system back action closes the browser, however far the user went in the portal', async () => {
+    // The navigation container listens for the system back action; its handler stands in for the key.
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const app = await openBrowser();
+    for (let page = 0; page < 3; page += 1) {
+      await act(async () => {
+        webviews.start();
+        webviews.finish();
+      });
+    }
+    const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
+    expect(handlers.length).toBeGreaterThan(0);
+    await act(async () => void handlers[handlers.length - 1]());
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'Kra']);
   });
 
