@@ -72,6 +72,8 @@ describe('UserHead', () => {
 
   test('the avatar opens the account tab', async () => {
     const { app } = await openHeader({ body: [] });
+    // The account screen's own calls are not what this is about.
+    app.backend.otherwise({ status: 503 });
     await act(async () => fireEvent.press(screen.getByTestId('user-avatar')));
     expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
   });

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Animation } from '@/platform/animation';
 import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
+import { useLoad } from '@/core/useLoad';
 import { colors, fonts } from '@/base/theme';
 
 import { getUnreadNotifications } from '@/account';
@@ -21,20 +21,9 @@ export function badgeText(unread: unknown[]): string {
 export function UserHead() {
   const navigator = useNavigator();
   const user = useSelector(selectUser);
-  const [badge, setBadge] = useState('9+');
-
-  useEffect(() => {
-    let open = true;
-    // The call logs its own failure; the badge then keeps "9+".
-    getUnreadNotifications()
-      .then((list) => {
-        if (open) setBadge(badgeText(Array.isArray(list) ? list : []));
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
+  // A failed list keeps "9+".
+  const unread = useLoad(getUnreadNotifications, [], 'unread notifications');
+  const badge = unread.status === 'ready' ? badgeText(Array.isArray(unread.data) ? unread.data : []) : '9+';
 
   const openAccount = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Account' } });
 
