@@ -21,6 +21,10 @@ export function NativeView({ url, injectedScript, onLoadStart, onLoadEnd, style,
   const onTouchStart = ({ nativeEvent }: GestureResponderEvent) => {
     touch.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
   };
+  // The page took the touch over for a scroll or a zoom.
+  const onTouchCancel = () => {
+    touch.current = undefined;
+  };
   const onTouchEnd = ({ nativeEvent }: GestureResponderEvent) => {
     const start = touch.current;
     touch.current = undefined;
@@ -55,7 +59,13 @@ export function NativeView({ url, injectedScript, onLoadStart, onLoadEnd, style,
   };
 
   return (
-    <View style={[styles.fill, style]} testID={testID} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <View
+      style={[styles.fill, style]}
+      testID={testID}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
+    >
       <WebView
         ref={view}
         source={{ uri: url }}

@@ -19,7 +19,7 @@ const mockNative = jest.requireMock('react-native-webview/lib/NativeRNCWebViewMo
 const { Commands } = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
 
 type Outcome = 'load' | 'outside' | 'refuse';
-type Touch = 'tap' | 'no tap' | 'scroll' | 'tap 5 s earlier';
+type Touch = 'tap' | 'no tap' | 'scroll' | 'a touch the page took over' | 'tap 5 s earlier';
 
 const PHONE = '254700000000';
 const addresses: [string, Touch, Outcome][] = [
@@ -29,6 +29,7 @@ const addresses: [string, Touch, Outcome][] = [
   [`tel:+${PHONE}`, 'tap', 'outside'],
   [`tel:+${PHONE}`, 'no tap', 'refuse'],
   [`tel:+${PHONE}`, 'scroll', 'refuse'],
+  [`tel:+${PHONE}`, 'a touch the page took over', 'refuse'],
   [`tel:+${PHONE}`, 'tap 5 s earlier', 'refuse'],
   ['mailto:help@zenari.test?subject=KRA', 'tap', 'outside'],
   ['mailto:help@zenari.test?subject=KRA', 'no tap', 'refuse'],
@@ -81,6 +82,11 @@ describe('the native web view', () => {
       touch(how: Touch) {
         if (how === 'tap' || how === 'tap 5 s earlier') touch(80, 82);
         if (how === 'scroll') touch(80, 300);
+        if (how === 'a touch the page took over') {
+          fireEvent(view, 'touchStart', { nativeEvent: { pageX: 40, pageY: 80 } });
+          fireEvent(view, 'touchCancel');
+          fireEvent(view, 'touchEnd', { nativeEvent: { pageX: 40, pageY: 80 } });
+        }
         if (how === 'tap 5 s earlier') now += 5000;
       },
       /** What the view answers the native side when the page starts loading the address. */
