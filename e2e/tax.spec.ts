@@ -29,7 +29,8 @@ async function session(request: APIRequestContext, who: { idNumber: string; pass
 async function openKraTab(page: Page, who: { idNumber: string; password: string }) {
   const saved = await session(page.request, who);
   await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('seeded')) return;
+    // Init scripts run in the portal's frame too, where an error page may not touch storage.
+    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
     window.localStorage.setItem('CL_ROOT', value);
     window.localStorage.setItem('tax_filed', 'true');
@@ -151,4 +152,17 @@ test('a citizen without a PIN applies for one: the form, then payment', async ({
   const body = (await (await created).json()) as { meta: Record<string, unknown> };
   expect(Object.keys(body.meta)).toEqual(['email']);
   await expect(page.getByText('Pay for KRA PIN Registration')).toBeVisible();
+});
+
+test('an iTax page that fails to load stops the spinner, and the close button still works', async ({ page }) => {
+  await openKraTab(page, brian);
+  // As if the phone were offline: the portal never answers.
+  await page.route('**/stand-in/itax/**', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Do it Myself' }).click();
+  await expect(page.getByRole('heading', { name: 'Kenya Revenue Authority (KRA)' })).toBeVisible();
+  await expect(page.getByLabel('Loading ..')).toHaveCount(0);
+  await expect(page.getByText('Loading', { exact: true })).toHaveCount(0);
+  await shot(page, 'tax-10-itax-offline');
+  await page.getByTestId('itax-close').click();
+  await expect(page.getByTestId('kra-hub')).toBeVisible();
 });
