@@ -62,7 +62,24 @@ export function featuredJson(f: FeaturedRow, service: CatalogueRow, origin: stri
 
 const flag = (v: number | null) => (v === null ? null : v === 1);
 
-export function requestJson(r: RequestRow, service: CatalogueRow, docs: DocumentRow[], origin: string) {
+/** What the citizen paid, by which method, with the receipt number it left; null until it is paid. */
+export function receiptJson(r: RequestRow, payment: PaymentRow | undefined) {
+  if (r.payment_state === 'pending' || !payment) return null;
+  return {
+    method: payment.method,
+    number: payment.method === 'mpesa' ? payment.mpesa_receipt_number : payment.checkout_request_id,
+    amount: payment.amount,
+    paid_at: r.paid_at ?? payment.updated_at,
+  };
+}
+
+export function requestJson(
+  r: RequestRow,
+  service: CatalogueRow,
+  docs: DocumentRow[],
+  origin: string,
+  payment?: PaymentRow,
+) {
   return {
     id: r.id,
     customer_id: r.customer_id,
@@ -82,6 +99,7 @@ export function requestJson(r: RequestRow, service: CatalogueRow, docs: Document
       file: { id: d.id, url: documentUrl(origin, d), extname: 'pdf' },
     })),
     paid_at: r.paid_at,
+    receipt: receiptJson(r, payment),
     created_at: r.created_at,
     updated_at: r.updated_at,
   };

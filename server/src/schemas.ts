@@ -216,6 +216,15 @@ export const serviceRequest = {
       },
     },
     paid_at: { type: ['string', 'null'] },
+    receipt: {
+      type: ['object', 'null'],
+      properties: {
+        method: { type: 'string' },
+        number: { type: ['string', 'null'] },
+        amount: { type: 'integer' },
+        paid_at: { type: ['string', 'null'] },
+      },
+    },
     created_at: { type: 'string' },
     updated_at: { type: 'string' },
   },

@@ -113,6 +113,37 @@ describe('M-Pesa STK push', () => {
   });
 });
 
+describe('receipt on the application', () => {
+  beforeEach(() => start());
+
+  it('is null until paid, then names the method, the receipt number, the amount and the date', async () => {
+    const application = await apply();
+    expect((await request(application.id)).receipt).toBeNull();
+    const failed = (await push(application.id, '0700000001')).body.payment;
+    await poll(failed.id);
+    expect((await request(application.id)).receipt).toBeNull();
+    const paid = await poll((await push(application.id, '0700000000')).body.payment.id);
+    expect((await request(application.id)).receipt).toEqual({
+      method: 'mpesa',
+      number: paid.mpesa_receipt_number,
+      amount: 1050,
+      paid_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
+  });
+
+  it('names the card transaction for a card payment', async () => {
+    const application = await apply();
+    const charged = await sb.call('POST', '/stand-in/checkout/charge', {
+      body: { reference: `${application.payment_ref}_K7QD`, amount: 1050, outcome: 'success' },
+    });
+    expect((await request(application.id)).receipt).toMatchObject({
+      method: 'card',
+      number: charged.body.transaction,
+      amount: 1050,
+    });
+  });
+});
+
 describe('M-Pesa with the phone taking its time', () => {
   beforeEach(() => start({ mpesaDelayMs: 20_000 }));
 

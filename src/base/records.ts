@@ -18,6 +18,16 @@ export interface CatalogueEntry {
   [field: string]: unknown;
 }
 
+/** What paid an application: sent by the backend once it is paid, null or absent before. */
+export interface PaymentReceipt {
+  /** "mpesa" or "card". */
+  method: string;
+  /** The M-Pesa receipt, or the card transaction. */
+  number?: string | null;
+  amount?: number;
+  paid_at?: string | null;
+}
+
 /** One application as the backend stores it. */
 export interface ServiceRequest {
   id: string | number;
@@ -28,6 +38,7 @@ export interface ServiceRequest {
   failure_reason?: string | null;
   payment_state?: string;
   payment_ref?: string;
+  receipt?: PaymentReceipt | null;
   created_at: string;
   downloads?: unknown[];
   [field: string]: unknown;

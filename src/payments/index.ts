@@ -1,2 +1,2 @@
-// What other features may place; nothing yet.
-export {};
+// What other features may place or read.
+export { formatKes } from './money';

@@ -28,7 +28,13 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
   const { requests, catalogue, documents, uploads } = ctx.repos;
 
   const present = (r: RequestRow) =>
-    requestJson(r, catalogue.find(r.service_id)!, documents.listFor(r.id), ctx.origin());
+    requestJson(
+      r,
+      catalogue.find(r.service_id)!,
+      documents.listFor(r.id),
+      ctx.origin(),
+      ctx.repos.payments.successfulFor(r.id),
+    );
 
   app.get<{ Querystring: { limit?: string; page?: string } }>(
     '/services',
