@@ -1,4 +1,0 @@
-import { NativeView } from './NativeView';
-import type { WebViewAdapter } from './types';
-
-export const webview: WebViewAdapter = { WebView: NativeView };
