@@ -52,8 +52,9 @@ export function AlreadyPaid({ request }: { request: ServiceRequest }) {
         mode="contained"
         onPress={() => navigator.navigate('Home', { screen: 'ViewService', params: request })}
         accessibilityLabel="View application"
-        style={styles.wide}
+        style={payStyles.wide}
         contentStyle={styles.wideContent}
+        labelStyle={styles.wideLabel}
       >
         View application
       </Button>
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: colors.text },
   paid: { alignItems: 'center', gap: space.lg, paddingVertical: space.xl },
   paidText: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
-  wide: { borderRadius: radius.lg, alignSelf: 'stretch' },
   wideContent: { paddingVertical: space.xs },
+  wideLabel: { fontSize: type.lg, fontFamily: fonts.heading },
   logoRow: { alignItems: 'center', paddingVertical: space.md },
   logo: {
     flexDirection: 'row',
