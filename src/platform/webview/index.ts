@@ -1,0 +1,4 @@
+import { NativeView } from './NativeView';
+import type { WebViewAdapter } from './types';
+
+export const webview: WebViewAdapter = { WebView: NativeView };
