@@ -85,7 +85,8 @@ export async function updateCustomer(ctx: Sandbox, customer: CustomerRow, body: 
 
   if (body.tscNumber !== undefined) {
     const tsc = body.tscNumber.trim();
-    if (!TSC_NUMBER.test(tsc)) throw unprocessable('Invalid TSC number.');
+    // A malformed number is a bad request, like any other malformed field; nothing is stored.
+    if (!TSC_NUMBER.test(tsc)) throw badRequest('Invalid TSC number: 4 to 10 digits.');
     changes.tsc_number = tsc;
   }
 

@@ -111,7 +111,8 @@ describe('the customer record', () => {
     ['an unknown KRA PIN', { kraPin: 'A000000000Z' }, 422],
     ['a wrong eCitizen password', { password: 'wrong', epassword: 'wrong' }, 422],
     ['differing eCitizen passwords', { password: 'amani123', epassword: 'other' }, 400],
-    ['a malformed TSC number', { tscNumber: 'T-12' }, 422],
+    ['a TSC number of letters', { tscNumber: 'TSCABC' }, 400],
+    ['a TSC number of 11 digits', { tscNumber: '12345678901' }, 400],
     ['a malformed phone', { phone: '0712345678' }, 400],
     ['an unknown key', { nickname: 'Ami' }, 400],
   ])('PUT /v1/auth refuses %s and changes nothing', async (_case, body, status) => {
