@@ -173,6 +173,17 @@ test('paying by card through the checkout page: a declined card, then a payment 
   const checkout = page.frameLocator('iframe[title="Card checkout"]');
   await expect(checkout.getByRole('button', { name: 'Decline card' })).toBeVisible();
   await shot(page, 'payments-6-checkout');
+
+  // A message that does not come from the checkout's frame is not its answer, even with the right reference.
+  const address = await page.locator('iframe[title="Card checkout"]').getAttribute('src');
+  const reference = new URL(address!, page.url()).searchParams.get('reference');
+  await page.evaluate(async (ref) => {
+    window.postMessage(JSON.stringify({ source: 'zenari-checkout', event: 'successful', reference: ref }), '*');
+    await new Promise((done) => setTimeout(done, 100));
+  }, reference);
+  await expect(page.getByText(/^Payment was successful/)).toHaveCount(0);
+  await expect(checkout.getByRole('button', { name: 'Decline card' })).toBeVisible();
+
   await checkout.getByRole('button', { name: 'Decline card' }).click();
   await expect(page.getByText('Error processing your payment. Please try again')).toBeVisible();
   await shot(page, 'payments-7-declined');
