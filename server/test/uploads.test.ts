@@ -75,6 +75,7 @@ describe('POST /v1/services/with-file as a multipart form', () => {
     ['of 300 characters', 'x'.repeat(296) + '.pdf', 'pdf', PDF],
     // The content decides, not the name.
     ['"scan.pdf" holding a PNG', 'scan.pdf', 'png', PNG],
+    ['"big.pdf" of exactly 5 MB', 'big.pdf', 'pdf', Buffer.concat([PDF, Buffer.alloc(5 * 1024 * 1024 - PDF.length)])],
   ])('a P9 named %s is kept under a name the sandbox chooses', async (_, name, ext, bytes) => {
     const { token, customer } = await sb.signIn(AMANI);
     const res = await post(returnForm(customer.id, [['p9', bytes, name]]), token);
