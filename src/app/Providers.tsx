@@ -3,14 +3,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { theme } from '@/base/theme';
+import { kitThemes } from '@/base/theme';
+import { useScheme } from '@/core/preferences';
 import { store } from '@/core/session';
 
-/** The app-wide services every screen reads: insets, the kit's theme (it also hosts modal sheets), the store. */
+/** The app-wide services every screen reads: insets, the kit's theme of the scheme in use (it also hosts modal sheets), the store. */
 export function Providers({ children }: { children: ReactNode }) {
+  const scheme = useScheme();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={kitThemes[scheme]}>
         <Provider store={store}>{children}</Provider>
       </PaperProvider>
     </SafeAreaProvider>

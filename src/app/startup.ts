@@ -9,6 +9,8 @@ import { attribution } from '@/platform/attribution';
 import { launch } from '@/platform/launch';
 
 import { recordPageView } from '@/core/analytics';
+import '@/core/i18n';
+import { loadPreferences } from '@/core/preferences';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 
@@ -71,7 +73,9 @@ export async function loadResources(): Promise<void> {
   // Failing to hold the launch screen must not cost the fonts.
   await launch.keepLaunchScreen().catch((error) => log.warn('launch screen could not be held', error));
   try {
-    await launch.loadFonts(FONTS);
+    // The stored language and appearance are read behind the launch screen too, so the first screen
+    // is drawn in them; they never fail (an unreadable choice follows the device).
+    await Promise.all([launch.loadFonts(FONTS), loadPreferences()]);
   } catch (error) {
     log.warn('fonts failed to load', error);
   } finally {

@@ -1,5 +1,6 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/** The light palette, and the names every palette has. */
 export const colors = {
   primary: '#0b3a75',
   primaryDark: '#082a55',
@@ -35,6 +36,44 @@ export const colors = {
   tabInk: '#222',
   white: '#fff',
 };
+
+export type Palette = { [K in keyof typeof colors]: string };
+
+/** The dark palette: the same roles, each readable on the dark page (contrast of 4.5:1 or more for text). */
+export const darkColors: Palette = {
+  primary: '#8fb8ff',
+  primaryDark: '#5d8fdc',
+  accent: '#f5b84a',
+  onAccent: '#1b1300',
+  background: '#10151c',
+  surface: '#1a222d',
+  border: '#2d3a4a',
+  text: '#e8edf3',
+  muted: '#a7b3c2',
+  link: '#8fc1ff',
+  danger: '#ff8a80',
+  dangerSurface: '#3a1d1d',
+  dangerBorder: '#6b2b2b',
+  success: '#7fd69b',
+  successSurface: '#15301f',
+  successBorder: '#2b5a3a',
+  warning: '#f3c969',
+  warningSurface: '#33290f',
+  warningBorder: '#5c4a1c',
+  neutral: '#2a3442',
+  neutralSurface: '#1f2833',
+  neutralBorder: '#3a4657',
+  neutralInk: '#a7b3c2',
+  overlay: 'rgba(0,0,0,0.7)',
+  backdrop: '#0a0e13',
+  spinner: '#8fb8ff',
+  tabInk: '#e8edf3',
+  // "white" is the ink on primary surfaces (buttons, the selected tab): dark on the light primary of this palette.
+  white: '#0b1526',
+};
+
+export type Scheme = 'light' | 'dark';
+export const palettes: Record<Scheme, Palette> = { light: colors, dark: darkColors };
 
 export const fonts = { heading: 'Ibm', body: 'avenir' } as const;
 
@@ -81,8 +120,30 @@ const fontConfig = {
   default: { fontFamily: fonts.body },
 };
 
+function kitTheme(base: MD3Theme, palette: Palette): MD3Theme {
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.primary,
+      onPrimary: palette.white,
+      secondary: palette.accent,
+      background: palette.background,
+      surface: palette.background,
+      onSurface: palette.text,
+      onSurfaceVariant: palette.muted,
+      outline: palette.border,
+      error: palette.danger,
+    },
+    fonts: configureFonts({ config: fontConfig }),
+  };
+}
+
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.primary, secondary: colors.accent, background: colors.background },
   fonts: configureFonts({ config: fontConfig }),
 };
+
+/** The kit's theme for each scheme; the light one keeps the kit's own light colours but for ours. */
+export const kitThemes: Record<Scheme, MD3Theme> = { light: theme, dark: kitTheme(MD3DarkTheme, darkColors) };

@@ -1,27 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radius, space, type } from '@/base/theme';
+import { fonts, radius, space, type, type Palette } from '@/base/theme';
 
-const TONES = {
-  danger: { surface: colors.dangerSurface, border: colors.dangerBorder, ink: colors.danger, icon: 'warning-outline' },
-  warning: {
-    surface: colors.warningSurface,
-    border: colors.warningBorder,
-    ink: colors.warning,
-    icon: 'alert-circle-outline',
-  },
-  success: {
-    surface: colors.successSurface,
-    border: colors.successBorder,
-    ink: colors.success,
-    icon: 'checkmark-circle-outline',
-  },
-} as const;
+import { useT } from './i18n';
+import { useColors } from './preferences';
+
+const tones = (colors: Palette) =>
+  ({
+    danger: { surface: colors.dangerSurface, border: colors.dangerBorder, ink: colors.danger, icon: 'warning-outline' },
+    warning: {
+      surface: colors.warningSurface,
+      border: colors.warningBorder,
+      ink: colors.warning,
+      icon: 'alert-circle-outline',
+    },
+    success: {
+      surface: colors.successSurface,
+      border: colors.successBorder,
+      ink: colors.success,
+      icon: 'checkmark-circle-outline',
+    },
+  }) as const;
 
 export interface AlertProps {
   message: string;
-  tone?: keyof typeof TONES;
+  tone?: keyof ReturnType<typeof tones>;
   /** Shows a close button when given. */
   onClose?: () => void;
   testID?: string;
@@ -29,7 +33,9 @@ export interface AlertProps {
 
 /** A box on the screen that says what went wrong (or right) and stays until closed; announced when it appears. */
 export function Alert({ message, tone = 'danger', onClose, testID }: AlertProps) {
-  const look = TONES[tone];
+  const colors = useColors();
+  const t = useT();
+  const look = tones(colors)[tone];
   return (
     <View
       style={[styles.box, { backgroundColor: look.surface, borderColor: look.border }]}
@@ -43,7 +49,7 @@ export function Alert({ message, tone = 'danger', onClose, testID }: AlertProps)
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           hitSlop={10}
           style={styles.close}
         >

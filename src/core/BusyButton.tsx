@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from './i18n';
+
 type Props = Omit<ComponentProps<typeof Button>, 'loading' | 'children'> & {
   label: string;
   busy: boolean;
@@ -9,6 +11,7 @@ type Props = Omit<ComponentProps<typeof Button>, 'loading' | 'children'> & {
 
 /** A button that starts a call: while `busy` it shows a spinner and "Please wait..." and ignores presses. */
 export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest }: Props) {
+  const t = useT();
   return (
     <Button
       mode="contained"
@@ -21,7 +24,7 @@ export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest 
       contentStyle={[styles.content, contentStyle]}
       labelStyle={styles.label}
     >
-      {busy ? 'Please wait...' : label}
+      {busy ? t('common.pleaseWait') : label}
     </Button>
   );
 }

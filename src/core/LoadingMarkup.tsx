@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@/base/theme';
+import { useColors } from './preferences';
 
 /** Shown while the saved session is being restored. */
 export function LoadingMarkup() {
+  const colors = useColors();
   return (
     <View style={styles.page} testID="loading-markup">
       <ActivityIndicator size="large" color={colors.spinner} />

@@ -1,21 +1,29 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/base/theme';
+import { fonts } from '@/base/theme';
+
+import { useT } from './i18n';
+import { makeStyles, useColors } from './preferences';
 
 /** What a list shows while it loads, and keeps showing when its request failed. */
 export function LoadingRow() {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   return (
     <View style={styles.row}>
       {/* "Loading posts" is the intended label, whatever the list holds. */}
-      <ActivityIndicator accessibilityLabel="Loading posts" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel={t('common.loadingPosts')} color={colors.primary} />
       <Text style={styles.text} accessibilityRole="header">
-        Loading
+        {t('common.loading')}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
-  text: { fontSize: 15, color: colors.muted, fontFamily: fonts.heading },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+    text: { fontSize: 15, color: colors.muted, fontFamily: fonts.heading },
+  }),
+);

@@ -2,12 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeTab, useNavigator } from './navigate';
-import { colors, fonts } from '@/base/theme';
+import { fonts } from '@/base/theme';
+import { useT } from './i18n';
+import { makeStyles, useColors } from './preferences';
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   return (
     <View style={styles.bar}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        hitSlop={12}
+        style={styles.back}
+      >
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -29,16 +40,18 @@ export function Title({ title }: { title: string }) {
   return <TitleBar title={title} onBack={navigator.goBack} />;
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  back: { padding: 4, marginRight: 8 },
-  title: { flex: 1, fontSize: 14, color: colors.text, fontFamily: fonts.heading },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    back: { padding: 4, marginRight: 8 },
+    title: { flex: 1, fontSize: 14, color: colors.text, fontFamily: fonts.heading },
+  }),
+);

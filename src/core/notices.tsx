@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { FadeInUp, FadeOutUp, RotateInDownLeft } from 'react-native-reanimated';
-import { toast, Toaster } from 'sonner-native';
+
+import { loadedMotion, loadMotion, type Motion } from './loadMotion';
 
 export type NoticeType = 'success' | 'error' | 'warning';
 export interface NoticeParams {
@@ -13,9 +13,28 @@ export const NOTICE_DURATION_MS = 2000;
 
 const NO_ICONS = { success: null, error: null, warning: null, info: null, loading: null };
 
-/** Draws notices over whatever screen shows; placed once, in the app frame. */
+const Toaster = lazy(() => loadMotion().then((motion) => ({ default: motion.Toaster })));
+
+/**
+ * Draws notices over whatever screen shows; placed once, in the app frame. The notice library comes after
+ * the first paint; a notice raised before it has arrived shows as soon as it has.
+ */
 export function NoticeHost() {
-  return <Toaster duration={NOTICE_DURATION_MS} icons={NO_ICONS} position="top-center" richColors />;
+  const [painted, setPainted] = useState(false);
+  useEffect(() => setPainted(true), []);
+  if (!painted) return null;
+  return (
+    <Suspense fallback={null}>
+      <Toaster duration={NOTICE_DURATION_MS} icons={NO_ICONS} position="top-center" richColors />
+    </Suspense>
+  );
+}
+
+/** Runs `show` with the notice library: at once when it is there, else once it has arrived. */
+function withMotion(show: (motion: Motion) => void) {
+  const motion = loadedMotion();
+  if (motion) show(motion);
+  else loadMotion().then(show, () => undefined);
 }
 
 /**
@@ -26,7 +45,8 @@ export function NoticeHost() {
 // worklets, so there the default entry and exit are predefined ones of the same kind.
 const WEB = Platform.OS === 'web';
 
-function animationOf(rotating: boolean) {
+function animationOf(motion: Motion, rotating: boolean) {
+  const { FadeInUp, FadeOutUp, RotateInDownLeft } = motion;
   if (WEB) return { animation: { enter: rotating ? RotateInDownLeft : FadeInUp, exit: FadeOutUp } };
   return rotating ? { animation: { enter: RotateInDownLeft } } : {};
 }
@@ -34,18 +54,19 @@ function animationOf(rotating: boolean) {
 export function useNotify(options: { rotating?: boolean } = {}): Notify {
   const rotating = options.rotating === true;
   return useCallback<Notify>(
-    (type, { params }) => {
-      toast[type](params.title, {
-        description: params.description,
-        duration: NOTICE_DURATION_MS,
-        ...animationOf(rotating),
-      });
-    },
+    (type, { params }) =>
+      withMotion((motion) =>
+        motion.toast[type](params.title, {
+          description: params.description,
+          duration: NOTICE_DURATION_MS,
+          ...animationOf(motion, rotating),
+        }),
+      ),
     [rotating],
   );
 }
 
 /** A short text bubble without a title at the top of the screen (the kit's toast), gone by itself. */
 export function showToast(text: string) {
-  toast(text, { duration: NOTICE_DURATION_MS, ...animationOf(false) });
+  withMotion((motion) => motion.toast(text, { duration: NOTICE_DURATION_MS, ...animationOf(motion, false) }));
 }

@@ -32,9 +32,12 @@ describe('useLoad', () => {
 
   test('an answer for older deps, or after the screen closed, is dropped', async () => {
     const byPage: Record<number, ReturnType<typeof deferred<string>>> = { 1: deferred(), 2: deferred() };
-    const { result, rerender, unmount } = renderHook(({ page }) => useLoad(() => byPage[page].promise, [page]), {
-      initialProps: { page: 1 },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ page }: { page: number }) => useLoad(() => byPage[page].promise, [page]),
+      {
+        initialProps: { page: 1 },
+      },
+    );
     rerender({ page: 2 });
     await act(async () => byPage[1].resolve('page one'));
     expect(result.current.status).toBe('loading');

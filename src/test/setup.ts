@@ -22,6 +22,7 @@ jest.mock('@/platform/notifications', () => ({
 jest.mock('@/platform/checkout', () => ({ checkout: require('./fakes/checkout').fakeCheckout }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: require('./fakes/clipboard').fakeClipboard }));
 jest.mock('@/platform/documents', () => ({ documents: require('./fakes/documents').fakeDocuments }));
+jest.mock('@/platform/locale', () => ({ locale: require('./fakes/locale').fakeLocale }));
 
 // The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
 beforeEach(() => {

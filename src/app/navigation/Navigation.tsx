@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   useNavigationContainerRef,
@@ -8,13 +9,26 @@ import {
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from '@/base/theme';
+import { palettes, type Scheme } from '@/base/theme';
+import { useScheme } from '@/core/preferences';
 
 import type { RootParamList } from '../routes';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
-const navTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
+const navThemes: Record<Scheme, Theme> = {
+  light: { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palettes.light.background } },
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: palettes.dark.background,
+      card: palettes.dark.surface,
+      text: palettes.dark.text,
+      border: palettes.dark.border,
+    },
+  },
+};
 
 const web = Platform.OS === 'web' && typeof window !== 'undefined';
 
@@ -43,6 +57,7 @@ const webStart = web ? linking.getStateFromPath?.(window.location.pathname, link
 export function Navigation() {
   const navigation = useNavigationContainerRef<RootParamList>();
   useBrowserBack(navigation);
+  const navTheme = navThemes[useScheme()];
   return web ? (
     <NavigationContainer ref={navigation} initialState={webStart} theme={navTheme}>
       <RootNavigator />

@@ -1,0 +1,2 @@
+// The applications screens' texts, by screen. English is the app's own wording and stays exactly as it is.
+export const applications = {} as const;

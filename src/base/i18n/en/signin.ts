@@ -1,0 +1,2 @@
+// The signin screens' texts, by screen. English is the app's own wording and stays exactly as it is.
+export const signin = {} as const;

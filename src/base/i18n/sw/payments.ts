@@ -1,0 +1,4 @@
+import type { payments as en } from '../en/payments';
+import type { Shape } from '../shape';
+
+export const payments: Shape<typeof en> = {};
