@@ -269,6 +269,17 @@ describe('Mpesa refused push', () => {
     expect(app.routePath()).toEqual(['Home', 'ViewService']);
   });
 
+  test.each([
+    ['missing', undefined],
+    ['not a number', 'KES 1050'],
+  ])('a price %s: no price and no way to pay', async (_, price) => {
+    const service = { id: 4, name: 'Passport Application', price: price as never };
+    await openMpesa({ fetched: { body: pendingRequest({ service }) } });
+    expect(screen.queryByTestId('price')).toBeNull();
+    expect(screen.queryByTestId('mpesa-pay')).toBeNull();
+    expect(screen.getByText('We could not get the price of this service. Please try again later.')).toBeTruthy();
+  });
+
   test('the fetched copy says paid: no field and no "Pay"', async () => {
     await openMpesa({ fetched: { body: pendingRequest({ payment_state: 'paid' }) } });
     expect(screen.getByText('This application has already been paid.')).toBeTruthy();
