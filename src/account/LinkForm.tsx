@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { HelperText, TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
-import { colors, fonts, space, type } from '@/base/theme';
+import { colors, fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
 import { useNotify } from '@/core/notices';
@@ -208,10 +208,17 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.background },
   passwordInput: { paddingRight: 56 },
   // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
-  reveal: { position: 'absolute', right: space.md, top: 6, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
+  reveal: {
+    position: 'absolute',
+    right: space.md,
+    top: 6,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+  },
   revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
   hint: { color: colors.muted, marginBottom: space.xs },
-  linkRow: { paddingVertical: space.sm, minHeight: 36, justifyContent: 'center' },
+  linkRow: { paddingVertical: space.sm, minHeight: TOUCH_TARGET, justifyContent: 'center' },
   link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
   button: { marginTop: space.xl },
 });
