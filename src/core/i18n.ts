@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en, type Resource } from '@/base/i18n/en';
@@ -15,6 +15,8 @@ declare module 'i18next' {
 
 /** Dates and numbers follow the language, where no fixed format is asked for. */
 export const LOCALES: Record<Language, string> = { en: 'en-KE', sw: 'sw-KE' };
+
+const i18next = createInstance();
 
 i18next.use(initReactI18next).init({
   resources: { en: { translation: en }, sw: { translation: sw } },
