@@ -1,16 +1,32 @@
 /**
  * Bundle sizes of the app against a blank Expo app exported the same way, in one run.
- * Prints the Android (Hermes bytecode) and web JavaScript sizes and their ratios.
+ * Prints the Android (Hermes bytecode) size, the web JavaScript that `index.html` loads before the first
+ * screen (initial) and all of it, with their ratios. Fails when the web initial JS passes its budget, so a
+ * library that lands in the first load is noticed.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
+
+import { EXPORT_ENV } from './exportEnv';
+
+// What the web build loads before it paints, at most: what was reached plus 10 %.
+const WEB_INITIAL_BUDGET = 1_120 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
 const blank = join(work, 'blank');
 
-function makeBlankApp() {
+export function makeBlankApp() {
   rmSync(blank, { recursive: true, force: true });
   mkdirSync(blank, { recursive: true });
   writeFileSync(
@@ -28,14 +44,15 @@ function makeBlankApp() {
   );
   // The same installed packages, so both builds use identical versions.
   symlinkSync(join(root, 'node_modules'), join(blank, 'node_modules'), 'dir');
+  return blank;
 }
 
-function exportApp(dir: string, platform: 'android' | 'web', outDir: string) {
+export function exportApp(dir: string, platform: 'android' | 'web', outDir: string) {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: dir,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
 }
 
@@ -46,18 +63,51 @@ function jsBytes(outDir: string, platform: 'android' | 'web'): number {
     .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-
-makeBlankApp();
-const rows: string[] = [];
-for (const platform of ['android', 'web'] as const) {
-  exportApp(root, platform, join(work, `app-${platform}`));
-  exportApp(blank, platform, join(work, `blank-${platform}`));
-  const app = jsBytes(join(work, `app-${platform}`), platform);
-  const base = jsBytes(join(work, `blank-${platform}`), platform);
-  rows.push(
-    `${platform.padEnd(8)} app ${kb(app).padStart(10)}   blank ${kb(base).padStart(10)}   ratio ${(app / base).toFixed(2)}x`,
-  );
+/** The scripts `index.html` names: what the browser fetches and runs before the first screen. */
+function initialJsBytes(outDir: string): number {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return sources
+    .map((src) => join(outDir, src.replace(/^\//, '').split('?')[0]))
+    .filter((file) => existsSync(file))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
 }
-console.log('bundle size (goal: ratio <= 2.5x)');
-for (const row of rows) console.log(row);
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+const row = (label: string, app: number, base: number) =>
+  `${label.padEnd(13)} app ${kb(app).padStart(10)}   blank ${kb(base).padStart(10)}   ratio ${(app / base).toFixed(2)}x`;
+
+function main() {
+  makeBlankApp();
+  const rows: string[] = [];
+  let webInitial = 0;
+  // `tsx bench/bundle-size.ts web` measures one platform only.
+  const only = process.argv[2];
+  for (const platform of (['android', 'web'] as const).filter((p) => !only || p === only)) {
+    const appOut = join(work, `app-${platform}`);
+    const blankOut = join(work, `blank-${platform}`);
+    exportApp(root, platform, appOut);
+    exportApp(blank, platform, blankOut);
+    if (platform === 'android') {
+      rows.push(row('android', jsBytes(appOut, platform), jsBytes(blankOut, platform)));
+    } else {
+      webInitial = initialJsBytes(appOut);
+      rows.push(row('web initial', webInitial, initialJsBytes(blankOut)));
+      rows.push(row('web whole', jsBytes(appOut, platform), jsBytes(blankOut, platform)));
+    }
+  }
+  console.log('bundle size (goal: ratio <= 2.5x)');
+  for (const line of rows) console.log(line);
+  if (only === 'android') return;
+  if (webInitial > WEB_INITIAL_BUDGET) {
+    console.log(
+      `web initial JS ${kb(webInitial)} is over its budget of ${kb(WEB_INITIAL_BUDGET)}: ` +
+        'something new loads before the first screen (make it lazy, or raise the budget in bench/bundle-size.ts)',
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(`web initial JS within its budget of ${kb(WEB_INITIAL_BUDGET)}`);
+  }
+}
+
+if (require.main === module) main();
