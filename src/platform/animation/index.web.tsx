@@ -1,37 +1,39 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimationHandle, AnimationProps } from './types';
 
 export type { AnimationHandle, AnimationProps };
 
-// The player's WASM is shipped in public/ and served by our own origin.
-setWasmUrl('/dotlottie-player.wasm');
+// The one place the player is loaded, so every screen with an animation shares its chunk.
+const DotLottieReact = lazy(() => import('./dotLottie').then((m) => ({ default: m.DotLottieReact })));
 
-/** A Lottie animation of the app's own assets, drawn by the web player. */
+/** A Lottie animation of the app's own assets, drawn by the web player once it has arrived. */
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(
   { source, autoPlay = false, loop = false, speed = 1, style, testID },
   ref,
 ) {
   const player = useRef<DotLottie | null>(null);
-  // A segment asked for before the player is ready is played once it is.
-  const pending = useRef<[number | undefined, number | undefined] | null>(null);
+  // What was asked for before the player arrived and loaded its animation, done in order once it has.
+  const held = useRef<((p: DotLottie) => void)[]>([]);
 
-  const play = (start?: number, end?: number) => {
+  const when = (step: (p: DotLottie) => void) => {
     const p = player.current;
-    if (!p || !p.isLoaded) {
-      pending.current = [start, end];
-      return;
-    }
-    if (start !== undefined && end !== undefined) {
-      p.setSegment(start, end);
-      p.setFrame(start);
-    }
-    p.play();
+    if (p?.isLoaded) step(p);
+    else held.current.push(step);
   };
 
-  useImperativeHandle(ref, () => ({ play, reset: () => player.current?.setFrame(0) }));
+  const play = (start?: number, end?: number) =>
+    when((p) => {
+      if (start !== undefined && end !== undefined) {
+        p.setSegment(start, end);
+        p.setFrame(start);
+      }
+      p.play();
+    });
+
+  useImperativeHandle(ref, () => ({ play, reset: () => when((p) => p.setFrame(0)) }));
 
   useEffect(() => {
     player.current?.setLoop(loop);
@@ -39,23 +41,23 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
 
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
-        autoplay={autoPlay}
-        loop={loop}
-        speed={speed}
-        style={styles.fill}
-        dotLottieRefCallback={(instance) => {
-          player.current = instance;
-          instance?.addEventListener('load', () => {
-            if (pending.current) {
-              const [s, e] = pending.current;
-              pending.current = null;
-              play(s, e);
-            }
-          });
-        }}
-      />
+      <Suspense fallback={null}>
+        <DotLottieReact
+          data={source as unknown as Record<string, unknown>}
+          autoplay={autoPlay}
+          loop={loop}
+          speed={speed}
+          style={styles.fill}
+          dotLottieRefCallback={(instance) => {
+            player.current = instance;
+            instance?.addEventListener('load', () => {
+              const steps = held.current;
+              held.current = [];
+              for (const step of steps) step(instance);
+            });
+          }}
+        />
+      </Suspense>
     </View>
   );
 });
