@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -24,6 +25,8 @@ const ALLOWED_CONSOLE: RegExp[] = [
  * console must stay free of warnings and errors the app caused.
  */
 export const test = base.extend<{ page: Page; consoleProblems: string[] }>({
+  // Playwright reads a fixture's needs from its first parameter, which this one leaves empty.
+  // eslint-disable-next-line no-empty-pattern
   consoleProblems: async ({}, provide) => provide([]),
   page: async ({ page, consoleProblems }, provide) => {
     const outside: string[] = [];
@@ -60,11 +63,30 @@ export async function typeInto(field: Locator, text: string, { clear = false }: 
   await page.keyboard.type(text);
 }
 
-/** Saves a screenshot to look at (e2e/.shots/NAME.png) when E2E_SHOTS is set; journeys run faster without. */
+/**
+ * Every screen a journey visits is named by a `shot`: axe checks it there and the journey fails on any serious or
+ * critical finding; with E2E_SHOTS set it is also saved to look at (e2e/.shots/NAME.png).
+ */
 export async function shot(page: Page, name: string) {
+  await checkAccessibility(page, name);
   if (!process.env.E2E_SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. */
+export async function checkAccessibility(page: Page, name: string) {
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .slice(0, 4)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
+  expect(serious, `accessibility of ${name}`).toEqual([]);
 }
 
 export { expect };
