@@ -39,7 +39,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.neutralBorder,
   },
-  label: { color: colors.neutralInk, fontSize: type.xs },
+  // Muted, yet readable against the placeholder's grey.
+  label: { color: colors.muted, fontSize: type.xs },
 });
 
 export const ads: Ads = {
