@@ -18,5 +18,6 @@ export function Probe() {
 
 /** A stand-in for a screen module: every export is the probe. */
 export function probeModule() {
-  return new Proxy({}, { get: (_, key) => (key === '__esModule' ? true : Probe) });
+  // Not a thenable, or awaiting the module (a lazy screen's import()) would call the probe.
+  return new Proxy({}, { get: (_, key) => (key === '__esModule' ? true : key === 'then' ? undefined : Probe) });
 }

@@ -10,6 +10,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import type { RootParamList } from '@/app/routes';
 import { Providers } from '@/app/Providers';
+import { loadMotion } from '@/core/loadMotion';
 import { NoticeHost } from '@/core/notices';
 import { set, setToken, store, type CustomerRecord, type TokenObject } from '@/core/session';
 
@@ -38,6 +39,18 @@ function TestFrame({ children }: { children: ReactNode }) {
       <NoticeHost />
     </Providers>
   );
+}
+
+/**
+ * Lets what the app fetches on first use arrive: the notice library, and on the web the screens after the
+ * landing (each shows the loading markup until its code is there).
+ */
+export async function untilLoaded() {
+  await act(async () => {
+    await loadMotion();
+  });
+  const loading = () => screen.queryByTestId('loading-markup', { includeHiddenElements: true });
+  for (let round = 0; round < 10 && loading(); round += 1) await act(async () => {});
 }
 
 /** Nested navigation state that shows the last route of `path`, with `params` for it. */
@@ -86,6 +99,7 @@ export async function renderAt(
     </TestFrame>,
   );
   await act(async () => {});
+  await untilLoaded();
   return {
     backend,
     navigation,
@@ -105,5 +119,6 @@ export async function renderPiece(ui: ReactElement, options: { session?: Session
     </TestFrame>,
   );
   await act(async () => {});
+  await untilLoaded();
   return { backend, navigation, screen };
 }

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { Keyboard } from 'react-native';
+import type { ReactElement } from 'react';
+import { Keyboard, Text } from 'react-native';
 
 import { navigators } from '@/test/probe';
-import { renderAt } from '@/test/render';
+import { renderAt, untilLoaded } from '@/test/render';
 
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 
 // Screens are probes here: the tree and its navigators are what is under test.
@@ -41,9 +43,19 @@ jest.mock('@/account/Tsc', () => require('@/test/probe').probeModule());
 jest.mock('@/account/Notifcations', () => require('@/test/probe').probeModule());
 jest.mock('@/account/Settings', () => require('@/test/probe').probeModule());
 jest.mock('@/insurance/Insurance', () => require('@/test/probe').probeModule());
+// The tree as the web build has it: every screen after the landing arrives lazily, so every step below
+// waits for the screens it opens.
+jest.mock('./screens', () => jest.requireActual('./screens.web'));
+jest.mock('./home', () => jest.requireActual('./home.web'));
 
-const press = (tab: string) => act(() => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
-const act$ = (fn: () => void) => act(async () => fn());
+const press = async (tab: string) => {
+  await act(() => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
+  await untilLoaded();
+};
+const act$ = async (fn: () => void) => {
+  await act(async () => fn());
+  await untilLoaded();
+};
 
 function homeStackRoutes(state: NavigationState) {
   const home = state.routes.find((r) => r.name === 'Home');
@@ -111,6 +123,31 @@ describe('navigation map', () => {
     await act$(() => navigators.Login.reset([{ name: 'Home' }]));
     expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
     expect(app.navigation.canGoBack()).toBe(false);
+  });
+});
+
+describe('lazy screens', () => {
+  test('a screen shows the loading markup until its code has arrived, then itself', async () => {
+    let arrive: (module: { Late: () => ReactElement }) => void = () => undefined;
+    const Late = lazyScreen(() => new Promise<{ Late: () => ReactElement }>((resolve) => (arrive = resolve)), 'Late');
+    render(<Late />);
+    const loading = () => screen.queryByTestId('loading-markup', { includeHiddenElements: true });
+    expect(loading()).toBeOnTheScreen();
+    await act(async () => arrive({ Late: () => <Text>arrived</Text> }));
+    expect(loading()).toBeNull();
+    expect(screen.getByText('arrived')).toBeOnTheScreen();
+  });
+
+  test('the tree waits for every lazy navigator and screen on the way', async () => {
+    const app = await renderAt(['Home', 'Main', 'KRA', 'PersonalTax']);
+    expect(screen.getByText('screen PersonalTax')).toBeOnTheScreen();
+    expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
+  });
+
+  test('the landing itself is drawn at once', async () => {
+    const opened = renderAt(['Landing']);
+    expect(screen.getByText('screen Landing')).toBeOnTheScreen();
+    await opened;
   });
 });
 
