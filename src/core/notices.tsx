@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadedMotion, loadMotion, type Motion } from './loadMotion';
@@ -13,21 +13,26 @@ export const NOTICE_DURATION_MS = 2000;
 
 const NO_ICONS = { success: null, error: null, warning: null, info: null, loading: null };
 
-const Toaster = lazy(() => loadMotion().then((motion) => ({ default: motion.Toaster })));
-
 /**
- * Draws notices over whatever screen shows; placed once, in the app frame. The notice library comes after
- * the first paint; a notice raised before it has arrived shows as soon as it has.
+ * Draws notices over whatever screen shows; placed once, in the app frame. The notice library is fetched
+ * once the first screen is drawn; a notice raised before it has arrived shows as soon as it has.
  */
 export function NoticeHost() {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => setPainted(true), []);
-  if (!painted) return null;
-  return (
-    <Suspense fallback={null}>
-      <Toaster duration={NOTICE_DURATION_MS} icons={NO_ICONS} position="top-center" richColors />
-    </Suspense>
-  );
+  const [motion, setMotion] = useState(loadedMotion);
+  useEffect(() => {
+    if (motion) return;
+    let open = true;
+    loadMotion().then(
+      (loaded) => open && setMotion(loaded),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [motion]);
+  if (!motion) return null;
+  const { Toaster } = motion;
+  return <Toaster duration={NOTICE_DURATION_MS} icons={NO_ICONS} position="top-center" richColors />;
 }
 
 /** Runs `show` with the notice library: at once when it is there, else once it has arrived. */

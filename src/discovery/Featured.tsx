@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
+import { loadMotion } from '@/core/loadMotion';
 import { LoadingRow } from '@/core/LoadingRow';
 import { colors, fonts } from '@/base/theme';
 
@@ -14,6 +15,11 @@ import { getFeatured, type FeaturedItem } from './calls';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 const CARD_HEIGHT = 150;
+
+// Reanimated comes with the one module that holds everything drawn with it, after the first paint.
+const Carousel = lazy(() =>
+  loadMotion().then((motion) => ({ default: motion.Carousel })),
+) as unknown as typeof import('react-native-reanimated-carousel').Carousel;
 
 /** "FFFFFF" → "#FFFFFF"; anything that is not six hex digits gets the fallback. */
 export function hexColour(value: unknown, fallback: string): string {
@@ -79,15 +85,17 @@ export function Featured() {
 
   return (
     <View style={styles.box} testID="featured">
-      <Carousel
-        ref={carousel}
-        style={{ width, height: CARD_HEIGHT }}
-        data={items}
-        loop
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        onSnapToItem={(index) => setCurrent(index)}
-        renderItem={({ item }) => <Card item={item} width={width} onPress={() => open(item.service)} />}
-      />
+      <Suspense fallback={<View style={{ width, height: CARD_HEIGHT }} />}>
+        <Carousel
+          ref={carousel}
+          style={{ width, height: CARD_HEIGHT }}
+          data={items}
+          loop
+          keyExtractor={(item, index) => String(item.id ?? index)}
+          onSnapToItem={(index) => setCurrent(index)}
+          renderItem={({ item }) => <Card item={item} width={width} onPress={() => open(item.service)} />}
+        />
+      </Suspense>
       <View style={styles.dots} pointerEvents="none">
         {items.map((item, index) => (
           <View
