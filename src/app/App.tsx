@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { biometrics } from '@/platform/biometrics';
 
 import { LoadingMarkup } from '@/core/LoadingMarkup';
+import { GestureRoot } from '@/app/GestureRoot';
 import { Navigation } from '@/app/navigation/Navigation';
 import { NoticeHost } from '@/core/notices';
 import { persistor } from '@/core/session';
@@ -45,14 +45,14 @@ export function Frame({ children }: { children: ReactNode }) {
   return (
     <Providers>
       <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <PhoneColumn>
             <KeyboardCloser>{children}</KeyboardCloser>
             <StatusBar style="auto" />
             <NoticeHost />
             <biometrics.PromptHost />
           </PhoneColumn>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PersistGate>
     </Providers>
   );
