@@ -39,9 +39,8 @@ describe('start-up', () => {
     await settle();
     const { fakeLaunch } = app.fakes;
     expect(fakeLaunch.keepLaunchScreen).toHaveBeenCalled();
-    expect(Object.keys(fakeLaunch.loadFonts.mock.calls[0][0])).toEqual(
-      expect.arrayContaining(['avenir', 'Ibm', 'FontAwesome']),
-    );
+    // Only the faces the screens draw: an icon font nothing draws would only hold the first paint back.
+    expect(Object.keys(fakeLaunch.loadFonts.mock.calls[0][0]).sort()).toEqual(['Ibm', 'avenir']);
     expect(fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
     expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
   });

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
 import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
 import { Dimensions, LogBox } from 'react-native';
@@ -21,7 +20,6 @@ export const startWindow = Dimensions.get('window');
 export const FONTS = {
   avenir: NunitoSans_400Regular,
   Ibm: IBMPlexSans_700Bold,
-  ...FontAwesome.font,
 };
 
 let appOpenAd: ReturnType<typeof ads.createAppOpenAd> | undefined;
