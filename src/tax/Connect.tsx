@@ -2,6 +2,7 @@ import { useSelector } from 'react-redux';
 
 import { LinkForm } from '@/account';
 import { recordEvent, usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
 import { UserHead } from '@/discovery';
@@ -13,26 +14,27 @@ export function Connect() {
   usePageView('Connect to KRA', 'Connect to KRA', 'KRA');
   const user = useSelector(selectUser);
   const navigator = useNavigator();
+  const t = useT();
 
   return (
     <LinkForm
       head={<UserHead />}
       animation={animation}
-      intro="Connect your KRA PIN to get started."
-      failure="Invalid KRA Pin number or password. Please try again."
+      intro={t('tax.connect.intro')}
+      failure={t('tax.connect.failure')}
       field={{
-        label: 'KRA Pin Number',
-        placeholder: 'KRA Pin',
-        hint: 'Your Pin as Issued By KRA.',
+        label: t('tax.connect.pin.label'),
+        placeholder: t('tax.connect.pin.placeholder'),
+        hint: t('tax.connect.pin.hint'),
         initial: typeof user.kra_pin === 'string' ? user.kra_pin : '',
       }}
       password={{
-        label: 'KRA Password',
-        hint: 'Your KRA Password',
-        link: { text: 'Forgot Password? Click here to reset', onPress: () => navigator.navigate('KraBrowser') },
+        label: t('tax.connect.password.label'),
+        hint: t('tax.connect.password.hint'),
+        link: { text: t('tax.connect.forgot'), onPress: () => navigator.navigate('KraBrowser') },
       }}
       check={(pin, password) =>
-        pin === '' ? 'Please provide your KRA PIN' : password === '' ? 'Please provide your KRA password' : null
+        pin === '' ? t('tax.connect.missingPin') : password === '' ? t('tax.connect.missingPassword') : null
       }
       // Upper-cased as sent, not trimmed; the field keeps what was typed.
       body={(pin, password) => ({ kraPin: pin.toUpperCase(), kraPassword: password })}

@@ -1,22 +1,24 @@
 import { ApplicationForm, TextField } from '@/applications';
+import { useT } from '@/core/i18n';
 
 const taxAnimation = require('@/../assets/animations/tax.json');
 
 /** Applying for a new KRA PIN: only the e-mail for the portal account, open to every user. */
 export function CreatePin() {
+  const t = useT();
   return (
     <ApplicationForm
-      submitLabel="Get your KRA PIN"
+      submitLabel={t('tax.createPin.submit')}
       checked={['email']}
       start={(customer) => ({ email: customer?.email ?? '' })}
       animation={taxAnimation}
     >
       <TextField
         name="email"
-        label="Email Address "
-        placeholder="Email Address"
-        helper="Unique email address to use on KRA portal"
-        error="Email is required"
+        label={t('tax.createPin.email.label')}
+        placeholder={t('tax.createPin.email.placeholder')}
+        helper={t('tax.createPin.email.helper')}
+        error={t('tax.createPin.email.error')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ApplicationForm, FormText } from '@/applications';
 import { fonts } from '@/base/theme';
+import { useT } from '@/core/i18n';
 
 import { useKraPin } from './kraPin';
 
@@ -10,12 +11,13 @@ const taxAnimation = require('@/../assets/animations/tax.json');
 /** A nil return for the linked PIN: nothing to fill in. */
 export function FileNil() {
   const pin = useKraPin();
+  const t = useT();
   return (
-    <ApplicationForm submitLabel="File Nil Returns" loop animation={taxAnimation}>
+    <ApplicationForm submitLabel={t('tax.fileNil.submit')} loop animation={taxAnimation}>
       <FormText>
-        {'File nil returns for your pin number '}
+        {t('tax.fileNil.before')}
         <Text style={styles.pin}>{pin}</Text>
-        {'. We will file your nil returns with the relevant authorities.'}
+        {t('tax.fileNil.after')}
       </FormText>
     </ApplicationForm>
   );

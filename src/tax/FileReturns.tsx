@@ -5,19 +5,23 @@ import { Button, HelperText } from 'react-native-paper';
 import { ApplicationForm, FormField, FormText, type ApplicationBody } from '@/applications';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { colors, fonts, radius, space, type } from '@/base/theme';
+import { fonts, radius, space, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { useOpenRef } from '@/core/useOpenRef';
 import { documents } from '@/platform/documents';
 
 import { createReturn } from './calls';
 import { returnYear, useKraPin } from './kraPin';
-import { checkP9, P9_REFUSED, returnForm, type P9 } from './p9';
+import { checkP9, returnForm, type P9 } from './p9';
 
 const taxAnimation = require('@/../assets/animations/tax.json');
 
 /** A return from the employer's P9 form; the form itself is optional and travels with the application. */
 export function FileReturns() {
   const pin = useKraPin();
+  const t = useT();
+  const styles = useStyles();
   const open = useOpenRef();
   const [p9, setP9] = useState<P9 | null>(null);
   const [refused, setRefused] = useState(false);
@@ -51,55 +55,57 @@ export function FileReturns() {
 
   return (
     <ApplicationForm
-      submitLabel="File My Returns"
+      submitLabel={t('tax.fileReturns.submit')}
       loop
       animation={taxAnimation}
       extraBody={{ isKra: true }}
       send={send}
     >
       <FormText>
-        {'File returns for your pin number '}
+        {t('tax.fileReturns.before')}
         <Text style={styles.strong}>{pin}</Text>
-        {'.'}
+        {t('tax.fileReturns.after')}
       </FormText>
-      <FormText>{`You can file returns for the following years: ${returnYear()}`}</FormText>
-      <FormField label=" Select your P9 form ">
+      <FormText>{t('tax.fileReturns.years', { year: returnYear() })}</FormText>
+      <FormField label={t('tax.fileReturns.p9')}>
         <Button
           mode="outlined"
           icon="file-upload-outline"
           onPress={upload}
-          accessibilityLabel={p9 ? `P9 form ${p9.doc.name}, choose another` : 'Upload P9 form'}
+          accessibilityLabel={p9 ? t('tax.fileReturns.another', { name: p9.doc.name }) : t('tax.fileReturns.upload')}
           style={styles.pick}
           contentStyle={styles.pickContent}
           labelStyle={styles.pickLabel}
           testID="p9-pick"
         >
-          {p9 ? p9.doc.name : 'Upload P9 form'}
+          {p9 ? p9.doc.name : t('tax.fileReturns.upload')}
         </Button>
         {refused ? (
           <HelperText type="error" style={styles.refused} testID="p9-refused">
-            {P9_REFUSED}
+            {t('tax.fileReturns.refused')}
           </HelperText>
         ) : null}
         <HelperText type="info" style={styles.helper}>
-          {"If you don't have a P9 form, your employer can provide you with one."}
+          {t('tax.fileReturns.noP9')}
         </HelperText>
         <HelperText type="info" style={styles.helper}>
-          {`If your form is not readily available, you can skip this step and email the form to ${settings.taxEmail} later.`}
+          {t('tax.fileReturns.later', { email: settings.taxEmail })}
         </HelperText>
         <HelperText type="info" style={styles.helper}>
-          {"Don't worry, our tax experts will contact you to help you file your returns."}
+          {t('tax.fileReturns.experts')}
         </HelperText>
       </FormField>
     </ApplicationForm>
   );
 }
 
-const styles = StyleSheet.create({
-  strong: { fontFamily: fonts.heading },
-  pick: { width: '100%', borderRadius: radius.md, borderColor: colors.primary, marginTop: space.xs },
-  pickContent: { paddingVertical: space.xs },
-  pickLabel: { fontFamily: fonts.heading, fontSize: type.body, color: colors.primary },
-  refused: { color: colors.danger, paddingHorizontal: 0, fontFamily: fonts.body },
-  helper: { color: colors.muted, paddingHorizontal: 0, fontFamily: fonts.body },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    strong: { fontFamily: fonts.heading },
+    pick: { width: '100%', borderRadius: radius.md, borderColor: colors.primary, marginTop: space.xs },
+    pickContent: { paddingVertical: space.xs },
+    pickLabel: { fontFamily: fonts.heading, fontSize: type.body, color: colors.primary },
+    refused: { color: colors.danger, paddingHorizontal: 0, fontFamily: fonts.body },
+    helper: { color: colors.muted, paddingHorizontal: 0, fontFamily: fonts.body },
+  }),
+);

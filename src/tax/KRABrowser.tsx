@@ -1,5 +1,6 @@
 import { settings } from '@/base/settings';
 import { usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { WebPage } from '@/core/WebPage';
 
@@ -14,10 +15,11 @@ export const PHONE_VIEWPORT =
 export function KRABrowser() {
   usePageView('KRA', 'KRA', 'KRA');
   const navigator = useNavigator();
+  const t = useT();
 
   return (
     <WebPage
-      title="Kenya Revenue Authority (KRA)"
+      title={t('tax.itax.title')}
       url={ITAX_HOME}
       injectedScript={PHONE_VIEWPORT}
       onClose={navigator.goBack}

@@ -2,9 +2,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
-import { colors, fonts, radius, space, type } from '@/base/theme';
+import { fonts, radius, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
+import { makeStyles } from '@/core/preferences';
 import { UserHead } from '@/discovery';
 import { Animation } from '@/platform/animation';
 
@@ -16,6 +18,8 @@ export function Kra() {
   usePageView('Welcome to KRA', 'Welcome to KRA', 'KRA');
   const navigator = useNavigator();
   const { width, height } = useFrameSize();
+  const t = useT();
+  const styles = useStyles();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kra-hub">
@@ -28,74 +32,73 @@ export function Kra() {
         style={{ width, height: height / 4 }}
         testID="kra-animation"
       />
-      <Text style={styles.text}>
-        Say goodbye to missed tax deadlines! Manage your taxes easily with Zenari App - get reminders, submit returns,
-        and stay in compliance.
-      </Text>
+      <Text style={styles.text}>{t('tax.hub.intro')}</Text>
       <Pressable
         onPress={() => navigator.navigate('PersonalTax')}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="Do My Taxes"
+        accessibilityLabel={t('tax.hub.doMyTaxes')}
         testID="kra-do-my-taxes"
       >
-        <Image source={liberty} style={styles.picture} resizeMode="contain" alt="Alternate Text" />
-        <Text style={styles.tileLabel}>Do My Taxes</Text>
+        <Image source={liberty} style={styles.picture} resizeMode="contain" alt={t('tax.hub.picture')} />
+        <Text style={styles.tileLabel}>{t('tax.hub.doMyTaxes')}</Text>
       </Pressable>
-      <Text style={styles.or}>OR</Text>
+      <Text style={styles.or}>{t('tax.hub.or')}</Text>
       <View style={styles.wide}>
         <Button
           mode="outlined"
           onPress={() => navigator.navigate('KraBrowser')}
-          accessibilityLabel="Do it Myself"
+          accessibilityLabel={t('tax.hub.doItMyselfLabel')}
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           testID="kra-do-it-myself"
         >
-          {' Do it Myself '}
+          {t('tax.hub.doItMyself')}
         </Button>
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: space.xl },
-  text: {
-    fontSize: type.md,
-    lineHeight: 22,
-    color: colors.text,
-    fontFamily: fonts.body,
-    textAlign: 'center',
-    paddingHorizontal: space.xl,
-    marginTop: space.sm,
-  },
-  tile: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    gap: space.sm,
-    marginTop: space.xl,
-    paddingVertical: space.lg,
-    paddingHorizontal: space.xxl,
-    borderRadius: radius.xl,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  pressed: { opacity: 0.6 },
-  picture: { width: 120, height: 120 },
-  tileLabel: { fontSize: type.title, color: colors.primary, fontFamily: fonts.heading, textAlign: 'center' },
-  or: {
-    fontSize: type.body,
-    color: colors.muted,
-    fontFamily: fonts.heading,
-    textAlign: 'center',
-    marginVertical: space.lg,
-  },
-  wide: { paddingHorizontal: space.xl },
-  button: { borderRadius: radius.lg, borderColor: colors.primary },
-  buttonContent: { paddingVertical: space.sm },
-  buttonLabel: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.primary },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: space.xl },
+    text: {
+      fontSize: type.md,
+      lineHeight: 22,
+      color: colors.text,
+      fontFamily: fonts.body,
+      textAlign: 'center',
+      paddingHorizontal: space.xl,
+      marginTop: space.sm,
+    },
+    tile: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      gap: space.sm,
+      marginTop: space.xl,
+      paddingVertical: space.lg,
+      paddingHorizontal: space.xxl,
+      borderRadius: radius.xl,
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    pressed: { opacity: 0.6 },
+    picture: { width: 120, height: 120 },
+    tileLabel: { fontSize: type.title, color: colors.primary, fontFamily: fonts.heading, textAlign: 'center' },
+    or: {
+      fontSize: type.body,
+      color: colors.muted,
+      fontFamily: fonts.heading,
+      textAlign: 'center',
+      marginVertical: space.lg,
+    },
+    wide: { paddingHorizontal: space.xl },
+    button: { borderRadius: radius.lg, borderColor: colors.primary },
+    buttonContent: { paddingVertical: space.sm },
+    buttonLabel: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.primary },
+  }),
+);

@@ -4,10 +4,12 @@ import { TRACK_ROUTES, type TrackParamList } from '@/applications';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
-import { colors, fonts, space, type } from '@/base/theme';
+import { fonts, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { LoadingRow } from '@/core/LoadingRow';
 import { useNavigator, type Navigator } from '@/core/navigate';
+import { makeStyles } from '@/core/preferences';
 import { ServiceTile } from '@/core/ServiceTile';
 import { store } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
@@ -47,6 +49,8 @@ export function PersonalTax() {
   usePageView('Personal Tax', 'Personal TAX', 'KRA');
   const navigator = useNavigator();
   const { width } = useFrameSize();
+  const t = useT();
+  const styles = useStyles();
   const services = useLoad(async () => {
     const body = await getKraServices();
     if (!Array.isArray(body?.data)) throw new Error('the tax services are not a list');
@@ -65,7 +69,7 @@ export function PersonalTax() {
         style={styles.animation}
         testID="tax-animation"
       />
-      <Text style={styles.text}>File your personal returns with ease.</Text>
+      <Text style={styles.text}>{t('tax.personal.intro')}</Text>
       {services.status === 'loading' ? (
         <LoadingRow />
       ) : (
@@ -84,18 +88,20 @@ export function PersonalTax() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: space.xl },
-  animation: { width: '100%', height: 180 },
-  text: {
-    fontSize: type.md,
-    lineHeight: 22,
-    color: colors.text,
-    fontFamily: fonts.body,
-    textAlign: 'center',
-    paddingHorizontal: space.xl,
-    marginVertical: space.sm,
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_INSET },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: space.xl },
+    animation: { width: '100%', height: 180 },
+    text: {
+      fontSize: type.md,
+      lineHeight: 22,
+      color: colors.text,
+      fontFamily: fonts.body,
+      textAlign: 'center',
+      paddingHorizontal: space.xl,
+      marginVertical: space.sm,
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_INSET },
+  }),
+);

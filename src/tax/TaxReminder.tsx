@@ -5,8 +5,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay } from '@/base/dates';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
-import { colors, fonts } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
+import { makeStyles, useColors } from '@/core/preferences';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { secureStore } from '@/platform/secureStore';
@@ -33,10 +35,12 @@ export async function checkTax(now: Date = new Date()): Promise<boolean> {
 
 // Both labels stay whole on a narrow phone: they wrap instead of being cut.
 function DialogButton({ label, onPress, tone }: { label: string; onPress: () => void; tone: 'grey' | 'amber' }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.action, tone === 'amber' ? styles.amber : styles.grey, pressed && styles.pressed]}
     >
       <Text style={[styles.actionLabel, tone === 'amber' ? styles.amberLabel : styles.greyLabel]}>{label}</Text>
@@ -56,30 +60,38 @@ function ReminderDialog({
   onFile: () => void;
 }) {
   const { width } = useFrameSize();
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
+  const heading = t('tax.reminder.heading');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="Close the reminder"
-        testID="tax-backdrop"
-      >
-        {/* Presses inside the dialog stay inside it. */}
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The dialog is announced by its heading.
+      aria-label={heading.trim()}
+    >
+      <View style={styles.backdrop}>
+        {/* A press outside the dialog closes it; the dialog lies over this layer, not inside it. */}
         <Pressable
-          style={[styles.dialog, { width: width * 0.94 }]}
-          onPress={() => undefined}
-          accessible={false}
-          testID="tax-reminder"
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('tax.reminder.dismiss')}
+          testID="tax-backdrop"
+        />
+        <View style={[styles.dialog, { width: width * 0.94 }]} testID="tax-reminder">
           <Pressable
             onPress={onClose}
             style={styles.close}
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
+            accessibilityLabel={t('tax.reminder.close')}
             testID="tax-close"
           >
-            <Ionicons name="close" size={22} color={colors.text} />
+            <Ionicons name="close" size={22} color={colors.text} aria-hidden />
           </Pressable>
           <Animation
             source={taxAnimation}
@@ -90,16 +102,15 @@ function ReminderDialog({
             testID="tax-animation"
           />
           <Text style={styles.heading} accessibilityRole="header">
-            {/* The leading blank is part of the heading as written. */}
-            {' File your taxes before the June 30th Deadline'}
+            {heading}
           </Text>
-          <Text style={styles.line}>Tax is easy on Zenari App</Text>
+          <Text style={styles.line}>{t('tax.reminder.line')}</Text>
           <View style={styles.actions}>
-            <DialogButton label="I have filed my returns" onPress={onFiled} tone="grey" />
-            <DialogButton label="File My Returns" onPress={onFile} tone="amber" />
+            <DialogButton label={t('tax.reminder.filed')} onPress={onFiled} tone="grey" />
+            <DialogButton label={t('tax.reminder.file')} onPress={onFile} tone="amber" />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -144,40 +155,58 @@ export function TaxReminder() {
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.5 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
-  dialog: {
-    alignItems: 'center',
-    paddingTop: 28,
-    paddingBottom: 18,
-    borderRadius: 20,
-    backgroundColor: colors.background,
-  },
-  close: { position: 'absolute', top: 10, right: 12, padding: 4, zIndex: 1 },
-  heading: {
-    fontSize: 18,
-    lineHeight: 24,
-    textAlign: 'center',
-    color: colors.text,
-    fontFamily: fonts.heading,
-    paddingHorizontal: 18,
-    marginTop: 4,
-  },
-  line: { fontSize: 14, color: colors.muted, fontFamily: fonts.body, marginTop: 6 },
-  actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 14, marginTop: 18 },
-  action: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grey: { backgroundColor: colors.neutral },
-  amber: { backgroundColor: colors.accent },
-  actionLabel: { fontSize: 14, lineHeight: 18, textAlign: 'center', fontFamily: fonts.heading },
-  greyLabel: { color: colors.text },
-  amberLabel: { color: colors.onAccent },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.5 },
+    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
+    dialog: {
+      alignItems: 'center',
+      paddingTop: space.xl + space.xs,
+      paddingBottom: space.lg,
+      borderRadius: radius.xl,
+      backgroundColor: colors.background,
+    },
+    close: {
+      position: 'absolute',
+      top: space.xxs,
+      right: space.xs,
+      minWidth: TOUCH_TARGET,
+      minHeight: TOUCH_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1,
+    },
+    heading: {
+      fontSize: type.title,
+      lineHeight: 24,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: fonts.heading,
+      paddingHorizontal: space.lg,
+      marginTop: space.xs,
+    },
+    line: {
+      fontSize: type.body,
+      color: colors.muted,
+      fontFamily: fonts.body,
+      textAlign: 'center',
+      paddingHorizontal: space.lg,
+      marginTop: space.sm,
+    },
+    actions: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.md, marginTop: space.lg },
+    action: {
+      flex: 1,
+      minHeight: TOUCH_TARGET,
+      borderRadius: radius.lg,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    grey: { backgroundColor: colors.neutral },
+    amber: { backgroundColor: colors.accent },
+    actionLabel: { fontSize: type.body, lineHeight: 18, textAlign: 'center', fontFamily: fonts.heading },
+    greyLabel: { color: colors.text },
+    amberLabel: { color: colors.onAccent },
+  }),
+);

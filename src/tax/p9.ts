@@ -3,7 +3,6 @@ import { documents } from '@/platform/documents';
 
 /** What the sandbox, like the tax experts, accepts as a P9 form. */
 export const P9_MAX_BYTES = 5 * 1024 * 1024;
-export const P9_REFUSED = 'Choose a PDF, JPEG or PNG file of at most 5 MB.';
 
 const KINDS: { type: string; ext: string; magic: number[] }[] = [
   { type: 'application/pdf', ext: 'pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d] },
