@@ -26,7 +26,8 @@ export const colors = {
   neutral: '#e4e7ec',
   neutralSurface: '#f1f3f6',
   neutralBorder: '#d5dae1',
-  neutralInk: '#8a94a3',
+  // Placeholders are read too: as dark as text needs to be on every light ground.
+  neutralInk: '#626f80',
   /** Behind a dialog. */
   overlay: 'rgba(11,20,34,0.55)',
   /** The page around the phone-width column on a wide browser window. */
@@ -75,7 +76,9 @@ export const darkColors: Palette = {
 export type Scheme = 'light' | 'dark';
 export const palettes: Record<Scheme, Palette> = { light: colors, dark: darkColors };
 
-export const fonts = { heading: 'Ibm', body: 'avenir' } as const;
+// Families as registered at start-up (a family name, not a text anyone reads).
+const HEADING_FAMILY = 'Ibm';
+export const fonts = { heading: HEADING_FAMILY, body: 'avenir' } as const;
 
 /** Spacing steps, in points. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
