@@ -64,6 +64,8 @@ function literalTexts(path: string): string[] {
     }
     let notice = inNotice;
     if (ts.isCallExpression(node) && NOTICE_CALLS.has(node.expression.getText())) notice = true;
+    // A key handed to t() inside a notice is not a text.
+    if (ts.isCallExpression(node) && node.expression.getText() === 't') notice = false;
     if (notice && ts.isStringLiteral(node) && words(node.text) && !/^(success|error|warning)$/.test(node.text)) {
       where(node, node.text);
     }
