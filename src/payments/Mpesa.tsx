@@ -5,20 +5,23 @@ import { TextInput } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
-import { colors, fonts, type } from '@/base/theme';
+import { en } from '@/base/i18n/en';
+import { fonts, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
+import { makeStyles } from '@/core/preferences';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
 import { getPayment, pushMpesa } from './calls';
-import { maskPhone, NO_PRICE, priceOf, serviceName } from './money';
-import { AlreadyPaid, MpesaLogo, PayingFor, PaymentLoading, PriceHeading, payStyles } from './pieces';
+import { maskPhone, priceOf, serviceName } from './money';
+import { AlreadyPaid, MpesaLogo, PayingFor, PaymentLoading, PriceHeading, usePayStyles } from './pieces';
 import { recordPaid } from './record';
 import type { PaymentRoutes } from './routes';
 import { usePaymentRequest } from './usePaymentRequest';
@@ -28,7 +31,8 @@ const waitingAnimation = require('@/../assets/animations/mpesa-wait.json');
 
 /** How often the payment's outcome is asked for while the citizen answers the prompt. */
 export const STATUS_PERIOD_MS = 10000;
-export const NO_DESCRIPTION = 'We could not confirm the payment. Please try again.';
+/** Shown when a failed payment comes without the network's own description (in English here; drawn translated). */
+export const NO_DESCRIPTION = en.payments.mpesa.noDescription;
 
 type PaymentId = string | number;
 
@@ -44,6 +48,9 @@ export function Mpesa() {
   const open = useOpenRef();
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const payStyles = usePayStyles();
+  const t = useT();
   usePageView('Payments Page', 'Payments Page', 'Payments');
 
   const { request, loading, paid, markPaid } = usePaymentRequest(params);
@@ -53,6 +60,7 @@ export function Mpesa() {
   const sendingNow = useRef(false);
   // The payment being waited for; checks run only while there is one.
   const [waitingFor, setWaitingFor] = useState<PaymentId | null>(null);
+  // The network's own description of a failure ('' when it gave none); null when there is nothing to say.
   const [warning, setWarning] = useState<string | null>(null);
 
   const name = serviceName(request);
@@ -112,21 +120,21 @@ export function Mpesa() {
       if (price !== undefined) recordPaid(request, price);
       notify('success', {
         params: {
-          title: 'Payment was successful',
-          description: 'We are working on your request, you shall receive a notification shortly',
+          title: t('payments.mpesa.paidTitle'),
+          description: t('payments.mpesa.paidDescription'),
         },
       });
       navigator.navigate('Home', { screen: 'ViewService', params: request });
       return;
     }
     const description = status.response_description;
-    setWarning(typeof description === 'string' && description.trim() !== '' ? description : NO_DESCRIPTION);
+    setWarning(typeof description === 'string' && description.trim() !== '' ? description : '');
     settle();
   });
 
   return (
     <View style={payStyles.page}>
-      <Title title={`Pay for ${name}`} />
+      <Title title={t('payments.pay.title', { name })} />
       {loading ? (
         <PaymentLoading />
       ) : (
@@ -148,31 +156,42 @@ export function Mpesa() {
           {paid ? (
             <AlreadyPaid request={request} />
           ) : price === undefined ? (
-            <Alert message={NO_PRICE} tone="warning" />
+            <Alert message={t('payments.shared.noPrice')} tone="warning" />
           ) : (
             <>
               {warning !== null ? (
-                <Alert message={warning} tone="warning" onClose={() => setWarning(null)} testID="mpesa-warning" />
+                <Alert
+                  message={warning !== '' ? warning : t('payments.mpesa.noDescription')}
+                  tone="warning"
+                  onClose={() => setWarning(null)}
+                  testID="mpesa-warning"
+                />
               ) : null}
               <Text style={styles.label} nativeID="mpesa-phone-label">
-                MPesa phone to pay from
+                {t('payments.mpesa.phone')}
               </Text>
               <TextInput
                 mode="outlined"
                 value={phone}
                 onChangeText={setPhone}
-                placeholder="Enter your phone number"
+                placeholder={t('payments.mpesa.phonePlaceholder')}
                 keyboardType="phone-pad"
                 disabled={sending}
-                accessibilityLabel="MPesa phone to pay from"
+                accessibilityLabel={t('payments.mpesa.phone')}
                 testID="mpesa-phone"
               />
               {sending ? (
-                <Text style={styles.sent}>
-                  {`We have sent a request to your phone to pay for ${name}. Please enter your Mpesa pin to complete the payment.`}
+                <Text style={styles.sent} accessibilityLiveRegion="polite">
+                  {t('payments.mpesa.sent', { name })}
                 </Text>
               ) : null}
-              <BusyButton label="Pay" busy={sending} onPress={pay} style={payStyles.wide} testID="mpesa-pay" />
+              <BusyButton
+                label={t('payments.mpesa.pay')}
+                busy={sending}
+                onPress={pay}
+                style={payStyles.wide}
+                testID="mpesa-pay"
+              />
             </>
           )}
         </ScrollView>
@@ -181,7 +200,9 @@ export function Mpesa() {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: type.body, fontFamily: fonts.heading, color: colors.text },
-  sent: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    label: { fontSize: type.body, fontFamily: fonts.heading, color: colors.text },
+    sent: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center' },
+  }),
+);

@@ -7,12 +7,14 @@ import { useSelector } from 'react-redux';
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
 import { settings } from '@/base/settings';
-import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { showToast } from '@/core/notices';
+import { makeStyles, useColors } from '@/core/preferences';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useLoad } from '@/core/useLoad';
@@ -23,8 +25,8 @@ import type { CheckoutRequest, CheckoutResult } from '@/platform/checkout/types'
 import { clipboard } from '@/platform/clipboard';
 
 import { getRequest, getReviewFlag } from './calls';
-import { cardReference, isPaid, NO_PRICE, priceOf, serviceName } from './money';
-import { AlreadyPaid, PayingFor, PaymentLoading, PriceHeading, payStyles } from './pieces';
+import { cardReference, isPaid, priceOf, serviceName } from './money';
+import { AlreadyPaid, PayingFor, PaymentLoading, PriceHeading, usePayStyles } from './pieces';
 import { recordPaid } from './record';
 import type { PaymentRoutes } from './routes';
 import { usePaymentRequest } from './usePaymentRequest';
@@ -32,13 +34,15 @@ import { usePaymentRequest } from './usePaymentRequest';
 const payAnimation = require('@/../assets/animations/pay.json');
 
 const CHANNELS = ['card', 'mobile_money', 'ussd'] as const;
-const SAFE_HANDS =
-  'At Zenari App, your payment is in safe hands. With our efficient service, you can expect a faster turn-around compared to tradational government channels.';
 
+/** A value to type into M-Pesa, with an icon-only button that copies it. */
 function CopyRow({ label, value, copyLabel }: { label: string; value: string; copyLabel: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   const copy = () =>
     clipboard.copy(value).then(
-      () => showToast('Copied to clipboard'),
+      () => showToast(t('common.copied')),
       (error) => log.debug('copy failed', error),
     );
   return (
@@ -67,6 +71,10 @@ export function PayTracks() {
   const user = useSelector(selectUser);
   const open = useOpenRef();
   const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const payStyles = usePayStyles();
+  const colors = useColors();
+  const t = useT();
   usePageView('Payments Page', 'Payments Page', 'Payments');
 
   const { request, loading, paid, markPaid } = usePaymentRequest(params);
@@ -86,7 +94,7 @@ export function PayTracks() {
       <View style={payStyles.page}>
         <Title title={` ${name}`} />
         <View style={styles.sms}>
-          <Text style={styles.smsText}> You will receive and SMS with instructions on how to proceed. </Text>
+          <Text style={styles.smsText}>{t('payments.pay.sms')}</Text>
         </View>
       </View>
     );
@@ -99,11 +107,11 @@ export function PayTracks() {
 
   const handleOnRedirect = (result: CheckoutResult, paidRequest: ServiceRequest, paidPrice: number) => {
     if (result?.data?.event !== 'successful') {
-      showToast('Error processing your payment. Please try again');
+      showToast(t('payments.pay.failed'));
       return;
     }
     recordPaid(paidRequest, paidPrice);
-    showToast('Payment was successful, you will receive a notification shortly');
+    showToast(t('payments.pay.succeeded'));
     if (open.current) navigator.navigate('Home', { screen: 'ViewService', params: paidRequest });
   };
 
@@ -142,7 +150,7 @@ export function PayTracks() {
         if (!open.current) return;
         starting.current = false;
         setChecking(false);
-        showToast('Error processing your payment. Please try again');
+        showToast(t('payments.pay.failed'));
       },
     );
   };
@@ -153,7 +161,7 @@ export function PayTracks() {
 
   return (
     <View style={payStyles.page}>
-      <Title title={`Pay for ${name}`} />
+      <Title title={t('payments.pay.title', { name })} />
       {loading || checking || card ? (
         <PaymentLoading />
       ) : (
@@ -166,33 +174,37 @@ export function PayTracks() {
             style={{ width: '100%', height: height / 3 }}
           />
           <PriceHeading price={price} />
-          <PayingFor name={name}>{SAFE_HANDS}</PayingFor>
+          <PayingFor name={name}>{t('payments.pay.safeHands')}</PayingFor>
           {paid ? (
             <AlreadyPaid request={request} />
           ) : price === undefined ? (
-            <Alert message={NO_PRICE} tone="warning" />
+            <Alert message={t('payments.shared.noPrice')} tone="warning" />
           ) : (
             <>
-              <CopyRow label="PayBill Number: " value={settings.mpesaPaybill} copyLabel="Copy PayBill number" />
-              <CopyRow label="Account Number: " value={ref} copyLabel="Copy account number" />
+              <CopyRow
+                label={t('payments.pay.paybill')}
+                value={settings.mpesaPaybill}
+                copyLabel={t('payments.pay.copyPaybill')}
+              />
+              <CopyRow label={t('payments.pay.account')} value={ref} copyLabel={t('payments.pay.copyAccount')} />
               <Text style={styles.heading} accessibilityRole="header">
-                {' Select Payment Method '}
+                {t('payments.pay.method')}
               </Text>
               <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>Pay via Card</Text>
+                <Text style={styles.switchLabel}>{t('payments.pay.byCard')}</Text>
                 <Switch
                   value={byMpesa}
                   onValueChange={setByMpesa}
-                  accessibilityLabel="Pay Via M-Pesa"
+                  accessibilityLabel={t('payments.pay.mpesaSwitch')}
                   trackColor={{ false: colors.neutralBorder, true: colors.success }}
                   thumbColor={colors.white}
                   style={styles.switch}
                   testID="method-switch"
                 />
-                <Text style={styles.switchLabel}>Pay Via M-Pesa</Text>
+                <Text style={styles.switchLabel}>{t('payments.pay.mpesaSwitch')}</Text>
               </View>
               <BusyButton
-                label={byMpesa ? 'Pay via M-Pesa' : 'Pay via Card'}
+                label={byMpesa ? t('payments.pay.byMpesa') : t('payments.pay.byCard')}
                 busy={false}
                 onPress={pay}
                 style={payStyles.wide}
@@ -205,6 +217,8 @@ export function PayTracks() {
       {card && paidPrice !== undefined ? (
         <checkout.Checkout
           request={card}
+          title={t('payments.pay.checkout')}
+          background={colors.background}
           onCancel={closeCard}
           onSuccess={(result) => {
             closeCard();
@@ -216,29 +230,38 @@ export function PayTracks() {
   );
 }
 
-const styles = StyleSheet.create({
-  sms: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  smsText: { fontSize: type.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
-  copyRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    paddingLeft: space.md,
-    gap: space.sm,
-  },
-  copyText: { flex: 1, fontSize: type.body, fontFamily: fonts.body, color: colors.muted },
-  copyValue: { color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
-  copy: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  heading: {
-    fontSize: type.lg,
-    fontFamily: fonts.heading,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: space.sm,
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
-  switchLabel: { fontSize: type.body, fontFamily: fonts.body, color: colors.text },
-  switch: { transform: [{ scale: 1.3 }], marginHorizontal: space.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    sms: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+    smsText: { fontSize: type.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
+    copyRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.surface,
+      borderRadius: radius.md,
+      paddingLeft: space.md,
+      gap: space.sm,
+    },
+    copyText: { flex: 1, fontSize: type.body, fontFamily: fonts.body, color: colors.muted },
+    copyValue: { color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
+    copy: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+    heading: {
+      fontSize: type.lg,
+      fontFamily: fonts.heading,
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: space.sm,
+    },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
+    // The words beside the switch wrap rather than push it off the row at a large font scale.
+    switchLabel: {
+      flexShrink: 1,
+      fontSize: type.body,
+      fontFamily: fonts.body,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    switch: { transform: [{ scale: 1.3 }], marginHorizontal: space.sm },
+  }),
+);

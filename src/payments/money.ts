@@ -39,6 +39,3 @@ export function maskPhone(phone: string): string {
   const kept = phone.length > 3 ? phone.slice(-3) : '';
   return `${'*'.repeat(Math.max(phone.length - kept.length, 0))}${kept}`;
 }
-
-/** Shown in place of every way to pay when the price is missing or not a number. */
-export const NO_PRICE = 'We could not get the price of this service. Please try again later.';

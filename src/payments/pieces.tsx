@@ -3,14 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServiceRequest } from '@/base/records';
-import { colors, fonts, radius, space, type } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
 import { LoadingRow } from '@/core/LoadingRow';
 import { useNavigator } from '@/core/navigate';
+import { makeStyles, useColors } from '@/core/preferences';
 
 import { formatKes } from './money';
 
 /** The spinner with the heading "Loading", centred in the rest of the screen. */
 export function PaymentLoading() {
+  const styles = useStyles();
   return (
     <View style={styles.centre} aria-busy>
       <LoadingRow />
@@ -18,8 +21,9 @@ export function PaymentLoading() {
   );
 }
 
-/** The price as the large heading; nothing when it is not known. */
+/** The price as the large heading; nothing when it is not known. The format is "en-US" in every language. */
 export function PriceHeading({ price }: { price: number | undefined }) {
+  const styles = useStyles();
   if (price === undefined) return null;
   return (
     <Text style={styles.price} accessibilityRole="header" testID="price">
@@ -30,9 +34,11 @@ export function PriceHeading({ price }: { price: number | undefined }) {
 
 /** "You're paying for <name>. " and what follows it. */
 export function PayingFor({ name, children }: { name: string; children?: string }) {
+  const styles = useStyles();
+  const t = useT();
   return (
     <Text style={styles.lead}>
-      {"You're paying for "}
+      {t('payments.shared.payingFor')}
       <Text style={styles.bold}>{`${name}. `}</Text>
       {children}
     </Text>
@@ -42,21 +48,25 @@ export function PayingFor({ name, children }: { name: string; children?: string 
 /** In place of every way to pay, once the application is paid: nothing can start a second payment. */
 export function AlreadyPaid({ request }: { request: ServiceRequest }) {
   const navigator = useNavigator();
+  const styles = useStyles();
+  const payStyles = usePayStyles();
+  const colors = useColors();
+  const t = useT();
   return (
     <View style={styles.paid} testID="already-paid">
-      <Ionicons name="checkmark-circle" size={48} color={colors.success} />
+      <Ionicons name="checkmark-circle" size={48} color={colors.success} accessible={false} aria-hidden />
       <Text style={styles.paidText} role="alert">
-        This application has already been paid.
+        {t('payments.shared.alreadyPaid')}
       </Text>
       <Button
         mode="contained"
         onPress={() => navigator.navigate('Home', { screen: 'ViewService', params: request })}
-        accessibilityLabel="View application"
+        accessibilityLabel={t('payments.shared.viewApplication')}
         style={payStyles.wide}
         contentStyle={styles.wideContent}
         labelStyle={styles.wideLabel}
       >
-        View application
+        {t('payments.shared.viewApplication')}
       </Button>
     </View>
   );
@@ -64,52 +74,60 @@ export function AlreadyPaid({ request }: { request: ServiceRequest }) {
 
 /** Our own drawing of the M-Pesa mark: a phone beside the word, on M-Pesa green. */
 export function MpesaLogo() {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   return (
-    <View style={styles.logoRow} role="img" accessibilityLabel="M-Pesa" testID="mpesa-logo">
+    <View style={styles.logoRow} role="img" accessibilityLabel={t('payments.mpesa.logo')} testID="mpesa-logo">
       <View style={styles.logo}>
         <Ionicons name="phone-portrait-outline" size={28} color={colors.white} />
-        <Text style={styles.logoText}>M-PESA</Text>
+        <Text style={styles.logoText}>{t('payments.mpesa.logoText')}</Text>
       </View>
     </View>
   );
 }
 
-export const payStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: space.lg, paddingBottom: space.xxl, gap: space.md },
-  wide: { borderRadius: radius.lg, alignSelf: 'stretch' },
-});
+/** The page, its scrolling body and the full-width buttons, shared by the payment screens. */
+export const usePayStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    body: { padding: space.lg, paddingBottom: space.xxl, gap: space.md },
+    wide: { borderRadius: radius.lg, alignSelf: 'stretch' },
+  }),
+);
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  price: {
-    fontSize: type.display,
-    fontFamily: fonts.heading,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  lead: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center', lineHeight: 18 },
-  bold: { fontWeight: 'bold', color: colors.text },
-  paid: { alignItems: 'center', gap: space.lg, paddingVertical: space.xl },
-  paidText: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
-  wideContent: { paddingVertical: space.xs },
-  wideLabel: { fontSize: type.lg, fontFamily: fonts.heading },
-  logoRow: { alignItems: 'center', paddingVertical: space.md },
-  logo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    backgroundColor: colors.success,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.md,
-  },
-  logoText: {
-    fontSize: type.xxl,
-    fontFamily: fonts.heading,
-    fontWeight: 'bold',
-    color: colors.white,
-    letterSpacing: 1,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    price: {
+      fontSize: type.display,
+      fontFamily: fonts.heading,
+      fontWeight: 'bold',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    lead: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center', lineHeight: 18 },
+    bold: { fontWeight: 'bold', color: colors.text },
+    paid: { alignItems: 'center', gap: space.lg, paddingVertical: space.xl },
+    paidText: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
+    wideContent: { paddingVertical: space.xs, minHeight: TOUCH_TARGET },
+    wideLabel: { fontSize: type.lg, fontFamily: fonts.heading },
+    logoRow: { alignItems: 'center', paddingVertical: space.md },
+    logo: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      backgroundColor: colors.success,
+      borderRadius: radius.lg,
+      paddingHorizontal: space.xl,
+      paddingVertical: space.md,
+    },
+    logoText: {
+      fontSize: type.xxl,
+      fontFamily: fonts.heading,
+      fontWeight: 'bold',
+      color: colors.white,
+      letterSpacing: 1,
+    },
+  }),
+);

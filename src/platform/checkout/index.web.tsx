@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { colors } from '@/base/theme';
 
 import { checkoutPageUrl, originOf, readCheckoutMessage } from './page';
 import type { CheckoutAdapter, CheckoutProps } from './types';
 
 /** The sandbox's checkout page in an iframe over the screen; it answers with window.parent.postMessage. */
-function FrameCheckout({ request, onCancel, onSuccess }: CheckoutProps) {
+function FrameCheckout({ request, title, background, onCancel, onSuccess }: CheckoutProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onCancel, onSuccess });
   useLayoutEffect(() => {
@@ -35,12 +34,12 @@ function FrameCheckout({ request, onCancel, onSuccess }: CheckoutProps) {
   }, [reference]);
 
   return (
-    <View style={styles.over} testID="checkout">
+    <View style={[styles.over, { backgroundColor: background }]} testID="checkout">
       <iframe
         ref={frame}
         src={checkoutPageUrl(request)}
-        title="Card checkout"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, background: colors.background }}
+        title={title}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, background }}
       />
     </View>
   );
@@ -49,5 +48,5 @@ function FrameCheckout({ request, onCancel, onSuccess }: CheckoutProps) {
 export const checkout: CheckoutAdapter = { Checkout: FrameCheckout };
 
 const styles = StyleSheet.create({
-  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: colors.background },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
 });

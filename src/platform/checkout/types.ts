@@ -22,6 +22,10 @@ export interface CheckoutResult {
 
 export interface CheckoutProps {
   request: CheckoutRequest;
+  /** What assistive technology calls the checkout, in the app's language. */
+  title: string;
+  /** The page colour behind the checkout, from the scheme in use. */
+  background: string;
   /** The user closed the checkout. */
   onCancel(): void;
   /** The checkout ended with an outcome (successful or not). */

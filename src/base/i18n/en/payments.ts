@@ -1,2 +1,38 @@
 // The payments screens' texts, by screen. English is the app's own wording and stays exactly as it is.
-export const payments = {} as const;
+export const payments = {
+  pay: {
+    title: 'Pay for {{name}}',
+    sms: ' You will receive and SMS with instructions on how to proceed. ',
+    safeHands:
+      'At Zenari App, your payment is in safe hands. With our efficient service, you can expect a faster turn-around compared to tradational government channels.',
+    paybill: 'PayBill Number: ',
+    account: 'Account Number: ',
+    copyPaybill: 'Copy PayBill number',
+    copyAccount: 'Copy account number',
+    method: ' Select Payment Method ',
+    /** The switch's own label (the words beside it say "Pay via Card" and this). */
+    mpesaSwitch: 'Pay Via M-Pesa',
+    byCard: 'Pay via Card',
+    byMpesa: 'Pay via M-Pesa',
+    failed: 'Error processing your payment. Please try again',
+    succeeded: 'Payment was successful, you will receive a notification shortly',
+    checkout: 'Card checkout',
+  },
+  mpesa: {
+    phone: 'MPesa phone to pay from',
+    phonePlaceholder: 'Enter your phone number',
+    sent: 'We have sent a request to your phone to pay for {{name}}. Please enter your Mpesa pin to complete the payment.',
+    pay: 'Pay',
+    paidTitle: 'Payment was successful',
+    paidDescription: 'We are working on your request, you shall receive a notification shortly',
+    noDescription: 'We could not confirm the payment. Please try again.',
+    logo: 'M-Pesa',
+    logoText: 'M-PESA',
+  },
+  shared: {
+    payingFor: "You're paying for ",
+    noPrice: 'We could not get the price of this service. Please try again later.',
+    alreadyPaid: 'This application has already been paid.',
+    viewApplication: 'View application',
+  },
+} as const;
