@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
+import { loadPreferences } from '@/core/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
+import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest } from '@/test/fakes/payments';
 import { customer, renderAt } from '@/test/render';
 
@@ -285,5 +288,29 @@ describe('Mpesa refused push', () => {
     expect(screen.getByText('This application has already been paid.')).toBeTruthy();
     expect(screen.queryByTestId('mpesa-phone')).toBeNull();
     expect(screen.queryByTestId('mpesa-pay')).toBeNull();
+  });
+});
+
+describe('Mpesa in Kiswahili', () => {
+  beforeEach(async () => {
+    fakeLocale.language = 'sw';
+    await act(() => loadPreferences());
+  });
+  afterEach(async () => {
+    fakeLocale.language = 'en';
+    await act(() => loadPreferences());
+  });
+
+  test('the field, the prompt text and a failure without a description speak Kiswahili; the price stays en-US', async () => {
+    await openMpesa({ status: { body: { pending: false, result_code: 1, response_description: '' } } });
+    const { mpesa } = sw.payments;
+    expect(screen.getByText(mpesa.phone)).toBeTruthy();
+    expect(field().props.placeholder).toBe(mpesa.phonePlaceholder);
+    expect(String(screen.getByTestId('price').props.children).replace(/\s/g, ' ')).toBe('KES 1,050.00');
+    await pay();
+    expect(screen.getByText(mpesa.sent.replace('{{name}}', 'Passport Application'))).toBeTruthy();
+    await wait(10000);
+    expect(within(screen.getByTestId('mpesa-warning')).getByText(mpesa.noDescription)).toBeTruthy();
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent(mpesa.pay);
   });
 });

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { en } from '@/base/i18n/en';
+import { sw } from '@/base/i18n/sw';
 import { settings } from '@/base/settings';
+import { loadPreferences } from '@/core/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { checkouts } from '@/test/fakes/checkout';
 import { fakeClipboard } from '@/test/fakes/clipboard';
+import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest } from '@/test/fakes/payments';
 import { customer, renderAt } from '@/test/render';
 
@@ -118,6 +122,34 @@ describe('PayTracks payment view', () => {
     expect(app.routePath()).toEqual(['Home', 'Mpesa']);
     expect(app.routeParams()).toEqual(request);
   });
+});
+
+describe('PayTracks in each language', () => {
+  afterEach(async () => {
+    fakeLocale.language = 'en';
+    await act(() => loadPreferences());
+  });
+
+  test.each([
+    ['en', en],
+    ['sw', sw],
+  ] as const)(
+    '%s: the texts of that language, the en-US price, and each copy button a named button',
+    async (language, texts) => {
+      fakeLocale.language = language;
+      await act(() => loadPreferences());
+      await openPay();
+      const { pay } = texts.payments;
+      expect(screen.getByText(pay.title.replace('{{name}}', 'Passport Application'))).toBeTruthy();
+      expect(text('price')).toBe('KES 1,050.00');
+      expect(screen.getByText(pay.method)).toBeTruthy();
+      expect(screen.getByTestId('pay-button')).toHaveTextContent(pay.byMpesa);
+      expect(screen.getByTestId('method-switch').props.accessibilityLabel).toBe(pay.mpesaSwitch);
+      for (const name of [pay.copyPaybill, pay.copyAccount]) expect(screen.getByRole('button', { name })).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: pay.copyAccount })));
+      expect(await screen.findByText(texts.common.copied)).toBeTruthy();
+    },
+  );
 });
 
 describe('PayTracks card checkout', () => {
