@@ -29,9 +29,11 @@ const submit = () =>
 const type = (label: string, text: string) => act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
 // A menu opens and closes with a short animation.
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 350)));
+/** A drop-down is named by its label, then what it shows. */
+const startsWith = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: |$)`);
 const openMenu = async (label: string) => {
   await settle();
-  await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+  await act(async () => void fireEvent.press(screen.getByLabelText(startsWith(label))));
   await settle();
 };
 const choose = async (name: string, label: string, item: string) => {
@@ -365,10 +367,10 @@ describe('the form pattern', () => {
   test('the chosen item of a drop-down is marked', async () => {
     await openForm(byRoute('DrivingLicense'));
     await choose('validity', 'Select validity', '1 year');
-    expect(screen.getByDisplayValue('1 year')).toBeTruthy();
+    expect(within(screen.getByTestId('field-validity')).getByText('1 year')).toBeTruthy();
     await openMenu('Select validity');
-    expect(screen.getByTestId('menu-validity-1 year')).toBeSelected();
-    expect(screen.getByTestId('menu-validity-1 year-check')).toBeTruthy();
+    expect(screen.getByTestId('menu-validity-1 year')).toBeChecked();
+    expect(screen.getByTestId('menu-validity-1 year-check', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByTestId('menu-validity-1 year')));
     await settle();
   });
@@ -452,9 +454,9 @@ describe('the built-in lists', () => {
   ])('%s offers its list in order', async (route, name, label, items) => {
     await openForm(byRoute(route));
     await openMenu(label);
-    const shown = screen.getAllByRole('menuitem').map((i) => i.props.testID);
+    const shown = screen.getAllByRole('radio').map((i) => i.props.testID);
     expect(shown).toEqual(items.map((item) => `menu-${name}-${item}`));
-    expect(screen.queryAllByTestId(/-check$/)).toEqual([]);
+    expect(screen.queryAllByTestId(/-check$/, { includeHiddenElements: true })).toEqual([]);
     await act(async () => void fireEvent.press(screen.getByTestId(`menu-${name}-${items[0]}`)));
     await settle();
   });

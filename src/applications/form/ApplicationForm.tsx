@@ -170,7 +170,7 @@ function Form({
             style={[styles.animation, { height: height / 4 }]}
             testID="form-animation"
           />
-          <Text style={styles.heading}>{` ${entry.name} `}</Text>
+          <Text style={styles.heading} testID="form-heading">{` ${entry.name} `}</Text>
           <FormContext.Provider value={form}>{children}</FormContext.Provider>
           <Proof proof={entry.proof} />
           <BusyButton label={submitLabel} busy={busy} onPress={submit} style={styles.submit} testID="form-submit" />

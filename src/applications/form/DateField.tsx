@@ -27,6 +27,9 @@ export function clampDay(day: string, earliest: string, latest: string): string 
   return day;
 }
 
+// Each wheel can be reached and turned from the keyboard too (its arrow keys scroll it).
+const wheelProps = (name: string) => ({ focusable: true, accessibilityLabel: name }) as object;
+
 /**
  * A wheel date picker shown in the form, from 1 January 1900 to today, starting at today. It writes
  * `meta[name]` as an ordinal day when the form opens and on every turn of a wheel.
@@ -56,6 +59,9 @@ export function DateField({ name, label, helper, error }: FieldTexts & { name: s
           onDateChanged={({ date }) => setDay(clampDay(date, EARLIEST_DAY, today))}
           itemHeight={40}
           visibleItemCount={5}
+          renderDate={() => <DatePicker.Date width="25%" {...wheelProps('Day')} />}
+          renderMonth={() => <DatePicker.Month width="45%" {...wheelProps('Month')} />}
+          renderYear={() => <DatePicker.Year width="30%" {...wheelProps('Year')} />}
           itemTextStyle={styles.item}
           overlayItemStyle={styles.overlay}
         />
@@ -66,7 +72,6 @@ export function DateField({ name, label, helper, error }: FieldTexts & { name: s
 
 const styles = StyleSheet.create({
   wheels: {
-    flexDirection: 'row',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { createContext, forwardRef, useContext, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { Dropdown, type DropdownItemProps } from 'react-native-paper-dropdown';
+import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
 
 import { colors, fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 
@@ -104,45 +104,68 @@ export function ChoiceField({
   const form = useApplicationForm();
   const invalid = form.isInvalid(name);
   const items = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
-  const Touchable = useMemo(() => anchorFor(accessibilityLabel ?? placeholder), [accessibilityLabel, placeholder]);
-  const icons = chevron
-    ? {
-        menuDownIcon: <TextInput.Icon icon="chevron-down" pointerEvents="none" />,
-        menuUpIcon: <TextInput.Icon icon="chevron-up" pointerEvents="none" />,
-      }
-    : {};
+  const chosen = form.meta[name];
+  const called = accessibilityLabel ?? placeholder;
+  const shown = chosen ?? placeholder;
+  const anchorName = shown === called ? called : `${called}: ${shown}`;
+  const icon = chevron ? 'chevron' : 'caret';
+  const icons = {
+    menuDownIcon: <ChoiceIcon name={`${icon}-down`} />,
+    menuUpIcon: <ChoiceIcon name={`${icon}-up`} />,
+  };
   return (
     <FormField name={name} label={label} helper={helper} error={error}>
-      <Dropdown
-        mode="outlined"
-        placeholder={placeholder}
-        options={items}
-        value={form.meta[name]}
-        onSelect={(value) => {
-          if (value !== undefined) form.setValue(name, value);
-        }}
-        error={invalid}
-        hideMenuHeader
-        maxMenuHeight={320}
-        menuContentStyle={styles.menu}
-        Touchable={Touchable}
-        CustomDropdownItem={CheckedItem}
-        testID={`field-${name}`}
-        menuTestID={`menu-${name}`}
-        {...icons}
-      />
+      <AnchorName.Provider value={anchorName}>
+        <Dropdown
+          mode="outlined"
+          placeholder={placeholder}
+          options={items}
+          value={form.meta[name]}
+          onSelect={(value) => {
+            if (value !== undefined) form.setValue(name, value);
+          }}
+          error={invalid}
+          hideMenuHeader
+          maxMenuHeight={320}
+          menuContentStyle={styles.menu}
+          Touchable={ChoiceAnchor}
+          CustomDropdownInput={ChoiceInput}
+          CustomDropdownItem={CheckedItem}
+          testID={`field-${name}`}
+          menuTestID={`menu-${name}`}
+          {...icons}
+        />
+      </AnchorName.Provider>
     </FormField>
   );
 }
 
-// The kit's anchor has no role or name; a screen reader announces this one by the field's label.
-function anchorFor(label: string) {
-  const Anchor = forwardRef<View, PressableProps>(function ChoiceAnchor(props, ref) {
-    return <Pressable ref={ref} {...props} accessibilityRole="button" accessibilityLabel={label} />;
-  });
-  return Anchor;
+// What the anchor is called: its label, then what it shows (the choice, or the placeholder when it differs).
+const AnchorName = createContext('');
+
+// The kit's anchor has no role or name; this one is a button named after the field and its choice.
+const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor(props, ref) {
+  const name = useContext(AnchorName);
+  return <Pressable ref={ref} {...props} accessibilityRole="button" accessibilityLabel={name} />;
+});
+
+function ChoiceIcon({ name }: { name: 'caret-down' | 'caret-up' | 'chevron-down' | 'chevron-up' }) {
+  return <Ionicons name={name} size={18} color={colors.muted} aria-hidden />;
 }
 
+// Drawn like the outlined text fields, but not a text field: the whole box is one button.
+function ChoiceInput({ placeholder, selectedLabel, rightIcon, error }: DropdownInputProps) {
+  return (
+    <View style={[styles.choice, error && styles.choiceInvalid]}>
+      <Text style={[styles.choiceText, !selectedLabel && styles.choicePlaceholder]}>
+        {selectedLabel ?? placeholder}
+      </Text>
+      {rightIcon}
+    </View>
+  );
+}
+
+// Each item is a radio of the list: one is checked, and a check mark shows it.
 function CheckedItem({ option, value, onSelect, toggleMenu, width, isLast, menuItemTestID }: DropdownItemProps) {
   const chosen = option.value === value;
   return (
@@ -151,9 +174,9 @@ function CheckedItem({ option, value, onSelect, toggleMenu, width, isLast, menuI
         onSelect?.(option.value);
         toggleMenu();
       }}
-      accessibilityRole="menuitem"
+      accessibilityRole="radio"
       accessibilityLabel={option.label}
-      aria-selected={chosen}
+      aria-checked={chosen}
       style={({ pressed }) => [
         styles.item,
         { minWidth: width, maxWidth: width },
@@ -164,7 +187,7 @@ function CheckedItem({ option, value, onSelect, toggleMenu, width, isLast, menuI
     >
       <Text style={[styles.itemText, chosen && styles.itemChosen]}>{option.label}</Text>
       {chosen ? (
-        <Ionicons name="checkmark" size={20} color={colors.primary} testID={`${menuItemTestID}-check`} />
+        <Ionicons name="checkmark" size={20} color={colors.primary} aria-hidden testID={`${menuItemTestID}-check`} />
       ) : null}
     </Pressable>
   );
@@ -185,6 +208,21 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xxs },
   error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: type.sm },
   menu: { backgroundColor: colors.background },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 56,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 10,
+    backgroundColor: colors.background,
+  },
+  choiceInvalid: { borderColor: colors.danger, borderWidth: 2 },
+  choiceText: { flex: 1, fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+  choicePlaceholder: { color: colors.muted },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
