@@ -73,8 +73,24 @@ export const darkColors: Palette = {
   white: '#0b1526',
 };
 
+/** The landing picture's own sky, top and bottom: it stays light behind the picture in either scheme. */
+export const pictureSky = { top: '#e8f0fb', bottom: '#ffffff' } as const;
+
 export type Scheme = 'light' | 'dark';
 export const palettes: Record<Scheme, Palette> = { light: colors, dark: darkColors };
+
+/** `factory` made once per palette: the styles of a piece that is handed the palette in use. */
+export function perPalette<T>(factory: (colors: Palette) => T): (colors: Palette) => T {
+  const made = new Map<Palette, T>();
+  return (palette) => {
+    let styles = made.get(palette);
+    if (styles === undefined) {
+      styles = factory(palette);
+      made.set(palette, styles);
+    }
+    return styles;
+  };
+}
 
 // Families as registered at start-up (a family name, not a text anyone reads).
 const HEADING_FAMILY = 'Ibm';
