@@ -4,18 +4,20 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFrameSize } from '@/base/layout';
-import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { UserHead } from '@/discovery';
 import { Animation } from '@/platform/animation';
 
 const animation = require('@/../assets/animations/insurance.json');
 
-const ENTRIES: { label: string; picture: ImageSourcePropType }[] = [
-  { label: 'Buy insurance', picture: require('@/../assets/images/buy.png') },
-  { label: 'Manage your insurance', picture: require('@/../assets/images/insurance.png') },
-  { label: 'Validate existing insurance certificate', picture: require('@/../assets/images/scan.png') },
-  { label: 'File a claim', picture: require('@/../assets/images/claim.png') },
+const ENTRIES: { entry: 'buy' | 'manage' | 'validate' | 'claim'; picture: ImageSourcePropType }[] = [
+  { entry: 'buy', picture: require('@/../assets/images/buy.png') },
+  { entry: 'manage', picture: require('@/../assets/images/insurance.png') },
+  { entry: 'validate', picture: require('@/../assets/images/scan.png') },
+  { entry: 'claim', picture: require('@/../assets/images/claim.png') },
 ];
 
 const SHORT_MS = 2000;
@@ -23,6 +25,8 @@ const SHORT_MS = 2000;
 /** The motor insurance services to come; every entry says so. */
 export function Insurance() {
   usePageView('Welcome to Insurance Management', 'Welcome to Insurance Management', 'KRA');
+  const styles = useStyles();
+  const t = useT();
   const { width, height } = useFrameSize();
   const insets = useSafeAreaInsets();
   // Each press shows a notice of its own, even while the last one still shows.
@@ -48,19 +52,20 @@ export function Insurance() {
         />
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
-            Smart insurance here!
+            {t('insurance.hub.heading')}
           </Text>
-          <Text style={styles.line}>Insure your vehicle faster than ever.</Text>
-          {ENTRIES.map(({ label, picture }) => (
+          <Text style={styles.line}>{t('insurance.hub.line')}</Text>
+          {ENTRIES.map(({ entry, picture }) => (
             <Pressable
-              key={label}
+              key={entry}
               onPress={comingSoon}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={t(`insurance.hub.entries.${entry}`)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <Image source={picture} style={styles.picture} resizeMode="contain" />
-              <Text style={styles.label}>{label}</Text>
+              {/* The entry's text says what the picture shows; each picture brings its own light disc. */}
+              <Image source={picture} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden />
+              <Text style={styles.label}>{t(`insurance.hub.entries.${entry}`)}</Text>
             </Pressable>
           ))}
         </View>
@@ -74,37 +79,45 @@ export function Insurance() {
           wrapperStyle={[styles.notice, { top: insets.top }]}
           testID="coming-soon"
         >
-          <Text style={styles.noticeTitle}>Coming Soon</Text>
+          <Text style={styles.noticeTitle}>{t('insurance.hub.comingSoon.title')}</Text>
           {'\n'}
-          <Text style={styles.noticeText}>This feature is coming soon</Text>
+          <Text style={styles.noticeText}>{t('insurance.hub.comingSoon.text')}</Text>
         </Snackbar>
       </Portal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: space.xl },
-  body: { paddingHorizontal: space.lg },
-  heading: { fontFamily: fonts.heading, fontSize: type.xxl, color: colors.text, marginTop: space.sm },
-  line: { fontFamily: fonts.body, fontSize: type.md, color: colors.muted, marginTop: space.xs, marginBottom: space.lg },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    minHeight: TOUCH_TARGET,
-    padding: space.md,
-    marginBottom: space.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    backgroundColor: colors.background,
-  },
-  pressed: { opacity: 0.6 },
-  picture: { width: 44, height: 44 },
-  label: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
-  notice: { bottom: undefined },
-  noticeTitle: { fontFamily: fonts.heading, fontSize: type.md, color: colors.white },
-  noticeText: { fontFamily: fonts.body, fontSize: type.body, color: colors.white },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: space.xl },
+    body: { paddingHorizontal: space.lg },
+    heading: { fontFamily: fonts.heading, fontSize: type.xxl, color: colors.text, marginTop: space.sm },
+    line: {
+      fontFamily: fonts.body,
+      fontSize: type.md,
+      color: colors.muted,
+      marginTop: space.xs,
+      marginBottom: space.lg,
+    },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      minHeight: TOUCH_TARGET,
+      padding: space.md,
+      marginBottom: space.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.lg,
+      backgroundColor: colors.background,
+    },
+    pressed: { opacity: 0.6 },
+    picture: { width: 44, height: 44 },
+    label: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    notice: { bottom: undefined },
+    noticeTitle: { fontFamily: fonts.heading, fontSize: type.md, color: colors.white },
+    noticeText: { fontFamily: fonts.body, fontSize: type.body, color: colors.white },
+  }),
+);
