@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { selectUser } from '@/core/session';
@@ -17,24 +18,25 @@ export function AccountsKra() {
   const user = useSelector(selectUser);
   const navigator = useNavigator();
   const notify = useNotify();
+  const t = useT();
 
   return (
     <LinkForm
-      head={<Title title="Connect to KRA" />}
+      head={<Title title={t('account.kra.title')} />}
       animation={animation}
-      intro="Connect your KRA PIN to Zenari App."
-      failure="Invalid KRA Pin number or password. Please try again."
+      intro={t('account.kra.intro')}
+      failure={t('account.kra.failure')}
       field={{
-        label: 'KRA Pin Number',
-        placeholder: 'KRA Number',
-        hint: 'Your Pin as Issued By KRA.',
+        label: t('account.kra.label'),
+        placeholder: t('account.kra.placeholder'),
+        hint: t('account.kra.hint'),
         initial: prefill(user.kra_pin),
       }}
       password={{
-        label: 'KRA Password',
-        hint: 'Your KRA Password',
+        label: t('account.kra.passwordLabel'),
+        hint: t('account.kra.passwordHint'),
         link: {
-          text: 'Forgot Password? Click here to reset',
+          text: t('account.kra.reset'),
           // The browser opens above the KRA tab's own first screen, so closing it stays on that tab.
           onPress: () =>
             navigator.navigate('Home', {
@@ -43,12 +45,12 @@ export function AccountsKra() {
             }),
         },
       }}
-      check={(pin) => (pin === '' ? 'Please provide your KRA PIN' : null)}
+      check={(pin) => (pin === '' ? t('account.kra.missing') : null)}
       // Without a password the PIN is linked alone.
       body={(pin, password) => ({ kraPin: pin.toUpperCase(), ...(password === '' ? {} : { kraPassword: password }) })}
       onLinked={() => {
         recordEvent('connected_kra', { additionaParam: 'KRA connected' });
-        notify('success', { params: { title: 'Success', description: 'KRA connected successfully' } });
+        notify('success', { params: { title: t('account.link.success'), description: t('account.kra.linked') } });
         navigator.goBack();
       }}
       testID="link-kra"

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyServices } from '@/applications';
-import { colors, fonts, space, type } from '@/base/theme';
+import { fonts, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { Title } from '@/core/Titles';
 import { Animation } from '@/platform/animation';
 
@@ -11,9 +13,11 @@ const animation = require('@/../assets/animations/services.json');
 /** All the user's applications, 25 a page. */
 export function AccountsServices() {
   usePageView('Account Services', 'Account Services', 'Accounts');
+  const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.page}>
-      <Title title="My services" />
+      <Title title={t('account.services.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Animation
           source={animation}
@@ -24,7 +28,7 @@ export function AccountsServices() {
           testID="account-services-animation"
         />
         <Text style={styles.heading} accessibilityRole="header">
-          My Service Requests
+          {t('account.services.heading')}
         </Text>
         <MyServices limit={25} />
       </ScrollView>
@@ -32,9 +36,11 @@ export function AccountsServices() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
-  animation: { alignSelf: 'center', width: 240, height: 144, marginTop: space.sm },
-  heading: { fontFamily: fonts.heading, fontSize: type.title, color: colors.text, marginVertical: space.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
+    animation: { alignSelf: 'center', width: 240, height: 144, marginTop: space.sm },
+    heading: { fontFamily: fonts.heading, fontSize: type.title, color: colors.text, marginVertical: space.sm },
+  }),
+);

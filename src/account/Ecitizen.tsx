@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { selectUser } from '@/core/session';
@@ -17,26 +18,29 @@ export function Ecitizen() {
   const user = useSelector(selectUser);
   const navigator = useNavigator();
   const notify = useNotify();
+  const t = useT();
 
   return (
     <LinkForm
-      head={<Title title="Connect to eCitizen" />}
+      head={<Title title={t('account.ecitizen.title')} />}
       animation={animation}
-      intro="Connect your eCitizen Account to Zenari App."
-      failure="Invalid eCitizen password. Please try again."
+      intro={t('account.ecitizen.intro')}
+      failure={t('account.ecitizen.failure')}
       field={{
-        label: 'ID Number',
-        placeholder: 'ID Number',
-        hint: 'Your national ID number',
+        label: t('account.ecitizen.label'),
+        placeholder: t('account.ecitizen.placeholder'),
+        hint: t('account.ecitizen.hint'),
         initial: prefill(user.id_number),
         disabled: true,
       }}
-      password={{ label: 'eCitizen Password', hint: 'Your eCitizen Password' }}
-      check={(_, password) => (password === '' ? 'Please provide your eCitizen Pin' : null)}
+      password={{ label: t('account.ecitizen.passwordLabel'), hint: t('account.ecitizen.passwordHint') }}
+      check={(_, password) => (password === '' ? t('account.ecitizen.missing') : null)}
       // The backend knows the ID number from the token; only the password pair travels.
       body={(_, password) => ({ password, epassword: password })}
       onLinked={() => {
-        notify('success', { params: { title: 'Success', description: 'You have successfully connected to eCitizen' } });
+        notify('success', {
+          params: { title: t('account.link.success'), description: t('account.ecitizen.linked') },
+        });
         recordEvent('connected_ecitizen', { additionaParam: 'Ecitizen connected' });
         navigator.goBack();
       }}

@@ -3,10 +3,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { HelperText, TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
-import { colors, fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
+import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
+import { makeStyles } from '@/core/preferences';
 import { set, type CustomerRecord } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
@@ -51,6 +53,9 @@ export interface LinkFormProps {
   testID: string;
 }
 
+// The browser reads a field's helper through aria-describedby; the phone reads accessibilityHint.
+const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
+
 /**
  * Links an outside account to the customer record: one field, an optional password with
  * "Show"/"Hide", and "Connect", which sends PUT /auth and merges the answer into the record.
@@ -68,6 +73,8 @@ export function LinkForm({
   onLinked,
   testID,
 }: LinkFormProps) {
+  const styles = useStyles();
+  const t = useT();
   const dispatch = useDispatch();
   const notify = useNotify();
   const open = useOpenRef();
@@ -83,7 +90,7 @@ export function LinkForm({
     if (running.current) return;
     const missing = check(value, secret);
     if (missing) {
-      notify('error', { params: { title: 'Missing Fields', description: missing } });
+      notify('error', { params: { title: t('account.link.missingFields'), description: missing } });
       return;
     }
     running.current = true;
@@ -97,7 +104,7 @@ export function LinkForm({
       if (!open.current) return;
       setBusy(false);
       setFailed(true);
-      notify('error', { params: { title: 'Error', description: 'Check your internet connection and try again' } });
+      notify('error', { params: { title: t('account.link.error'), description: t('account.link.offline') } });
       return;
     }
     running.current = false;
@@ -135,10 +142,13 @@ export function LinkForm({
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}
+            accessibilityLabel={field.label}
+            accessibilityHint={field.hint}
+            {...describedBy(`${testID}-field-hint`)}
             style={styles.input}
             testID={`${testID}-field`}
           />
-          <HelperText type="info" style={styles.hint}>
+          <HelperText type="info" style={styles.hint} nativeID={`${testID}-field-hint`}>
             {field.hint}
           </HelperText>
 
@@ -148,28 +158,31 @@ export function LinkForm({
                 <TextInput
                   mode="outlined"
                   label={password.label}
-                  placeholder="Password"
+                  placeholder={t('account.link.password')}
                   value={secret}
                   onChangeText={setSecret}
                   secureTextEntry={!shown}
                   autoCapitalize="none"
                   autoComplete="current-password"
                   autoCorrect={false}
+                  accessibilityLabel={password.label}
+                  accessibilityHint={password.hint}
+                  {...describedBy(`${testID}-password-hint`)}
                   style={[styles.input, styles.passwordInput]}
                   testID={`${testID}-password`}
                 />
                 <Pressable
                   onPress={() => setShown((v) => !v)}
                   accessibilityRole="button"
-                  accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+                  accessibilityLabel={shown ? t('account.link.hidePassword') : t('account.link.showPassword')}
                   style={styles.reveal}
                   hitSlop={8}
                   testID={`${testID}-reveal`}
                 >
-                  <Text style={styles.revealText}>{shown ? 'Hide' : 'Show'}</Text>
+                  <Text style={styles.revealText}>{shown ? t('account.link.hide') : t('account.link.show')}</Text>
                 </Pressable>
               </View>
-              <HelperText type="info" style={styles.hint}>
+              <HelperText type="info" style={styles.hint} nativeID={`${testID}-password-hint`}>
                 {password.hint}
               </HelperText>
               {password.link ? (
@@ -186,39 +199,50 @@ export function LinkForm({
             </>
           ) : null}
 
-          <BusyButton label="Connect" busy={busy} onPress={submit} style={styles.button} testID={`${testID}-submit`} />
+          <BusyButton
+            label={t('account.link.connect')}
+            busy={busy}
+            onPress={submit}
+            style={styles.button}
+            testID={`${testID}-submit`}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
-  animation: { alignSelf: 'center', width: 220, height: 160, marginTop: space.sm },
-  intro: {
-    fontFamily: fonts.heading,
-    fontSize: type.lg,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: space.sm,
-    marginBottom: space.lg,
-  },
-  input: { backgroundColor: colors.background },
-  passwordInput: { paddingRight: 56 },
-  // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
-  reveal: {
-    position: 'absolute',
-    right: space.md,
-    top: 6,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: space.xs,
-  },
-  revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
-  hint: { color: colors.muted, marginBottom: space.xs },
-  linkRow: { paddingVertical: space.sm, minHeight: TOUCH_TARGET, justifyContent: 'center' },
-  link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
-  button: { marginTop: space.xl },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
+    animation: { alignSelf: 'center', width: 220, height: 160, marginTop: space.sm },
+    intro: {
+      fontFamily: fonts.heading,
+      fontSize: type.lg,
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: space.sm,
+      marginBottom: space.lg,
+    },
+    input: { backgroundColor: colors.background },
+    // Room for the widest of "Show" / "Hide" in either language.
+    passwordInput: { paddingRight: 80 },
+    // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
+    reveal: {
+      position: 'absolute',
+      minWidth: TOUCH_TARGET,
+      alignItems: 'center',
+      right: space.md,
+      top: 6,
+      bottom: 0,
+      justifyContent: 'center',
+      paddingHorizontal: space.xs,
+    },
+    revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
+    hint: { color: colors.muted, marginBottom: space.xs },
+    linkRow: { paddingVertical: space.sm, minHeight: TOUCH_TARGET, justifyContent: 'center' },
+    link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
+    button: { marginTop: space.xl },
+  }),
+);

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/base/theme';
+import { makeStyles } from '@/core/preferences';
 
 /** Kept for a settings page to come: empty, and nothing leads here yet. */
 export function Settings() {
+  const styles = useStyles();
   return <View style={styles.page} testID="settings" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });
+const useStyles = makeStyles((colors) => StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } }));

@@ -1,34 +1,38 @@
 import { useSelector } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
+import { useScheme } from '@/core/preferences';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
 
 import { LinkForm } from './LinkForm';
 import { prefill } from './prefill';
-import { tscAnimation } from './tscAnimation';
+import { tscAnimations } from './tscAnimation';
 
 /** Links the teacher's TSC number; no password, and no notice on success. */
 export function Tsc() {
   usePageView('Connect to TSC', 'Connect to TSC', 'Account');
   const user = useSelector(selectUser);
   const navigator = useNavigator();
+  const t = useT();
+  const scheme = useScheme();
 
   return (
     <LinkForm
-      head={<Title title="Connect to TSC" />}
-      animation={tscAnimation}
-      intro="Connect your Tsc Account to Zenari App."
-      failure="Invalid Tsc number. Please try again."
+      head={<Title title={t('account.tsc.title')} />}
+      animation={tscAnimations[scheme]}
+      intro={t('account.tsc.intro')}
+      failure={t('account.tsc.failure')}
       field={{
-        label: 'TSC Number',
-        placeholder: 'TSC Number',
-        hint: 'Enter your TSC number',
+        label: t('account.tsc.label'),
+        placeholder: t('account.tsc.placeholder'),
+        hint: t('account.tsc.hint'),
         initial: prefill(user.tsc_number),
         keyboardType: 'number-pad',
       }}
-      check={(tsc) => (tsc === '' ? 'Please provide your TSC number' : null)}
+      check={(tsc) => (tsc === '' ? t('account.tsc.missing') : null)}
       body={(tsc) => ({ tscNumber: tsc })}
       onLinked={() => {
         recordEvent('connected_tsc', { additionaParam: 'TSC connected' });

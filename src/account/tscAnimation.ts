@@ -1,5 +1,8 @@
 // The TSC screen's animation, composed here rather than shipped as a file: a chalkboard on which
 // three lines are written, then a tick, while an open book rises in front. 90 frames at 30 fps.
+// Drawn in the palette's roles, so that it reads on the light and on the dark page.
+
+import { palettes, type Palette, type Scheme } from '@/base/theme';
 
 type Value = number | number[];
 type Keyframes = [frame: number, value: Value][];
@@ -65,94 +68,104 @@ const layer = (ind: number, nm: string, shapes: object[], ks: object) => ({
   bm: 0,
 });
 
-const chalk = '#ffffff';
-const writing = [0, 1, 2].map((n) =>
-  group(
-    line([
-      [-70, -36 + n * 24],
-      [n === 2 ? 10 : 60, -36 + n * 24],
-    ]),
-    stroke(chalk, 6),
-    drawn(6 + n * 12, 18 + n * 12),
-  ),
-);
-
 /** A Lottie composition (JSON shape), for the animation player. */
-export const tscAnimation = {
-  v: '5.7.4',
-  fr: 30,
-  ip: 0,
-  op: FRAMES,
-  w: 300,
-  h: 220,
-  nm: 'tsc',
-  ddd: 0,
-  assets: [],
-  layers: [
-    layer(
-      1,
-      'book',
-      [
-        group(
-          line([
-            [0, -4],
-            [0, 30],
+function draw(palette: Palette) {
+  // Chalk in the page's colour on a board of the success green, framed in the warning brown.
+  const chalk = palette.background;
+  const board = palette.success;
+  const wood = palette.warning;
+  const cover = palette.accent;
+  const ink = palette.primary;
+  const writing = [0, 1, 2].map((n) =>
+    group(
+      line([
+        [-70, -36 + n * 24],
+        [n === 2 ? 10 : 60, -36 + n * 24],
+      ]),
+      stroke(chalk, 6),
+      drawn(6 + n * 12, 18 + n * 12),
+    ),
+  );
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: FRAMES,
+    w: 300,
+    h: 220,
+    nm: 'tsc',
+    ddd: 0,
+    assets: [],
+    layers: [
+      layer(
+        1,
+        'book',
+        [
+          group(
+            line([
+              [0, -4],
+              [0, 30],
+            ]),
+            stroke(ink, 3),
+          ),
+          group(rect(-22, 13, 44, 38, 4), fill(cover), stroke(ink, 3)),
+          group(rect(22, 13, 44, 38, 4), fill(cover), stroke(ink, 3)),
+        ],
+        place(
+          moving([
+            [0, [236, 250, 0]],
+            [30, [236, 168, 0]],
           ]),
-          stroke('#0b3a75', 3),
         ),
-        group(rect(-22, 13, 44, 38, 4), fill('#f5a623'), stroke('#0b3a75', 3)),
-        group(rect(22, 13, 44, 38, 4), fill('#f5a623'), stroke('#0b3a75', 3)),
-      ],
-      place(
-        moving([
-          [0, [236, 250, 0]],
-          [30, [236, 168, 0]],
-        ]),
       ),
-    ),
-    layer(
-      2,
-      'tick',
-      [
-        group(
-          line([
-            [-14, 0],
-            [-4, 10],
-            [16, -12],
+      layer(
+        2,
+        'tick',
+        [
+          group(
+            line([
+              [-14, 0],
+              [-4, 10],
+              [16, -12],
+            ]),
+            stroke(cover, 7),
+            drawn(48, 62),
+          ),
+        ],
+        place(still([200, 122, 0])),
+      ),
+      layer(3, 'writing', writing, place(still([140, 100, 0]))),
+      layer(
+        4,
+        'board',
+        [
+          group(rect(0, 0, 200, 130, 10), fill(board), stroke(wood, 8)),
+          group(
+            line([
+              [-60, 70],
+              [-80, 100],
+            ]),
+            stroke(wood, 6),
+          ),
+          group(
+            line([
+              [60, 70],
+              [80, 100],
+            ]),
+            stroke(wood, 6),
+          ),
+        ],
+        place(still([140, 96, 0]), {
+          s: moving([
+            [0, [92, 92, 100]],
+            [12, [100, 100, 100]],
           ]),
-          stroke('#f5a623', 7),
-          drawn(48, 62),
-        ),
-      ],
-      place(still([200, 122, 0])),
-    ),
-    layer(3, 'writing', writing, place(still([140, 100, 0]))),
-    layer(
-      4,
-      'board',
-      [
-        group(rect(0, 0, 200, 130, 10), fill('#1b7f3b'), stroke('#8d5a3b', 8)),
-        group(
-          line([
-            [-60, 70],
-            [-80, 100],
-          ]),
-          stroke('#8d5a3b', 6),
-        ),
-        group(
-          line([
-            [60, 70],
-            [80, 100],
-          ]),
-          stroke('#8d5a3b', 6),
-        ),
-      ],
-      place(still([140, 96, 0]), {
-        s: moving([
-          [0, [92, 92, 100]],
-          [12, [100, 100, 100]],
-        ]),
-      }),
-    ),
-  ],
-};
+        }),
+      ),
+    ],
+  };
+}
+
+/** The drawing for each scheme. */
+export const tscAnimations: Record<Scheme, object> = { light: draw(palettes.light), dark: draw(palettes.dark) };
+export const tscAnimation = tscAnimations.light;
