@@ -201,7 +201,7 @@ function NoService() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, styles.empty, { paddingTop: insets.top + space.xl }]} testID="form-no-service">
+    <View style={[styles.page, styles.empty, { paddingTop: insets.top }]} testID="form-no-service">
       <Ionicons name="document-text-outline" size={48} color={colors.muted} />
       <Text style={styles.emptyTitle} accessibilityRole="header">
         Choose a service to apply for
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   },
   secondary: { borderRadius: radius.lg, borderColor: colors.primary },
   secondaryContent: { paddingVertical: 6 },
-  empty: { alignItems: 'center', paddingHorizontal: space.xl },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: space.xxl * 2 },
   emptyTitle: {
     fontFamily: fonts.heading,
     fontSize: type.xl,
