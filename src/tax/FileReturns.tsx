@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
@@ -16,6 +17,11 @@ import { returnYear, useKraPin } from './kraPin';
 import { checkP9, returnForm, type P9 } from './p9';
 
 const taxAnimation = require('@/../assets/animations/tax.json');
+
+// The button's label says what it does; the kit's own icon would be an unnamed image to a screen reader.
+function UploadIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="file-upload-outline" size={size} color={color} aria-hidden />;
+}
 
 /** A return from the employer's P9 form; the form itself is optional and travels with the application. */
 export function FileReturns() {
@@ -70,7 +76,7 @@ export function FileReturns() {
       <FormField label={t('tax.fileReturns.p9')}>
         <Button
           mode="outlined"
-          icon="file-upload-outline"
+          icon={UploadIcon}
           onPress={upload}
           accessibilityLabel={p9 ? t('tax.fileReturns.another', { name: p9.doc.name }) : t('tax.fileReturns.upload')}
           style={styles.pick}
