@@ -11,7 +11,9 @@ import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { set } from '@/core/session';
-import { colors, fonts } from '@/base/theme';
+import { fonts, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 import { enableBiometricLogin } from './calls';
@@ -29,6 +31,8 @@ export function Authorize() {
   const [looping, setLooping] = useState(false);
   const open = useOpenRef();
   const asking = useRef(false);
+  const t = useT();
+  const styles = useStyles();
 
   useEffect(() => {
     player.current?.play(0, 20);
@@ -68,11 +72,11 @@ export function Authorize() {
         testID="authorize-animation"
       />
       <Text style={styles.title} accessibilityRole="header">
-        Protect your Account
+        {t('signin.authorize.title')}
       </Text>
-      <Text style={styles.lead}>Secure your account with a fingerprint or Face ID to prevent unauthorized access.</Text>
+      <Text style={styles.lead}>{t('signin.authorize.lead')}</Text>
       <BusyButton
-        label="Protect"
+        label={t('signin.authorize.protect')}
         busy={looping}
         onPress={onProtect}
         icon={({ size, color }) => <Ionicons name="finger-print-outline" size={size} color={color} />}
@@ -83,17 +87,19 @@ export function Authorize() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  title: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8, textAlign: 'center' },
-  lead: {
-    fontFamily: fonts.body,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.muted,
-    textAlign: 'center',
-    marginTop: 8,
-    marginHorizontal: 32,
-  },
-  button: { marginTop: 32 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+    title: { fontFamily: fonts.heading, fontSize: type.display, color: colors.text, marginTop: 8, textAlign: 'center' },
+    lead: {
+      fontFamily: fonts.body,
+      fontSize: type.md,
+      lineHeight: 22,
+      color: colors.muted,
+      textAlign: 'center',
+      marginTop: 8,
+      marginHorizontal: 32,
+    },
+    button: { marginTop: 32 },
+  }),
+);

@@ -9,8 +9,9 @@ import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { set } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
+import { useT } from '@/core/i18n';
 
-import { Field, FormPage, Hint } from './FormPage';
+import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
 import { completeProfile } from './calls';
@@ -32,19 +33,27 @@ export function CompleteProfile() {
   const [country, setCountry] = useState(() => phoneCountry(DEFAULT_COUNTRY));
   const [busy, setBusy] = useState(false);
   const open = useOpenRef();
+  const t = useT();
+  const phoneNames = useFieldNames(t('signin.phone.label'), t('signin.profile.phoneHint'));
 
-  const missing = (description: string) => notify('error', { params: { title: 'Missing Fields', description } });
+  const missing = (description: string) =>
+    notify('error', { params: { title: t('signin.form.missingTitle'), description } });
 
   const onContinue = async () => {
-    if (!firstName) return missing('Please provide your first name');
-    if (!lastName) return missing('Please provide your last name');
-    if (!formattedNumber(country, national)) return missing('Please provide your phone number');
+    if (!firstName) return missing(t('signin.profile.missingFirstName'));
+    if (!lastName) return missing(t('signin.profile.missingLastName'));
+    if (!formattedNumber(country, national)) return missing(t('signin.profile.missingPhone'));
     // An address the backend would refuse is asked for again here, not reported later as a lost connection.
-    if (!EMAIL.test(email.trim())) return missing('Please provide your email address');
+    if (!EMAIL.test(email.trim())) return missing(t('signin.profile.missingEmail'));
     const phone = phoneToSend(country, national);
     log.debug('phone number to send', maskedNumber(phone));
     if (!isValidNumber(country, national)) {
-      notify('error', { params: { title: 'Invalid phone number', description: 'Please enter a valid phone number' } });
+      notify('error', {
+        params: {
+          title: t('signin.profile.invalidPhoneTitle'),
+          description: t('signin.profile.invalidPhoneDescription'),
+        },
+      });
       return;
     }
 
@@ -60,19 +69,18 @@ export function CompleteProfile() {
       log.debug('profile update failed', error);
       if (!open.current) return;
       setBusy(false);
-      notify('error', { params: { title: 'Error', description: 'Check your internet connection and try again' } });
+      notify('error', {
+        params: { title: t('signin.profile.errorTitle'), description: t('signin.profile.errorDescription') },
+      });
     }
   };
 
   return (
-    <FormPage
-      heading="Complete your profile"
-      lead="To complete your profile, please enter your email address and phone number."
-    >
+    <FormPage heading={t('signin.profile.heading')} lead={t('signin.profile.lead')}>
       <Field
-        label="First Name"
-        placeholder="First Name"
-        hint="Your first name as per your ID Card"
+        label={t('signin.profile.firstName.label')}
+        placeholder={t('signin.profile.firstName.placeholder')}
+        hint={t('signin.profile.firstName.hint')}
         value={firstName}
         onChangeText={setFirstName}
         autoComplete="given-name"
@@ -80,20 +88,26 @@ export function CompleteProfile() {
         testID="profile-first-name"
       />
       <Field
-        label="Last Name"
-        placeholder="Last Name"
-        hint="Your last name as per your ID Card"
+        label={t('signin.profile.lastName.label')}
+        placeholder={t('signin.profile.lastName.placeholder')}
+        hint={t('signin.profile.lastName.hint')}
         value={lastName}
         onChangeText={setLastName}
         autoComplete="family-name"
         autoCapitalize="words"
         testID="profile-last-name"
       />
-      <PhoneField country={country} onCountryChange={setCountry} value={national} onChangeText={setNational} />
-      <Hint>Your phone number, preferably your WhatsApp number.</Hint>
+      <PhoneField
+        country={country}
+        onCountryChange={setCountry}
+        value={national}
+        onChangeText={setNational}
+        names={phoneNames.input}
+      />
+      <Hint nativeID={phoneNames.hintID}>{t('signin.profile.phoneHint')}</Hint>
       <Field
-        label="Email"
-        hint="Enter your email address"
+        label={t('signin.profile.email.label')}
+        hint={t('signin.profile.email.hint')}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -102,7 +116,13 @@ export function CompleteProfile() {
         autoCorrect={false}
         testID="profile-email"
       />
-      <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="profile-continue" />
+      <BusyButton
+        label={t('signin.form.continue')}
+        busy={busy}
+        onPress={onContinue}
+        style={styles.button}
+        testID="profile-continue"
+      />
     </FormPage>
   );
 }

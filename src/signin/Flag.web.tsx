@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/base/theme';
+import { fonts, type } from '@/base/theme';
+import { makeStyles } from '@/core/preferences';
 
 import type { PhoneCountry } from './phone';
 
@@ -34,6 +35,7 @@ function browserDrawsFlags(): boolean {
 
 /** A country's flag where the browser can draw one; otherwise its two-letter code. */
 export function Flag({ country }: { country: PhoneCountry }) {
+  const styles = useStyles();
   if (browserDrawsFlags()) return <Text style={styles.flag}>{country.flag}</Text>;
   return (
     <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -42,17 +44,19 @@ export function Flag({ country }: { country: PhoneCountry }) {
   );
 }
 
-const styles = StyleSheet.create({
-  flag: { fontSize: 20 },
-  badge: {
-    minWidth: 28,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    alignItems: 'center',
-  },
-  badgeText: { fontFamily: fonts.heading, fontSize: 11, color: colors.primary, letterSpacing: 0.5 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    flag: { fontSize: 20 },
+    badge: {
+      minWidth: 28,
+      paddingHorizontal: 4,
+      paddingVertical: 2,
+      borderRadius: 4,
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      alignItems: 'center',
+    },
+    badgeText: { fontFamily: fonts.heading, fontSize: type.xs, color: colors.primary, letterSpacing: 0.5 },
+  }),
+);

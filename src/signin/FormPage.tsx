@@ -1,14 +1,15 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useId, type ComponentProps, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { form } from './formStyles';
+import { useFormStyles } from './formStyles';
 import { LandingPicture } from './Picture';
 
 /** A sign-in form: the landing picture, a heading and its lead line over fields that scroll clear of the keyboard. */
 export function FormPage({ heading, lead, children }: { heading: string; lead: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const form = useFormStyles();
   return (
     <KeyboardAvoidingView style={form.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
@@ -28,21 +29,33 @@ export function FormPage({ heading, lead, children }: { heading: string; lead: s
   );
 }
 
-/** Hint text under a field. */
-export function Hint({ children }: { children: string }) {
+/** Hint text under a field; `nativeID` lets the field name it as its description. */
+export function Hint({ children, nativeID }: { children: string; nativeID?: string }) {
+  const form = useFormStyles();
   return (
-    <HelperText type="info" style={form.hint}>
+    <HelperText type="info" style={form.hint} nativeID={nativeID}>
       {children}
     </HelperText>
   );
 }
 
-/** An outlined field with its hint below. */
+/** The props that tie a field to its label and its hint, for TalkBack and for the browser. */
+export function useFieldNames(label: string | undefined, hint: string) {
+  const hintID = `hint-${useId().replace(/:/g, '')}`;
+  return {
+    hintID,
+    input: { accessibilityLabel: label, accessibilityHint: hint, 'aria-describedby': hintID } as const,
+  };
+}
+
+/** An outlined field with its hint below; the field is named by its label and described by the hint. */
 export function Field({ hint, ...input }: ComponentProps<typeof TextInput> & { hint: string }) {
+  const form = useFormStyles();
+  const names = useFieldNames(typeof input.label === 'string' ? input.label : undefined, hint);
   return (
     <>
-      <TextInput mode="outlined" {...input} style={[form.input, input.style]} />
-      <Hint>{hint}</Hint>
+      <TextInput mode="outlined" {...names.input} {...input} style={[form.input, input.style]} />
+      <Hint nativeID={names.hintID}>{hint}</Hint>
     </>
   );
 }

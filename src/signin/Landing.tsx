@@ -8,7 +8,9 @@ import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { selectUser, set } from '@/core/session';
-import { colors, fonts } from '@/base/theme';
+import { fonts, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
@@ -27,6 +29,8 @@ export function Landing() {
   const [known, setKnown] = useState(false);
   const [disclaimer, setDisclaimer] = useState(true);
   const open = useOpenRef();
+  const t = useT();
+  const styles = useStyles();
 
   useEffect(() => {
     // A failure means "not signed in": nothing to tell, nothing to log.
@@ -60,7 +64,9 @@ export function Landing() {
       return;
     }
     if (!open.current) return;
-    notify('warning', { params: { title: 'Authentication Failed', description: 'Please try again' } });
+    notify('warning', {
+      params: { title: t('signin.landing.failedTitle'), description: t('signin.landing.failedDescription') },
+    });
     setBusy(false);
   };
 
@@ -70,37 +76,35 @@ export function Landing() {
         <LandingPicture height={400} topInset={insets.top} />
         <View style={styles.body}>
           <Text style={styles.welcome}>
-            Welcome to <Text style={styles.brand}>Zenari App: </Text>
+            {t('signin.landing.welcome')}
+            <Text style={styles.brand}>{t('signin.landing.brand')}</Text>
           </Text>
-          <Text style={styles.tagline}>Your All-In-One Super App Connecting You to Government Services!</Text>
+          <Text style={styles.tagline}>{t('signin.landing.tagline')}</Text>
           {disclaimer && (
             <Text style={styles.disclaimer} testID="landing-disclaimer">
-              This app does not represent any government or political entity. Your use of this information provided on
-              this app is solely at your own risk.
+              {t('signin.landing.disclaimer')}
             </Text>
           )}
           {known ? (
             <>
               <Text style={styles.heading} accessibilityRole="header">
-                Welcome Back, {firstName}
+                {t('signin.landing.welcomeBack', { name: firstName ?? '' })}
               </Text>
-              <Text style={styles.lead}>Please use your fingerprint or faceid to login</Text>
+              <Text style={styles.lead}>{t('signin.landing.biometricLead')}</Text>
             </>
           ) : (
             <>
               <Text style={styles.heading} accessibilityRole="header">
-                Let&apos;s begin by connecting your eCitizen account
+                {t('signin.landing.connectHeading')}
               </Text>
-              <Text style={styles.lead}>
-                We will use your eCitizen account to verify your identity and to access your personal information.
-              </Text>
+              <Text style={styles.lead}>{t('signin.landing.connectLead')}</Text>
             </>
           )}
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
         <BusyButton
-          label={known ? 'Login' : 'Connect eCitizen'}
+          label={known ? t('signin.landing.login') : t('signin.landing.connect')}
           busy={busy}
           onPress={onPress}
           testID="landing-button"
@@ -110,15 +114,17 @@ export function Landing() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1 },
-  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
-  welcome: { fontFamily: fonts.body, fontSize: 18, color: colors.text },
-  brand: { fontFamily: fonts.heading, color: colors.primary },
-  tagline: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4 },
-  disclaimer: { fontFamily: fonts.body, fontSize: 11, lineHeight: 16, color: colors.muted, marginTop: 12 },
-  heading: { fontFamily: fonts.heading, fontSize: 22, lineHeight: 30, color: colors.text, marginTop: 24 },
-  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 6 },
-  footer: { paddingHorizontal: 24, paddingTop: 12, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1 },
+    body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+    welcome: { fontFamily: fonts.body, fontSize: type.title, color: colors.text },
+    brand: { fontFamily: fonts.heading, color: colors.primary },
+    tagline: { fontFamily: fonts.body, fontSize: type.md, lineHeight: 22, color: colors.muted, marginTop: 4 },
+    disclaimer: { fontFamily: fonts.body, fontSize: type.xs, lineHeight: 16, color: colors.muted, marginTop: 12 },
+    heading: { fontFamily: fonts.heading, fontSize: type.xxl, lineHeight: 30, color: colors.text, marginTop: 24 },
+    lead: { fontFamily: fonts.body, fontSize: type.md, lineHeight: 22, color: colors.muted, marginTop: 6 },
+    footer: { paddingHorizontal: 24, paddingTop: 12, backgroundColor: colors.background },
+  }),
+);

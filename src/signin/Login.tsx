@@ -10,13 +10,15 @@ import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { set, setToken } from '@/core/session';
 import { settings } from '@/base/settings';
-import { colors, fonts } from '@/base/theme';
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Alert } from '@/core/Alert';
 import { links } from '@/platform/links';
 
-import { Field, FormPage, Hint } from './FormPage';
-import { form } from './formStyles';
+import { Field, FormPage, Hint, useFieldNames } from './FormPage';
+import { useFormStyles } from './formStyles';
 import { signIn, type SignInAnswer } from './calls';
 
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
@@ -32,11 +34,15 @@ export function Login() {
   const [failed, setFailed] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const open = useOpenRef();
+  const t = useT();
+  const styles = useStyles();
+  const form = useFormStyles();
+  const passwordNames = useFieldNames(t('signin.login.password.label'), t('signin.login.password.hint'));
 
   const onContinue = async () => {
     if (idNumber.length < 7 || password.length < 3) {
       notify('error', {
-        params: { title: 'Missing Fields', description: 'Both your ID number and password are required to login.' },
+        params: { title: t('signin.form.missingTitle'), description: t('signin.login.missing') },
       });
       return;
     }
@@ -73,19 +79,13 @@ export function Login() {
   };
 
   return (
-    <FormPage heading="Login" lead="Login with your eCitizen id number and password">
-      {failed && (
-        <Alert
-          message="Invalid id number or password. Please try again."
-          onClose={() => setFailed(false)}
-          testID="login-failure"
-        />
-      )}
+    <FormPage heading={t('signin.login.heading')} lead={t('signin.login.lead')}>
+      {failed && <Alert message={t('signin.login.failure')} onClose={() => setFailed(false)} testID="login-failure" />}
 
       <Field
-        label="National Number"
-        placeholder="National ID Number"
-        hint="National ID Number thats registered with eCitizen."
+        label={t('signin.login.idNumber.label')}
+        placeholder={t('signin.login.idNumber.placeholder')}
+        hint={t('signin.login.idNumber.hint')}
         value={idNumber}
         onChangeText={setIdNumber}
         keyboardType="numeric"
@@ -97,8 +97,9 @@ export function Login() {
       <View>
         <TextInput
           mode="outlined"
-          label="Password"
-          placeholder="Password"
+          {...passwordNames.input}
+          label={t('signin.login.password.label')}
+          placeholder={t('signin.login.password.placeholder')}
           value={password}
           onChangeText={setPassword}
           secureTextEntry={!showPassword}
@@ -111,33 +112,53 @@ export function Login() {
         <Pressable
           onPress={() => setShowPassword((v) => !v)}
           accessibilityRole="button"
+          accessibilityLabel={showPassword ? t('signin.login.hidePassword') : t('signin.login.showPassword')}
           style={styles.reveal}
           hitSlop={8}
           testID="login-reveal"
         >
-          <Text style={styles.revealText}>{showPassword ? 'Hide' : 'Show'}</Text>
+          <Text style={styles.revealText}>{showPassword ? t('signin.login.hide') : t('signin.login.show')}</Text>
         </Pressable>
       </View>
-      <Hint>Your eCitizen Password.</Hint>
+      <Hint nativeID={passwordNames.hintID}>{t('signin.login.password.hint')}</Hint>
       <Pressable
         onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
         accessibilityRole="link"
+        accessibilityLabel={t('signin.login.forgot')}
         style={styles.linkRow}
       >
-        <Text style={styles.link}>Forgot Password or Don&apos;t have an eCitizen Account?</Text>
+        <Text style={styles.link}>{t('signin.login.forgot')}</Text>
       </Pressable>
 
-      <BusyButton label="Continue" busy={busy} onPress={onContinue} style={styles.button} testID="login-continue" />
+      <BusyButton
+        label={t('signin.form.continue')}
+        busy={busy}
+        onPress={onContinue}
+        style={styles.button}
+        testID="login-continue"
+      />
     </FormPage>
   );
 }
 
-const styles = StyleSheet.create({
-  passwordInput: { paddingRight: 56 },
-  // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
-  reveal: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
-  revealText: { fontFamily: fonts.heading, fontSize: 13, color: colors.primary },
-  linkRow: { paddingVertical: 6 },
-  link: { fontFamily: fonts.body, fontSize: 14, color: colors.primary, textDecorationLine: 'underline' },
-  button: { marginTop: 24 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    passwordInput: { paddingRight: 72 },
+    // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
+    reveal: {
+      position: 'absolute',
+      right: 4,
+      top: 6,
+      bottom: 0,
+      minWidth: TOUCH_TARGET,
+      minHeight: TOUCH_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8,
+    },
+    revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
+    linkRow: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 6 },
+    link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
+    button: { marginTop: 24 },
+  }),
+);

@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
-import { colors, fonts } from '@/base/theme';
+import { fonts, radius, TOUCH_TARGET, type } from '@/base/theme';
+import { LOCALES, useT } from '@/core/i18n';
+import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 
 import { Flag } from './Flag';
-import { PHONE_COUNTRIES, type PhoneCountry } from './phone';
+import { countryName, PHONE_COUNTRIES, type PhoneCountry } from './phone';
 
 interface Props {
   country: PhoneCountry;
@@ -15,28 +17,39 @@ interface Props {
   /** The national number, digits only. */
   value: string;
   onChangeText(national: string): void;
+  /** Ties the number to its label and hint (see `useFieldNames`). */
+  names?: object;
 }
 
 /** A country selector (flag and calling code) followed by the national number. */
-export function PhoneField({ country, onCountryChange, value, onChangeText }: Props) {
+export function PhoneField({ country, onCountryChange, value, onChangeText, names }: Props) {
   const [choosing, setChoosing] = useState(false);
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
+  const locale = LOCALES[useLanguage()];
   return (
     <View style={styles.row}>
       <Pressable
         onPress={() => setChoosing(true)}
         style={styles.selector}
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${country.name}, +${country.callingCode}`}
+        accessibilityLabel={t('signin.phone.country', {
+          name: countryName(country, locale),
+          code: country.callingCode,
+        })}
         testID="phone-country"
       >
         <Flag country={country} />
         <Text style={styles.code}>+{country.callingCode}</Text>
-        <Ionicons name="chevron-down" size={16} color={colors.muted} />
+        <Ionicons name="chevron-down" size={16} color={colors.muted} aria-hidden />
       </Pressable>
       <TextInput
         mode="outlined"
-        label="Phone Number"
-        placeholder={country.code === 'KE' ? '712 345 678' : 'Phone Number'}
+        accessibilityLabel={t('signin.phone.label')}
+        {...names}
+        label={t('signin.phone.label')}
+        placeholder={country.code === 'KE' ? '712 345 678' : t('signin.phone.placeholder')}
         value={value}
         // The number goes out exactly as shown, so only digits are taken.
         onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
@@ -68,13 +81,27 @@ function CountryPicker({
 }) {
   const [query, setQuery] = useState('');
   const { height } = useFrameSize();
+  const t = useT();
+  const styles = useStyles();
+  const locale = LOCALES[useLanguage()];
+  // Names in the app's language, in its order (Kenya first); the English name still finds a country.
+  const named = useMemo(() => {
+    const list = PHONE_COUNTRIES.map((c) => ({ country: c, name: countryName(c, locale) }));
+    if (locale === LOCALES.en) return list;
+    const [first, ...rest] = list;
+    return [first, ...rest.sort((a, b) => a.name.localeCompare(b.name, locale))];
+  }, [locale]);
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase().replace(/^\+/, '');
-    if (!q) return PHONE_COUNTRIES;
-    return PHONE_COUNTRIES.filter(
-      (c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.callingCode.startsWith(q),
+    if (!q) return named;
+    return named.filter(
+      ({ country: c, name }) =>
+        name.toLowerCase().includes(q) ||
+        c.name.toLowerCase().includes(q) ||
+        c.code.toLowerCase() === q ||
+        c.callingCode.startsWith(q),
     );
-  }, [query]);
+  }, [query, named]);
 
   return (
     <Portal>
@@ -83,10 +110,13 @@ function CountryPicker({
         onDismiss={onClose}
         contentContainerStyle={[styles.sheet, { maxHeight: Math.round(height * 0.8) }]}
       >
-        <Text style={styles.sheetTitle}>Choose your country</Text>
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          {t('signin.phone.chooseCountry')}
+        </Text>
         <TextInput
           mode="outlined"
-          placeholder="Search country or code"
+          placeholder={t('signin.phone.searchCountry')}
+          accessibilityLabel={t('signin.phone.searchCountry')}
           value={query}
           onChangeText={setQuery}
           left={<TextInput.Icon icon="magnify" />}
@@ -96,67 +126,70 @@ function CountryPicker({
         />
         <FlatList
           data={shown}
-          keyExtractor={(c) => c.code}
+          keyExtractor={(c) => c.country.code}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
+          renderItem={({ item: { country, name } }) => (
             <Pressable
-              onPress={() => onChoose(item)}
+              onPress={() => onChoose(country)}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               accessibilityRole="button"
-              testID={`country-${item.code}`}
+              accessibilityLabel={`${name} +${country.callingCode}`}
+              testID={`country-${country.code}`}
             >
-              <Flag country={item} />
-              <Text style={styles.optionName} numberOfLines={1}>
-                {item.name}
-              </Text>
-              <Text style={styles.optionCode}>+{item.callingCode}</Text>
+              <Flag country={country} />
+              <Text style={styles.optionName}>{name}</Text>
+              <Text style={styles.optionCode}>+{country.callingCode}</Text>
             </Pressable>
           )}
-          ListEmptyComponent={<Text style={styles.empty}>No country matches “{query}”</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{t('signin.phone.noMatch', { query })}</Text>}
         />
       </Modal>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  // Lines up with the outlined field next to it, whose outline starts below its floating label.
-  selector: {
-    marginTop: 6,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: 4,
-    backgroundColor: colors.background,
-  },
-  code: { fontFamily: fonts.body, fontSize: 16, color: colors.text },
-  number: { flex: 1, backgroundColor: colors.background },
-  sheet: {
-    backgroundColor: colors.background,
-    marginHorizontal: 20,
-    borderRadius: 16,
-    padding: 16,
-    alignSelf: 'center',
-    width: '90%',
-    maxWidth: 440,
-  },
-  sheetTitle: { fontFamily: fonts.heading, fontSize: 18, color: colors.text, marginBottom: 8 },
-  search: { backgroundColor: colors.background, marginBottom: 8 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-  },
-  optionPressed: { backgroundColor: colors.surface },
-  optionName: { flex: 1, fontFamily: fonts.body, fontSize: 15, color: colors.text },
-  optionCode: { fontFamily: fonts.body, fontSize: 14, color: colors.muted },
-  empty: { fontFamily: fonts.body, color: colors.muted, paddingVertical: 16, textAlign: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    // Lines up with the outlined field next to it, whose outline starts below its floating label.
+    selector: {
+      marginTop: 6,
+      minHeight: 56,
+      minWidth: TOUCH_TARGET,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 12,
+      borderWidth: 1,
+      borderColor: colors.muted,
+      borderRadius: radius.sm - 2,
+      backgroundColor: colors.background,
+    },
+    code: { fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+    number: { flex: 1, backgroundColor: colors.background },
+    sheet: {
+      backgroundColor: colors.background,
+      marginHorizontal: 20,
+      borderRadius: 16,
+      padding: 16,
+      alignSelf: 'center',
+      width: '90%',
+      maxWidth: 440,
+    },
+    sheetTitle: { fontFamily: fonts.heading, fontSize: type.title, color: colors.text, marginBottom: 8 },
+    search: { backgroundColor: colors.background, marginBottom: 8 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      minHeight: TOUCH_TARGET,
+      paddingVertical: 12,
+      paddingHorizontal: 4,
+      borderRadius: 8,
+    },
+    optionPressed: { backgroundColor: colors.surface },
+    optionName: { flex: 1, fontFamily: fonts.body, fontSize: type.md, color: colors.text },
+    optionCode: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted },
+    empty: { fontFamily: fonts.body, color: colors.muted, paddingVertical: 16, textAlign: 'center' },
+  }),
+);

@@ -1,14 +1,19 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { pictureSky } from '@/base/theme';
+
 const picture = require('@/../assets/images/landing.png');
 
-// The picture's own sky (#e8f0fb at the top to white at the bottom), continued to the screen's
-// edges so the picture reads as one scene. Steps of one or two colour levels look smooth.
-const SKY_TOP = [0xe8, 0xf0, 0xfb];
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+// The picture's own sky, continued to the screen's edges so the picture reads as one scene (on the dark
+// page too: the picture is drawn for a light sky). Steps of one or two colour levels look smooth.
+const TOP = channels(pictureSky.top);
+const BOTTOM = channels(pictureSky.bottom);
 const STEPS = 24;
 const SKY = Array.from({ length: STEPS }, (_, i) => {
   const t = i / (STEPS - 1);
-  const [r, g, b] = SKY_TOP.map((c) => Math.round(c + (255 - c) * t));
+  const [r, g, b] = TOP.map((c, k) => Math.round(c + (BOTTOM[k] - c) * t));
   return `rgb(${r}, ${g}, ${b})`;
 });
 
@@ -22,7 +27,14 @@ export function LandingPicture({ height, topInset = 0 }: { height: number; topIn
             <View key={i} style={[styles.step, { backgroundColor: color }]} />
           ))}
         </View>
-        <Image source={picture} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={picture}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          aria-hidden
+        />
       </View>
     </View>
   );

@@ -1,14 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/base/theme';
+import { fonts, type } from '@/base/theme';
+import { makeStyles } from '@/core/preferences';
 
 /** The look the sign-in forms share: picture on top, heading, lead line, outlined fields with hints. */
-export const form = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1 },
-  body: { paddingHorizontal: 24 },
-  heading: { fontFamily: fonts.heading, fontSize: 26, color: colors.text, marginTop: 8 },
-  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: 4, marginBottom: 16 },
-  input: { backgroundColor: colors.background },
-  hint: { color: colors.muted, marginBottom: 4 },
-});
+export const useFormStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1 },
+    body: { paddingHorizontal: 24 },
+    heading: { fontFamily: fonts.heading, fontSize: type.display, color: colors.text, marginTop: 8 },
+    lead: {
+      fontFamily: fonts.body,
+      fontSize: type.md,
+      lineHeight: 22,
+      color: colors.muted,
+      marginTop: 4,
+      marginBottom: 16,
+    },
+    input: { backgroundColor: colors.background },
+    hint: { color: colors.muted, marginBottom: 4 },
+  }),
+);

@@ -26,6 +26,28 @@ export const PHONE_COUNTRIES: readonly PhoneCountry[] = getCountries()
   }))
   .sort((a, b) => (a.code === DEFAULT_COUNTRY ? -1 : b.code === DEFAULT_COUNTRY ? 1 : a.name.localeCompare(b.name)));
 
+const regionNames = new Map<string, Intl.DisplayNames | null>();
+
+/** The country's name in the given locale where the platform knows it (the browser does); else its English name. */
+export function countryName(country: PhoneCountry, locale: string): string {
+  if (locale.startsWith('en')) return country.name;
+  if (!regionNames.has(locale)) {
+    let names: Intl.DisplayNames | null = null;
+    try {
+      if (typeof Intl.DisplayNames === 'function')
+        names = new Intl.DisplayNames([locale], { type: 'region', fallback: 'none' });
+    } catch {
+      // No region names on this engine: English it is.
+    }
+    regionNames.set(locale, names);
+  }
+  try {
+    return regionNames.get(locale)?.of(country.code) ?? country.name;
+  } catch {
+    return country.name;
+  }
+}
+
 export function phoneCountry(code: CountryCode): PhoneCountry {
   return PHONE_COUNTRIES.find((c) => c.code === code)!;
 }

@@ -1,2 +1,66 @@
 // The signin screens' texts, by screen. English is the app's own wording and stays exactly as it is.
-export const signin = {} as const;
+export const signin = {
+  landing: {
+    welcome: 'Welcome to ',
+    brand: 'Zenari App: ',
+    tagline: 'Your All-In-One Super App Connecting You to Government Services!',
+    disclaimer:
+      'This app does not represent any government or political entity. Your use of this information provided on this app is solely at your own risk.',
+    welcomeBack: 'Welcome Back, {{name}}',
+    biometricLead: 'Please use your fingerprint or faceid to login',
+    connectHeading: "Let's begin by connecting your eCitizen account",
+    connectLead: 'We will use your eCitizen account to verify your identity and to access your personal information.',
+    login: 'Login',
+    connect: 'Connect eCitizen',
+    failedTitle: 'Authentication Failed',
+    failedDescription: 'Please try again',
+  },
+  login: {
+    heading: 'Login',
+    lead: 'Login with your eCitizen id number and password',
+    failure: 'Invalid id number or password. Please try again.',
+    missing: 'Both your ID number and password are required to login.',
+    idNumber: {
+      label: 'National Number',
+      placeholder: 'National ID Number',
+      hint: 'National ID Number thats registered with eCitizen.',
+    },
+    password: { label: 'Password', placeholder: 'Password', hint: 'Your eCitizen Password.' },
+    show: 'Show',
+    hide: 'Hide',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    forgot: "Forgot Password or Don't have an eCitizen Account?",
+  },
+  profile: {
+    heading: 'Complete your profile',
+    lead: 'To complete your profile, please enter your email address and phone number.',
+    firstName: { label: 'First Name', placeholder: 'First Name', hint: 'Your first name as per your ID Card' },
+    lastName: { label: 'Last Name', placeholder: 'Last Name', hint: 'Your last name as per your ID Card' },
+    phoneHint: 'Your phone number, preferably your WhatsApp number.',
+    email: { label: 'Email', hint: 'Enter your email address' },
+    missingFirstName: 'Please provide your first name',
+    missingLastName: 'Please provide your last name',
+    missingPhone: 'Please provide your phone number',
+    missingEmail: 'Please provide your email address',
+    invalidPhoneTitle: 'Invalid phone number',
+    invalidPhoneDescription: 'Please enter a valid phone number',
+    errorTitle: 'Error',
+    errorDescription: 'Check your internet connection and try again',
+  },
+  /** Shared by the two forms. */
+  form: { missingTitle: 'Missing Fields', continue: 'Continue' },
+  authorize: {
+    title: 'Protect your Account',
+    lead: 'Secure your account with a fingerprint or Face ID to prevent unauthorized access.',
+    protect: 'Protect',
+  },
+  phone: {
+    country: 'Country: {{name}}, +{{code}}',
+    label: 'Phone Number',
+    placeholder: 'Phone Number',
+    chooseCountry: 'Choose your country',
+    searchCountry: 'Search country or code',
+    noMatch: 'No country matches “{{query}}”',
+  },
+} as const;
