@@ -6,7 +6,9 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { useFrameSize } from '@/base/layout';
 import { loadMotion } from '@/core/loadMotion';
 import { LoadingRow } from '@/core/LoadingRow';
-import { colors, fonts } from '@/base/theme';
+import { fonts, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
 
 import { useOpenEntry } from './openEntry';
 import { useLoad } from '@/core/useLoad';
@@ -27,27 +29,35 @@ export function hexColour(value: unknown, fallback: string): string {
 }
 
 function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onPress: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
+  const t = useT();
   const ink = hexColour(item.color, colors.primary);
   const url = item.image?.url;
+  const title = item.title ?? item.service?.name ?? '';
+  const more = t('discovery.featured.viewService');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? item.service?.name}
+      // The name holds the words the card shows, in their order, so a spoken command finds it.
+      accessibilityLabel={`${title} ${more.trim()}`}
       style={[styles.card, { backgroundColor: hexColour(item.bg_color, colors.surface) }]}
       testID="featured-card"
     >
       <View style={[styles.words, { maxWidth: Math.max(width - 200, 80) }]}>
         <Text style={[styles.title, { color: ink }]} numberOfLines={3}>
-          {item.title ?? item.service?.name ?? ''}
+          {title}
         </Text>
         <View style={styles.more}>
-          <Text style={[styles.moreText, { color: ink }]}>View Service </Text>
-          <Ionicons name="arrow-forward" size={14} color={ink} />
+          <Text style={[styles.moreText, { color: ink }]}>{more}</Text>
+          <Ionicons name="arrow-forward" size={14} color={ink} aria-hidden />
         </View>
       </View>
       <View style={styles.picture}>
-        {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
+        {url ? (
+          <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -57,6 +67,7 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
 export function Featured() {
   const { width } = useFrameSize();
   const open = useOpenEntry();
+  const styles = useStyles();
   // The spinner stays until the screen is opened again when the list fails.
   const featured = useLoad(async () => {
     const body = await getFeatured();
@@ -109,27 +120,37 @@ export function Featured() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { minHeight: 160, paddingVertical: 5 },
-  card: {
-    flex: 1,
-    marginHorizontal: 16,
-    borderRadius: 16,
-    paddingLeft: 18,
-    paddingRight: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  words: { flexShrink: 1, paddingBottom: 14 },
-  title: { fontSize: 17, lineHeight: 22, fontFamily: fonts.heading, fontWeight: 'bold' },
-  more: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  moreText: { fontSize: 13, fontFamily: fonts.body },
-  picture: { width: 120, height: 140 },
-  dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border },
-  dotCurrent: { width: 16, backgroundColor: colors.primary },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    box: { minHeight: 160, paddingVertical: 5 },
+    card: {
+      flex: 1,
+      marginHorizontal: 16,
+      borderRadius: 16,
+      paddingLeft: 18,
+      paddingRight: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      overflow: 'hidden',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    words: { flexShrink: 1, paddingBottom: 14 },
+    title: { fontSize: 17, lineHeight: 22, fontFamily: fonts.heading, fontWeight: 'bold' },
+    more: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+    moreText: { fontSize: type.caption, fontFamily: fonts.body },
+    picture: { width: 120, height: 140 },
+    dots: {
+      position: 'absolute',
+      bottom: 14,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: 6,
+    },
+    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border },
+    dotCurrent: { width: 16, backgroundColor: colors.primary },
+  }),
+);

@@ -4,9 +4,11 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { Nots } from '@/account';
 import { MyServices } from '@/applications';
-import { colors, fonts } from '@/base/theme';
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { AdBanner } from '@/core/AdBanner';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
 import { TaxReminder } from '@/tax';
 
 import { Featured } from './Featured';
@@ -22,6 +24,9 @@ export function Home() {
   usePageView('Home Page', 'Home', 'Home');
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
@@ -53,35 +58,41 @@ export function Home() {
         <View style={styles.section}>
           <View style={styles.sectionHead}>
             <Text style={styles.sectionTitle} accessibilityRole="header">
-              My Services
+              {t('discovery.home.myServices')}
             </Text>
             {Platform.OS === 'web' ? (
               // The browser has no pull to refresh: the same refresh sits here as an action.
               <Pressable
                 style={styles.viewAll}
                 accessibilityRole="button"
-                accessibilityLabel="Refresh"
+                accessibilityLabel={t('common.refresh')}
                 hitSlop={8}
                 onPress={refresh}
                 disabled={refreshing}
                 testID="home-refresh"
               >
-                <Ionicons name="refresh" size={14} color={colors.primary} />
-                <Text style={styles.viewAllText}>Refresh</Text>
+                <Ionicons name="refresh" size={14} color={colors.primary} aria-hidden />
+                <Text style={styles.viewAllText}>{t('common.refresh')}</Text>
               </Pressable>
             ) : null}
             {/* "View All" is intended to go nowhere. */}
             <Pressable
               style={styles.viewAll}
               accessibilityRole="button"
-              accessibilityLabel="View All"
+              accessibilityLabel={t('discovery.home.viewAll')}
               hitSlop={8}
               onPress={() => undefined}
             >
               {({ pressed }) => (
                 <>
-                  <Text style={[styles.viewAllText, pressed && styles.pressed]}>View All</Text>
-                  <Ionicons name="chevron-forward" size={14} color={colors.primary} style={pressed && styles.pressed} />
+                  <Text style={[styles.viewAllText, pressed && styles.pressed]}>{t('discovery.home.viewAll')}</Text>
+                  <Ionicons
+                    name="chevron-forward"
+                    size={14}
+                    color={colors.primary}
+                    style={pressed && styles.pressed}
+                    aria-hidden
+                  />
                 </>
               )}
             </Pressable>
@@ -93,21 +104,23 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
-  featured: { minHeight: 160, marginTop: 4 },
-  banner: { alignItems: 'center', paddingVertical: 12 },
-  section: { paddingHorizontal: 16, paddingTop: 4 },
-  sectionHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    marginBottom: 4,
-  },
-  sectionTitle: { flex: 1, fontSize: 16, color: colors.text, fontFamily: fonts.heading },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  viewAllText: { fontSize: 13, color: colors.primary, fontFamily: fonts.body },
-  pressed: { opacity: 0.5 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: 24 },
+    featured: { minHeight: 160, marginTop: 4 },
+    banner: { alignItems: 'center', paddingVertical: 12 },
+    section: { paddingHorizontal: 16, paddingTop: 4 },
+    sectionHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 12,
+      marginBottom: 4,
+    },
+    sectionTitle: { flex: 1, fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
+    viewAllText: { fontSize: type.caption, color: colors.primary, fontFamily: fonts.body },
+    pressed: { opacity: 0.5 },
+  }),
+);

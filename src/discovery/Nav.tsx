@@ -5,7 +5,8 @@ import { usePageView } from '@/core/analytics';
 import { useNavigator } from '@/core/navigate';
 import { WebPage, WebPageNote } from '@/core/WebPage';
 import type { DiscoveryRoutes } from './routes';
-import { colors } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { useColors } from '@/core/preferences';
 
 /** Runs after every page load: hides the portals' desktop-only parts. */
 export const HIDE_DESKTOP_PARTS =
@@ -15,6 +16,8 @@ export const HIDE_DESKTOP_PARTS =
 export function Nav() {
   const entry = useRoute<RouteProp<DiscoveryRoutes, 'Nav'>>().params ?? { id: '', name: '' };
   const navigator = useNavigator();
+  const t = useT();
+  const colors = useColors();
   const name = typeof entry.name === 'string' ? entry.name : '';
   const url = typeof entry.url === 'string' && /^https?:\/\//i.test(entry.url) ? entry.url : undefined;
 
@@ -32,8 +35,8 @@ export function Nav() {
       closeTestID="nav-close"
       missing={
         <>
-          <Ionicons name="globe-outline" size={36} color={colors.muted} />
-          <WebPageNote>This service has no web page to show.</WebPageNote>
+          <Ionicons name="globe-outline" size={36} color={colors.muted} aria-hidden />
+          <WebPageNote>{t('discovery.nav.noPage')}</WebPageNote>
         </>
       }
     />

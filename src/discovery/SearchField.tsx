@@ -2,13 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fonts } from '@/base/theme';
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
 
 /** The single-line search box of the home screen, the catalogue and the search page. */
 export const SearchField = forwardRef<TextInput, TextInputProps>(function SearchField(props, ref) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.box}>
-      <Ionicons name="search" size={18} color={colors.muted} />
+      <Ionicons name="search" size={18} color={colors.muted} aria-hidden />
       <TextInput
         ref={ref}
         style={styles.input}
@@ -17,7 +22,7 @@ export const SearchField = forwardRef<TextInput, TextInputProps>(function Search
         enterKeyHint="search"
         autoCorrect={false}
         autoCapitalize="none"
-        accessibilityLabel="Search services"
+        accessibilityLabel={t('discovery.search.label')}
         testID="search-input"
         {...props}
       />
@@ -25,18 +30,28 @@ export const SearchField = forwardRef<TextInput, TextInputProps>(function Search
   );
 });
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 24,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  input: { flex: 1, paddingVertical: 11, fontSize: 14, color: colors.text, fontFamily: fonts.body, minWidth: 0 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    box: {
+      minHeight: TOUCH_TARGET,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 16,
+      marginVertical: 8,
+      paddingHorizontal: 14,
+      borderRadius: 24,
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    input: {
+      flex: 1,
+      paddingVertical: 11,
+      fontSize: type.body,
+      color: colors.text,
+      fontFamily: fonts.body,
+      minWidth: 0,
+    },
+  }),
+);

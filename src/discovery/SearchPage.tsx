@@ -8,7 +8,9 @@ import { log } from '@/base/log';
 import type { DiscoveryRoutes } from './routes';
 import { Title } from '@/core/Titles';
 import { AdBanner } from '@/core/AdBanner';
-import { colors, fonts } from '@/base/theme';
+import { fonts, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
@@ -72,6 +74,7 @@ const HitCell = memo(function HitCell({
 }) {
   const icon = typeof hit.icon === 'string' && hit.icon ? hit.icon : undefined;
   const name = typeof hit.name === 'string' ? hit.name : '';
+  const styles = useStyles();
   return (
     <View style={[styles.cellBox, { width }]}>
       <Pressable
@@ -82,7 +85,9 @@ const HitCell = memo(function HitCell({
         testID={`hit-${hit.objectID}`}
       >
         <View style={styles.icon}>
-          {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+          {icon ? (
+            <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" accessible={false} aria-hidden />
+          ) : null}
         </View>
         <Text style={styles.name} numberOfLines={3}>
           {name}
@@ -95,6 +100,7 @@ const HitCell = memo(function HitCell({
 /** The hits as a three-column grid between two banners, loading the next page near the end. */
 export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchHit> | null> }) {
   const { items, isLastPage, showMore } = search.useInfiniteHits();
+  const styles = useStyles();
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
   const opening = useRef(false);
@@ -182,9 +188,11 @@ function SearchContent() {
 /** Finding a service by typing, on the hosted search. */
 export function SearchPage() {
   usePageView('Search', 'Serch results', 'Services');
+  const t = useT();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
-      <Title title="Search Services" />
+      <Title title={t('discovery.search.title')} />
       <search.SearchProvider>
         <SearchContent />
       </search.SearchProvider>
@@ -192,22 +200,24 @@ export function SearchPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  grid: { paddingHorizontal: GRID_INSET },
-  cellBox: { padding: 5 },
-  card: {
-    flex: 1,
-    minHeight: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: colors.background,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  icon: { width: '100%', height: 40 },
-  name: { fontSize: 11, lineHeight: 14, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    grid: { paddingHorizontal: GRID_INSET },
+    cellBox: { padding: 5 },
+    card: {
+      flex: 1,
+      minHeight: 120,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      padding: 8,
+      borderRadius: 12,
+      backgroundColor: colors.background,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    icon: { width: '100%', height: 40 },
+    name: { fontSize: type.xs, lineHeight: 14, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+  }),
+);

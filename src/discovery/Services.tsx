@@ -8,7 +8,7 @@ import { AdBanner } from '@/core/AdBanner';
 import { ServiceTile } from '@/core/ServiceTile';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
-import { colors } from '@/base/theme';
+import { makeStyles } from '@/core/preferences';
 
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
@@ -26,6 +26,7 @@ export function Services() {
   usePageView('Services Page', 'View Services', 'Services');
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
+  const styles = useStyles();
   // Loading from the first frame; a failed catalogue keeps the loading view until the screen is opened again.
   const catalogue = useLoad(async () => {
     const body = await getCatalogue();
@@ -73,7 +74,9 @@ export function Services() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  grid: { paddingHorizontal: GRID_INSET },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    grid: { paddingHorizontal: GRID_INSET },
+  }),
+);

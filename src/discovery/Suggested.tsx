@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { LoadingRow } from '@/core/LoadingRow';
 import { useNavigator } from '@/core/navigate';
-import { colors, fonts } from '@/base/theme';
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
 
 import { useOpenEntry } from './openEntry';
 import { useLoad } from '@/core/useLoad';
@@ -22,6 +24,7 @@ function Cell({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +34,9 @@ function Cell({
       testID={testID}
     >
       <View style={styles.circle}>
-        {picture ? <Image source={picture} style={styles.icon} resizeMode="contain" /> : null}
+        {picture ? (
+          <Image source={picture} style={styles.icon} resizeMode="contain" accessible={false} aria-hidden />
+        ) : null}
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {label}
@@ -44,6 +49,9 @@ function Cell({
 export function Suggested() {
   const navigator = useNavigator();
   const open = useOpenEntry();
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   const suggested = useLoad(async () => {
     const body = await getSuggestedServices();
     if (!Array.isArray(body)) throw new Error('suggested services are not a list');
@@ -57,17 +65,18 @@ export function Suggested() {
     <View style={styles.section}>
       <View style={styles.heading}>
         <Text style={styles.title} accessibilityRole="header">
-          Suggested Services
+          {t('discovery.suggested.title')}
         </Text>
         <Pressable
           onPress={allServices}
           style={styles.link}
           accessibilityRole="link"
+          accessibilityLabel={t('discovery.suggested.allServices')}
           hitSlop={8}
           testID="all-services-link"
         >
-          <Text style={styles.linkText}>All Services</Text>
-          <Ionicons name="chevron-forward" size={14} color={colors.primary} />
+          <Text style={styles.linkText}>{t('discovery.suggested.allServices')}</Text>
+          <Ionicons name="chevron-forward" size={14} color={colors.primary} aria-hidden />
         </Pressable>
       </View>
       {entries === null ? (
@@ -83,38 +92,45 @@ export function Suggested() {
               testID={`suggested-${entry.id ?? index}`}
             />
           ))}
-          <Cell label="All Services" picture={circle} onPress={allServices} testID="suggested-all" />
+          <Cell
+            label={t('discovery.suggested.allServices')}
+            picture={circle}
+            onPress={allServices}
+            testID="suggested-all"
+          />
         </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontSize: 16, color: colors.text, fontFamily: fonts.heading },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  linkText: { fontSize: 13, color: colors.primary, fontFamily: fonts.body },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  icon: { width: 24, height: 24 },
-  label: {
-    marginTop: 6,
-    fontSize: 11,
-    lineHeight: 14,
-    textAlign: 'center',
-    color: colors.text,
-    fontFamily: fonts.body,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    section: { paddingHorizontal: 16, paddingTop: 8 },
+    heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+    title: { flex: 1, fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    link: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
+    linkText: { fontSize: type.caption, color: colors.primary, fontFamily: fonts.body },
+    row: { flexDirection: 'row', justifyContent: 'space-between' },
+    cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4, minHeight: TOUCH_TARGET },
+    circle: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    icon: { width: 24, height: 24 },
+    label: {
+      marginTop: 6,
+      fontSize: type.xs,
+      lineHeight: 14,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: fonts.body,
+    },
+  }),
+);

@@ -5,7 +5,9 @@ import { Animation } from '@/platform/animation';
 import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
-import { colors, fonts } from '@/base/theme';
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles } from '@/core/preferences';
 
 import { getUnreadNotifications } from '@/account';
 
@@ -21,6 +23,8 @@ export function badgeText(unread: unknown[]): string {
 export function UserHead() {
   const navigator = useNavigator();
   const user = useSelector(selectUser);
+  const t = useT();
+  const styles = useStyles();
   // A failed list keeps "9+".
   const unread = useLoad(getUnreadNotifications, [], 'unread notifications');
   const badge = unread.status === 'ready' ? badgeText(Array.isArray(unread.data) ? unread.data : []) : '9+';
@@ -30,15 +34,18 @@ export function UserHead() {
   return (
     <View style={styles.row} testID="user-head">
       <View style={styles.greeting}>
-        <Text style={styles.welcome}>Welcome back,</Text>
+        <Text style={styles.welcome}>{t('discovery.userHead.welcome')}</Text>
         <Text style={styles.name} numberOfLines={1}>{`${user.first_name ?? ''} ${user.last_name ?? ''}`}</Text>
       </View>
       <Pressable
         onPress={openAccount}
         accessibilityRole="button"
-        accessibilityLabel={badge === '0' ? 'Account' : `Account, ${badge} unread notifications`}
+        accessibilityLabel={
+          badge === '0' ? t('discovery.userHead.account') : t('discovery.userHead.accountUnread', { badge })
+        }
         testID="user-avatar"
         hitSlop={8}
+        style={styles.avatarButton}
       >
         <Animation
           source={user.is_male === true ? maleAvatar : femaleAvatar}
@@ -57,33 +64,36 @@ export function UserHead() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
-    backgroundColor: colors.background,
-  },
-  greeting: { flex: 1, marginRight: 12 },
-  welcome: { fontSize: 13, color: colors.muted, fontFamily: fonts.body },
-  name: { fontSize: 18, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold', marginTop: 2 },
-  avatar: { width: 70, height: 70 },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.danger,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-  },
-  badgeText: { fontSize: 8, color: colors.white, fontWeight: 'bold' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 4,
+      backgroundColor: colors.background,
+    },
+    greeting: { flex: 1, marginRight: 12 },
+    welcome: { fontSize: type.caption, color: colors.muted, fontFamily: fonts.body },
+    name: { fontSize: type.title, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold', marginTop: 2 },
+    avatarButton: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
+    avatar: { width: 70, height: 70 },
+    badge: {
+      position: 'absolute',
+      top: 4,
+      right: 2,
+      minWidth: 18,
+      height: 18,
+      paddingHorizontal: 4,
+      borderRadius: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.danger,
+      borderWidth: 1.5,
+      borderColor: colors.white,
+    },
+    badgeText: { fontSize: 8, color: colors.white, fontWeight: 'bold' },
+  }),
+);

@@ -1,29 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import { discovery } from '@/base/i18n/en/discovery';
+import { useT } from '@/core/i18n';
 
 import { useLoad } from '@/core/useLoad';
 
 import { getSuggestions } from './calls';
 
-export const DEFAULT_SUGGESTIONS: readonly string[] = [
-  'Search for digital government services',
-  'Find Lost birth certificate',
-  'Apply for a passport',
-  'Renew driving license',
-  'Apply for a marriage certificate',
-  'Apply for a birth certificate',
-  'Apply for a death certificate',
-  'Register a new business',
-  'Apply for CR12',
-  'Apply for a business permit',
-  'KRA file returns',
-  'Get KRA PIN',
-  'Apply for a driving license',
-  'Log book search',
-  'Car transfer',
-  'Search title deed',
-  'Land search',
-  'Check court date',
-];
+const en = discovery.search;
+
+const KEYS = Object.keys(en.suggestions) as (keyof typeof en.suggestions)[];
+
+/** The English placeholders, in their order. */
+export const DEFAULT_SUGGESTIONS: readonly string[] = KEYS.map((key) => en.suggestions[key]);
 
 export const PLACEHOLDER_INTERVAL_MS = 3000;
 
@@ -33,14 +22,17 @@ export const PLACEHOLDER_INTERVAL_MS = 3000;
  * An empty list leaves no placeholder from the next tick on.
  */
 export function useRotatingPlaceholder(): string | undefined {
-  const [placeholder, setPlaceholder] = useState<string | undefined>(DEFAULT_SUGGESTIONS[0]);
+  const t = useT();
+  // The defaults speak the app's language; the backend's list is its own.
+  const defaults = useMemo(() => KEYS.map((key) => t(`discovery.search.suggestions.${key}`)), [t]);
+  const [placeholder, setPlaceholder] = useState<string | undefined>(defaults[0]);
 
   const loaded = useLoad(async () => {
     const body = await getSuggestions();
     if (!Array.isArray(body)) throw new Error('suggestions are not a list');
     return body.map((s) => s?.suggestion).filter((s): s is string => typeof s === 'string');
   });
-  const suggestions = loaded.data ?? DEFAULT_SUGGESTIONS;
+  const suggestions = loaded.data ?? defaults;
 
   useEffect(() => {
     const timer = setInterval(() => {
