@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/base/settings';
+import { palettes } from '@/base/theme';
 import { api } from '@/core/api';
+import { loadPreferences } from '@/core/preferences';
 import { persistor, store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { secure } from '@/test/fakes';
@@ -194,5 +196,70 @@ describe('Account: menu', () => {
     app.navigation.goBack();
     await act(async () => {});
     expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
+  });
+});
+
+describe('Account: language and appearance', () => {
+  afterEach(async () => {
+    secure.data.clear();
+    await act(() => loadPreferences());
+  });
+
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  test('choosing Kiswahili speaks it at once and is kept on the device; English brings the texts back', async () => {
+    await openAccount(accountBackend({ has_ecitizen_error: true }, notes(2)));
+    expect(radio('English')).toBeChecked();
+    expect(radio('Kiswahili')).not.toBeChecked();
+
+    await press(radio('Kiswahili'));
+    expect(radio('Kiswahili')).toBeChecked();
+    expect(radio('English')).not.toBeChecked();
+    expect(secure.data.get('language')).toBe('sw');
+    for (const text of ['Lugha', 'Mwonekano', 'Huduma Zangu', 'Arifa', 'Toka', 'Nenosiri linahitaji kusasishwa']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('menu-notifications').props.accessibilityLabel).toBe('Arifa 2 hazijasomwa');
+    expect(screen.queryByText('My Services')).toBeNull();
+
+    await press(radio('English'));
+    expect(screen.getByText('My Services')).toBeTruthy();
+    expect(screen.getByTestId('menu-notifications').props.accessibilityLabel).toBe('Notifications 2 unread');
+    expect(secure.data.get('language')).toBe('en');
+  });
+
+  test.each([
+    ['Dark', 'dark', palettes.dark],
+    ['Light', 'light', palettes.light],
+    ['System', 'system', palettes.light],
+  ] as const)(
+    'choosing "%s" marks it alone, keeps "%s" on the device and draws the page in its palette',
+    async (name, kept, palette) => {
+      await openAccount(accountBackend());
+      // The device (jest's) asks for light, so "System" starts checked.
+      expect(radio('System')).toBeChecked();
+      if (name === 'System') await press(radio('Dark'));
+      await press(radio(name));
+      for (const other of ['System', 'Light', 'Dark']) {
+        if (other === name) expect(radio(other)).toBeChecked();
+        else expect(radio(other)).not.toBeChecked();
+      }
+      expect(secure.data.get('appearance')).toBe(kept);
+      expect(screen.getByTestId('account-page')).toHaveStyle({ backgroundColor: palette.background });
+    },
+  );
+
+  test('each choice is a radio button of a labelled group, large enough to touch', async () => {
+    await openAccount(accountBackend());
+    const groups = ['menu-language-group', 'menu-appearance-group'].map((id) => screen.getByTestId(id));
+    expect(groups.map((g) => [g.props.accessibilityRole, g.props.accessibilityLabel])).toEqual([
+      ['radiogroup', 'Language'],
+      ['radiogroup', 'Appearance'],
+    ]);
+    expect(within(groups[0]).getAllByRole('radio')).toHaveLength(2);
+    expect(within(groups[1]).getAllByRole('radio')).toHaveLength(3);
+    for (const option of screen.getAllByRole('radio')) {
+      expect(option).toHaveStyle({ minHeight: 48, minWidth: 48 });
+    }
   });
 });

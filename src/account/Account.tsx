@@ -6,16 +6,19 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
+import { makeStyles, useColors } from '@/core/preferences';
 import { reset, selectUser } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { links } from '@/platform/links';
 
+import { Preferences } from './Preferences';
 import { getMapping, getUnreadNotifications, logout, type Mapping } from './calls';
 import type { AccountParamList } from './routes';
 
@@ -80,11 +83,15 @@ function Row({
   busy?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
       accessibilityRole="button"
-      accessibilityLabel={note ? `${label}, ${note}` : label}
+      // The name starts with the row's visible words, as a speech user says them.
+      accessibilityLabel={note ? `${label} ${note}` : label}
       aria-busy={busy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
@@ -93,7 +100,7 @@ function Row({
       <View style={styles.rowEnd}>
         {children}
         {busy ? (
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Please wait..." />
+          <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.pleaseWait')} />
         ) : (
           <Ionicons name={icon} size={20} color={icon === 'power' ? colors.danger : colors.muted} />
         )}
@@ -102,13 +109,12 @@ function Row({
   );
 }
 
-const UPDATE_REQUIRED = 'Password update required';
-const warned = (flag: unknown) => (flag === true ? UPDATE_REQUIRED : undefined);
-
 function Warning() {
+  const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.warning}>
-      <Text style={styles.warningText}>{UPDATE_REQUIRED}</Text>
+      <Text style={styles.warningText}>{t('account.menu.updateRequired')}</Text>
     </View>
   );
 }
@@ -121,6 +127,9 @@ export function Account() {
   const navigator = useNavigator();
   const notify = useNotify();
   const open = useOpenRef();
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   const opened = useLoad(loadAccount, [], 'account load failed');
   const mapping = opened.data?.mapping ?? {};
   const unread = opened.data?.unread ?? '0';
@@ -131,6 +140,7 @@ export function Account() {
   const leavingNow = useRef(false);
 
   const go = (page: Page) => navigator.navigate(page);
+  const warned = (flag: unknown) => (flag === true ? t('account.menu.updateRequired') : undefined);
 
   const getHelp = () => {
     setHelpOpen(false);
@@ -152,14 +162,21 @@ export function Account() {
     leavingNow.current = false;
     if (!open.current) return;
     dispatch(reset());
-    notify('success', { params: { title: 'Logged Out', description: 'You have been logged out successfully' } });
+    notify('success', {
+      params: { title: t('account.loggedOut.title'), description: t('account.loggedOut.description') },
+    });
     navigator.reset([{ name: 'Login' }]);
   };
 
   const male = user.is_male === true;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="account-page"
+    >
       <View style={styles.header}>
         <Animation
           source={male ? maleAvatar : femaleAvatar}
@@ -179,21 +196,19 @@ export function Account() {
       {helpOpen ? (
         <View style={styles.help} testID="help-box">
           <Text style={styles.helpHeading} accessibilityRole="header">
-            Get Help
+            {t('account.help.heading')}
           </Text>
           <TextInput
             multiline
-            placeholder="What's the problem are you expriencing "
+            placeholder={t('account.help.placeholder')}
             placeholderTextColor={colors.neutralInk}
             value={helpText}
             onChangeText={setHelpText}
             style={styles.helpInput}
-            accessibilityLabel="What's the problem are you expriencing"
+            accessibilityLabel={t('account.help.label')}
             testID="help-text"
           />
-          <Text style={styles.helpNote}>
-            We will get back to you as soon as possible. We provide all our support and notifications via whatsapp.
-          </Text>
+          <Text style={styles.helpNote}>{t('account.help.note')}</Text>
           <Button
             mode="contained"
             icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
@@ -201,27 +216,27 @@ export function Account() {
             style={styles.helpButton}
             testID="help-send"
           >
-            Get Help
+            {t('account.help.send')}
           </Button>
         </View>
       ) : (
         <Pressable
           onPress={() => setHelpOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="How can we help you?"
+          accessibilityLabel={t('account.help.card')}
           style={({ pressed }) => [styles.helpCard, pressed && styles.pressed]}
           testID="help-card"
         >
           <Ionicons name="headset-outline" size={28} color={colors.primary} />
-          <Text style={styles.helpCardText}>How can we help you?</Text>
+          <Text style={styles.helpCardText}>{t('account.help.card')}</Text>
         </Pressable>
       )}
 
       <View style={styles.menu}>
-        <Row label="My Services" onPress={() => go('AccountsServices')} testID="menu-services" />
+        <Row label={t('account.menu.services')} onPress={() => go('AccountsServices')} testID="menu-services" />
         <Row
-          label="Notifications"
-          note={`${unread} unread`}
+          label={t('account.menu.notifications')}
+          note={t('account.menu.unread', { unread })}
           onPress={() => go('Notifications')}
           testID="menu-notifications"
         >
@@ -230,101 +245,109 @@ export function Account() {
           </View>
         </Row>
         <Row
-          label="eCitizen"
+          label={t('account.menu.ecitizen')}
           note={warned(mapping.has_ecitizen_error)}
           onPress={() => go('Ecitizen')}
           testID="menu-ecitizen"
         >
           {mapping.has_ecitizen_error === true ? <Warning /> : null}
         </Row>
-        <Row label="KRA" note={warned(mapping.has_kra_error)} onPress={() => go('Kra')} testID="menu-kra">
+        <Row
+          label={t('account.menu.kra')}
+          note={warned(mapping.has_kra_error)}
+          onPress={() => go('Kra')}
+          testID="menu-kra"
+        >
           {mapping.has_kra_error === true ? <Warning /> : null}
         </Row>
-        <Row label="TSC" onPress={() => go('Tsc')} testID="menu-tsc" />
-        <Row label="Logout" onPress={signOut} icon="power" busy={leaving} testID="menu-logout" />
+        <Row label={t('account.menu.tsc')} onPress={() => go('Tsc')} testID="menu-tsc" />
+        <Preferences />
+        <Row label={t('account.menu.logout')} onPress={signOut} icon="power" busy={leaving} testID="menu-logout" />
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: space.lg, paddingBottom: space.xxl },
-  header: { alignItems: 'center', marginBottom: space.lg },
-  avatarMale: { width: 90, height: 90 },
-  avatarFemale: { width: 60, height: 60 },
-  name: {
-    fontFamily: fonts.heading,
-    fontSize: type.title,
-    color: colors.text,
-    marginTop: space.sm,
-    textAlign: 'center',
-  },
-  idNumber: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: space.xxs },
-  helpCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    minHeight: TOUCH_TARGET,
-  },
-  helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
-  help: {
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  helpHeading: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.text, marginBottom: space.sm },
-  helpInput: {
-    minHeight: 96,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: space.md,
-    backgroundColor: colors.background,
-    fontFamily: fonts.body,
-    fontSize: type.body,
-    color: colors.text,
-  },
-  helpNote: { fontFamily: fonts.body, fontSize: type.caption, color: colors.muted, marginTop: space.sm },
-  helpButton: { marginTop: space.md, borderRadius: radius.lg },
-  menu: { marginTop: space.lg },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: TOUCH_TARGET + space.sm,
-    paddingVertical: space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    gap: space.sm,
-  },
-  pressed: { opacity: 0.6 },
-  rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
-  count: {
-    minWidth: 24,
-    paddingHorizontal: space.xs,
-    paddingVertical: space.xxs,
-    borderRadius: radius.round,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { fontSize: type.sm, color: colors.white, fontWeight: 'bold' },
-  warning: {
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xxs,
-    borderRadius: radius.round,
-    backgroundColor: colors.danger,
-    flexShrink: 1,
-  },
-  warningText: { fontSize: type.xs, color: colors.white, fontFamily: fonts.body },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: space.lg, paddingBottom: space.xxl },
+    header: { alignItems: 'center', marginBottom: space.lg },
+    avatarMale: { width: 90, height: 90 },
+    avatarFemale: { width: 60, height: 60 },
+    name: {
+      fontFamily: fonts.heading,
+      fontSize: type.title,
+      color: colors.text,
+      marginTop: space.sm,
+      textAlign: 'center',
+    },
+    idNumber: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: space.xxs },
+    helpCard: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      padding: space.lg,
+      borderRadius: radius.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      minHeight: TOUCH_TARGET,
+    },
+    helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    help: {
+      padding: space.lg,
+      borderRadius: radius.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    helpHeading: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.text, marginBottom: space.sm },
+    helpInput: {
+      minHeight: 96,
+      textAlignVertical: 'top',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      padding: space.md,
+      backgroundColor: colors.background,
+      fontFamily: fonts.body,
+      fontSize: type.body,
+      color: colors.text,
+    },
+    helpNote: { fontFamily: fonts.body, fontSize: type.caption, color: colors.muted, marginTop: space.sm },
+    helpButton: { marginTop: space.md, borderRadius: radius.lg },
+    menu: { marginTop: space.lg },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: TOUCH_TARGET + space.sm,
+      paddingVertical: space.md,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+      gap: space.sm,
+    },
+    pressed: { opacity: 0.6 },
+    rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    rowEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+    count: {
+      minWidth: 24,
+      paddingHorizontal: space.xs,
+      paddingVertical: space.xxs,
+      borderRadius: radius.round,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    countText: { fontSize: type.sm, color: colors.white, fontWeight: 'bold' },
+    warning: {
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xxs,
+      borderRadius: radius.round,
+      backgroundColor: colors.danger,
+      flexShrink: 1,
+    },
+    warningText: { fontSize: type.xs, color: colors.white, fontFamily: fonts.body },
+  }),
+);
