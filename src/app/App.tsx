@@ -3,15 +3,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { biometrics } from '@/platform/biometrics';
-
+import { BiometricPromptHost } from '@/core/BiometricPromptHost';
 import { LoadingMarkup } from '@/core/LoadingMarkup';
 import { GestureRoot } from '@/app/GestureRoot';
 import { Navigation } from '@/app/navigation/Navigation';
 import { NoticeHost } from '@/core/notices';
+import { makeStyles, useScheme } from '@/core/preferences';
 import { persistor } from '@/core/session';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
-import { colors } from '@/base/theme';
 
 import { Providers } from './Providers';
 
@@ -19,10 +18,11 @@ import { Providers } from './Providers';
 const PHONE_WIDTH = 480;
 
 function PhoneColumn({ children }: { children: ReactNode }) {
+  const columns = useColumns();
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View style={styles.webBackdrop}>
-      <View style={styles.webColumn}>{children}</View>
+    <View style={columns.webBackdrop}>
+      <View style={columns.webColumn}>{children}</View>
     </View>
   );
 }
@@ -42,15 +42,17 @@ function KeyboardCloser({ children }: { children: ReactNode }) {
 
 /** The app-wide frame around the navigation map. */
 export function Frame({ children }: { children: ReactNode }) {
+  // Dark ink on the light palette's page, light ink on the dark one's; the device's own scheme may differ.
+  const statusInk = useScheme() === 'dark' ? 'light' : 'dark';
   return (
     <Providers>
       <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
         <GestureRoot style={styles.fill}>
           <PhoneColumn>
             <KeyboardCloser>{children}</KeyboardCloser>
-            <StatusBar style="auto" />
+            <StatusBar style={statusInk} />
             <NoticeHost />
-            <biometrics.PromptHost />
+            <BiometricPromptHost />
           </PhoneColumn>
         </GestureRoot>
       </PersistGate>
@@ -80,6 +82,17 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.backdrop },
-  webColumn: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, backgroundColor: colors.white, overflow: 'hidden' },
 });
+
+const useColumns = makeStyles((colors) =>
+  StyleSheet.create({
+    webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.backdrop },
+    webColumn: {
+      flex: 1,
+      width: '100%',
+      maxWidth: PHONE_WIDTH,
+      backgroundColor: colors.background,
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -6,11 +6,22 @@ import { space } from '@/base/theme';
 import { ads } from '@/platform/ads';
 import { PERSONALISED, type BannerSize } from '@/platform/ads/types';
 
+import { useT } from './i18n';
+import { useColors } from './preferences';
+
 /** The one way a screen places a banner: the app's banner unit, personalised ads allowed, centred. */
 export function AdBanner({ size, style }: { size: BannerSize; style?: StyleProp<ViewStyle> }) {
+  const t = useT();
+  const palette = useColors();
   return (
     <View style={[styles.banner, style]}>
-      <ads.Banner unitId={settings.adUnits.banner} size={size} request={PERSONALISED} />
+      <ads.Banner
+        unitId={settings.adUnits.banner}
+        size={size}
+        request={PERSONALISED}
+        label={t('common.advertisement')}
+        palette={palette}
+      />
     </View>
   );
 }

@@ -4,10 +4,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, space, type } from '@/base/theme';
+import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 import { webview } from '@/platform/webview';
 
 import { AdBanner, requestInterstitial } from './AdBanner';
+import { useT } from './i18n';
+import { makeStyles, useColors, useScheme } from './preferences';
 
 /**
  * An outside page inside the app: the header band with its title, page spinner and close button,
@@ -33,6 +35,10 @@ export function WebPage({
   missing?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
+  const scheme = useScheme();
   const [pageLoading, setPageLoading] = useState(true);
   const [firstPageShown, setFirstPageShown] = useState(false);
 
@@ -40,18 +46,19 @@ export function WebPage({
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* Over the header band: light ink on the light palette's dark blue, dark ink on the dark palette's light one. */}
+      <StatusBar style={scheme === 'dark' ? 'dark' : 'light'} />
+      <View style={[styles.header, { paddingTop: insets.top + space.xs }]}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {title}
         </Text>
         {pageLoading && url ? (
-          <ActivityIndicator accessibilityLabel="Loading .." color={colors.white} size="small" />
+          <ActivityIndicator accessibilityLabel={t('common.webPage.pageLoading')} color={colors.white} size="small" />
         ) : null}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           hitSlop={12}
           style={styles.close}
           testID={closeTestID}
@@ -65,6 +72,7 @@ export function WebPage({
             <webview.WebView
               url={url}
               injectedScript={injectedScript}
+              frameTitle={t('common.webPage.frame')}
               onLoadStart={() => setPageLoading(true)}
               onLoadEnd={() => {
                 setPageLoading(false);
@@ -75,8 +83,12 @@ export function WebPage({
             />
             {firstPageShown ? null : (
               <View style={styles.loading}>
-                <ActivityIndicator accessibilityLabel="Loading " color={colors.primary} size="large" />
-                <Text style={styles.loadingText}>Loading</Text>
+                <ActivityIndicator
+                  accessibilityLabel={t('common.webPage.firstPageLoading')}
+                  color={colors.primary}
+                  size="large"
+                />
+                <Text style={styles.loadingText}>{t('common.loading')}</Text>
               </View>
             )}
           </>
@@ -91,38 +103,41 @@ export function WebPage({
 
 /** Text in the page's place, in the style of the loading view. */
 export function WebPageNote({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.loadingText}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingBottom: space.md,
-    backgroundColor: colors.primary,
-  },
-  title: { flex: 1, fontSize: type.lg, color: colors.white, fontFamily: fonts.heading },
-  close: { padding: space.xxs },
-  body: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: colors.background,
-  },
-  loadingText: {
-    fontSize: type.md,
-    color: colors.muted,
-    fontFamily: fonts.heading,
-    textAlign: 'center',
-    paddingHorizontal: space.xl,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      paddingHorizontal: space.lg,
+      paddingBottom: space.xs,
+      backgroundColor: colors.primary,
+    },
+    title: { flex: 1, fontSize: type.lg, color: colors.white, fontFamily: fonts.heading },
+    close: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1 },
+    loading: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      backgroundColor: colors.background,
+    },
+    loadingText: {
+      fontSize: type.md,
+      color: colors.muted,
+      fontFamily: fonts.heading,
+      textAlign: 'center',
+      paddingHorizontal: space.xl,
+    },
+  }),
+);

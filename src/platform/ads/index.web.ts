@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BANNER_HEIGHT, type Ads, type FullScreenAd } from './types';
-import { colors, radius, type } from '@/base/theme';
+import { perPalette, radius, type } from '@/base/theme';
 
 // No ad network in the browser: banners keep their place, full-screen ads fail to load.
 // A failure is kept and told to listeners that subscribe after it, as the load may end first.
@@ -27,30 +27,36 @@ function unavailable(): FullScreenAd {
   };
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 320,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.neutralSurface,
-    borderRadius: radius.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.neutralBorder,
-  },
-  // Muted, yet readable against the placeholder's grey.
-  label: { color: colors.muted, fontSize: type.xs },
-});
+// The stand-in follows the scheme in use.
+const stylesFor = perPalette((colors) =>
+  StyleSheet.create({
+    banner: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 320,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.neutralSurface,
+      borderRadius: radius.sm,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.neutralBorder,
+    },
+    // Muted, yet readable against the placeholder's grey.
+    label: { color: colors.muted, fontSize: type.xs },
+  }),
+);
 
 export const ads: Ads = {
   initialize: async () => undefined,
   createAppOpenAd: () => unavailable(),
   createInterstitial: () => unavailable(),
-  Banner: ({ size }) =>
-    createElement(
+  Banner: ({ size, label, palette }) => {
+    const styles = stylesFor(palette);
+    // At least the real ad's size; a large font scale may make it taller, never clip the label.
+    return createElement(
       View,
-      { style: [styles.banner, { height: BANNER_HEIGHT[size] }], accessibilityLabel: 'Advertisement' },
-      createElement(Text, { style: styles.label }, 'Advertisement'),
-    ),
+      { style: [styles.banner, { minHeight: BANNER_HEIGHT[size] }], accessibilityLabel: label },
+      createElement(Text, { style: styles.label }, label),
+    );
+  },
 };

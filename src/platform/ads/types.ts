@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Palette } from '@/base/theme';
+
 export type BannerSize = 'LARGE_BANNER' | 'ANCHORED_ADAPTIVE_BANNER';
 
 export interface AdRequest {
@@ -19,6 +21,10 @@ export interface BannerProps {
   unitId: string;
   size: BannerSize;
   request: AdRequest;
+  /** What the browser's stand-in says in the ad's place, in the app's language. */
+  label: string;
+  /** The palette in use, for the stand-in's own drawing. */
+  palette: Palette;
 }
 
 export interface Ads {

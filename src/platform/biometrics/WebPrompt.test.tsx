@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { en } from '@/base/i18n/en';
+import { colors } from '@/base/theme';
+
 import type { BiometricResult } from './types';
 import { askInBrowser, WebPromptHost } from './WebPrompt';
 
 function mountHost() {
   render(
     <PaperProvider>
-      <WebPromptHost />
+      <WebPromptHost texts={en.common.biometrics} palette={colors} />
     </PaperProvider>,
   );
 }

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/base/theme';
+import { fonts, perPalette, space, TOUCH_TARGET, type } from '@/base/theme';
 
-import type { BiometricResult } from './types';
+import type { BiometricResult, PromptHostProps } from './types';
 
 /**
  * The browser has no biometrics: this in-app prompt stands in for the system's one.
@@ -33,7 +33,7 @@ export function askInBrowser(): Promise<BiometricResult> {
   });
 }
 
-export function WebPromptHost() {
+export function WebPromptHost({ texts, palette }: PromptHostProps) {
   const [open, setOpen] = useState(pending !== null);
 
   useEffect(() => {
@@ -45,23 +45,37 @@ export function WebPromptHost() {
   }, []);
 
   if (!open) return null;
+  const styles = stylesFor(palette);
   const cancel = () => finish({ success: false, error: 'user_cancel' });
   return (
     <View style={styles.overlay} testID="biometric-prompt">
       <Pressable style={styles.backdrop} onPress={cancel} accessible={false} testID="biometric-backdrop" />
-      <View style={styles.sheet} role="dialog" aria-modal aria-label="Biometric check">
-        <Text style={styles.title}>Confirm it&apos;s you</Text>
-        <Text style={styles.subtitle}>Use your fingerprint to continue to Zenari App</Text>
-        <View style={styles.iconRing}>
-          <Ionicons name="finger-print" size={44} color={colors.primary} />
+      <View style={styles.sheet} role="dialog" aria-modal aria-label={texts.label}>
+        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <View style={styles.iconRing} aria-hidden>
+          <Ionicons name="finger-print" size={44} color={palette.primary} />
         </View>
-        <Text style={styles.hint}>Touch the fingerprint sensor</Text>
+        <Text style={styles.hint}>{texts.hint}</Text>
         <View style={styles.actions}>
-          <Button mode="text" onPress={cancel} textColor={colors.primary}>
-            Cancel
+          <Button
+            mode="text"
+            onPress={cancel}
+            textColor={palette.primary}
+            contentStyle={styles.button}
+            accessibilityLabel={texts.cancel}
+          >
+            {texts.cancel}
           </Button>
-          <Button mode="contained" onPress={() => finish({ success: true })} buttonColor={colors.primary}>
-            Use fingerprint
+          <Button
+            mode="contained"
+            onPress={() => finish({ success: true })}
+            buttonColor={palette.primary}
+            textColor={palette.white}
+            contentStyle={styles.button}
+            accessibilityLabel={texts.confirm}
+          >
+            {texts.confirm}
           </Button>
         </View>
       </View>
@@ -69,29 +83,46 @@ export function WebPromptHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  sheet: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 20,
-    alignItems: 'center',
-  },
-  title: { fontFamily: fonts.heading, fontSize: 20, color: colors.text },
-  subtitle: { fontFamily: fonts.body, fontSize: 14, color: colors.muted, marginTop: 6, textAlign: 'center' },
-  iconRing: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    marginTop: 24,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hint: { fontFamily: fonts.body, fontSize: 13, color: colors.muted, marginTop: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8, marginTop: 24 },
-});
+const stylesFor = perPalette((colors) =>
+  StyleSheet.create({
+    overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    sheet: {
+      backgroundColor: colors.background,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      paddingHorizontal: space.xl,
+      paddingTop: 28,
+      paddingBottom: space.xl,
+      alignItems: 'center',
+    },
+    title: { fontFamily: fonts.heading, fontSize: type.xl, color: colors.text, textAlign: 'center' },
+    subtitle: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: 6, textAlign: 'center' },
+    iconRing: {
+      width: 84,
+      height: 84,
+      borderRadius: 42,
+      marginTop: space.xl,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    hint: {
+      fontFamily: fonts.body,
+      fontSize: type.caption,
+      color: colors.muted,
+      marginTop: space.md,
+      textAlign: 'center',
+    },
+    // Wraps onto two rows when a large font or a longer language does not fit one.
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      alignSelf: 'stretch',
+      gap: space.sm,
+      marginTop: space.xl,
+    },
+    button: { minHeight: TOUCH_TARGET },
+  }),
+);

@@ -61,7 +61,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | undefin
 }
 
 /** An iframe in place of the native web view: the script runs where the page is same-origin. */
-export function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
+export function FrameView({ url, injectedScript, frameTitle, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onLoadStart, onLoadEnd, injectedScript });
   useLayoutEffect(() => {
@@ -100,7 +100,7 @@ export function FrameView({ url, injectedScript, onLoadStart, onLoadEnd, style, 
         ref={frame}
         src={url}
         onLoad={onLoad}
-        title="Service page"
+        title={frameTitle}
         sandbox={FRAME_SANDBOX}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

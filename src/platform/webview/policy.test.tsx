@@ -70,7 +70,7 @@ function expectOutcome(outcome: Outcome, address: string, before: string) {
 
 describe('the native web view', () => {
   function openPage() {
-    render(<NativeView url="https://portal.example/start" testID="page" />);
+    render(<NativeView url="https://portal.example/start" frameTitle="Service page" testID="page" />);
     const view = screen.UNSAFE_root.find((n) => n.type === ('RNCWebView' as never)) as ReactTestInstance;
     let lock = 0;
     const touch = (from: number, to: number) => {
@@ -207,7 +207,7 @@ describe('the iframe stand-in', () => {
   });
 
   test('the iframe is sandboxed: scripts, forms and its own origin kept; no popups, no top navigation', () => {
-    render(<FrameView url="http://127.0.0.1:4000/stand-in/services/birth" />);
+    render(<FrameView url="http://127.0.0.1:4000/stand-in/services/birth" frameTitle="Service page" />);
     const frame = screen.UNSAFE_root.find((n) => n.type === ('iframe' as never)) as ReactTestInstance;
     const tokens = String(frame.props.sandbox).split(' ');
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']));
