@@ -4,9 +4,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/base/theme';
+import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
 
-export const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
+import type { TabParamList } from '../routes';
+
+export const TAB_ICONS: Record<keyof TabParamList, keyof typeof Ionicons.glyphMap> = {
   Landing: 'home-outline',
   Services: 'apps-outline',
   KRA: 'receipt-outline',
@@ -29,13 +33,17 @@ function useKeyboardShown() {
 
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   if (useKeyboardShown()) return null;
 
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} role="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const name = route.name as keyof TabParamList;
+        const label = t(`common.tabs.${name}`);
         const selected = state.index === index;
         const ink = selected ? colors.white : colors.tabInk;
 
@@ -58,10 +66,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             onLongPress={onLongPress}
             style={[styles.tab, selected && styles.selected]}
           >
-            <Ionicons name={TAB_ICONS[route.name] ?? 'ellipse-outline'} size={18} color={ink} />
-            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
-              {label}
-            </Text>
+            <Ionicons name={TAB_ICONS[name] ?? 'ellipse-outline'} size={18} color={ink} aria-hidden />
+            {/* Wraps rather than clips at a large font scale. */}
+            <Text style={[styles.label, { color: ink }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -69,17 +76,27 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingTop: 6,
-    paddingHorizontal: 6,
-    gap: 4,
-  },
-  tab: { flex: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, borderRadius: 12 },
-  selected: { backgroundColor: colors.primary },
-  label: { fontSize: 11, marginTop: 2, fontFamily: 'avenir' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+      paddingTop: 6,
+      paddingHorizontal: 6,
+      gap: space.xs,
+    },
+    tab: {
+      flex: 1,
+      flexBasis: 0,
+      minHeight: TOUCH_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 6,
+      borderRadius: 12,
+    },
+    selected: { backgroundColor: colors.primary },
+    label: { fontSize: type.xs, marginTop: space.xxs, fontFamily: fonts.body, textAlign: 'center' },
+  }),
+);

@@ -13,11 +13,11 @@ export function Tabs() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Landing" component={Home} options={{ tabBarLabel: 'Home' }} />
-      <Tab.Screen name="Services" component={Services} options={{ tabBarLabel: 'eServices' }} />
-      <Tab.Screen name="KRA" component={TaxNavigator} options={{ tabBarLabel: 'KRA' }} />
-      <Tab.Screen name="Insurance" component={Insurance} options={{ tabBarLabel: 'Insurance' }} />
-      <Tab.Screen name="Account" component={AccountNavigator} options={{ tabBarLabel: 'Account' }} />
+      <Tab.Screen name="Landing" component={Home} />
+      <Tab.Screen name="Services" component={Services} />
+      <Tab.Screen name="KRA" component={TaxNavigator} />
+      <Tab.Screen name="Insurance" component={Insurance} />
+      <Tab.Screen name="Account" component={AccountNavigator} />
     </Tab.Navigator>
   );
 }
