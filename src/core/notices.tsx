@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadedMotion, loadMotion, type Motion } from './loadMotion';
+import { makeStyles, useScheme } from './preferences';
 
 export type NoticeType = 'success' | 'error' | 'warning';
 export interface NoticeParams {
@@ -18,6 +19,8 @@ const NO_ICONS = { success: null, error: null, warning: null, info: null, loadin
  * once the first screen is drawn; a notice raised before it has arrived shows as soon as it has.
  */
 export function NoticeHost() {
+  const scheme = useScheme();
+  const look = useLook();
   const [motion, setMotion] = useState(loadedMotion);
   useEffect(() => {
     if (motion) return;
@@ -32,8 +35,27 @@ export function NoticeHost() {
   }, [motion]);
   if (!motion) return null;
   const { Toaster } = motion;
-  return <Toaster duration={NOTICE_DURATION_MS} icons={NO_ICONS} position="top-center" richColors />;
+  return (
+    <Toaster
+      duration={NOTICE_DURATION_MS}
+      icons={NO_ICONS}
+      position="top-center"
+      richColors
+      theme={scheme}
+      toastOptions={look}
+    />
+  );
 }
+
+// The library's own tints do not all reach 4.5:1 (its amber on cream): our palette's grounds with our text ink.
+const useLook = makeStyles((colors) => ({
+  titleStyle: { color: colors.text },
+  descriptionStyle: { color: colors.text },
+  success: { backgroundColor: colors.successSurface, borderColor: colors.successBorder },
+  error: { backgroundColor: colors.dangerSurface, borderColor: colors.dangerBorder },
+  warning: { backgroundColor: colors.warningSurface, borderColor: colors.warningBorder },
+  info: { backgroundColor: colors.surface, borderColor: colors.border },
+}));
 
 /** Runs `show` with the notice library: at once when it is there, else once it has arrived. */
 function withMotion(show: (motion: Motion) => void) {
