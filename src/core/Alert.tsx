@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, space, type, type Palette } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type, type Palette } from '@/base/theme';
 
 import { useT } from './i18n';
 import { useColors } from './preferences';
@@ -43,7 +43,7 @@ export function Alert({ message, tone = 'danger', onClose, testID }: AlertProps)
       accessibilityLiveRegion="assertive"
       testID={testID}
     >
-      <Ionicons name={look.icon} size={20} color={look.ink} style={styles.icon} />
+      <Ionicons name={look.icon} size={20} color={look.ink} style={styles.icon} aria-hidden />
       <Text style={[styles.text, { color: look.ink }]}>{message}</Text>
       {onClose ? (
         <Pressable
@@ -73,5 +73,11 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 10 },
   text: { flex: 1, fontFamily: fonts.body, fontSize: type.body, lineHeight: 20 },
-  close: { padding: space.xs, marginLeft: space.sm },
+  close: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -space.sm,
+  },
 });

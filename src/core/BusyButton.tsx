@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { fonts, type } from '@/base/theme';
+
 import { useT } from './i18n';
 
 type Props = Omit<ComponentProps<typeof Button>, 'loading' | 'children'> & {
@@ -32,5 +34,5 @@ export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest 
 const styles = StyleSheet.create({
   button: { borderRadius: 12 },
   content: { paddingVertical: 6 },
-  label: { fontSize: 16, fontFamily: 'Ibm' },
+  label: { fontSize: type.lg, fontFamily: fonts.heading },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/base/theme';
+import { fonts, space, type } from '@/base/theme';
 
 import { useT } from './i18n';
 import { makeStyles, useColors } from './preferences';
@@ -23,7 +23,7 @@ export function LoadingRow() {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
-    text: { fontSize: 15, color: colors.muted, fontFamily: fonts.heading },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.lg },
+    text: { fontSize: type.md, color: colors.muted, fontFamily: fonts.heading },
   }),
 );

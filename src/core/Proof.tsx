@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortNumber } from '@/base/format';
-import { fonts } from '@/base/theme';
+import { fonts, radius, space, type } from '@/base/theme';
 import { useT } from './i18n';
 import { makeStyles, useColors } from './preferences';
 
@@ -14,7 +14,7 @@ export function Proof({ proof }: { proof?: number | string | null }) {
   if (proof === undefined || proof === null || proof === 0 || proof === '' || proof === '0') return null;
   return (
     <View style={styles.box} testID="proof">
-      <Ionicons name="shield-checkmark" size={22} color={colors.success} />
+      <Ionicons name="shield-checkmark" size={22} color={colors.success} aria-hidden />
       <Text style={styles.text}>{t('common.proof', { customers: shortNumber(proof) })}</Text>
     </View>
   );
@@ -26,12 +26,12 @@ const useStyles = makeStyles((colors) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 10,
-      padding: 12,
-      borderRadius: 12,
+      padding: space.md,
+      borderRadius: radius.lg,
       backgroundColor: colors.successSurface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.successBorder,
     },
-    text: { flex: 1, fontSize: 12, color: colors.text, fontFamily: fonts.body },
+    text: { flex: 1, fontSize: type.sm, color: colors.text, fontFamily: fonts.body },
   }),
 );

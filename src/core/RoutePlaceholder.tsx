@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts, space, type } from '@/base/theme';
+
 import { useT } from './i18n';
 import { makeStyles } from './preferences';
 
@@ -21,8 +23,14 @@ export function RoutePlaceholder() {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: 24 },
-    badge: { color: colors.muted, fontSize: 12, textTransform: 'uppercase', letterSpacing: 1 },
-    name: { color: colors.text, fontSize: 22, marginTop: 8, fontFamily: 'Ibm' },
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+      padding: space.xl,
+    },
+    badge: { color: colors.muted, fontSize: type.sm, textTransform: 'uppercase', letterSpacing: 1 },
+    name: { color: colors.text, fontSize: type.xxl, marginTop: space.sm, fontFamily: fonts.heading },
   }),
 );

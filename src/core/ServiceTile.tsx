@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueEntry } from '@/base/records';
-import { colors, fonts, space, type } from '@/base/theme';
+import { fonts, space, type } from '@/base/theme';
+
+import { makeStyles } from './preferences';
 
 /** One entry of a two-column service grid: its picture above its name, at least 120 points high. */
 export const ServiceTile = memo(function ServiceTile({
@@ -15,6 +17,7 @@ export const ServiceTile = memo(function ServiceTile({
   onOpen: (entry: CatalogueEntry) => void;
 }) {
   const url = entry.image?.url;
+  const styles = useStyles();
   return (
     <View style={[styles.cellBox, { width }]}>
       <Pressable
@@ -24,7 +27,8 @@ export const ServiceTile = memo(function ServiceTile({
         accessibilityLabel={entry.name}
         testID={`service-${entry.id}`}
       >
-        <View style={styles.picture}>
+        {/* The name says what the tile is; the picture only decorates it. */}
+        <View style={styles.picture} accessible={false} aria-hidden>
           {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
         </View>
         <Text style={styles.name} numberOfLines={3}>
@@ -35,25 +39,27 @@ export const ServiceTile = memo(function ServiceTile({
   );
 });
 
-const styles = StyleSheet.create({
-  cellBox: { padding: 6 },
-  card: {
-    minHeight: 120,
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: space.md,
-    borderRadius: 14,
-    backgroundColor: colors.background,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  picture: { width: '100%', height: 48 },
-  name: { fontSize: type.caption, lineHeight: 17, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    cellBox: { padding: 6 },
+    card: {
+      minHeight: 120,
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      padding: space.md,
+      borderRadius: 14,
+      backgroundColor: colors.background,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      shadowColor: colors.primary,
+      shadowOpacity: 0.06,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 1,
+    },
+    picture: { width: '100%', height: 48 },
+    name: { fontSize: type.caption, lineHeight: 17, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+  }),
+);

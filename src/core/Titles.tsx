@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeTab, useNavigator } from './navigate';
-import { fonts } from '@/base/theme';
+import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from './i18n';
 import { makeStyles, useColors } from './preferences';
 
@@ -21,7 +21,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
       >
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -45,13 +45,13 @@ const useStyles = makeStyles((colors) =>
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 12,
-      paddingVertical: 10,
+      paddingHorizontal: space.xs,
+      paddingVertical: space.xs,
       backgroundColor: colors.background,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    back: { padding: 4, marginRight: 8 },
-    title: { flex: 1, fontSize: 14, color: colors.text, fontFamily: fonts.heading },
+    back: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, fontSize: type.body, color: colors.text, fontFamily: fonts.heading, marginRight: space.md },
   }),
 );
