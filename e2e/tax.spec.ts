@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
+import { tax as sw } from '../src/base/i18n/sw/tax';
+
 import { expect, shot, test } from './fixtures';
 
 // Brian has a linked KRA PIN; Grace has none.
@@ -25,20 +27,32 @@ async function session(request: APIRequestContext, who: { idNumber: string; pass
   });
 }
 
-/** Home through the returning-user landing, then the KRA tab. */
-async function openKraTab(page: Page, who: { idNumber: string; password: string }) {
+/**
+ * Home through the returning-user landing and the fingerprint prompt, found by their ids and roles so that
+ * the same steps work in either language. `taxFiled` keeps the tax reminder away.
+ */
+async function openHome(page: Page, who: { idNumber: string; password: string }, { taxFiled = true } = {}) {
   const saved = await session(page.request, who);
-  await page.addInitScript((value) => {
-    // Init scripts run in the portal's frame too, where an error page may not touch storage.
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('CL_ROOT', value);
-    window.localStorage.setItem('tax_filed', 'true');
-  }, saved);
+  await page.addInitScript(
+    ([value, filed]) => {
+      // Init scripts run in the portal's frame too, where an error page may not touch storage.
+      if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('CL_ROOT', value);
+      if (filed) window.localStorage.setItem('tax_filed', 'true');
+    },
+    [saved, taxFiled] as const,
+  );
   await page.goto('/');
   await page.getByTestId('landing-button').click();
-  await page.getByText('Use fingerprint').click();
-  await expect(page.getByText('Welcome back,')).toBeVisible();
+  // The prompt's confirming button is its last one.
+  await page.getByTestId('biometric-prompt').getByRole('button').last().click();
+  await expect(page.getByTestId('home-scroll')).toBeVisible();
+}
+
+/** Home, then the KRA tab. */
+async function openKraTab(page: Page, who: { idNumber: string; password: string }) {
+  await openHome(page, who);
   await page.getByTestId('tab-KRA').click();
   await expect(page.getByTestId('kra-hub')).toBeVisible();
 }
@@ -165,4 +179,62 @@ test('an iTax page that fails to load stops the spinner, and the close button st
   await shot(page, 'tax-10-itax-offline');
   await page.getByTestId('itax-close').click();
   await expect(page.getByTestId('kra-hub')).toBeVisible();
+});
+
+test.describe('in Kiswahili and the dark theme', () => {
+  test.use({ locale: 'sw-KE', colorScheme: 'dark' });
+
+  test('the KRA hub, the iTax header, the tax menu, a return form and the linking screen', async ({ page }) => {
+    await openKraTab(page, brian);
+    await expect(page.getByText(sw.hub.intro)).toBeVisible();
+    await expect(page.getByRole('button', { name: sw.hub.doItMyselfLabel })).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot(page, 'tax-sw-dark-1-hub');
+
+    await page.getByTestId('kra-do-it-myself').click();
+    await expect(page.getByRole('heading', { name: sw.itax.title })).toBeVisible();
+    await shot(page, 'tax-sw-dark-2-itax');
+    await page.getByTestId('itax-close').click();
+
+    await page.getByTestId('kra-do-my-taxes').click();
+    await expect(page.getByText(sw.personal.intro)).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot(page, 'tax-sw-dark-3-menu');
+
+    await page.getByRole('button', { name: 'File Returns (P9)' }).click();
+    await expect(page.getByText(`${sw.fileReturns.before}${brian.kraPin}${sw.fileReturns.after}`)).toBeVisible();
+    await expect(page.getByTestId('p9-pick')).toHaveText(new RegExp(sw.fileReturns.upload));
+    await shot(page, 'tax-sw-dark-4-returns');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('p9-pick').click();
+    await (await chooser).setFiles({ name: 'p9.pdf', mimeType: 'application/pdf', buffer: Buffer.from('not a P9') });
+    await expect(page.getByText(sw.fileReturns.refused)).toBeVisible();
+    await shot(page, 'tax-sw-dark-5-refused');
+  });
+
+  test('a citizen without a PIN: the PIN form, and the linking screen', async ({ page }) => {
+    await openKraTab(page, grace);
+    await page.getByTestId('kra-do-my-taxes').click();
+    await page.getByRole('button', { name: 'KRA PIN Registration' }).click();
+    await expect(page.getByLabel(sw.createPin.email.label.trim())).toBeVisible();
+    await page.getByTestId('form-submit').focus();
+    await shot(page, 'tax-sw-dark-6-create-pin');
+    await page.getByRole('button', { name: 'Rudi', exact: true }).click();
+    await page.getByRole('button', { name: 'File Nil Returns' }).click();
+    await expect(page.getByText(sw.connect.intro)).toBeVisible();
+    await shot(page, 'tax-sw-dark-7-connect');
+  });
+
+  test('in season the tax reminder speaks Kiswahili and leads to the tax menu', async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 2, 10, 9, 0, 0) });
+    await openHome(page, brian, { taxFiled: false });
+    const reminder = page.getByRole('dialog', { name: sw.reminder.heading.trim() });
+    await expect(reminder).toBeVisible();
+    await expect(reminder.getByText(sw.reminder.line)).toBeVisible();
+    // The dialog fades in; the picture is taken once it is fully there.
+    await page.waitForTimeout(500);
+    await shot(page, 'tax-sw-dark-8-reminder');
+    await reminder.getByRole('button', { name: sw.reminder.file }).click();
+    await expect(page.getByTestId('personal-tax')).toBeVisible();
+  });
 });
