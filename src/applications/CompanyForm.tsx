@@ -1,15 +1,23 @@
+import { useT } from '@/core/i18n';
+
 import { ApplicationForm, contactDetails, TextField } from './form';
 
 /** CR12 search and company registration share this form; only the entry that opens it differs. */
 export function CompanyForm() {
+  const t = useT();
   return (
-    <ApplicationForm submitLabel="Search Company" checked={['company_name']} start={contactDetails} checkStatus>
+    <ApplicationForm
+      submitLabel={t('applications.company.submit')}
+      checked={['company_name']}
+      start={contactDetails}
+      checkStatus
+    >
       <TextField
         name="company_name"
-        label="Company name / Registration Number"
-        placeholder="company name"
-        helper="Enter company name or registration number."
-        error="Company name is required."
+        label={t('applications.company.label')}
+        placeholder={t('applications.company.placeholder')}
+        helper={t('applications.company.helper')}
+        error={t('applications.company.error')}
         autoCorrect={false}
       />
     </ApplicationForm>

@@ -1,18 +1,23 @@
+import { useT } from '@/core/i18n';
+
 import { ApplicationForm, ChoiceField } from './form';
 
 const VALIDITY = ['1 year'] as const;
 
 /** Driving licence renewal: the applicant picks how long to renew for. */
 export function DrivingLicense() {
+  const t = useT();
   return (
-    <ApplicationForm submitLabel="Renew your Drivers License" checked={['validity']} checkStatus>
+    <ApplicationForm submitLabel={t('applications.drivingLicense.submit')} checked={['validity']} checkStatus>
       <ChoiceField
         name="validity"
-        label=" Renewal Length "
-        placeholder="Select validity"
+        label={t('applications.drivingLicense.label')}
+        placeholder={t('applications.drivingLicense.placeholder')}
         options={VALIDITY}
-        helper="Number of years to renew your drivers license."
-        error="Select number of years to renew."
+        // Stored as "1 year" whatever the language; shown in the citizen's.
+        optionLabel={() => t('applications.drivingLicense.oneYear')}
+        helper={t('applications.drivingLicense.helper')}
+        error={t('applications.drivingLicense.error')}
       />
     </ApplicationForm>
   );

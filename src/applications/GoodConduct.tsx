@@ -1,3 +1,5 @@
+import { useT } from '@/core/i18n';
+
 import { CENTRES } from './centres';
 import { ApplicationForm, ChoiceField } from './form';
 
@@ -5,9 +7,10 @@ const CENTRE_NAMES = CENTRES.map((centre) => centre.name);
 
 /** Certificate of good conduct: the applicant picks where the fingerprints are taken. */
 export function GoodConduct() {
+  const t = useT();
   return (
     <ApplicationForm
-      submitLabel="Apply for a new certificate"
+      submitLabel={t('applications.goodConduct.submit')}
       checked={['appointment_location']}
       extraBody={{ is_good_conduct: true }}
       speed={0.5}
@@ -15,11 +18,11 @@ export function GoodConduct() {
     >
       <ChoiceField
         name="appointment_location"
-        label=" Finger Print Locations "
-        placeholder="Choose Finger Print Locations"
+        label={t('applications.goodConduct.label')}
+        placeholder={t('applications.goodConduct.placeholder')}
         options={CENTRE_NAMES}
-        helper="Choose where you would like your fingerprints taken "
-        error="Fingerprint location is required."
+        helper={t('applications.goodConduct.helper')}
+        error={t('applications.goodConduct.error')}
       />
     </ApplicationForm>
   );

@@ -1,3 +1,5 @@
+import { useT } from '@/core/i18n';
+
 import { ApplicationForm, ChoiceField, contactDetails, TextField } from './form';
 
 /** Vehicle types a logbook search can be for, in the order offered. */
@@ -22,29 +24,30 @@ export const VEHICLE_TYPES = [
 
 /** Logbook search by a vehicle's registration number and type. */
 export function LogBook() {
+  const t = useT();
   return (
     <ApplicationForm
-      submitLabel="Search Vehicle Logbook"
+      submitLabel={t('applications.logbook.submit')}
       checked={['registration_number', 'vehicleType']}
       start={contactDetails}
     >
       <TextField
         name="registration_number"
-        label="Vehicle Registration Number"
-        placeholder="Vehicle Registration Number"
-        helper="Capital letters only, no GK or military vehicles are not allowed"
-        error="Vehicle Registration Number is required"
+        label={t('applications.logbook.registration.label')}
+        placeholder={t('applications.logbook.registration.placeholder')}
+        helper={t('applications.logbook.registration.helper')}
+        error={t('applications.logbook.registration.error')}
         autoCorrect={false}
       />
       <ChoiceField
         name="vehicleType"
-        label="Vehicle Type"
-        placeholder="Please Select"
-        accessibilityLabel="Select value"
+        label={t('applications.logbook.vehicleType.label')}
+        placeholder={t('applications.logbook.vehicleType.placeholder')}
+        accessibilityLabel={t('applications.logbook.vehicleType.accessibilityLabel')}
         options={VEHICLE_TYPES}
         chevron
-        helper="Select the type of vehicle"
-        error="Vehicle type is required"
+        helper={t('applications.logbook.vehicleType.helper')}
+        error={t('applications.logbook.vehicleType.error')}
       />
     </ApplicationForm>
   );

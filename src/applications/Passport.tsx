@@ -1,3 +1,5 @@
+import { useT } from '@/core/i18n';
+
 import { ApplicationForm, ChoiceField, FormText, TextField } from './form';
 import { DateField } from './form/DateField';
 
@@ -6,49 +8,50 @@ export const PASSPORT_CITIES = ['Nairobi', 'Mombasa', 'Kisumu', 'Nakuru', 'Eldor
 
 /** Passport application: where to hand it in, date of birth, height, birth marks and birth certificate number. */
 export function Passport() {
+  const t = useT();
   return (
     <ApplicationForm
-      submitLabel="Apply for Passport"
+      submitLabel={t('applications.passport.submit')}
       // Every field is marked as required and has its error text, so each is checked; the date always has a value.
       checked={['location', 'height', 'birth_marks', 'birth_certificate_number']}
       extraBody={{ is_good_conduct: false }}
       checkStatus
     >
-      <FormText strong>{' Passport Application Requirements '}</FormText>
+      <FormText strong>{t('applications.passport.requirements')}</FormText>
       <ChoiceField
         name="location"
-        label=" Location to Submit Application "
-        placeholder="Choose Location"
+        label={t('applications.passport.location.label')}
+        placeholder={t('applications.passport.location.placeholder')}
         options={PASSPORT_CITIES}
-        helper="Choose the location to submit your application."
-        error="Location is required."
+        helper={t('applications.passport.location.helper')}
+        error={t('applications.passport.location.error')}
       />
       <DateField
         name="dob"
-        label="Date of Birth"
-        helper="Enter your date of birth."
-        error="Date of birth is required."
+        label={t('applications.passport.dob.label')}
+        helper={t('applications.passport.dob.helper')}
+        error={t('applications.passport.dob.error')}
       />
       <TextField
         name="height"
-        label="Height"
-        placeholder="Height"
-        helper="Enter your height."
-        error="Height is required."
+        label={t('applications.passport.height.label')}
+        placeholder={t('applications.passport.height.placeholder')}
+        helper={t('applications.passport.height.helper')}
+        error={t('applications.passport.height.error')}
       />
       <TextField
         name="birth_marks"
-        label="Birth Marks"
-        placeholder="Birth Marks"
-        helper="Enter your birth marks."
-        error="Birth marks is required."
+        label={t('applications.passport.birthMarks.label')}
+        placeholder={t('applications.passport.birthMarks.placeholder')}
+        helper={t('applications.passport.birthMarks.helper')}
+        error={t('applications.passport.birthMarks.error')}
       />
       <TextField
         name="birth_certificate_number"
-        label="Birth Certificate Number"
-        placeholder="Birth Certificate Number"
-        helper="Enter your birth certificate number."
-        error="Birth certificate number is required."
+        label={t('applications.passport.birthCertificate.label')}
+        placeholder={t('applications.passport.birthCertificate.placeholder')}
+        helper={t('applications.passport.birthCertificate.helper')}
+        error={t('applications.passport.birthCertificate.error')}
         autoCorrect={false}
       />
     </ApplicationForm>

@@ -2,11 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DatePicker } from '@quidone/react-native-wheel-picker';
 import type { Config } from '@jest/types';
 
+import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
+import { loadPreferences } from '@/core/preferences';
 import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { entry } from '@/test/fakes/discovery';
 import { fakeAnalytics } from '@/test/fakes';
+import { fakeLocale } from '@/test/fakes/locale';
 import { customer, renderAt } from '@/test/render';
 
 import { CENTRES } from './centres';
@@ -373,6 +376,39 @@ describe('the form pattern', () => {
     expect(screen.getByTestId('menu-validity-1 year-check', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByTestId('menu-validity-1 year')));
     await settle();
+  });
+});
+
+describe('in Kiswahili', () => {
+  afterEach(async () => {
+    fakeLocale.language = 'en';
+    await act(() => loadPreferences());
+  });
+
+  test('the form speaks Kiswahili and still sends what the backend knows', async () => {
+    fakeLocale.language = 'sw';
+    await act(() => loadPreferences());
+    const form = byRoute('DrivingLicense');
+    const texts = sw.applications.drivingLicense;
+    const backend = fakeBackend().on('POST', '/services', { status: 201, body: created(form, {}) });
+    await openForm(form, backend);
+    expect(screen.getByTestId('form-submit')).toHaveTextContent(texts.submit);
+    expect(screen.getByText(sw.applications.form.checkStatus)).toBeTruthy();
+    await submit();
+    expect(within(screen.getByTestId('error-validity')).getByText(texts.error)).toBeTruthy();
+    await choose('validity', texts.placeholder, '1 year');
+    expect(within(screen.getByTestId('field-validity')).getByText(texts.oneYear)).toBeTruthy();
+    await submit();
+    expect(backend.calls('POST', '/services')[0].body).toMatchObject({ meta: { validity: '1 year' } });
+  });
+
+  test('the date wheel names its months in Kiswahili; the date of birth stays in the form the backend reads', async () => {
+    fakeLocale.language = 'sw';
+    await act(() => loadPreferences());
+    await openForm(byRoute('Passport'));
+    expect(screen.UNSAFE_getByType(DatePicker).props.locale).toBe('sw-KE');
+    expect(screen.getAllByText('Mei').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(`${sw.applications.passport.dob.label}: 20th May 2025`)).toBeTruthy();
   });
 });
 

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { AdBanner } from '@/core/AdBanner';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
 import { homeTab, useNavigator } from '@/core/navigate';
@@ -17,7 +19,7 @@ import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { log } from '@/base/log';
 import type { CatalogueEntry, CustomerRecord, ServiceRequest } from '@/base/records';
-import { colors, fonts, radius, space, type } from '@/base/theme';
+import { fonts, radius, space, type } from '@/base/theme';
 
 import { createApplication, type ApplicationBody, type Meta } from '../calls';
 
@@ -106,6 +108,8 @@ function Form({
 }: ApplicationFormProps & { entry: CatalogueEntry }) {
   const customer = useSelector(selectUser) as CustomerRecord | undefined;
   const navigator = useNavigator();
+  const styles = useStyles();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const open = useOpenRef();
@@ -176,16 +180,16 @@ function Form({
           <BusyButton label={submitLabel} busy={busy} onPress={submit} style={styles.submit} testID="form-submit" />
           {checkStatus ? (
             <>
-              <Text style={styles.or}>Or</Text>
+              <Text style={styles.or}>{t('applications.form.or')}</Text>
               <Button
                 mode="outlined"
                 onPress={() => navigator.navigate('Home', { screen: 'Nav', params: entry })}
-                accessibilityLabel="Check status"
+                accessibilityLabel={t('applications.form.checkStatus')}
                 style={styles.secondary}
                 contentStyle={styles.secondaryContent}
                 testID="form-check-status"
               >
-                Check status
+                {t('applications.form.checkStatus')}
               </Button>
             </>
           ) : null}
@@ -200,60 +204,70 @@ function Form({
 function NoService() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   return (
     <View style={[styles.page, styles.empty, { paddingTop: insets.top }]} testID="form-no-service">
-      <Ionicons name="document-text-outline" size={48} color={colors.muted} />
+      <Ionicons name="document-text-outline" size={48} color={colors.muted} aria-hidden />
       <Text style={styles.emptyTitle} accessibilityRole="header">
-        Choose a service to apply for
+        {t('applications.form.noService.title')}
       </Text>
-      <Text style={styles.emptyText}>This form opens from a service in the list of services.</Text>
+      <Text style={styles.emptyText}>{t('applications.form.noService.text')}</Text>
       <Button
         mode="contained"
         onPress={() => navigator.reset([homeTab('Services')])}
         style={styles.submit}
         contentStyle={styles.secondaryContent}
       >
-        See all services
+        {t('applications.form.noService.action')}
       </Button>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: space.lg },
-  animation: { width: '100%' },
-  heading: {
-    fontFamily: fonts.heading,
-    fontSize: type.title,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: space.sm,
-    marginBottom: space.lg,
-  },
-  submit: { marginTop: space.lg, borderRadius: radius.lg },
-  or: {
-    textAlign: 'center',
-    color: colors.muted,
-    fontFamily: fonts.body,
-    fontSize: type.body,
-    marginVertical: space.sm,
-  },
-  secondary: { borderRadius: radius.lg, borderColor: colors.primary },
-  secondaryContent: { paddingVertical: 6 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: space.xxl * 2 },
-  emptyTitle: {
-    fontFamily: fonts.heading,
-    fontSize: type.xl,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: space.lg,
-  },
-  emptyText: {
-    fontFamily: fonts.body,
-    fontSize: type.md,
-    color: colors.muted,
-    textAlign: 'center',
-    marginTop: space.sm,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: space.lg },
+    animation: { width: '100%' },
+    heading: {
+      fontFamily: fonts.heading,
+      fontSize: type.title,
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: space.sm,
+      marginBottom: space.lg,
+    },
+    submit: { marginTop: space.lg, borderRadius: radius.lg },
+    or: {
+      textAlign: 'center',
+      color: colors.muted,
+      fontFamily: fonts.body,
+      fontSize: type.body,
+      marginVertical: space.sm,
+    },
+    secondary: { borderRadius: radius.lg, borderColor: colors.primary },
+    secondaryContent: { paddingVertical: 6 },
+    empty: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xl,
+      paddingBottom: space.xxl * 2,
+    },
+    emptyTitle: {
+      fontFamily: fonts.heading,
+      fontSize: type.xl,
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: space.lg,
+    },
+    emptyText: {
+      fontFamily: fonts.body,
+      fontSize: type.md,
+      color: colors.muted,
+      textAlign: 'center',
+      marginTop: space.sm,
+    },
+  }),
+);

@@ -5,7 +5,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localDay } from '@/base/dates';
-import { colors, fonts, radius, type } from '@/base/theme';
+import { LOCALES, useT } from '@/core/i18n';
+import { makeStyles, useLanguage } from '@/core/preferences';
+import { fonts, radius, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
 import { FormField, type FieldTexts } from './fields';
@@ -36,6 +38,9 @@ const wheelProps = (name: string) => ({ focusable: true, accessibilityLabel: nam
  */
 export function DateField({ name, label, helper, error }: FieldTexts & { name: string }) {
   const form = useApplicationForm();
+  const styles = useStyles();
+  const t = useT();
+  const language = useLanguage();
   const [today] = useState(() => localDay());
   const [day, setDay] = useState(today);
   const { setValue } = form;
@@ -55,13 +60,13 @@ export function DateField({ name, label, helper, error }: FieldTexts & { name: s
           date={day}
           minDate={EARLIEST_DAY}
           maxDate={today}
-          locale="en-KE"
+          locale={LOCALES[language]}
           onDateChanged={({ date }) => setDay(clampDay(date, EARLIEST_DAY, today))}
           itemHeight={40}
           visibleItemCount={5}
-          renderDate={() => <DatePicker.Date width="25%" {...wheelProps('Day')} />}
-          renderMonth={() => <DatePicker.Month width="45%" {...wheelProps('Month')} />}
-          renderYear={() => <DatePicker.Year width="30%" {...wheelProps('Year')} />}
+          renderDate={() => <DatePicker.Date width="25%" {...wheelProps(t('applications.passport.dob.day'))} />}
+          renderMonth={() => <DatePicker.Month width="45%" {...wheelProps(t('applications.passport.dob.month'))} />}
+          renderYear={() => <DatePicker.Year width="30%" {...wheelProps(t('applications.passport.dob.year'))} />}
           itemTextStyle={styles.item}
           overlayItemStyle={styles.overlay}
         />
@@ -70,15 +75,17 @@ export function DateField({ name, label, helper, error }: FieldTexts & { name: s
   );
 }
 
-const styles = StyleSheet.create({
-  wheels: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
-    paddingHorizontal: 4,
-  },
-  invalid: { borderColor: colors.danger },
-  item: { fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
-  overlay: { backgroundColor: colors.neutralSurface, borderRadius: radius.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    wheels: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      backgroundColor: colors.background,
+      paddingHorizontal: 4,
+    },
+    invalid: { borderColor: colors.danger },
+    item: { fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+    overlay: { backgroundColor: colors.neutralSurface, borderRadius: radius.sm },
+  }),
+);

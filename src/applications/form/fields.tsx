@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 import { HelperText, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
 
-import { colors, fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { useT } from '@/core/i18n';
+import { makeStyles, useColors } from '@/core/preferences';
+import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
 
@@ -26,30 +28,39 @@ export function FormField({
   children,
 }: FieldTexts & { name?: string; children: ReactNode }) {
   const form = useApplicationForm();
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
   const invalid = name !== undefined && form.isInvalid(name);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>
         {label}
-        <Text style={styles.required} accessibilityLabel="required">
+        <Text style={styles.required} accessibilityLabel={t('applications.form.required')}>
           {' *'}
         </Text>
       </Text>
       {children}
       {helper ? (
-        <HelperText type="info" style={styles.helper}>
+        <HelperText type="info" style={styles.helper} nativeID={name ? `help-${name}` : undefined}>
           {helper}
         </HelperText>
       ) : null}
       {invalid && error ? (
         <View style={styles.errorRow} role="alert" testID={`error-${name}`}>
-          <Ionicons name="warning-outline" size={16} color={colors.danger} />
-          <Text style={styles.error}>{error}</Text>
+          <Ionicons name="warning-outline" size={16} color={colors.danger} aria-hidden />
+          <Text style={styles.error} nativeID={`problem-${name}`}>
+            {error}
+          </Text>
         </View>
       ) : null}
     </View>
   );
 }
+
+// The browser reads a field's helper (and, while flagged, its error) through aria-describedby; the phone reads the hint.
+const describedBy = (name: string, invalid: boolean) =>
+  ({ 'aria-describedby': invalid ? `help-${name} problem-${name}` : `help-${name}` }) as object;
 
 type TextFieldProps = FieldTexts & {
   name: string;
@@ -59,6 +70,7 @@ type TextFieldProps = FieldTexts & {
 /** A one-line text field bound to `meta[name]`; what is typed is kept as typed. */
 export function TextField({ name, label, helper, error, placeholder, ...input }: TextFieldProps) {
   const form = useApplicationForm();
+  const styles = useStyles();
   const invalid = form.isInvalid(name);
   return (
     <FormField name={name} label={label} helper={helper} error={error}>
@@ -69,6 +81,8 @@ export function TextField({ name, label, helper, error, placeholder, ...input }:
         onChangeText={(value) => form.setValue(name, value)}
         placeholder={placeholder}
         accessibilityLabel={label.trim()}
+        accessibilityHint={[helper, invalid ? error : undefined].filter(Boolean).join(' ')}
+        {...describedBy(name, invalid)}
         error={invalid}
         aria-invalid={invalid}
         style={styles.input}
@@ -88,6 +102,8 @@ type ChoiceFieldProps = FieldTexts & {
   accessibilityLabel?: string;
   /** A chevron in place of the kit's menu arrow. */
   chevron?: boolean;
+  /** What an item shows, when it differs from the value it stores (e.g. a translation). */
+  optionLabel?: (option: string) => string;
 };
 
 /** A drop-down choice bound to `meta[name]`; the chosen item carries a check mark. */
@@ -100,11 +116,16 @@ export function ChoiceField({
   placeholder,
   accessibilityLabel,
   chevron = false,
+  optionLabel,
 }: ChoiceFieldProps) {
   const form = useApplicationForm();
+  const styles = useStyles();
   const invalid = form.isInvalid(name);
-  const items = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
-  const chosen = form.meta[name];
+  const items = useMemo(
+    () => options.map((option) => ({ label: optionLabel?.(option) ?? option, value: option })),
+    [options, optionLabel],
+  );
+  const chosen = items.find((item) => item.value === form.meta[name])?.label;
   const called = accessibilityLabel ?? placeholder;
   const shown = chosen ?? placeholder;
   const anchorName = shown === called ? called : `${called}: ${shown}`;
@@ -150,11 +171,13 @@ const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor(prop
 });
 
 function ChoiceIcon({ name }: { name: 'caret-down' | 'caret-up' | 'chevron-down' | 'chevron-up' }) {
+  const colors = useColors();
   return <Ionicons name={name} size={18} color={colors.muted} aria-hidden />;
 }
 
 // Drawn like the outlined text fields, but not a text field: the whole box is one button.
 function ChoiceInput({ placeholder, selectedLabel, rightIcon, error }: DropdownInputProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.choice, error && styles.choiceInvalid]}>
       <Text style={[styles.choiceText, !selectedLabel && styles.choicePlaceholder]}>
@@ -168,6 +191,8 @@ function ChoiceInput({ placeholder, selectedLabel, rightIcon, error }: DropdownI
 // Each item is a radio of the list: one is checked, and a check mark shows it.
 function CheckedItem({ option, value, onSelect, toggleMenu, width, isLast, menuItemTestID }: DropdownItemProps) {
   const chosen = option.value === value;
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={() => {
@@ -195,52 +220,55 @@ function CheckedItem({ option, value, onSelect, toggleMenu, width, isLast, menuI
 
 /** A paragraph of a form's own block (e.g. a second heading line or a note). */
 export function FormText({ children, strong = false }: { children: ReactNode; strong?: boolean }) {
+  const styles = useStyles();
   return <Text style={[styles.paragraph, strong && styles.strong]}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: space.lg },
-  label: { fontFamily: fonts.heading, fontSize: type.md, color: colors.text, marginBottom: space.xs },
-  required: { color: colors.danger },
-  input: { backgroundColor: colors.background },
-  outline: { borderRadius: 10 },
-  helper: { color: colors.muted, paddingHorizontal: 0 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xxs },
-  error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: type.sm },
-  menu: { backgroundColor: colors.background },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    minHeight: 56,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: 10,
-    backgroundColor: colors.background,
-  },
-  choiceInvalid: { borderColor: colors.danger, borderWidth: 2 },
-  choiceText: { flex: 1, fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
-  choicePlaceholder: { color: colors.muted },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-  },
-  itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  itemPressed: { backgroundColor: colors.neutralSurface },
-  itemText: { flex: 1, fontFamily: fonts.body, fontSize: type.body, color: colors.text },
-  itemChosen: { color: colors.primary, fontFamily: fonts.heading },
-  paragraph: {
-    fontFamily: fonts.body,
-    fontSize: type.md,
-    lineHeight: 22,
-    color: colors.text,
-    marginBottom: space.lg,
-  },
-  strong: { fontFamily: fonts.heading },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    field: { marginBottom: space.lg },
+    label: { fontFamily: fonts.heading, fontSize: type.md, color: colors.text, marginBottom: space.xs },
+    required: { color: colors.danger },
+    input: { backgroundColor: colors.background },
+    outline: { borderRadius: 10 },
+    helper: { color: colors.muted, paddingHorizontal: 0 },
+    errorRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xxs },
+    error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: type.sm },
+    menu: { backgroundColor: colors.background },
+    choice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      minHeight: 56,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.sm,
+      borderWidth: 1,
+      borderColor: colors.muted,
+      borderRadius: 10,
+      backgroundColor: colors.background,
+    },
+    choiceInvalid: { borderColor: colors.danger, borderWidth: 2 },
+    choiceText: { flex: 1, fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+    choicePlaceholder: { color: colors.muted },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      minHeight: TOUCH_TARGET,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.sm,
+    },
+    itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    itemPressed: { backgroundColor: colors.neutralSurface },
+    itemText: { flex: 1, fontFamily: fonts.body, fontSize: type.body, color: colors.text },
+    itemChosen: { color: colors.primary, fontFamily: fonts.heading },
+    paragraph: {
+      fontFamily: fonts.body,
+      fontSize: type.md,
+      lineHeight: 22,
+      color: colors.text,
+      marginBottom: space.lg,
+    },
+    strong: { fontFamily: fonts.heading },
+  }),
+);
