@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { fonts, type } from '@/base/theme';
 
@@ -18,7 +18,14 @@ export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest 
     <Button
       mode="contained"
       {...rest}
-      loading={busy}
+      // The kit's own spinner has no name, which screen readers (and axe) need: this one is named.
+      icon={
+        busy
+          ? ({ size, color }) => (
+              <ActivityIndicator size={size} color={color} accessibilityLabel={t('common.pleaseWait')} />
+            )
+          : rest.icon
+      }
       onPress={busy ? undefined : onPress}
       aria-busy={busy}
       aria-disabled={rest.disabled ?? false}
