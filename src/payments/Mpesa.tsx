@@ -177,6 +177,8 @@ export function Mpesa() {
                 placeholder={t('payments.mpesa.phonePlaceholder')}
                 keyboardType="phone-pad"
                 disabled={sending}
+                // Told to assistive technology too (the browser draws it read-only, not disabled).
+                aria-disabled={sending}
                 accessibilityLabel={t('payments.mpesa.phone')}
                 testID="mpesa-phone"
               />

@@ -6,7 +6,7 @@ export const payments: Shape<typeof en> = {
     title: 'Lipia {{name}}',
     sms: ' Utapokea SMS yenye maelekezo ya jinsi ya kuendelea. ',
     safeHands:
-      'Katika Zenari App, malipo yako yako mikononi salama. Kwa huduma yetu bora, unaweza kutarajia kuhudumiwa haraka kuliko kupitia njia za kawaida za serikali.',
+      'Katika Zenari App, malipo yako yamo mikononi salama. Kwa huduma yetu bora, unaweza kutarajia kuhudumiwa haraka kuliko kupitia njia za kawaida za serikali.',
     paybill: 'Nambari ya PayBill: ',
     account: 'Nambari ya Akaunti: ',
     copyPaybill: 'Nakili nambari ya PayBill',
