@@ -20,19 +20,22 @@ async function session(request: APIRequestContext) {
 }
 
 /** Opens the catalogue as Grace, through the returning-user landing and the fingerprint prompt. */
-async function openCatalogue(page: Page) {
+async function openCatalogue(page: Page, choices: Record<string, string> = {}) {
   const { customer, saved } = await session(page.request);
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('CL_ROOT', value);
-    window.localStorage.setItem('tax_filed', 'true');
-  }, saved);
+  await page.addInitScript(
+    ([value, chosen]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('CL_ROOT', value);
+      window.localStorage.setItem('tax_filed', 'true');
+      for (const [key, choice] of Object.entries(chosen)) window.localStorage.setItem(key, choice);
+    },
+    [saved, choices] as const,
+  );
   await page.goto('/');
-  await expect(page.getByText(`Welcome Back, ${grace.first}`)).toBeVisible();
   await page.getByTestId('landing-button').click();
-  await page.getByText('Use fingerprint').click();
-  await expect(page.getByText('Welcome back,')).toBeVisible();
+  await page.getByText(/^(Use fingerprint|Tumia alama ya kidole)$/).click();
+  await expect(page.getByTestId('user-head')).toBeVisible();
   await page.getByTestId('tab-Services').click();
   await expect(page.getByTestId('catalogue')).toBeVisible();
   return customer;
@@ -261,4 +264,17 @@ test('a link into the forms without a service leads back to the catalogue', asyn
   await shot(page, 'applications-no-service');
   await page.getByRole('button', { name: 'See all services' }).click();
   await expect(page.getByTestId('catalogue')).toBeVisible();
+});
+
+test('in Kiswahili and the dark scheme a form reads well and sends what the backend knows', async ({ page }) => {
+  await openCatalogue(page, { language: 'sw', appearance: 'dark' });
+  await page.getByRole('button', { name: 'Driving Licence Renewal', exact: true }).click();
+  await expect(page.getByTestId('application-form')).toBeVisible();
+  await submitButton(page).click();
+  await expect(page.getByText('Chagua idadi ya miaka ya kuhuisha.', { exact: true })).toBeVisible();
+  await shot(page, 'applications-sw-dark-missing');
+  await choose(page, 'Chagua muda', 'Mwaka 1', 'applications-sw-dark-menu');
+  const { sent } = await submitAndLand(page);
+  expect(sent.meta).toEqual({ validity: '1 year' });
+  await expect(payment(page, '650.00')).toBeVisible();
 });
