@@ -8,7 +8,7 @@ import { loadPreferences } from '@/core/preferences';
 import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { entry } from '@/test/fakes/discovery';
-import { fakeAnalytics } from '@/test/fakes';
+import { animations, fakeAnalytics } from '@/test/fakes';
 import { fakeLocale } from '@/test/fakes/locale';
 import { customer, renderAt } from '@/test/render';
 
@@ -234,6 +234,12 @@ describe.each(FORMS.map((form) => [form.route, form] as const))('%s', (_, form) 
     expect(screen.queryByText('Or') !== null).toBe(form.checkStatus);
     expect(screen.getByTestId('proof')).toBeTruthy();
     expect(screen.getByTestId('banner-ANCHORED_ADAPTIVE_BANNER')).toBeTruthy();
+    // Played once, at 0.6 of its speed; the good conduct form's at 0.5.
+    expect(animations.get('form-animation')?.props).toMatchObject({
+      autoPlay: true,
+      loop: false,
+      speed: form.route === 'GoodConduct' ? 0.5 : 0.6,
+    });
   });
 
   test('records its opening once, by the service name', async () => {
