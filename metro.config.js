@@ -1,6 +1,23 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const path = require('node:path');
+
 const config = getDefaultConfig(__dirname);
+
+// The UI kit draws a few MaterialCommunityIcons glyphs; it gets a set of just those (scripts/kit-icons.py)
+// in place of the whole glyph map and font, which would otherwise load before the first screen.
+const kitIcons = path.join(__dirname, 'src/core/kitIcons/KitIcons.tsx');
+// The kit tries each of these names in turn; the last one is aliased to the whole set by Expo.
+const kitIconNames = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (kitIconNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: kitIcons };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
