@@ -46,8 +46,9 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
       testID="featured-card"
     >
       <View style={[styles.words, { maxWidth: Math.max(width - 200, 80) }]}>
+        {/* The browser joins the title's words to the link's when it reads the card: the space keeps them apart. */}
         <Text style={[styles.title, { color: ink }]} numberOfLines={3}>
-          {title}
+          {title}{' '}
         </Text>
         <View style={styles.more}>
           <Text style={[styles.moreText, { color: ink }]}>{more}</Text>

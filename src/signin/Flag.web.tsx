@@ -33,12 +33,17 @@ function browserDrawsFlags(): boolean {
   return drawsFlags;
 }
 
+/** The two letters drawn in place of the flag, where the browser draws no flags. */
+export function flagLetters(country: PhoneCountry): string | undefined {
+  return browserDrawsFlags() ? undefined : country.code;
+}
+
 /** A country's flag where the browser can draw one; otherwise its two-letter code. */
 export function Flag({ country }: { country: PhoneCountry }) {
   const styles = useStyles();
   if (browserDrawsFlags()) return <Text style={styles.flag}>{country.flag}</Text>;
   return (
-    <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Text style={styles.badgeText}>{country.code}</Text>
     </View>
   );

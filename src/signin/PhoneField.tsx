@@ -8,7 +8,7 @@ import { fonts, radius, TOUCH_TARGET, type } from '@/base/theme';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 
-import { Flag } from './Flag';
+import { Flag, flagLetters } from './Flag';
 import { countryName, PHONE_COUNTRIES, type PhoneCountry } from './phone';
 
 interface Props {
@@ -20,6 +20,12 @@ interface Props {
   /** Ties the number to its label and hint (see `useFieldNames`). */
   names?: object;
 }
+
+// Where the browser draws letters for the flag, the name holds them as well, as a spoken command says what it sees.
+const withLetters = (name: string, country: PhoneCountry) => {
+  const letters = flagLetters(country);
+  return letters ? `${name}, ${letters}` : name;
+};
 
 /** A country selector (flag and calling code) followed by the national number. */
 export function PhoneField({ country, onCountryChange, value, onChangeText, names }: Props) {
@@ -35,7 +41,7 @@ export function PhoneField({ country, onCountryChange, value, onChangeText, name
         style={styles.selector}
         accessibilityRole="button"
         accessibilityLabel={t('signin.phone.country', {
-          name: countryName(country, locale),
+          name: withLetters(countryName(country, locale), country),
           code: country.callingCode,
         })}
         testID="phone-country"
@@ -133,7 +139,7 @@ function CountryPicker({
               onPress={() => onChoose(country)}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               accessibilityRole="button"
-              accessibilityLabel={`${name} +${country.callingCode}`}
+              accessibilityLabel={[flagLetters(country), name, `+${country.callingCode}`].filter(Boolean).join(' ')}
               testID={`country-${country.code}`}
             >
               <Flag country={country} />
