@@ -87,7 +87,14 @@ export function FileReturns() {
           {p9 ? p9.doc.name : t('tax.fileReturns.upload')}
         </Button>
         {refused ? (
-          <HelperText type="error" style={styles.refused} testID="p9-refused">
+          <HelperText
+            type="error"
+            style={styles.refused}
+            // Said as soon as it shows: the picker gave no other sign that the file was refused.
+            role="alert"
+            accessibilityLiveRegion="polite"
+            testID="p9-refused"
+          >
             {t('tax.fileReturns.refused')}
           </HelperText>
         ) : null}

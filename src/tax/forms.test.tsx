@@ -197,6 +197,8 @@ describe('the P9 pick', () => {
     await pick();
     await pick();
     expect(screen.getByTestId('p9-refused')).toHaveTextContent('Choose a PDF, JPEG or PNG file of at most 5 MB.');
+    // Announced as it shows.
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose a PDF, JPEG or PNG file of at most 5 MB.');
     expect(screen.getByText('P9 2025 Acme.pdf')).toBeTruthy();
     await submit();
     const parts = partsOf(backend.calls('POST', '/services/with-file')[0].body);
