@@ -4,7 +4,7 @@ import type { Shape } from '../shape';
 export const tax: Shape<typeof en> = {
   hub: {
     intro:
-      'Kwaheri kwa kuchelewa kulipa kodi! Simamia kodi zako kwa urahisi ukitumia Zenari App - pata vikumbusho, wasilisha ritani, na uzingatie sheria.',
+      'Kwaheri kukosa tarehe za mwisho za kodi! Simamia kodi zako kwa urahisi ukitumia Zenari App - pata vikumbusho, wasilisha ritani, na uendelee kutii sheria.',
     doMyTaxes: 'Nishughulikie Kodi Zangu',
     picture: 'Maandishi Mbadala',
     or: 'AU',
@@ -18,7 +18,7 @@ export const tax: Shape<typeof en> = {
     failure: 'Nambari ya PIN ya KRA au nenosiri si sahihi. Tafadhali jaribu tena.',
     pin: { label: 'Nambari ya PIN ya KRA', placeholder: 'PIN ya KRA', hint: 'PIN yako kama ilivyotolewa na KRA.' },
     password: { label: 'Nenosiri la KRA', hint: 'Nenosiri lako la KRA' },
-    forgot: 'Umesahau nenosiri? Bofya hapa kulibadilisha',
+    forgot: 'Umesahau nenosiri? Bofya hapa kuliweka upya',
     missingPin: 'Tafadhali weka PIN yako ya KRA',
     missingPassword: 'Tafadhali weka nenosiri lako la KRA',
   },
