@@ -193,7 +193,13 @@ const useStyles = makeStyles((colors) =>
       paddingHorizontal: space.lg,
       marginTop: space.sm,
     },
-    actions: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.md, marginTop: space.lg },
+    actions: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      gap: space.sm,
+      paddingHorizontal: space.md,
+      marginTop: space.lg,
+    },
     action: {
       flex: 1,
       minHeight: TOUCH_TARGET,
