@@ -1,5 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { common as enCommon } from '../src/base/i18n/en/common';
+import { common as swCommon } from '../src/base/i18n/sw/common';
+import { payments as sw } from '../src/base/i18n/sw/payments';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian has a phone and applications; each journey pays a fresh application of its own.
@@ -58,8 +61,11 @@ async function paidElsewhere(request: APIRequestContext, application: Applicatio
   expect(((await charged.json()) as { event: string }).event).toBe('successful');
 }
 
+// The fingerprint prompt's button, in whichever language the page speaks.
+const useFingerprint = new RegExp(`^(${enCommon.biometrics.confirm}|${swCommon.biometrics.confirm})$`);
+
 /** Home as Brian, through the returning-user landing, then "Pay" for the application from My services. */
-async function openPay(page: Page, signed: Signed, application: Application) {
+async function openPay(page: Page, signed: Signed, application: Application, title = 'Pay for {{name}}') {
   await page.addInitScript((value) => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
@@ -68,9 +74,25 @@ async function openPay(page: Page, signed: Signed, application: Application) {
   }, signed.saved);
   await page.goto('/');
   await page.getByTestId('landing-button').click();
-  await page.getByText('Use fingerprint').click();
+  await page.getByText(useFingerprint).click();
   await page.getByTestId(`application-${application.id}`).click();
-  await expect(page.getByText(`Pay for ${application.service.name}`)).toBeVisible();
+  const heading = title.replace('{{name}}', application.service.name);
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+}
+
+/** Waits until a notice has come fully in: axe reads a half-faded one's colours as they are at that moment. */
+async function noticeSettled(page: Page, text: string) {
+  const notice = page.getByText(text, { exact: true });
+  await expect(notice).toBeVisible();
+  await expect
+    .poll(() =>
+      notice.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** Counts the app's payment status requests. */
@@ -113,13 +135,15 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
 
   await pushPrompt(page, '0700000001');
   await expect(page.getByText(/We have sent a request to your phone to pay for/)).toBeVisible();
-  await shot(page, 'payments-3-waiting');
+  // axe cannot run while the page's clock is held: the Kiswahili journey checks the waiting screen.
   await page.waitForTimeout(PHONE_ANSWERS_MS);
   await page.clock.runFor(PERIOD_MS - 1);
   expect(checks).toHaveLength(0);
   await page.clock.runFor(1);
   await expect.poll(() => checks.length).toBe(1);
   await expect(page.getByTestId('mpesa-warning')).toContainText('The balance is insufficient for the transaction.');
+  // Nothing is being checked now: the clock may run for axe until the next push holds it again.
+  await page.clock.resume();
   await shot(page, 'payments-4-insufficient');
 
   await pushPrompt(page, '0700000000');
@@ -166,6 +190,8 @@ test('paying by card through the checkout page: a declined card, then a payment 
   await page.getByRole('button', { name: 'Copy account number' }).click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(application.payment_ref);
+  // Gone for good, so the notices that follow are not drawn stacked over it.
+  await expect(page.getByText('Copied to clipboard')).toHaveCount(0);
 
   await page.getByRole('switch', { name: 'Pay Via M-Pesa' }).click();
   await expect(page.getByRole('switch', { name: 'Pay Via M-Pesa' })).not.toBeChecked();
@@ -185,7 +211,7 @@ test('paying by card through the checkout page: a declined card, then a payment 
   await expect(checkout.getByRole('button', { name: 'Decline card' })).toBeVisible();
 
   await checkout.getByRole('button', { name: 'Decline card' }).click();
-  await expect(page.getByText('Error processing your payment. Please try again')).toBeVisible();
+  await noticeSettled(page, 'Error processing your payment. Please try again');
   await shot(page, 'payments-7-declined');
 
   await page.getByRole('button', { name: 'Pay via Card' }).click();
@@ -213,4 +239,37 @@ test('an application paid elsewhere meanwhile can be paid neither by card nor by
   await shot(page, 'payments-10-pay-already-paid');
   await page.getByRole('button', { name: 'View application' }).click();
   await expect(detail(page, application)).toBeVisible();
+});
+
+test.describe('on a Kiswahili phone in dark mode', () => {
+  test.use({ locale: 'sw-KE', colorScheme: 'dark' });
+
+  test('Pay, M-Pesa and the card checkout speak Kiswahili, keep the en-US price and pass axe', async ({ page }) => {
+    const signed = await signIn(page.request);
+    const application = await newApplication(page.request, signed);
+    await openPay(page, signed, application, sw.pay.title);
+    await expect(page.getByText(sw.pay.method.trim())).toBeVisible();
+    await expect(page.getByTestId('price')).toHaveText(/^KES\s[\d,]+\.\d\d$/);
+    await expect(page.getByRole('button', { name: sw.pay.copyPaybill })).toBeVisible();
+    await shot(page, 'payments-sw-dark-1-pay');
+
+    await page.getByRole('switch', { name: sw.pay.mpesaSwitch }).click();
+    await page.getByRole('button', { name: sw.pay.byCard }).click();
+    await expect(page.locator(`iframe[title="${sw.pay.checkout}"]`)).toBeVisible();
+    await shot(page, 'payments-sw-dark-2-checkout');
+    await page.frameLocator('iframe').getByRole('button', { name: 'Decline card' }).click();
+    await expect(page.getByText(sw.pay.failed)).toBeVisible();
+
+    await page.getByRole('switch', { name: sw.pay.mpesaSwitch }).click();
+    await page.getByRole('button', { name: sw.pay.byMpesa }).click();
+    await expect(page.getByLabel(sw.mpesa.phone)).toHaveValue(/\d/);
+    await shot(page, 'payments-sw-dark-3-mpesa');
+
+    // A phone that never answers: the waiting screen stays.
+    await typeInto(page.getByLabel(sw.mpesa.phone), '0700009999', { clear: true });
+    await page.getByTestId('mpesa-pay').click();
+    await expect(page.getByText(sw.mpesa.sent.replace('{{name}}', application.service.name))).toBeVisible();
+    await expect(page.getByTestId('mpesa-waiting')).toBeVisible();
+    await shot(page, 'payments-sw-dark-4-waiting');
+  });
 });
