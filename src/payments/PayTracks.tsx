@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
@@ -262,6 +262,11 @@ const useStyles = makeStyles((colors) =>
       color: colors.text,
       textAlign: 'center',
     },
-    switch: { transform: [{ scale: 1.3 }], marginHorizontal: space.sm },
+    switch: {
+      transform: [{ scale: 1.3 }],
+      marginHorizontal: space.sm,
+      // Android draws the switch centred in its box, so the box can be a full touch target; the web's grows with it.
+      ...Platform.select({ android: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET }, default: {} }),
+    },
   }),
 );

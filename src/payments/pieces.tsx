@@ -111,7 +111,8 @@ const useStyles = makeStyles((colors) =>
     paid: { alignItems: 'center', gap: space.lg, paddingVertical: space.xl },
     paidText: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
     wideContent: { paddingVertical: space.xs, minHeight: TOUCH_TARGET },
-    wideLabel: { fontSize: type.lg, fontFamily: fonts.heading },
+    // Narrower margins than the kit's, as its label stays on one line when the font grows.
+    wideLabel: { fontSize: type.lg, fontFamily: fonts.heading, marginHorizontal: space.md },
     logoRow: { alignItems: 'center', paddingVertical: space.md },
     logo: {
       flexDirection: 'row',
