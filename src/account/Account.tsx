@@ -96,7 +96,11 @@ function Row({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.rowLabel}>{label}</Text>
+      {/* The blank keeps the label and the badge two words where the browser joins the row's texts. */}
+      <Text style={styles.rowLabel}>
+        {label}
+        {note ? ' ' : null}
+      </Text>
       <View style={styles.rowEnd}>
         {children}
         {busy ? (
