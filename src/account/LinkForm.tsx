@@ -3,12 +3,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { HelperText, TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
-import { makeStyles } from '@/core/preferences';
+import { makeStyles, useScheme } from '@/core/preferences';
 import { set, type CustomerRecord } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
@@ -37,6 +37,8 @@ export interface LinkFormProps {
   /** The band on top: the user header or a title bar. */
   head: ReactNode;
   animation: object;
+  /** The animation is drawn in the palette in use; otherwise it keeps a light ground in the dark. */
+  animationFollowsScheme?: boolean;
   intro: string;
   /** The text of the box that stays after a refused link until it is closed. */
   failure: string;
@@ -64,6 +66,7 @@ const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 export function LinkForm({
   head,
   animation,
+  animationFollowsScheme = false,
   intro,
   failure,
   field,
@@ -75,6 +78,7 @@ export function LinkForm({
 }: LinkFormProps) {
   const styles = useStyles();
   const t = useT();
+  const scheme = useScheme();
   const dispatch = useDispatch();
   const notify = useNotify();
   const open = useOpenRef();
@@ -120,14 +124,16 @@ export function LinkForm({
       {head}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Animation
-            source={animation}
-            autoPlay
-            loop={false}
-            speed={0.6}
-            style={styles.animation}
-            testID={`${testID}-animation`}
-          />
+          <View style={[styles.ground, scheme === 'dark' && !animationFollowsScheme && styles.lightGround]}>
+            <Animation
+              source={animation}
+              autoPlay
+              loop={false}
+              speed={0.6}
+              style={styles.animation}
+              testID={`${testID}-animation`}
+            />
+          </View>
           <Text style={styles.intro}>{intro}</Text>
           {failed ? <Alert message={failure} onClose={() => setFailed(false)} testID={`${testID}-failure`} /> : null}
 
@@ -216,7 +222,10 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
-    animation: { alignSelf: 'center', width: 220, height: 160, marginTop: space.sm },
+    ground: { alignSelf: 'center', marginTop: space.sm, borderRadius: radius.xl },
+    // The shipped drawings are made for a light page.
+    lightGround: { backgroundColor: pictureSky.top },
+    animation: { width: 220, height: 160 },
     intro: {
       fontFamily: fonts.heading,
       fontSize: type.lg,

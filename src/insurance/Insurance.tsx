@@ -4,10 +4,10 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
-import { makeStyles } from '@/core/preferences';
+import { makeStyles, useScheme } from '@/core/preferences';
 import { UserHead } from '@/discovery';
 import { Animation } from '@/platform/animation';
 
@@ -27,6 +27,7 @@ export function Insurance() {
   usePageView('Welcome to Insurance Management', 'Welcome to Insurance Management', 'KRA');
   const styles = useStyles();
   const t = useT();
+  const scheme = useScheme();
   const { width, height } = useFrameSize();
   const insets = useSafeAreaInsets();
   // Each press shows a notice of its own, even while the last one still shows.
@@ -42,14 +43,17 @@ export function Insurance() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <UserHead />
-        <Animation
-          source={animation}
-          autoPlay
-          loop={false}
-          speed={0.6}
-          style={{ width, height: height / 4 }}
-          testID="insurance-animation"
-        />
+        {/* The drawing is made for a light page: in the dark it keeps a light ground. */}
+        <View style={scheme === 'dark' ? styles.lightGround : undefined}>
+          <Animation
+            source={animation}
+            autoPlay
+            loop={false}
+            speed={0.6}
+            style={{ width, height: height / 4 }}
+            testID="insurance-animation"
+          />
+        </View>
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             {t('insurance.hub.heading')}
@@ -114,6 +118,7 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.background,
     },
     pressed: { opacity: 0.6 },
+    lightGround: { backgroundColor: pictureSky.top },
     picture: { width: 44, height: 44 },
     label: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
     notice: { bottom: undefined },
