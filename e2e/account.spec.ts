@@ -32,6 +32,9 @@ const openTab = async (page: Page, tab: string) => {
   await page.getByTestId(`tab-${tab}`).click();
 };
 
+// A notice fades in; until it has, its text is blended into the page and too faint to read (or to pass axe).
+const noticeShown = (page: Page) => page.waitForTimeout(700);
+
 const warningAt = (page: Page, row: string) => page.getByTestId(row).getByText(UPDATE_REQUIRED);
 
 async function connect(page: Page, form: string) {
@@ -60,11 +63,13 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await connect(page, 'link-ecitizen');
   await expect(page.getByText('Invalid eCitizen password. Please try again.')).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
+  await noticeShown(page);
   await shot(page, 'account-2-ecitizen-refused');
   await typeInto(page.getByTestId('link-ecitizen-password'), faith.password, { clear: true });
   await connect(page, 'link-ecitizen');
   await expect(page.getByText('You have successfully connected to eCitizen')).toBeVisible();
   await expect(page.getByTestId('menu-kra')).toBeVisible();
+  await noticeShown(page);
   await shot(page, 'account-3-ecitizen-linked');
 
   // KRA: the PIN and its iTax password.
@@ -74,6 +79,8 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await typeInto(page.getByTestId('link-kra-password'), faith.itax);
   await page.getByTestId('link-kra-reveal').click();
   await expect(page.getByTestId('link-kra-password')).not.toHaveAttribute('type', 'password');
+  // The eCitizen notice is gone, not fading out over the form.
+  await expect(page.getByText('You have successfully connected to eCitizen')).toHaveCount(0);
   await page.waitForTimeout(500);
   await shot(page, 'account-4-kra-form');
   await connect(page, 'link-kra');
@@ -141,6 +148,7 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await page.getByTestId('menu-logout').click();
   await expect(page.getByText('Login with your eCitizen id number and password')).toBeVisible();
   await expect(page.getByText('Logged Out', { exact: true })).toBeVisible();
+  await noticeShown(page);
   await shot(page, 'account-10-logged-out');
   const saved = await page.evaluate(() => window.localStorage.getItem('CL_ROOT'));
   expect(JSON.parse(JSON.parse(saved!).user)).toEqual({ data: {}, token: false });
@@ -198,6 +206,7 @@ test('a citizen without a PIN connects KRA from the tax menu', async ({ page }) 
   await connect(page, 'connect-kra');
   await expect(page.getByText('Invalid KRA Pin number or password. Please try again.')).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
+  await noticeShown(page);
   await shot(page, 'account-14-connect-refused');
 
   await typeInto(page.getByTestId('connect-kra-password'), grace.itax, { clear: true });
@@ -205,4 +214,88 @@ test('a citizen without a PIN connects KRA from the tax menu', async ({ page }) 
   await expect(page.getByTestId('personal-tax')).toBeVisible();
   await page.getByRole('button', { name: 'File Nil Returns' }).click();
   await expect(page.getByText('Connect your KRA PIN to get started.')).toHaveCount(0);
+});
+
+test('a citizen switches the app to Kiswahili and to the dark theme in the Account tab; both stay after a reload', async ({
+  page,
+}) => {
+  await signIn(page, grace, { biometricOn: true });
+  await openTab(page, 'Account');
+  await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'Kiswahili' }).click();
+  await expect(page.getByRole('radio', { name: 'Kiswahili' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('Huduma Zangu')).toBeVisible();
+  // The tab bar speaks Kiswahili too.
+  await expect(page.getByTestId('tab-Landing')).toContainText('Nyumbani');
+  await expect(page.getByTestId('tab-Account')).toContainText('Akaunti');
+  await page.waitForTimeout(800);
+  await shot(page, 'account-17-kiswahili');
+
+  await page.getByRole('radio', { name: 'Giza' }).click();
+  await expect(page.getByRole('radio', { name: 'Giza' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('account-page')).toHaveCSS('background-color', 'rgb(16, 21, 28)');
+  await page.waitForTimeout(500);
+  await shot(page, 'account-18-kiswahili-dark');
+
+  // A restart greets in Kiswahili and asks for the fingerprint.
+  await page.reload();
+  await expect(page.getByText('Karibu tena, Grace')).toBeVisible();
+  await page.getByTestId('landing-button').click();
+  await page.getByTestId('biometric-prompt').getByRole('button', { name: 'Tumia alama ya kidole' }).click();
+  await openTab(page, 'Account');
+  await expect(page.getByRole('radio', { name: 'Kiswahili' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Giza' })).toHaveAttribute('aria-checked', 'true');
+
+  // The account's own screens, in Kiswahili and dark.
+  await page.getByTestId('help-card').click();
+  await expect(page.getByText('Pata Msaada').first()).toBeVisible();
+  await shot(page, 'account-19-help-dark');
+  await page.getByTestId('menu-ecitizen').click();
+  await expect(page.getByText('Unganisha akaunti yako ya eCitizen na Zenari App.')).toBeVisible();
+  await connect(page, 'link-ecitizen');
+  await expect(page.getByText('Tafadhali weka PIN yako ya eCitizen')).toBeVisible();
+  await noticeShown(page);
+  await shot(page, 'account-20-ecitizen-dark');
+  await page.getByRole('button', { name: 'Rudi' }).click();
+  await page.getByTestId('menu-kra').click();
+  await typeInto(page.getByTestId('link-kra-password'), grace.itax);
+  await page.getByRole('button', { name: 'Onyesha nenosiri' }).click();
+  await expect(page.getByRole('button', { name: 'Ficha nenosiri' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'account-21-kra-dark');
+  await page.getByRole('button', { name: 'Rudi' }).click();
+  await page.getByTestId('menu-tsc').click();
+  await page.locator('[data-testid="link-tsc-animation"] canvas').waitFor();
+  await page.waitForTimeout(3000);
+  await shot(page, 'account-22-tsc-dark');
+  await page.getByRole('button', { name: 'Rudi' }).click();
+  await page.getByTestId('menu-notifications').click();
+  await expect(page.getByText('Hakuna Arifa')).toBeVisible();
+  await expect(page.getByLabel('Inapakia machapisho')).toHaveCount(0);
+  await shot(page, 'account-23-notifications-dark');
+  await page.getByRole('button', { name: 'Rudi' }).click();
+  await page.getByTestId('menu-services').click();
+  await expect(page.getByText('Maombi Yangu ya Huduma')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shot(page, 'account-26-services-dark');
+  await page.getByRole('button', { name: 'Rudi' }).click();
+
+  await openTab(page, 'Insurance');
+  await expect(page.getByText('Bima ya kisasa iko hapa!')).toBeVisible();
+  await page.getByRole('button', { name: 'Nunua bima' }).click();
+  await expect(page.getByText('Huduma hii inakuja hivi karibuni')).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'account-24-insurance-dark');
+});
+
+test('the account screen follows a dark device while the appearance is "System"', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(page, grace, { biometricOn: true });
+  await openTab(page, 'Account');
+  await expect(page.getByRole('radio', { name: 'System' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('account-page')).toHaveCSS('background-color', 'rgb(16, 21, 28)');
+  await page.waitForTimeout(800);
+  await shot(page, 'account-25-dark-device');
+  await page.getByRole('radio', { name: 'Light' }).click();
+  await expect(page.getByTestId('account-page')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
