@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/base/theme';
 import { fakeBackend } from '@/test/backend';
 import { answerHome, birthCertificate, featuredItem, goodConduct, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -109,6 +110,19 @@ describe('Featured', () => {
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe('#FFFFFF');
     expect(StyleSheet.flatten(within(card).getByText('Get your Certificate').props.style).color).toBe('#1B5E20');
     expect(within(card).getByText('View Service ')).toBeTruthy();
+  });
+
+  test('a card whose own colours do not read against each other is drawn in the palette', async () => {
+    // Orange on cream: about 3:1, below what small text needs.
+    await openHome({ body: { data: [featuredItem(1, goodConduct, { bg_color: 'FFF3E0', color: 'E65100' })] } });
+    const card = screen.getByTestId('featured-card');
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(colors.surface);
+    expect(StyleSheet.flatten(within(card).getByText('View Service ').props.style).color).toBe(colors.primary);
+  });
+
+  test("a card's name holds the words it shows, in their order", async () => {
+    await openHome({ body: { data: [featuredItem(1, goodConduct, { title: 'Get your Certificate' })] } });
+    expect(screen.getByTestId('featured-card').props.accessibilityLabel).toBe('Get your Certificate View Service');
   });
 
   test.each([

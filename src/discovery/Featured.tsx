@@ -10,6 +10,7 @@ import { fonts, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
+import { contrastRatio, READABLE } from './contrast';
 import { useOpenEntry } from './openEntry';
 import { useLoad } from '@/core/useLoad';
 
@@ -32,7 +33,10 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
   const colors = useColors();
   const styles = useStyles();
   const t = useT();
-  const ink = hexColour(item.color, colors.primary);
+  // A card whose own colours do not read against each other is drawn in the palette's.
+  const own = { ink: hexColour(item.color, colors.primary), ground: hexColour(item.bg_color, colors.surface) };
+  const { ink, ground } =
+    contrastRatio(own.ink, own.ground) >= READABLE ? own : { ink: colors.primary, ground: colors.surface };
   const url = item.image?.url;
   const title = item.title ?? item.service?.name ?? '';
   const more = t('discovery.featured.viewService');
@@ -42,7 +46,7 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
       accessibilityRole="button"
       // The name holds the words the card shows, in their order, so a spoken command finds it.
       accessibilityLabel={`${title} ${more.trim()}`}
-      style={[styles.card, { backgroundColor: hexColour(item.bg_color, colors.surface) }]}
+      style={[styles.card, { backgroundColor: ground }]}
       testID="featured-card"
     >
       <View style={[styles.words, { maxWidth: Math.max(width - 200, 80) }]}>
