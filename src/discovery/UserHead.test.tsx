@@ -110,4 +110,14 @@ describe('account calls', () => {
     expect(failure).toMatchObject({ method, status: 503 });
     expect(log.recent().at(-1)?.text).toContain(`${method} ${path} status=503`);
   });
+
+  test.each([
+    [0, 'Account'],
+    [3, 'Account, 3 unread notifications'],
+  ])('the avatar, a picture only, is a button named for the account and %p unread', async (count, label) => {
+    const { head } = await openHeader({ body: unread(count) });
+    const avatar = head.getByTestId('user-avatar');
+    expect(avatar.props.accessibilityRole).toBe('button');
+    expect(avatar.props.accessibilityLabel).toBe(label);
+  });
 });

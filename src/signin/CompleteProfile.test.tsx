@@ -172,4 +172,18 @@ describe('profile completion', () => {
     expect(backend.calls('PUT')).toHaveLength(1);
     await act(async () => answer({ body: newCitizen }));
   });
+
+  test.each([
+    ['profile-first-name', 'First Name', 'Your first name as per your ID Card'],
+    ['profile-last-name', 'Last Name', 'Your last name as per your ID Card'],
+    ['phone-number', 'Phone Number', 'Your phone number, preferably your WhatsApp number.'],
+    ['profile-email', 'Email', 'Enter your email address'],
+  ])('%s is named by its label and described by its hint', async (id, label, hint) => {
+    await openProfile();
+    const field = screen.getByTestId(id);
+    expect(field.props.accessibilityLabel).toBe(label);
+    expect(field.props.accessibilityHint).toBe(hint);
+    // The browser reads the hint through the id of the text under the field.
+    expect(screen.getByText(hint).props.nativeID).toBe(field.props['aria-describedby']);
+  });
 });

@@ -44,7 +44,8 @@ export function Flag({ country }: { country: PhoneCountry }) {
   if (browserDrawsFlags()) return <Text style={styles.flag}>{country.flag}</Text>;
   return (
     <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Text style={styles.badgeText}>{country.code}</Text>
+      {/* The space keeps the letters apart from the words beside them when the browser reads the row. */}
+      <Text style={styles.badgeText}>{country.code} </Text>
     </View>
   );
 }

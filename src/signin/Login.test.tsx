@@ -174,4 +174,13 @@ describe('sign-in screen', () => {
     await act(async () => fireEvent.press(screen.getByText("Forgot Password or Don't have an eCitizen Account?")));
     expect(fakeLinks.openUrl).toHaveBeenLastCalledWith(settings.ecitizenAccountsUrl);
   });
+
+  test("the password's eye says what a press does", async () => {
+    await openLogin();
+    const eye = () => screen.getByTestId('login-reveal');
+    expect(eye().props.accessibilityRole).toBe('button');
+    expect(eye().props.accessibilityLabel).toBe('Show password');
+    await act(async () => fireEvent.press(eye()));
+    expect(eye().props.accessibilityLabel).toBe('Hide password');
+  });
 });
