@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { en } from '@/base/i18n/en';
+import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
 import { settings } from '@/base/settings';
+import { palettes } from '@/base/theme';
+import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { fakeBackend } from '@/test/backend';
-import { animations, fakeAnalytics } from '@/test/fakes';
+import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { answerHome, application, entry, page } from '@/test/fakes/discovery';
 import { fakeFiles, keptFiles, resetFiles, runningDownloads } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
@@ -329,5 +335,131 @@ describe('help', () => {
     );
     expect(screen.getByTestId('help-form')).toBeTruthy();
     expect(log.recent().some((l) => l.text.includes('no app for the link'))).toBe(true);
+  });
+});
+
+describe('the payment receipt', () => {
+  const paidAt = '2026-03-22T09:05:00Z';
+  const receiptTexts = () =>
+    within(screen.getByTestId('service-receipt'))
+      .getAllByText(/./)
+      // The currency comes with a no-break space.
+      .map((node) => (node.props.children as string).replace(/\s/g, ' '));
+
+  test.each([
+    [
+      'M-Pesa, complete',
+      { method: 'mpesa', number: 'SLK4H7Q2XA', amount: 1050, paid_at: paidAt },
+      ['Payment', 'Method', 'M-Pesa', 'Receipt number', 'SLK4H7Q2XA', 'Amount', 'KES 1,050.00', 'Date', /^22 Mar 2026/],
+    ],
+    [
+      'card, no number or date yet',
+      { method: 'card', number: null, amount: 2000, paid_at: null },
+      ['Payment', 'Method', 'Card', 'Amount', 'KES 2,000.00'],
+    ],
+    // What the app does not know is shown as sent, and what does not read as its kind is left out.
+    [
+      'an unknown method, an amount and a date that are not',
+      { method: 'bank', number: 42, amount: '1050', paid_at: 'yesterday' },
+      ['Payment', 'Method', 'bank'],
+    ],
+  ])('%s', async (_, receipt, texts) => {
+    const paid = application(9, kraPin, { status: 'done', receipt: receipt as ServiceRequest['receipt'] });
+    await openDetail(paid, { body: paid });
+    expect(screen.getByRole('header', { name: 'Payment' })).toBeTruthy();
+    expect(receiptTexts()).toEqual(texts.map((t) => (typeof t === 'string' ? t : expect.stringMatching(t))));
+  });
+
+  test.each([
+    ['null', null],
+    ['absent', undefined],
+    ['without a method', { number: 'SLK4H7Q2XA', amount: 1050 }],
+  ])('no block when the receipt is %s', async (_, receipt) => {
+    const unpaid = application(9, kraPin, { receipt: receipt as ServiceRequest['receipt'] });
+    await openDetail(unpaid, { body: unpaid });
+    expect(screen.getByTestId('service-message')).toBeTruthy();
+    expect(screen.queryByTestId('service-receipt')).toBeNull();
+  });
+});
+
+describe('language, scheme and assistive technology', () => {
+  const paid = application(5, kraPin, {
+    status: 'done',
+    downloads: [certificate],
+    receipt: { method: 'card', number: 'T-88213', amount: 1050, paid_at: '2026-03-22T09:05:00Z' },
+  });
+
+  afterEach(async () => {
+    secure.data.clear();
+    await act(() => loadPreferences());
+  });
+
+  test('in Kiswahili: the screen, its receipt, the download and its notification', async () => {
+    await act(() => setLanguage('sw'));
+    const texts = sw.applications.viewService;
+    await openDetail(paid, { body: paid });
+    expect(screen.getByTestId('service-message').props.children).toBe(texts.done);
+    expect(screen.getByText(texts.help.prompt)).toBeTruthy();
+    const receipt = within(screen.getByTestId('service-receipt'));
+    expect(receipt.getByRole('header', { name: texts.receipt.heading })).toBeTruthy();
+    expect(receipt.getByText(texts.receipt.methods.card)).toBeTruthy();
+    // The amount keeps the payment screens' fixed form; the date is the language's.
+    expect(receipt.getByText('KES 1,050.00')).toBeTruthy();
+    expect(receipt.getByText(/^22 Mac 2026/)).toBeTruthy();
+
+    await press('Pakua KRA PIN Certificate');
+    expect(fakeNotifications.createChannel).toHaveBeenCalledWith({ id: 'downloads', name: 'Vipakuliwa' });
+    expect(within(screen.getByTestId('progress-31')).getByText(texts.downloadingUnknown)).toBeTruthy();
+    await act(async () => runningDownloads[0].progress(1, 2));
+    expect(shownAs('dl_31').map((n) => [n.title, n.body])).toEqual([
+      ['Inapakua... 1%', 'Hati yako inapakuliwa'],
+      ['Inapakua... ', 'Hati yako inapakuliwa'],
+    ]);
+    expect(screen.getByRole('progressbar', { name: 'Inapakua KRA PIN Certificate' })).toBeTruthy();
+    await act(async () => runningDownloads[0].finish());
+    expect(screen.getByRole('button', { name: 'Fungua KRA PIN Certificate' })).toBeTruthy();
+
+    await press(texts.help.open);
+    expect(screen.getByPlaceholderText(texts.help.placeholder)).toBeTruthy();
+    expect(screen.getByLabelText(texts.help.message)).toBeTruthy();
+    expect(within(screen.getByTestId('help-form')).getByRole('button', { name: texts.help.send })).toBeTruthy();
+  });
+
+  test('every control says what it is and does; the bar tells how far the download is', async () => {
+    await openDetail(paid, { body: paid });
+    await press('Download KRA PIN Certificate');
+    await act(async () => runningDownloads[0].progress(250, 1000));
+    await press('Get Help');
+    const pressable = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' && Boolean(node.props.onClick || node.props.onResponderRelease),
+    );
+    const named = pressable.map((node) => [
+      node.props.accessibilityRole ?? node.props.role,
+      node.props.accessibilityLabel,
+    ]);
+    expect(named).toEqual(
+      expect.arrayContaining([
+        ['button', en.common.back],
+        ['button', 'Download KRA PIN Certificate'],
+        ['button', 'Get Help'],
+      ]),
+    );
+    for (const [role, label] of named) {
+      expect(role).toBeTruthy();
+      expect(label).toBeTruthy();
+    }
+    const bar = screen.getByRole('progressbar', { name: 'Downloading KRA PIN Certificate' });
+    expect(bar.props).toMatchObject({ 'aria-valuenow': 25, 'aria-valuetext': '25%' });
+  });
+
+  test.each(['light', 'dark'] as const)('draws on the %s palette', async (scheme) => {
+    await act(() => setAppearance(scheme));
+    await openDetail(paid, { body: paid });
+    const colours = palettes[scheme];
+    const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
+    expect(style(screen.getByTestId('service-message')).color).toBe(colours.text);
+    expect(style(screen.getByTestId('service-receipt')).backgroundColor).toBe(colours.surface);
+    expect(style(screen.getByText(en.applications.viewService.help.prompt)).color).toBe(colours.muted);
   });
 });

@@ -16,12 +16,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
-import type { ServiceRequest } from '@/base/records';
+import type { PaymentReceipt, ServiceRequest } from '@/base/records';
 import { settings } from '@/base/settings';
-import { colors, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
+import { LOCALES, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useOpenRef } from '@/core/useOpenRef';
+import { makeStyles, useColors, useLanguage, type Language } from '@/core/preferences';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useLoad } from '@/core/useLoad';
@@ -29,6 +31,7 @@ import { analytics } from '@/platform/analytics';
 import { Animation } from '@/platform/animation';
 import { files } from '@/platform/files';
 import { links } from '@/platform/links';
+import { formatKes } from '@/payments';
 
 import { getService } from './calls';
 import { downloadsOf, handleDownload, reasonOf, refOf, type Download } from './downloads';
@@ -52,10 +55,24 @@ export function stageOf(request: Pick<ServiceRequest, 'status' | 'admin_failure'
   return request.admin_failure === true ? 'failed' : 'done';
 }
 
-function messageOf(request: ServiceRequest, stage: Stage): string {
+function useMessage(request: ServiceRequest, stage: Stage): string {
+  const t = useT();
   if (stage === 'failed') return typeof request.failure_reason === 'string' ? request.failure_reason : '';
-  if (stage === 'done') return 'Success: Your request has been completed.';
-  return 'Patience: We are working on your request. We will notify you once it is ready.';
+  return stage === 'done' ? t('applications.viewService.done') : t('applications.viewService.waiting');
+}
+
+/** When it was paid, in the language's own way; nothing for a date that does not parse. */
+export function paidAtText(paidAt: unknown, language: Language): string {
+  if (typeof paidAt !== 'string' || !paidAt) return '';
+  const at = new Date(paidAt);
+  if (Number.isNaN(at.getTime())) return '';
+  return new Intl.DateTimeFormat(LOCALES[language], {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(at);
 }
 
 interface Shown {
@@ -83,6 +100,9 @@ export function ViewService() {
   const routeName = typeof params?.service?.name === 'string' ? params.service.name : '';
   const customerId = useSelector(selectUser)?.id;
   const insets = useSafeAreaInsets();
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
 
   const load = useLoad<Shown>(
     async () => {
@@ -112,9 +132,9 @@ export function ViewService() {
       <View style={frame}>
         <Title title={routeName} />
         <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="Loading posts" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel={t('applications.viewService.loading')} color={colors.primary} />
           <Text style={styles.loadingText} accessibilityRole="header">
-            Fetching your service
+            {t('applications.viewService.fetching')}
           </Text>
         </View>
       </View>
@@ -130,10 +150,15 @@ export function ViewService() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} colors={[colors.primary]} />}
           testID="service-unloaded"
         >
-          <Ionicons name="cloud-offline-outline" size={40} color={colors.muted} />
-          <Text style={styles.unloadedText}>We could not load this application. Pull down to try again.</Text>
-          <Button mode="text" onPress={load.reload} accessibilityLabel="Try again">
-            Try again
+          <Ionicons name="cloud-offline-outline" size={40} color={colors.muted} aria-hidden />
+          <Text style={styles.unloadedText}>{t('applications.viewService.unloaded')}</Text>
+          <Button
+            mode="text"
+            onPress={load.reload}
+            accessibilityLabel={t('applications.viewService.tryAgain')}
+            contentStyle={styles.buttonContent}
+          >
+            {t('applications.viewService.tryAgain')}
           </Button>
         </ScrollView>
       </View>
@@ -153,11 +178,7 @@ export function ViewService() {
         testID="service-detail"
       >
         {keptFrom ? (
-          <Alert
-            tone="warning"
-            testID="service-kept-copy"
-            message="We could not reach the service, so this is the copy saved on this device and it may be out of date. Pull down to try again."
-          />
+          <Alert tone="warning" testID="service-kept-copy" message={t('applications.viewService.keptCopy')} />
         ) : null}
         <Detail request={request} />
       </ScrollView>
@@ -167,9 +188,12 @@ export function ViewService() {
 
 function Detail({ request }: { request: ServiceRequest }) {
   const navigator = useNavigator();
+  const t = useT();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const stage = stageOf(request);
   const documents = stage === 'waiting' ? [] : downloadsOf(request);
+  const message = useMessage(request, stage);
 
   return (
     <>
@@ -182,30 +206,75 @@ function Detail({ request }: { request: ServiceRequest }) {
         testID={`service-${stage}`}
       />
       <Text style={[styles.message, stage === 'failed' && styles.failure]} testID="service-message">
-        {messageOf(request, stage)}
+        {message}
       </Text>
       {request.payment_state === 'pending' ? (
         <View style={styles.unpaid}>
-          <Text style={styles.unpaidText}>This application is waiting for its payment.</Text>
+          <Text style={styles.unpaidText}>{t('applications.viewService.unpaid')}</Text>
           <Button
             mode="contained"
             icon="cellphone"
             onPress={() => navigator.navigate('Home', { screen: 'Pay', params: request })}
+            accessibilityLabel={t('applications.viewService.payNow')}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >
-            Pay now
+            {t('applications.viewService.payNow')}
           </Button>
         </View>
       ) : null}
+      {isReceipt(request.receipt) ? <Receipt receipt={request.receipt} /> : null}
       {documents.length ? <Documents documents={documents} /> : null}
       <Help />
     </>
   );
 }
 
+const isReceipt = (receipt: unknown): receipt is PaymentReceipt =>
+  !!receipt && typeof receipt === 'object' && typeof (receipt as PaymentReceipt).method === 'string';
+
+/** How the application was paid: the method, the receipt number, the amount and when. */
+function Receipt({ receipt }: { receipt: PaymentReceipt }) {
+  const t = useT();
+  const styles = useStyles();
+  const language = useLanguage();
+  const { method, number, amount } = receipt;
+  const rows: [string, string][] = [
+    [
+      t('applications.viewService.receipt.method'),
+      method === 'mpesa' || method === 'card' ? t(`applications.viewService.receipt.methods.${method}`) : method,
+    ],
+    [t('applications.viewService.receipt.number'), typeof number === 'string' ? number : ''],
+    [
+      t('applications.viewService.receipt.amount'),
+      typeof amount === 'number' && Number.isFinite(amount) ? formatKes(amount) : '',
+    ],
+    [t('applications.viewService.receipt.paidAt'), paidAtText(receipt.paid_at, language)],
+  ];
+  return (
+    <View style={styles.receipt} testID="service-receipt">
+      <Text style={styles.receiptHeading} accessibilityRole="header">
+        {t('applications.viewService.receipt.heading')}
+      </Text>
+      {rows
+        .filter(([, value]) => value)
+        .map(([label, value]) => (
+          <View key={label} style={styles.receiptRow}>
+            <Text style={styles.receiptLabel}>{label}</Text>
+            <Text style={styles.receiptValue} selectable>
+              {value}
+            </Text>
+          </View>
+        ))}
+    </View>
+  );
+}
+
 function Documents({ documents }: { documents: Download[] }) {
   const open = useOpenRef();
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   // Running downloads by file id: the percent, or null while the size is unknown.
   const [progress, setProgress] = useState<Record<string, number | null>>({});
   const [kept, setKept] = useState<Record<string, boolean>>({});
@@ -257,6 +326,12 @@ function Documents({ documents }: { documents: Download[] }) {
         const key = String(doc.file.id);
         const busy = key in progress;
         const percent = progress[key];
+        const downloadLabel = t('applications.viewService.download', { name: doc.name });
+        const openLabel = t('applications.viewService.open', { name: doc.name });
+        const progressText =
+          percent === null || percent === undefined
+            ? t('applications.viewService.downloadingUnknown')
+            : t('applications.viewService.percent', { percent });
         return (
           <View key={key} style={styles.document} testID={`document-${key}`}>
             <Button
@@ -264,11 +339,12 @@ function Documents({ documents }: { documents: Download[] }) {
               icon="download"
               onPress={busy ? undefined : () => download(doc)}
               aria-busy={busy}
+              accessibilityLabel={downloadLabel}
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={styles.buttonLabel}
             >
-              {`Download ${doc.name}`}
+              {downloadLabel}
             </Button>
             {busy ? (
               <View style={styles.progress} testID={`progress-${key}`}>
@@ -278,10 +354,17 @@ function Documents({ documents }: { documents: Download[] }) {
                     indeterminate={percent === null}
                     color={colors.primary}
                     style={styles.bar}
-                    accessibilityLabel={`Downloading ${doc.name}`}
+                    accessibilityLabel={t('applications.viewService.downloading', { name: doc.name })}
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={percent ?? undefined}
+                    aria-valuetext={progressText}
                   />
                 </View>
-                <Text style={styles.progressText}>{percent === null ? 'Downloading...' : `${percent}%`}</Text>
+                {/* Told as it changes, also to one whose reader is not on the bar. */}
+                <Text style={styles.progressText} accessibilityLiveRegion="polite" aria-live="polite">
+                  {progressText}
+                </Text>
               </View>
             ) : null}
             {kept[key] ? (
@@ -289,11 +372,12 @@ function Documents({ documents }: { documents: Download[] }) {
                 mode="outlined"
                 icon="file-document-outline"
                 onPress={() => openKept(doc)}
+                accessibilityLabel={openLabel}
                 style={styles.button}
                 contentStyle={styles.buttonContent}
                 labelStyle={styles.buttonLabel}
               >
-                {`Open ${doc.name}`}
+                {openLabel}
               </Button>
             ) : null}
           </View>
@@ -304,6 +388,9 @@ function Documents({ documents }: { documents: Download[] }) {
 }
 
 function Help() {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   const [formOpen, setFormOpen] = useState(false);
   const [message, setMessage] = useState('');
 
@@ -312,15 +399,16 @@ function Help() {
   if (!formOpen) {
     return (
       <View style={styles.help}>
-        <Text style={styles.helpText}>If you have queries, contact our support team below.</Text>
+        <Text style={styles.helpText}>{t('applications.viewService.help.prompt')}</Text>
         <Button
           mode="outlined"
           icon="help-circle-outline"
           onPress={() => setFormOpen(true)}
+          accessibilityLabel={t('applications.viewService.help.open')}
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
-          Get Help
+          {t('applications.viewService.help.open')}
         </Button>
       </View>
     );
@@ -328,91 +416,105 @@ function Help() {
   return (
     <View style={styles.help} testID="help-form">
       <Text style={styles.helpHeading} accessibilityRole="header">
-        Get Help
+        {t('applications.viewService.help.heading')}
       </Text>
       <TextInput
         value={message}
         onChangeText={setMessage}
-        placeholder="What's the problem are you expriencing "
+        placeholder={t('applications.viewService.help.placeholder')}
         placeholderTextColor={colors.neutralInk}
         multiline
         style={styles.input}
-        accessibilityLabel="Your message to the support team"
+        accessibilityLabel={t('applications.viewService.help.message')}
         testID="help-message"
       />
-      <Text style={styles.helpText}>
-        We will get back to you as soon as possible. We provide all our support and notifications via whatsapp.
-      </Text>
+      <Text style={styles.helpText}>{t('applications.viewService.help.note')}</Text>
       <Button
         mode="contained"
         icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
         onPress={onHelp}
         buttonColor={colors.success}
+        accessibilityLabel={t('applications.viewService.help.send')}
         style={styles.button}
         contentStyle={styles.buttonContent}
       >
-        Get Help
+        {t('applications.viewService.help.send')}
       </Button>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.lg },
-  loadingText: { fontSize: type.md, color: colors.muted, fontFamily: fonts.heading },
-  unloaded: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.md },
-  unloadedText: { fontSize: type.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
-  content: { padding: space.lg, paddingBottom: space.xxl },
-  animation: { width: '100%' },
-  message: {
-    fontSize: type.md,
-    lineHeight: 22,
-    color: colors.text,
-    fontFamily: fonts.body,
-    textAlign: 'center',
-    marginVertical: space.lg,
-  },
-  failure: { color: colors.danger },
-  unpaid: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.warningSurface,
-    borderWidth: 1,
-    borderColor: colors.warningBorder,
-    marginBottom: space.lg,
-  },
-  unpaidText: { fontSize: type.body, color: colors.warning, fontFamily: fonts.body },
-  documents: { gap: space.md, marginBottom: space.lg },
-  document: { gap: space.sm },
-  button: { borderRadius: radius.lg },
-  buttonContent: { minHeight: TOUCH_TARGET, paddingVertical: space.xxs },
-  buttonLabel: { fontSize: type.body },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xs },
-  barBox: { flex: 1 },
-  bar: { height: 6, borderRadius: radius.round },
-  progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
-  help: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  helpHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
-  helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
-  input: {
-    minHeight: 96,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: space.md,
-    fontSize: type.body,
-    color: colors.text,
-    fontFamily: fonts.body,
-    backgroundColor: colors.background,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    loading: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.lg },
+    loadingText: { fontSize: type.md, color: colors.muted, fontFamily: fonts.heading },
+    unloaded: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.md },
+    unloadedText: { fontSize: type.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
+    content: { padding: space.lg, paddingBottom: space.xxl },
+    animation: { width: '100%' },
+    message: {
+      fontSize: type.md,
+      lineHeight: 22,
+      color: colors.text,
+      fontFamily: fonts.body,
+      textAlign: 'center',
+      marginVertical: space.lg,
+    },
+    failure: { color: colors.danger },
+    unpaid: {
+      gap: space.md,
+      padding: space.lg,
+      borderRadius: radius.lg,
+      backgroundColor: colors.warningSurface,
+      borderWidth: 1,
+      borderColor: colors.warningBorder,
+      marginBottom: space.lg,
+    },
+    unpaidText: { fontSize: type.body, color: colors.warning, fontFamily: fonts.body },
+    receipt: {
+      gap: space.sm,
+      padding: space.lg,
+      borderRadius: radius.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      marginBottom: space.lg,
+    },
+    receiptHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    receiptRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.md },
+    receiptLabel: { fontSize: type.body, color: colors.muted, fontFamily: fonts.body },
+    receiptValue: { fontSize: type.body, color: colors.text, fontFamily: fonts.heading, flexShrink: 1 },
+    documents: { gap: space.md, marginBottom: space.lg },
+    document: { gap: space.sm },
+    button: { borderRadius: radius.lg },
+    buttonContent: { minHeight: TOUCH_TARGET, paddingVertical: space.xxs },
+    buttonLabel: { fontSize: type.body },
+    progress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xs },
+    barBox: { flex: 1 },
+    bar: { height: 6, borderRadius: radius.round },
+    progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
+    help: {
+      gap: space.md,
+      padding: space.lg,
+      borderRadius: radius.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    helpHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
+    input: {
+      minHeight: 96,
+      textAlignVertical: 'top',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      padding: space.md,
+      fontSize: type.body,
+      color: colors.text,
+      fontFamily: fonts.body,
+      backgroundColor: colors.background,
+    },
+  }),
+);

@@ -1,10 +1,13 @@
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
+import { i18n } from '@/core/i18n';
 import { files, type DocumentRef } from '@/platform/files';
 import { notifications, type ProgressNotification } from '@/platform/notifications';
 
-export const DOWNLOADS_CHANNEL = { id: 'downloads', name: 'Downloads Channel' };
-const BODY = 'Your document is being downloaded';
+const CHANNEL_ID = 'downloads';
+
+/** The channel as the system's settings list it, named in the language spoken when a download starts. */
+export const downloadsChannel = () => ({ id: CHANNEL_ID, name: i18n.t('applications.downloads.channel') });
 
 /** One issued document of an application. */
 export interface Download {
@@ -46,7 +49,7 @@ export function reasonOf(error: unknown): string {
 
 function show(notice: Omit<ProgressNotification, 'channelId' | 'body'>) {
   notifications
-    .showProgress({ ...notice, channelId: DOWNLOADS_CHANNEL.id, body: BODY })
+    .showProgress({ ...notice, channelId: CHANNEL_ID, body: i18n.t('applications.downloads.body') })
     .catch((error) => log.debug('notification failed', reasonOf(error)));
 }
 
@@ -67,9 +70,13 @@ export async function handleDownload(
   // Without permission or a channel the download still runs; only the notification is missing.
   await notifications.requestPermission().catch((error) => log.debug('notification permission', reasonOf(error)));
   await notifications
-    .createChannel(DOWNLOADS_CHANNEL)
+    .createChannel(downloadsChannel())
     .catch((error) => log.debug('notification channel', reasonOf(error)));
-  show({ id, title: 'Downloading... 1%', progress: { max: 100, current: 0, indeterminate: true } });
+  show({
+    id,
+    title: i18n.t('applications.downloads.starting'),
+    progress: { max: 100, current: 0, indeterminate: true },
+  });
 
   // The notification changes only when what it shows changes: the system drops floods of updates.
   let shown: number | null | undefined;
@@ -79,9 +86,17 @@ export async function handleDownload(
     if (percent === shown) return;
     shown = percent;
     if (percent === null) {
-      show({ id, title: 'Downloading...', progress: { max: 100, current: 0, indeterminate: true } });
+      show({
+        id,
+        title: i18n.t('applications.downloads.unknown'),
+        progress: { max: 100, current: 0, indeterminate: true },
+      });
     } else {
-      show({ id, title: 'Downloading... ', progress: { max: 100, current: percent, indeterminate: false } });
+      show({
+        id,
+        title: i18n.t('applications.downloads.running'),
+        progress: { max: 100, current: percent, indeterminate: false },
+      });
     }
     onProgress(percent);
   });
