@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { loadedMotion, loadMotion, type Motion } from './loadMotion';
+import { loadedMotion, loadMotion, motionArrival, type Motion } from './loadMotion';
 import { makeStyles, useScheme } from './preferences';
 
 export type NoticeType = 'success' | 'error' | 'warning';
@@ -14,9 +14,12 @@ export const NOTICE_DURATION_MS = 2000;
 
 const NO_ICONS = { success: null, error: null, warning: null, info: null, loading: null };
 
+// How long after start the notice library is fetched unasked; a notice raised sooner fetches it at once.
+const NOTICE_LIBRARY_DELAY_MS = 3000;
+
 /**
  * Draws notices over whatever screen shows; placed once, in the app frame. The notice library is fetched
- * once the first screen is drawn; a notice raised before it has arrived shows as soon as it has.
+ * after the first screen is drawn; a notice raised before it has arrived shows as soon as it has.
  */
 export function NoticeHost() {
   const scheme = useScheme();
@@ -25,12 +28,12 @@ export function NoticeHost() {
   useEffect(() => {
     if (motion) return;
     let open = true;
-    loadMotion().then(
-      (loaded) => open && setMotion(loaded),
-      () => undefined,
-    );
+    motionArrival().then((loaded) => open && setMotion(loaded));
+    // Not before the first screen has painted: parsing the library would hold that paint back.
+    const timer = setTimeout(() => loadMotion().catch(() => undefined), NOTICE_LIBRARY_DELAY_MS);
     return () => {
       open = false;
+      clearTimeout(timer);
     };
   }, [motion]);
   if (!motion) return null;
