@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
+import { palettes } from '@/base/theme';
+import { i18n } from '@/core/i18n';
+import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { fakeBackend } from '@/test/backend';
 import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
+import { secure } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
-import { rowTitle, statusText } from './MyServices';
+import { dateIn, rowTitle, statusText } from './MyServices';
 
 const session = { user: customer, token: { token: 't' } };
 const now = new Date(2025, 4, 20, 12, 0, 0);
@@ -171,4 +177,83 @@ test.each([
 test('rowTitle uses the service name except for logbook searches', () => {
   expect(rowTitle(application(1, passport))).toBe('Passport Application');
   expect(rowTitle(application(2, logbook, { meta: { registration_number: 'KDA 123A' } }))).toBe('LogBook KDA 123A ');
+});
+
+describe('language, scheme and assistive technology', () => {
+  const texts = sw.applications.myServices;
+  const rows = () => [
+    application(1, passport, { status: 'pending_payment', payment_state: 'pending', created_at: hoursAgo(3) }),
+    application(2, goodConduct, { status: 'done', created_at: hoursAgo(30) }),
+    application(3, birthCertificate, { status: 'processing', admin_failure: true, created_at: hoursAgo(24 * 61) }),
+    application(4, passport, { status: 'awaiting_admin_review', created_at: hoursAgo(2) }),
+  ];
+
+  afterEach(async () => {
+    secure.data.clear();
+    await act(() => loadPreferences());
+  });
+
+  test('each row is one button read as its title, where it stands and when it was made', async () => {
+    await openHome({ 1: { body: page(rows()) } });
+    const label = (id: number) => list().getByTestId(`application-${id}`).props.accessibilityLabel;
+    expect(label(1)).toBe('Passport Application, Pending Payment, 3 hours ago');
+    expect(label(2)).toBe('Certificate of Good Conduct, Done, 19th May 2025');
+    expect(label(3)).toBe('Birth Certificate, An error occured, 2 months ago');
+    expect(list().getByTestId('application-1').props.accessibilityRole).toBe('button');
+  });
+
+  test('in Kiswahili: statuses, dates, the buttons and the empty text', async () => {
+    await act(() => setLanguage('sw'));
+    await openHome({ 1: { body: page(rows(), 2, 3) }, 2: { body: page([]) } });
+    const row = (id: number) => within(list().getByTestId(`application-${id}`));
+    expect(row(1).getByText(` ${texts.status.pending_payment}`)).toBeTruthy();
+    expect(row(1).getByText('saa 3 zilizopita')).toBeTruthy();
+    expect(row(2).getByText(` ${texts.status.done}`)).toBeTruthy();
+    expect(row(2).getByText('19 Mei 2025')).toBeTruthy();
+    expect(row(3).getByText(texts.failed)).toBeTruthy();
+    expect(row(3).getByText('miezi 2 iliyopita')).toBeTruthy();
+    // A status the app has no word for is shown as the backend names it.
+    expect(row(4).getByText(' Awaiting Admin Review')).toBeTruthy();
+    expect(list().getByRole('button', { name: texts.previous })).toBeTruthy();
+    await press(texts.loadMore);
+    expect(list().getByText(texts.emptyTitle)).toBeTruthy();
+    expect(list().getByText(texts.emptyText)).toBeTruthy();
+  });
+
+  test.each(['light', 'dark'] as const)('draws on the %s palette', async (scheme) => {
+    await act(() => setAppearance(scheme));
+    await openHome({ 1: { body: page(rows()) } });
+    const colour = (text: string) => StyleSheet.flatten(list().getAllByText(text)[0].props.style).color;
+    expect(colour('Passport Application')).toBe(palettes[scheme].text);
+    expect(colour('An error occured')).toBe(palettes[scheme].danger);
+    expect(colour('3 hours ago')).toBe(palettes[scheme].muted);
+  });
+});
+
+describe('dateIn Kiswahili', () => {
+  const t = i18n.getFixedT('sw');
+  const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
+  const minute = 60_000;
+  const day = 24 * 60 * minute;
+  test.each([
+    [ago(10_000), 'sekunde chache zilizopita'],
+    [ago(minute), 'dakika moja iliyopita'],
+    [ago(5 * minute), 'dakika 5 zilizopita'],
+    [ago(60 * minute), 'saa moja iliyopita'],
+    [ago(40 * day), 'mwezi mmoja uliopita'],
+    [ago(400 * day), 'mwaka mmoja uliopita'],
+    [ago(3 * 365 * day), 'miaka 3 iliyopita'],
+    [ago(4 * day), '16 Mei 2025'],
+    // A clock set ahead: the date rather than a phrase of the future.
+    [new Date(now.getTime() + 2 * 60 * minute).toISOString(), '20 Mei 2025'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('%p → %p', (createdAt, expected) => {
+    expect(dateIn(createdAt, 'sw', t, now)).toBe(expected);
+  });
+
+  test("English stays the formatter's own", () => {
+    expect(dateIn(ago(4 * day), 'en', i18n.getFixedT('en'), now)).toBe('16th May 2025');
+    expect(dateIn(ago(5 * minute), 'en', i18n.getFixedT('en'), now)).toBe('5 minutes ago');
+  });
 });

@@ -1,12 +1,15 @@
+import dayjs from 'dayjs';
 import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { applicationDate } from '@/base/dates';
+import { LOCALES, useT } from '@/core/i18n';
 import { LoadingRow } from '@/core/LoadingRow';
 import { useNavigator } from '@/core/navigate';
+import { makeStyles, useLanguage, type Language } from '@/core/preferences';
 import type { ServiceRequest } from '@/base/records';
-import { colors, fonts } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { useLoad } from '@/core/useLoad';
 
 import { getServices } from './calls';
@@ -23,6 +26,38 @@ export function statusText(status: unknown): string {
     .join(' ');
 }
 
+type T = ReturnType<typeof useT>;
+const STATUSES = ['pending_payment', 'paid', 'processing', 'done'] as const;
+
+/** The status in the language spoken; one the app does not know is shown as statusText makes it. */
+export function statusIn(status: unknown, t: T): string {
+  return STATUSES.includes(status as (typeof STATUSES)[number])
+    ? t(`applications.myServices.status.${status as (typeof STATUSES)[number]}`)
+    : statusText(status);
+}
+
+// The formatter's English phrases for the time since: a few seconds, a/an unit, or a number of units.
+const AGO = /^(?:(a few seconds)|an? (minute|hour|month|year)|(\d+) (minute|hour|month|year)s) ago$/;
+
+/**
+ * The date text of an application in the language spoken. English is the formatter's own; Kiswahili says the
+ * same relative phrase, and the date in place of a phrase in days as the language writes a date.
+ */
+export function dateIn(createdAt: unknown, language: Language, t: T, now: Date = new Date()): string {
+  const phrase = applicationDate(createdAt, now);
+  if (language === 'en' || !phrase) return phrase;
+  const ago = AGO.exec(phrase);
+  if (ago?.[1]) return t('applications.myServices.ago.seconds');
+  if (ago?.[2]) return t(`applications.myServices.ago.${ago[2] as 'minute' | 'hour' | 'month' | 'year'}`);
+  if (ago?.[4]) {
+    return t(`applications.myServices.ago.${ago[4] as 'minute' | 'hour' | 'month' | 'year'}s`, { n: Number(ago[3]) });
+  }
+  // A date, or a time still to come (a clock set ahead): the date as the language writes it.
+  return new Intl.DateTimeFormat(LOCALES[language], { day: 'numeric', month: 'short', year: 'numeric' }).format(
+    dayjs(createdAt as string | number).toDate(),
+  );
+}
+
 /** A logbook search is known by its registration number; every other application by its service. */
 export function rowTitle(request: ServiceRequest): string {
   if (request.service?.track_name === 'LogBook') {
@@ -33,23 +68,35 @@ export function rowTitle(request: ServiceRequest): string {
 }
 
 function Row({ request, onPress }: { request: ServiceRequest; onPress: () => void }) {
+  const t = useT();
+  const styles = useStyles();
+  const language = useLanguage();
   const picture = request.service?.image?.url;
+  const title = rowTitle(request);
+  const failed = request.admin_failure === true;
+  const status = failed ? t('applications.myServices.failed') : statusIn(request.status, t);
+  const date = dateIn(request.created_at, language, t);
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={`application-${request.id}`}>
-      <View style={styles.pictureBox}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={t('applications.myServices.row', { title: title.trim(), status, date })}
+      testID={`application-${request.id}`}
+    >
+      {/* The service's name is in the row's words already. */}
+      <View style={styles.pictureBox} accessible={false} aria-hidden>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" accessible={false} />
+        ) : null}
       </View>
       <View style={styles.words}>
         <Text style={styles.title} numberOfLines={2}>
-          {rowTitle(request)}
+          {title}
         </Text>
         <View style={styles.second}>
-          {request.admin_failure === true ? (
-            <Text style={styles.failed}>An error occured</Text>
-          ) : (
-            <Text style={styles.status}>{` ${statusText(request.status)}`}</Text>
-          )}
-          <Text style={styles.date}>{applicationDate(request.created_at)}</Text>
+          {failed ? <Text style={styles.failed}>{status}</Text> : <Text style={styles.status}>{` ${status}`}</Text>}
+          <Text style={styles.date}>{date}</Text>
         </View>
       </View>
     </Pressable>
@@ -59,6 +106,8 @@ function Row({ request, onPress }: { request: ServiceRequest; onPress: () => voi
 /** The user's applications, one page of `limit` at a time, moved by "Load More" and "Previous". */
 export function MyServices({ limit }: { limit: number }) {
   const navigator = useNavigator();
+  const t = useT();
+  const styles = useStyles();
   const [page, setPage] = useState(1);
   const list = useLoad(async () => {
     const body = await getServices(limit, page);
@@ -95,49 +144,78 @@ export function MyServices({ limit }: { limit: number }) {
       {more || previous ? (
         <View style={styles.buttons}>
           {previous ? (
-            <Button mode="outlined" icon="chevron-left" onPress={() => goTo(page - 1)} style={styles.button}>
-              Previous
+            <Button
+              mode="outlined"
+              icon="chevron-left"
+              onPress={() => goTo(page - 1)}
+              accessibilityLabel={t('applications.myServices.previous')}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              {t('applications.myServices.previous')}
             </Button>
           ) : null}
           {more ? (
-            <Button mode="contained" onPress={() => goTo(page + 1)} style={styles.button}>
-              Load More
+            <Button
+              mode="contained"
+              onPress={() => goTo(page + 1)}
+              accessibilityLabel={t('applications.myServices.loadMore')}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              {t('applications.myServices.loadMore')}
             </Button>
           ) : null}
         </View>
       ) : null}
       {rows.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>You have not applied for any service yet via Zenari App.</Text>
-          <Text style={styles.emptyText}>Select eCitizen, KRA or Insurance services to get started.</Text>
+          <Text style={styles.emptyTitle}>{t('applications.myServices.emptyTitle')}</Text>
+          <Text style={styles.emptyText}>{t('applications.myServices.emptyText')}</Text>
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  pictureBox: {
-    flex: 1,
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  picture: { width: '100%', height: '100%' },
-  words: { flex: 2 },
-  title: { fontSize: 14, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
-  second: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4, gap: 8 },
-  status: { fontSize: 12, color: colors.link, fontFamily: fonts.body, flexShrink: 1 },
-  failed: { fontSize: 12, color: colors.danger, fontFamily: fonts.body, flexShrink: 1 },
-  date: { fontSize: 12, color: colors.muted, fontFamily: fonts.body },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
-  button: { flex: 1, borderRadius: 12 },
-  empty: { paddingVertical: 24, alignItems: 'center', gap: 6 },
-  emptyTitle: { fontSize: 14, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
-  emptyText: { fontSize: 13, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: space.md,
+      gap: space.md,
+      minHeight: TOUCH_TARGET,
+    },
+    pictureBox: {
+      flex: 1,
+      height: 56,
+      borderRadius: radius.md,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 6,
+    },
+    picture: { width: '100%', height: '100%' },
+    words: { flex: 2 },
+    title: { fontSize: type.body, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
+    second: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: space.xs,
+      gap: space.sm,
+    },
+    status: { fontSize: type.sm, color: colors.link, fontFamily: fonts.body, flexShrink: 1 },
+    failed: { fontSize: type.sm, color: colors.danger, fontFamily: fonts.body, flexShrink: 1 },
+    date: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md, marginTop: space.md },
+    button: { flex: 1, borderRadius: radius.lg },
+    buttonContent: { minHeight: TOUCH_TARGET },
+    empty: { paddingVertical: space.xl, alignItems: 'center', gap: 6 },
+    emptyTitle: { fontSize: type.body, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
+    emptyText: { fontSize: type.caption, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
+  }),
+);
