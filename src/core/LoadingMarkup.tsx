@@ -1,12 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useT } from './i18n';
 import { useColors } from './preferences';
 
-/** Shown while the saved session is being restored. */
+/** Shown while the saved session is being restored, and while a screen's code is fetched. */
 export function LoadingMarkup() {
   const colors = useColors();
+  const t = useT();
   return (
     <View style={styles.page} testID="loading-markup">
-      <ActivityIndicator size="large" color={colors.spinner} />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel={t('common.loading')} />
     </View>
   );
 }
