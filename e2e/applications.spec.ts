@@ -76,12 +76,9 @@ async function submitAndLand(page: Page) {
   return { sent: answer.request().postDataJSON() as Record<string, unknown>, request: await answer.json() };
 }
 
-/** The payment route, with the application's price on it (or the route's placeholder while that screen is not built). */
+/** The payment route, with the application's price on it. */
 const payment = (page: Page, price: string) =>
-  page
-    .getByTestId('placeholder-Pay')
-    .or(page.getByText(new RegExp(`KES\\s*${price.replace(/[.,]/g, '\\$&')}`)))
-    .first();
+  page.getByText(new RegExp(`KES\\s*${price.replace(/[.,]/g, '\\$&')}`)).first();
 
 /** The date of birth the passport journey turned the wheel to. */
 let turnedDob = '';

@@ -38,12 +38,9 @@ async function openHome(page: Page, { taxFiled = true } = {}) {
   await expect(page.getByText('Welcome back,')).toBeVisible();
 }
 
-/** A form route shows either its form (titled by the service) or the placeholder of a route not built yet. */
-const formRoute = (page: Page, route: string, serviceName: string) =>
-  page
-    .getByTestId(`placeholder-${route}`)
-    .or(page.getByRole('heading', { name: serviceName, exact: true }))
-    .first();
+/** A form route shows its form, titled by the service. */
+const formRoute = (page: Page, _route: string, serviceName: string) =>
+  page.getByTestId('application-form').getByRole('heading', { name: serviceName, exact: true });
 
 const currentDot = (page: Page) =>
   page
@@ -133,7 +130,7 @@ test('in season the tax reminder leads to the personal tax menu', async ({ page 
 
   await page.getByText('File My Returns').click();
   await expect(page.getByText('Tax is easy on Zenari App')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-PersonalTax').or(page.getByTestId('personal-tax'))).toBeVisible();
+  await expect(page.getByTestId('personal-tax')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('tax_date'))).toBe('2027-03-10');
 });
 

@@ -105,10 +105,7 @@ function statusRequests(page: Page) {
 }
 
 const detail = (page: Page, application: Application) =>
-  page
-    .getByTestId('placeholder-ViewService')
-    .or(page.getByRole('heading', { name: application.service.name, exact: true }))
-    .first();
+  page.getByRole('heading', { name: application.service.name, exact: true }).first();
 
 /** Types the phone and presses "Pay" with the page's clock paused, so the periods that follow are exact. */
 async function pushPrompt(page: Page, phone: string) {
