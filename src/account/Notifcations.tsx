@@ -82,12 +82,18 @@ export function Notifcations() {
               key={String(n.id ?? index)}
               onPress={() => markAsRead(n.id)}
               accessibilityRole="button"
-              accessibilityLabel={t('account.notifications.markRead', { title: n.title ?? '' })}
+              // The name reads the row as it shows, then what a press does.
+              accessibilityLabel={t('account.notifications.markRead', {
+                title: n.title ?? '',
+                body: n.body ?? '',
+                time: sentAt(n.created_at, language),
+              })}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`notification-${n.id}`}
             >
-              <Text style={styles.title}>{n.title}</Text>
-              <Text style={styles.body}>{n.body}</Text>
+              {/* The blanks keep the texts apart where the browser joins them into the row's words. */}
+              <Text style={styles.title}>{n.title} </Text>
+              <Text style={styles.body}>{n.body} </Text>
               <Text style={styles.time}>{sentAt(n.created_at, language)}</Text>
             </Pressable>
           ))

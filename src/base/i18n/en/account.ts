@@ -23,7 +23,7 @@ export const account = {
   notifications: {
     title: 'Notifcations',
     empty: 'No Notifications',
-    markRead: '{{title}}, mark as read',
+    markRead: '{{title}} {{body}} {{time}}, mark as read',
   },
   link: {
     missingFields: 'Missing Fields',

@@ -25,7 +25,7 @@ export const account: Shape<typeof en> = {
   notifications: {
     title: 'Arifa',
     empty: 'Hakuna Arifa',
-    markRead: '{{title}}, weka kuwa imesomwa',
+    markRead: '{{title}} {{body}} {{time}}, weka kuwa imesomwa',
   },
   link: {
     missingFields: 'Sehemu Hazijajazwa',
