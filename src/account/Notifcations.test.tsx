@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
+import { loadPreferences, setLanguage } from '@/core/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import { animations } from '@/test/fakes';
+import { animations, secure } from '@/test/fakes';
 import { application, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
@@ -57,6 +58,24 @@ describe('Notifcations', () => {
     backend.on('PUT', '/auth/notifications/3', { body: {} });
     await press('notification-3');
     expect(backend.calls('PUT', '/auth/notifications/3')).toHaveLength(1);
+  });
+
+  test("in Kiswahili a row says its date as Kiswahili writes it, and its name ends with the press's action", async () => {
+    await act(() => setLanguage('sw'));
+    try {
+      const backend = fakeBackend().on('GET', '/auth/notifications', {
+        body: [note(1), note(2, { created_at: 'yesterday' })],
+      });
+      await openNotifications(backend);
+      expect(screen.getByText('Arifa')).toBeTruthy();
+      const row = screen.getByTestId('notification-1');
+      expect(within(row).getByText('22 Mac 2026, 09:05')).toBeTruthy();
+      expect(row.props.accessibilityLabel).toBe('Title 1 Body 1 22 Mac 2026, 09:05, weka kuwa imesomwa');
+      expect(within(screen.getByTestId('notification-2')).queryByText(/Invalid|NaN/)).toBeNull();
+    } finally {
+      secure.data.clear();
+      await act(() => loadPreferences());
+    }
   });
 
   test('pressing the only notification marks it read, reloads, and leaves the empty state', async () => {
