@@ -54,7 +54,7 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     flag: { fontSize: 20 },
     badge: {
-      minWidth: 28,
+      minWidth: 32,
       paddingHorizontal: 4,
       paddingVertical: 2,
       borderRadius: 4,

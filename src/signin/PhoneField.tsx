@@ -125,11 +125,6 @@ function CountryPicker({
           accessibilityLabel={t('signin.phone.searchCountry')}
           value={query}
           onChangeText={setQuery}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <Ionicons name="search" size={size} color={color} aria-hidden />}
-            />
-          }
           dense
           style={styles.search}
           testID="country-search"

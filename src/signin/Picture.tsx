@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pictureSky } from '@/base/theme';
+import { pictureSky, radius } from '@/base/theme';
+import { useScheme } from '@/core/preferences';
 
 const picture = require('@/../assets/images/landing.png');
 
@@ -19,8 +20,10 @@ const SKY = Array.from({ length: STEPS }, (_, i) => {
 
 /** The landing picture, full width, scaled to fit; its sky also fills the area under the status bar. */
 export function LandingPicture({ height, topInset = 0 }: { height: number; topInset?: number }) {
+  // On the dark page the light sky ends in rounded corners rather than a hard edge.
+  const dark = useScheme() === 'dark';
   return (
-    <View style={{ paddingTop: topInset, backgroundColor: SKY[0] }}>
+    <View style={[{ paddingTop: topInset, backgroundColor: SKY[0] }, dark && styles.darkEdge]}>
       <View style={{ height }}>
         <View style={StyleSheet.absoluteFill}>
           {SKY.map((color, i) => (
@@ -42,5 +45,6 @@ export function LandingPicture({ height, topInset = 0 }: { height: number; topIn
 
 const styles = StyleSheet.create({
   step: { flex: 1 },
+  darkEdge: { borderBottomLeftRadius: radius.xl, borderBottomRightRadius: radius.xl, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
 });
