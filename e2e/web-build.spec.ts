@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 
 // Peter is new to the app: the whole sign-in road, ending in the reset to "Home".
 const peter = { idNumber: '20000005', password: 'peter123', first: 'Peter', last: 'Njoroge' };
@@ -113,4 +113,28 @@ test('search with an empty query reaches the last service by scrolling', async (
   }
   await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
   await expect(hits).toHaveCount(total.length);
+});
+
+test.describe('in Kiswahili and the dark theme', () => {
+  test.use({ locale: 'sw-KE', colorScheme: 'dark' });
+
+  test('signing in and every tab read in Kiswahili and pass axe on the dark palette', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Unganisha eCitizen')).toBeVisible();
+    await shot(page, 'sw-dark-start');
+    await page.getByTestId('landing-button').click();
+    await expect(page.getByText('Ingia kwa nambari ya kitambulisho na nenosiri lako la eCitizen')).toBeVisible();
+    await shot(page, 'sw-dark-login');
+    await typeInto(page.getByTestId('login-id-number'), '20000002');
+    await typeInto(page.getByTestId('login-password'), 'grace123');
+    await page.getByTestId('login-continue').click();
+    await expect(page.getByText('Huduma Zinazopendekezwa')).toBeVisible();
+    for (const tab of ['Landing', 'Services', 'KRA', 'Insurance', 'Account']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      // Each tab's first load is in before axe looks at it.
+      await expect(page.getByLabel(/^(Inapakia|Loading)/)).toHaveCount(0);
+      await shot(page, `sw-dark-${tab}`);
+    }
+  });
 });
