@@ -218,6 +218,7 @@ export function Account() {
             icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
             onPress={getHelp}
             style={styles.helpButton}
+            contentStyle={styles.helpButtonContent}
             testID="help-send"
           >
             {t('account.help.send')}
@@ -321,6 +322,7 @@ const useStyles = makeStyles((colors) =>
     },
     helpNote: { fontFamily: fonts.body, fontSize: type.caption, color: colors.muted, marginTop: space.sm },
     helpButton: { marginTop: space.md, borderRadius: radius.lg },
+    helpButtonContent: { minHeight: TOUCH_TARGET },
     menu: { marginTop: space.lg },
     row: {
       flexDirection: 'row',
