@@ -35,7 +35,7 @@ export function UserHead() {
     <View style={styles.row} testID="user-head">
       <View style={styles.greeting}>
         <Text style={styles.welcome}>{t('discovery.userHead.welcome')}</Text>
-        <Text style={styles.name} numberOfLines={1}>{`${user.first_name ?? ''} ${user.last_name ?? ''}`}</Text>
+        <Text style={styles.name} numberOfLines={2}>{`${user.first_name ?? ''} ${user.last_name ?? ''}`}</Text>
       </View>
       <Pressable
         onPress={openAccount}
@@ -85,7 +85,7 @@ const useStyles = makeStyles((colors) =>
       top: 4,
       right: 2,
       minWidth: 18,
-      height: 18,
+      minHeight: 18,
       paddingHorizontal: 4,
       borderRadius: 9,
       alignItems: 'center',
