@@ -8,16 +8,18 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { en } from '@/base/i18n/en';
+
 import { describedDevice, orNull } from './device';
 import type { Push } from './types';
 
 export const push: Push = {
   notificationsAllowed: async () => (await Notifications.getPermissionsAsync()).granted,
-  requestNotificationPermission: async () => {
+  requestNotificationPermission: async (channelName = en.common.notificationChannel) => {
     // Android 13 and later only show the permission prompt once the app has a channel.
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync('default', {
-        name: 'Notifications',
+        name: channelName,
         importance: Notifications.AndroidImportance.DEFAULT,
       });
     }

@@ -17,8 +17,11 @@ export interface DeviceFacts {
 export interface Push {
   /** Whether the local notification service may show notifications now. */
   notificationsAllowed(): Promise<boolean>;
-  /** Asks for that permission (the platform may show its prompt); resolves to the answer. */
-  requestNotificationPermission(): Promise<boolean>;
+  /**
+   * Asks for that permission (the platform may show its prompt); resolves to the answer. `channelName` is what the
+   * system's settings call the app's notifications, in the app's language (English when not given).
+   */
+  requestNotificationPermission(channelName?: string): Promise<boolean>;
   /** Asks the messaging service for permission to receive messages. */
   requestMessagingPermission(): Promise<void>;
   /** Registers this device for remote messages. */

@@ -18,7 +18,7 @@ export const INSTALLED_AT = Date.UTC(2026, 0, 15, 8, 30, 5, 123);
 
 export const fakePush = {
   notificationsAllowed: jest.fn<Promise<boolean>, []>(),
-  requestNotificationPermission: jest.fn<Promise<boolean>, []>(),
+  requestNotificationPermission: jest.fn<Promise<boolean>, [channelName?: string]>(),
   requestMessagingPermission: jest.fn<Promise<void>, []>(),
   registerForRemoteMessages: jest.fn<Promise<void>, []>(),
   getToken: jest.fn<Promise<string>, []>(),

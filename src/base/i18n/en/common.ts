@@ -8,6 +8,7 @@ export const common = {
   close: 'Close',
   refresh: 'Refresh',
   advertisement: 'Advertisement',
+  notificationChannel: 'Notifications',
   webPage: { pageLoading: 'Loading ..', firstPageLoading: 'Loading ', frame: 'Service page' },
   biometrics: {
     label: 'Biometric check',

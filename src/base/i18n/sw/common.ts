@@ -10,6 +10,7 @@ export const common: Shape<typeof en> = {
   close: 'Funga',
   refresh: 'Onyesha upya',
   advertisement: 'Tangazo',
+  notificationChannel: 'Arifa',
   webPage: { pageLoading: 'Inapakia ..', firstPageLoading: 'Inapakia ', frame: 'Ukurasa wa huduma' },
   biometrics: {
     label: 'Ukaguzi wa kibayometriki',
