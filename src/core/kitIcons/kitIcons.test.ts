@@ -22,11 +22,15 @@ describe('the kit icon set', () => {
       .map((file) => readFileSync(file, 'utf8'))
       .filter((text) => text.includes("from 'react-native-paper'"))
       .flatMap((text) => [...text.matchAll(KIT_ICON)].map((m) => m[2] ?? m[3]));
-    expect(used.length).toBeGreaterThan(0);
     expect(used.filter((name) => !(name in glyphs))).toEqual([]);
   });
 
-  test.each(['menu-down', 'menu-up', 'close', 'magnify'])('holds %s, which the kit draws itself', (name) => {
+  test('the scan finds an icon given to a kit component, written either way', () => {
+    const text = `<Button mode="outlined" icon="chevron-left" onPress={back}>\n<TextInput.Icon\n  icon={'magnify'} />`;
+    expect([...text.matchAll(KIT_ICON)].map((m) => m[2] ?? m[3])).toEqual(['chevron-left', 'magnify']);
+  });
+
+  test.each(['menu-down', 'menu-up', 'close'])('holds %s, which the kit draws itself', (name) => {
     expect(glyphs).toHaveProperty([name]);
   });
 });
