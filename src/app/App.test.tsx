@@ -47,7 +47,9 @@ describe('start-up', () => {
 
   test('a slow restore shows the blue spinner, and no screen runs before it has finished', async () => {
     coldStart((f) => {
+      // Only the saved session is slow: the language and appearance are read before the frame is drawn.
       f.secure.readDelayMs = 1500;
+      f.secure.slowKeys = ['CL_ROOT'];
     });
     await settle();
     expect(rntl.screen.getByTestId('loading-markup')).toBeTruthy();

@@ -14,17 +14,21 @@ export const secure = {
   failReads: false,
   failWrites: false,
   readDelayMs: 0,
+  /** Only reads of these keys take their time; every key when empty. */
+  slowKeys: [] as string[],
   clear() {
     this.data.clear();
     this.failReads = false;
     this.failWrites = false;
     this.readDelayMs = 0;
+    this.slowKeys = [];
   },
 };
 
 export const fakeSecureStore: SecureStore = {
   getItem: async (key) => {
-    if (secure.readDelayMs) await new Promise((r) => setTimeout(r, secure.readDelayMs));
+    const slow = secure.slowKeys.length === 0 || secure.slowKeys.includes(key);
+    if (secure.readDelayMs && slow) await new Promise((r) => setTimeout(r, secure.readDelayMs));
     if (secure.failReads) throw new Error('secure store unreadable');
     return secure.data.get(key) ?? null;
   },
