@@ -1,5 +1,7 @@
 import type { APIRequestContext, Download, Page } from '@playwright/test';
 
+import { applications as sw } from '../src/base/i18n/sw/applications';
+
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
@@ -85,6 +87,9 @@ test('a finished application downloads its certificate, and opens it again from 
   const download = page.getByRole('button', { name: 'Download KRA PIN Certificate' });
   await expect(download).toBeVisible();
   await expect(page.getByRole('button', { name: 'Download Payment Receipt' })).toBeVisible();
+  const receipt = page.getByTestId('service-receipt');
+  await expect(receipt.getByRole('heading', { name: 'Payment' })).toBeVisible();
+  await expect(receipt.getByText(/^KES\s\d/)).toBeVisible();
   await page.waitForTimeout(1500); // the animation settles before the picture
   await shot(page, 'service-1-done');
 
@@ -146,4 +151,48 @@ test('"Get Help" hands the typed message to WhatsApp whole', async ({ page }) =>
   await expect(whatsapp.locator('#text')).toHaveText(message);
   await expect(whatsapp.locator('#phone')).not.toBeEmpty();
   await whatsapp.close();
+});
+
+test.describe('in Kiswahili and the dark theme', () => {
+  test.use({ locale: 'sw-KE', colorScheme: 'dark' });
+
+  /** The home screen as Brian, found by its parts rather than its English words. */
+  async function openHomeSw(page: Page) {
+    const saved = await session(page.request);
+    await page.addInitScript((value) => {
+      if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('CL_ROOT', value);
+      window.localStorage.setItem('tax_filed', 'true');
+    }, saved);
+    await page.goto('/');
+    await page.getByTestId('landing-button').click();
+    // The prompt's confirming button is its last one.
+    await page.getByTestId('biometric-prompt').getByRole('button').last().click();
+    await expect(page.getByTestId('my-services')).toBeVisible();
+  }
+
+  test('My Services, a finished application with its receipt and download, and the help form', async ({ page }) => {
+    await openHomeSw(page);
+    const list = page.getByTestId('my-services');
+    await expect(list.getByText(` ${sw.myServices.status.pending_payment}`).first()).toBeVisible();
+    await list.getByRole('button', { name: sw.myServices.loadMore }).click();
+    await expect(list.getByRole('button', { name: sw.myServices.previous })).toBeVisible();
+    await list.getByText('KRA PIN Registration', { exact: true }).first().click();
+
+    await expect(page.getByText(sw.viewService.done)).toBeVisible();
+    const receipt = page.getByTestId('service-receipt');
+    await expect(receipt.getByRole('heading', { name: sw.viewService.receipt.heading })).toBeVisible();
+    await expect(receipt.getByText(sw.viewService.receipt.amount)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pakua KRA PIN Certificate' })).toBeVisible();
+    await page.waitForTimeout(1500); // the animation settles before the picture
+    await shot(page, 'service-sw-dark-1-done');
+
+    await page.getByRole('button', { name: 'Pakua KRA PIN Certificate' }).click();
+    await expect(page.getByRole('button', { name: 'Fungua KRA PIN Certificate' })).toBeVisible();
+    await page.getByRole('button', { name: sw.viewService.help.open }).click();
+    await typeInto(page.getByPlaceholder(sw.viewService.help.placeholder), 'Cheti changu hakijafika');
+    await page.getByRole('button', { name: sw.viewService.help.send }).scrollIntoViewIfNeeded();
+    await shot(page, 'service-sw-dark-2-help');
+  });
 });

@@ -13,6 +13,9 @@ import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { useLoad } from '@/core/useLoad';
 
 import { getServices } from './calls';
+import { kitIcon } from './kitIcon';
+
+const PreviousIcon = kitIcon('chevron-left');
 
 const NOTHING = { rows: [] as ServiceRequest[], more: false, previous: false };
 
@@ -146,7 +149,7 @@ export function MyServices({ limit }: { limit: number }) {
           {previous ? (
             <Button
               mode="outlined"
-              icon="chevron-left"
+              icon={PreviousIcon}
               onPress={() => goTo(page - 1)}
               accessibilityLabel={t('applications.myServices.previous')}
               style={styles.button}

@@ -36,11 +36,17 @@ import { formatKes } from '@/payments';
 import { getService } from './calls';
 import { downloadsOf, handleDownload, reasonOf, refOf, type Download } from './downloads';
 import type { ApplicationRoutes } from './routes';
+import { kitIcon } from './kitIcon';
 import { keepService, keptService } from './serviceCache';
 
 const failedAnimation = require('@/../assets/animations/service-failed.json');
 const doneAnimation = require('@/../assets/animations/service-done.json');
 const waitingAnimation = require('@/../assets/animations/service-waiting.json');
+
+const PayIcon = kitIcon('cellphone');
+const DownloadIcon = kitIcon('download');
+const OpenIcon = kitIcon('file-document-outline');
+const HelpIcon = kitIcon('help-circle-outline');
 
 /** WhatsApp's send link to the support number with the typed message ready to send. */
 export function helpLink(message: string): string {
@@ -213,7 +219,7 @@ function Detail({ request }: { request: ServiceRequest }) {
           <Text style={styles.unpaidText}>{t('applications.viewService.unpaid')}</Text>
           <Button
             mode="contained"
-            icon="cellphone"
+            icon={PayIcon}
             onPress={() => navigator.navigate('Home', { screen: 'Pay', params: request })}
             accessibilityLabel={t('applications.viewService.payNow')}
             style={styles.button}
@@ -336,7 +342,7 @@ function Documents({ documents }: { documents: Download[] }) {
           <View key={key} style={styles.document} testID={`document-${key}`}>
             <Button
               mode="contained"
-              icon="download"
+              icon={DownloadIcon}
               onPress={busy ? undefined : () => download(doc)}
               aria-busy={busy}
               accessibilityLabel={downloadLabel}
@@ -370,7 +376,7 @@ function Documents({ documents }: { documents: Download[] }) {
             {kept[key] ? (
               <Button
                 mode="outlined"
-                icon="file-document-outline"
+                icon={OpenIcon}
                 onPress={() => openKept(doc)}
                 accessibilityLabel={openLabel}
                 style={styles.button}
@@ -402,7 +408,7 @@ function Help() {
         <Text style={styles.helpText}>{t('applications.viewService.help.prompt')}</Text>
         <Button
           mode="outlined"
-          icon="help-circle-outline"
+          icon={HelpIcon}
           onPress={() => setFormOpen(true)}
           accessibilityLabel={t('applications.viewService.help.open')}
           style={styles.button}
@@ -431,7 +437,7 @@ function Help() {
       <Text style={styles.helpText}>{t('applications.viewService.help.note')}</Text>
       <Button
         mode="contained"
-        icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
+        icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} aria-hidden />}
         onPress={onHelp}
         buttonColor={colors.success}
         accessibilityLabel={t('applications.viewService.help.send')}
