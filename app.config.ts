@@ -11,6 +11,11 @@ function setting(name: string, fallback: string, pattern: RegExp): string {
   return value;
 }
 
+// Every bundle of the app is tree-shaken, however it is built (the export scripts, the sandbox's start-up,
+// Gradle's bundling step of a release build): the CLI reads these after loading this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const scheme = setting('EXPO_PUBLIC_LINK_SCHEME', 'zenari', /^[a-z][a-z0-9+.-]*$/);
 const runtimeVersion = setting('EXPO_PUBLIC_RUNTIME_VERSION', '1.0.0', /^\S+$/);
 const androidPackage = setting('ANDROID_PACKAGE', 'ke.zenari.app', /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/);
