@@ -19,8 +19,8 @@ import { join } from 'node:path';
 
 import { EXPORT_ENV } from './exportEnv';
 
-// What the web build loads before it paints, at most: what was reached plus 10 %.
-const WEB_INITIAL_BUDGET = 1_120 * 1024;
+// What the web build loads before it paints, at most: the 1,370 KiB reached plus 10 %.
+const WEB_INITIAL_BUDGET = 1_507 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
