@@ -234,7 +234,7 @@ test.describe('in Kiswahili and the dark theme', () => {
     // The dialog fades in; the picture is taken once it is fully there.
     await page.waitForTimeout(500);
     await shot(page, 'tax-sw-dark-8-reminder');
-    await reminder.getByRole('button', { name: sw.reminder.file }).click();
+    await reminder.getByRole('button', { name: sw.reminder.file, exact: true }).click();
     await expect(page.getByTestId('personal-tax')).toBeVisible();
   });
 });
