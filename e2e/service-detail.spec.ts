@@ -178,6 +178,8 @@ test.describe('in Kiswahili and the dark theme', () => {
     await expect(list.getByText(` ${sw.myServices.status.pending_payment}`).first()).toBeVisible();
     await list.getByRole('button', { name: sw.myServices.loadMore }).click();
     await expect(list.getByRole('button', { name: sw.myServices.previous })).toBeVisible();
+    await list.scrollIntoViewIfNeeded();
+    await shot(page, 'service-sw-dark-0-my-services');
     await list.getByText('KRA PIN Registration', { exact: true }).first().click();
 
     await expect(page.getByText(sw.viewService.done)).toBeVisible();

@@ -16,6 +16,8 @@ import { getServices } from './calls';
 import { kitIcon } from './kitIcon';
 
 const PreviousIcon = kitIcon('chevron-left');
+// Around the status: the web runs a row's texts together in what it reads and matches to the label.
+const APART = ' ';
 
 const NOTHING = { rows: [] as ServiceRequest[], more: false, previous: false };
 
@@ -98,7 +100,10 @@ function Row({ request, onPress }: { request: ServiceRequest; onPress: () => voi
           {title}
         </Text>
         <View style={styles.second}>
-          {failed ? <Text style={styles.failed}>{status}</Text> : <Text style={styles.status}>{` ${status}`}</Text>}
+          <Text style={failed ? styles.failed : styles.status}>
+            {failed ? `${APART}${status}` : ` ${status}`}
+            {APART}
+          </Text>
           <Text style={styles.date}>{date}</Text>
         </View>
       </View>
