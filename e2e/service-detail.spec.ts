@@ -196,5 +196,18 @@ test.describe('in Kiswahili and the dark theme', () => {
     await typeInto(page.getByPlaceholder(sw.viewService.help.placeholder), 'Cheti changu hakijafika');
     await page.getByRole('button', { name: sw.viewService.help.send }).scrollIntoViewIfNeeded();
     await shot(page, 'service-sw-dark-2-help');
+
+    await page.getByRole('button', { name: 'Rudi', exact: true }).click();
+    await list.getByText('LogBook GK 456B', { exact: true }).click();
+    await expect(page.getByText(/^Logbook searches for GK/)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot(page, 'service-sw-dark-3-failed');
+
+    await page.getByRole('button', { name: 'Rudi', exact: true }).click();
+    await list.getByRole('button', { name: sw.myServices.previous }).click();
+    await list.getByText('Driving Licence Renewal', { exact: true }).click();
+    await expect(page.getByText(sw.viewService.waiting)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot(page, 'service-sw-dark-4-processing');
   });
 });
