@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
-import { palettes } from '@/base/theme';
+import { palettes, TOUCH_TARGET } from '@/base/theme';
 import { i18n } from '@/core/i18n';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { fakeBackend } from '@/test/backend';
@@ -200,6 +200,7 @@ describe('language, scheme and assistive technology', () => {
     expect(label(2)).toBe('Certificate of Good Conduct, Done, 19th May 2025');
     expect(label(3)).toBe('Birth Certificate, An error occured, 2 months ago');
     expect(list().getByTestId('application-1').props.accessibilityRole).toBe('button');
+    expect(StyleSheet.flatten(list().getByTestId('application-1').props.style).minHeight).toBe(TOUCH_TARGET);
   });
 
   test('in Kiswahili: statuses, dates, the buttons and the empty text', async () => {

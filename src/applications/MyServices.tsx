@@ -35,7 +35,7 @@ type T = ReturnType<typeof useT>;
 const STATUSES = ['pending_payment', 'paid', 'processing', 'done'] as const;
 
 /** The status in the language spoken; one the app does not know is shown as statusText makes it. */
-export function statusIn(status: unknown, t: T): string {
+function statusIn(status: unknown, t: T): string {
   return STATUSES.includes(status as (typeof STATUSES)[number])
     ? t(`applications.myServices.status.${status as (typeof STATUSES)[number]}`)
     : statusText(status);

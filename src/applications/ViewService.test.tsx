@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/base/i18n/en';
@@ -7,7 +8,7 @@ import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
 import { settings } from '@/base/settings';
-import { palettes } from '@/base/theme';
+import { palettes, TOUCH_TARGET } from '@/base/theme';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { fakeBackend } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
@@ -448,6 +449,10 @@ describe('language, scheme and assistive technology', () => {
     for (const [role, label] of named) {
       expect(role).toBeTruthy();
       expect(label).toBeTruthy();
+    }
+    // Each of the kit's buttons is at least a finger high; the kit makes it as wide as its label or wider.
+    for (const button of screen.UNSAFE_getAllByType(Button)) {
+      expect(StyleSheet.flatten(button.props.contentStyle)?.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
     }
     const bar = screen.getByRole('progressbar', { name: 'Downloading KRA PIN Certificate' });
     expect(bar.props).toMatchObject({ 'aria-valuenow': 25, 'aria-valuetext': '25%' });

@@ -68,7 +68,7 @@ function useMessage(request: ServiceRequest, stage: Stage): string {
 }
 
 /** When it was paid, in the language's own way; nothing for a date that does not parse. */
-export function paidAtText(paidAt: unknown, language: Language): string {
+function paidAtText(paidAt: unknown, language: Language): string {
   if (typeof paidAt !== 'string' || !paidAt) return '';
   const at = new Date(paidAt);
   if (Number.isNaN(at.getTime())) return '';
