@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { log } from '@/base/log';
-import { settings } from '@/base/settings';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { HelpForm } from '@/core/HelpForm';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
@@ -16,7 +14,6 @@ import { reset, selectUser } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
-import { links } from '@/platform/links';
 
 import { Preferences } from './Preferences';
 import { getMapping, getUnreadNotifications, logout, type Mapping } from './calls';
@@ -36,13 +33,6 @@ export function nameLine(user: { first_name?: unknown; middle_name?: unknown; la
     (n): n is string | number => (typeof n === 'string' && n.trim() !== '') || typeof n === 'number',
   );
   return names.length ? ` ${names.join(' ')} ` : '';
-}
-
-/** The WhatsApp send link to support with the typed text, whole, as a query value. */
-export function helpLink(text: string): string {
-  const base = settings.whatsappSendUrl;
-  const joiner = base.includes('?') ? '&' : '?';
-  return `${base}${joiner}phone=${encodeURIComponent(settings.supportPhone)}&text=${encodeURIComponent(text)}`;
 }
 
 interface Opened {
@@ -146,11 +136,6 @@ export function Account() {
   const go = (page: Page) => navigator.navigate(page);
   const warned = (flag: unknown) => (flag === true ? t('account.menu.updateRequired') : undefined);
 
-  const getHelp = () => {
-    setHelpOpen(false);
-    links.openUrl(helpLink(helpText)).catch((error) => log.debug('help link failed', error));
-  };
-
   // Signed out only once the backend has confirmed; a failure changes nothing.
   const signOut = async () => {
     if (leavingNow.current) return;
@@ -198,32 +183,20 @@ export function Account() {
       </View>
 
       {helpOpen ? (
-        <View style={styles.help} testID="help-box">
-          <Text style={styles.helpHeading} accessibilityRole="header">
-            {t('account.help.heading')}
-          </Text>
-          <TextInput
-            multiline
-            placeholder={t('account.help.placeholder')}
-            placeholderTextColor={colors.neutralInk}
-            value={helpText}
-            onChangeText={setHelpText}
-            style={styles.helpInput}
-            accessibilityLabel={t('account.help.label')}
-            testID="help-text"
-          />
-          <Text style={styles.helpNote}>{t('account.help.note')}</Text>
-          <Button
-            mode="contained"
-            icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} />}
-            onPress={getHelp}
-            style={styles.helpButton}
-            contentStyle={styles.helpButtonContent}
-            testID="help-send"
-          >
-            {t('account.help.send')}
-          </Button>
-        </View>
+        <HelpForm
+          testID="help-box"
+          inputTestID="help-text"
+          onSent={() => setHelpOpen(false)}
+          value={helpText}
+          onChangeText={setHelpText}
+          texts={{
+            heading: t('account.help.heading'),
+            placeholder: t('account.help.placeholder'),
+            label: t('account.help.label'),
+            note: t('account.help.note'),
+            send: t('account.help.send'),
+          }}
+        />
       ) : (
         <Pressable
           onPress={() => setHelpOpen(true)}
@@ -300,29 +273,6 @@ const useStyles = makeStyles((colors) =>
       minHeight: TOUCH_TARGET,
     },
     helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
-    help: {
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    helpHeading: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.text, marginBottom: space.sm },
-    helpInput: {
-      minHeight: 96,
-      textAlignVertical: 'top',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: radius.md,
-      padding: space.md,
-      backgroundColor: colors.background,
-      fontFamily: fonts.body,
-      fontSize: type.body,
-      color: colors.text,
-    },
-    helpNote: { fontFamily: fonts.body, fontSize: type.caption, color: colors.muted, marginTop: space.sm },
-    helpButton: { marginTop: space.md, borderRadius: radius.lg },
-    helpButtonContent: { minHeight: TOUCH_TARGET },
     menu: { marginTop: space.lg },
     row: {
       flexDirection: 'row',

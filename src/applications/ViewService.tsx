@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,9 +16,9 @@ import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import type { PaymentReceipt, ServiceRequest } from '@/base/records';
-import { settings } from '@/base/settings';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
+import { HelpForm } from '@/core/HelpForm';
 import { LOCALES, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -30,7 +29,6 @@ import { useLoad } from '@/core/useLoad';
 import { analytics } from '@/platform/analytics';
 import { Animation } from '@/platform/animation';
 import { files } from '@/platform/files';
-import { links } from '@/platform/links';
 import { formatKes } from '@/payments';
 
 import { getService } from './calls';
@@ -47,12 +45,6 @@ const PayIcon = kitIcon('cellphone');
 const DownloadIcon = kitIcon('download');
 const OpenIcon = kitIcon('file-document-outline');
 const HelpIcon = kitIcon('help-circle-outline');
-
-/** WhatsApp's send link to the support number with the typed message ready to send. */
-export function helpLink(message: string): string {
-  const base = settings.whatsappSendUrl;
-  return `${base}${base.includes('?') ? '&' : '?'}phone=${encodeURIComponent(settings.supportPhone)}&text=${encodeURIComponent(message)}`;
-}
 
 type Stage = 'failed' | 'done' | 'waiting';
 
@@ -396,11 +388,7 @@ function Documents({ documents }: { documents: Download[] }) {
 function Help() {
   const t = useT();
   const styles = useStyles();
-  const colors = useColors();
   const [formOpen, setFormOpen] = useState(false);
-  const [message, setMessage] = useState('');
-
-  const onHelp = () => links.openUrl(helpLink(message)).catch((error) => log.debug('help link failed', error));
 
   if (!formOpen) {
     return (
@@ -420,33 +408,18 @@ function Help() {
     );
   }
   return (
-    <View style={styles.help} testID="help-form">
-      <Text style={styles.helpHeading} accessibilityRole="header">
-        {t('applications.viewService.help.heading')}
-      </Text>
-      <TextInput
-        value={message}
-        onChangeText={setMessage}
-        placeholder={t('applications.viewService.help.placeholder')}
-        placeholderTextColor={colors.neutralInk}
-        multiline
-        style={styles.input}
-        accessibilityLabel={t('applications.viewService.help.message')}
-        testID="help-message"
-      />
-      <Text style={styles.helpText}>{t('applications.viewService.help.note')}</Text>
-      <Button
-        mode="contained"
-        icon={({ size, color }) => <Ionicons name="logo-whatsapp" size={size} color={color} aria-hidden />}
-        onPress={onHelp}
-        buttonColor={colors.success}
-        accessibilityLabel={t('applications.viewService.help.send')}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-      >
-        {t('applications.viewService.help.send')}
-      </Button>
-    </View>
+    <HelpForm
+      testID="help-form"
+      inputTestID="help-message"
+      tone="success"
+      texts={{
+        heading: t('applications.viewService.help.heading'),
+        placeholder: t('applications.viewService.help.placeholder'),
+        label: t('applications.viewService.help.message'),
+        note: t('applications.viewService.help.note'),
+        send: t('applications.viewService.help.send'),
+      }}
+    />
   );
 }
 
@@ -508,19 +481,6 @@ const useStyles = makeStyles((colors) =>
       borderWidth: 1,
       borderColor: colors.border,
     },
-    helpHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
     helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
-    input: {
-      minHeight: 96,
-      textAlignVertical: 'top',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: radius.md,
-      padding: space.md,
-      fontSize: type.body,
-      color: colors.text,
-      fontFamily: fonts.body,
-      backgroundColor: colors.background,
-    },
   }),
 );
