@@ -74,19 +74,32 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. */
+/**
+ * axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. A finding is
+ * looked at again once the page has had a moment to settle: a screen caught mid-fade (a notice, a transition)
+ * is not a fault, one that stays is.
+ */
 export async function checkAccessibility(page: Page, name: string) {
+  let serious = await seriousFindings(page);
+  if (serious.length) {
+    await page.waitForTimeout(800);
+    serious = await seriousFindings(page);
+  }
+  expect(serious, `accessibility of ${name}`).toEqual([]);
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  const serious = violations
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.nodes
           .slice(0, 4)
-          .map((n) => n.target.join(' '))
+          // What axe saw (the colours, the names) tells more than the node's generated class names.
+          .map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`)
           .join(' | ')}`,
     );
-  expect(serious, `accessibility of ${name}`).toEqual([]);
 }
 
 export { expect };

@@ -5,8 +5,9 @@ import { common as swCommon } from '../src/base/i18n/sw/common';
 import { payments as sw } from '../src/base/i18n/sw/payments';
 import { expect, shot, test, typeInto } from './fixtures';
 
-// Brian has a phone and applications; each journey pays a fresh application of its own.
-const brian = { idNumber: '20000003', password: 'brian123' };
+// Grace has a phone; each journey pays a fresh application of its own. (Brian's seeded applications stay
+// as seeded for the detail journeys, which find them by their place in My services.)
+const grace = { idNumber: '20000002', password: 'grace123' };
 const PERIOD_MS = 10_000;
 // The sandbox's simulated phone answers MPESA_DELAY_MS (500 in the journeys) after the push, in real time.
 const PHONE_ANSWERS_MS = 900;
@@ -18,7 +19,7 @@ interface Signed {
 }
 
 async function signIn(request: APIRequestContext): Promise<Signed> {
-  const answer = await request.post('/v1/auth', { data: { id_number: brian.idNumber, password: brian.password } });
+  const answer = await request.post('/v1/auth', { data: { id_number: grace.idNumber, password: grace.password } });
   expect(answer.ok()).toBe(true);
   const body = (await answer.json()) as { token: { token: string }; customer: { id: number } };
   const saved = JSON.stringify({
@@ -64,7 +65,7 @@ async function paidElsewhere(request: APIRequestContext, application: Applicatio
 // The fingerprint prompt's button, in whichever language the page speaks.
 const useFingerprint = new RegExp(`^(${enCommon.biometrics.confirm}|${swCommon.biometrics.confirm})$`);
 
-/** Home as Brian, through the returning-user landing, then "Pay" for the application from My services. */
+/** Home as Grace, through the returning-user landing, then "Pay" for the application from My services. */
 async function openPay(page: Page, signed: Signed, application: Application, title = 'Pay for {{name}}') {
   await page.addInitScript((value) => {
     if (window.sessionStorage.getItem('seeded')) return;

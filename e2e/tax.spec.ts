@@ -9,6 +9,8 @@ import { expect, shot, test } from './fixtures';
 // Brian has a linked KRA PIN; Grace has none.
 const brian = { idNumber: '20000003', password: 'brian123', kraPin: 'A001234567B' };
 const grace = { idNumber: '20000002', password: 'grace123' };
+// Peter has no PIN and no journey links one for him (the account journeys link Grace's).
+const peter = { idNumber: '20000005', password: 'peter123' };
 
 /** A small P9 as an employer's PDF starts. */
 const P9_PDF = Buffer.concat([
@@ -213,7 +215,7 @@ test.describe('in Kiswahili and the dark theme', () => {
   });
 
   test('a citizen without a PIN: the PIN form, and the linking screen', async ({ page }) => {
-    await openKraTab(page, grace);
+    await openKraTab(page, peter);
     await page.getByTestId('kra-do-my-taxes').click();
     await page.getByRole('button', { name: 'KRA PIN Registration' }).click();
     await expect(page.getByLabel(sw.createPin.email.label.trim())).toBeVisible();
