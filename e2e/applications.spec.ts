@@ -1,37 +1,15 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
+import { seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Grace: phone +254712000002, biometric login on.
 const grace = { idNumber: '20000002', password: 'grace123', first: 'Grace', phone: '+254712000002' };
 
-/** Signs in through the sandbox and stores the session the way the app persists it. */
-async function session(request: APIRequestContext) {
-  const answer = await request.post('/v1/auth', { data: { id_number: grace.idNumber, password: grace.password } });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { token: { token: string }; customer: Record<string, unknown> };
-  return {
-    customer: body.customer,
-    saved: JSON.stringify({
-      user: JSON.stringify({ data: body.customer, token: body.token }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-  };
-}
-
 /** Opens the catalogue as Grace, through the returning-user landing and the fingerprint prompt. */
 async function openCatalogue(page: Page, choices: Record<string, string> = {}) {
-  const { customer, saved } = await session(page.request);
-  await page.addInitScript(
-    ([value, chosen]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('CL_ROOT', value);
-      window.localStorage.setItem('tax_filed', 'true');
-      for (const [key, choice] of Object.entries(chosen)) window.localStorage.setItem(key, choice);
-    },
-    [saved, choices] as const,
-  );
+  const { customer, saved } = await signedIn(page.request, grace);
+  await seedDevice(page, saved, { tax_filed: 'true', ...choices });
   await page.goto('/');
   await page.getByTestId('landing-button').click();
   await page.getByText(/^(Use fingerprint|Tumia alama ya kidole)$/).click();
@@ -254,7 +232,7 @@ test('"Check status" opens the service\'s own page', async ({ page }) => {
 });
 
 test('a link into the forms without a service leads back to the catalogue', async ({ page }) => {
-  const { saved } = await session(page.request);
+  const { saved } = await signedIn(page.request, grace);
   await page.addInitScript((value) => window.localStorage.setItem('CL_ROOT', value), saved);
   await page.goto('/Tracks');
   await expect(page.getByText('Choose a service to apply for')).toBeVisible();

@@ -1,36 +1,18 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian: KRA PIN linked, 12 applications in every state (three pages of 5), 4 unread notifications.
 const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian', last: 'Mutai' };
-
-/** Signs in through the sandbox and stores the session the way the app persists it. */
-async function session(request: APIRequestContext) {
-  const answer = await request.post('/v1/auth', { data: { id_number: brian.idNumber, password: brian.password } });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { token: { token: string }; customer: Record<string, unknown> };
-  return JSON.stringify({
-    user: JSON.stringify({ data: body.customer, token: body.token }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
 
 /**
  * Opens the home screen as Brian, through the returning-user landing and the fingerprint prompt.
  * `taxFiled` keeps the tax reminder away for the journeys that are not about it.
  */
 async function openHome(page: Page, { taxFiled = true } = {}) {
-  const saved = await session(page.request);
-  await page.addInitScript(
-    ([value, filed]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('CL_ROOT', value);
-      if (filed) window.localStorage.setItem('tax_filed', 'true');
-    },
-    [saved, taxFiled] as const,
-  );
+  const { saved } = await signedIn(page.request, brian);
+  await seedDevice(page, saved, taxFiled ? { tax_filed: 'true' } : {});
   await page.goto('/');
   await expect(page.getByText(`Welcome Back, ${brian.first}`)).toBeVisible();
   await page.getByTestId('landing-button').click();

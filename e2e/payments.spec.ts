@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { common as enCommon } from '../src/base/i18n/en/common';
 import { common as swCommon } from '../src/base/i18n/sw/common';
 import { payments as sw } from '../src/base/i18n/sw/payments';
+import { signedIn, type Signed } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Grace has a phone; each journey pays a fresh application of its own. (Brian's seeded applications stay
@@ -12,22 +13,7 @@ const PERIOD_MS = 10_000;
 // The sandbox's simulated phone answers MPESA_DELAY_MS (500 in the journeys) after the push, in real time.
 const PHONE_ANSWERS_MS = 900;
 
-interface Signed {
-  token: string;
-  customer: { id: number };
-  saved: string;
-}
-
-async function signIn(request: APIRequestContext): Promise<Signed> {
-  const answer = await request.post('/v1/auth', { data: { id_number: grace.idNumber, password: grace.password } });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { token: { token: string }; customer: { id: number } };
-  const saved = JSON.stringify({
-    user: JSON.stringify({ data: body.customer, token: body.token }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return { token: body.token.token, customer: body.customer, saved };
-}
+const signIn = (request: APIRequestContext) => signedIn(request, grace);
 
 interface Application {
   id: number;

@@ -1,33 +1,18 @@
-import type { APIRequestContext, Download, Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 
 import { applications as sw } from '../src/base/i18n/sw/applications';
 
+import { openHomeAs, seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
 // the finished ones (the KRA PIN first) and the failed logbook search.
 const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian' };
 
-/** Signs in through the sandbox and stores the session the way the app persists it. */
-async function session(request: APIRequestContext) {
-  const answer = await request.post('/v1/auth', { data: { id_number: brian.idNumber, password: brian.password } });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { token: { token: string }; customer: Record<string, unknown> };
-  return JSON.stringify({
-    user: JSON.stringify({ data: body.customer, token: body.token }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
-
 /** The home screen as Brian, through the returning-user landing and the fingerprint prompt. */
 async function openHome(page: Page) {
-  const saved = await session(page.request);
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('CL_ROOT', value);
-    window.localStorage.setItem('tax_filed', 'true');
-  }, saved);
+  const { saved } = await signedIn(page.request, brian);
+  await seedDevice(page, saved, { tax_filed: 'true' });
   await page.goto('/');
   await expect(page.getByText(`Welcome Back, ${brian.first}`)).toBeVisible();
   await page.getByTestId('landing-button').click();
@@ -158,17 +143,7 @@ test.describe('in Kiswahili and the dark theme', () => {
 
   /** The home screen as Brian, found by its parts rather than its English words. */
   async function openHomeSw(page: Page) {
-    const saved = await session(page.request);
-    await page.addInitScript((value) => {
-      if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('CL_ROOT', value);
-      window.localStorage.setItem('tax_filed', 'true');
-    }, saved);
-    await page.goto('/');
-    await page.getByTestId('landing-button').click();
-    // The prompt's confirming button is its last one.
-    await page.getByTestId('biometric-prompt').getByRole('button').last().click();
+    await openHomeAs(page, brian);
     await expect(page.getByTestId('my-services')).toBeVisible();
   }
 

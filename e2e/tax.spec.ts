@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { tax as sw } from '../src/base/i18n/sw/tax';
 
+import { openHomeAs, type Citizen } from './citizens';
 import { expect, shot, test } from './fixtures';
 
 // Brian has a linked KRA PIN; Grace has none.
@@ -18,39 +19,8 @@ const P9_PDF = Buffer.concat([
   Buffer.from(Array.from({ length: 2048 }, (_, i) => (i * 7) % 256)),
 ]);
 
-/** The stored session of a citizen signed in through the API, for the returning-user landing. */
-async function session(request: APIRequestContext, who: { idNumber: string; password: string }) {
-  const answer = await request.post('/v1/auth', { data: { id_number: who.idNumber, password: who.password } });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { token: unknown; customer: unknown };
-  return JSON.stringify({
-    user: JSON.stringify({ data: body.customer, token: body.token }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
-
-/**
- * Home through the returning-user landing and the fingerprint prompt, found by their ids and roles so that
- * the same steps work in either language. `taxFiled` keeps the tax reminder away.
- */
-async function openHome(page: Page, who: { idNumber: string; password: string }, { taxFiled = true } = {}) {
-  const saved = await session(page.request, who);
-  await page.addInitScript(
-    ([value, filed]) => {
-      // Init scripts run in the portal's frame too, where an error page may not touch storage.
-      if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('CL_ROOT', value);
-      if (filed) window.localStorage.setItem('tax_filed', 'true');
-    },
-    [saved, taxFiled] as const,
-  );
-  await page.goto('/');
-  await page.getByTestId('landing-button').click();
-  // The prompt's confirming button is its last one.
-  await page.getByTestId('biometric-prompt').getByRole('button').last().click();
-  await expect(page.getByTestId('home-scroll')).toBeVisible();
-}
+/** Home through the returning-user landing; `taxFiled` keeps the tax reminder away. */
+const openHome = (page: Page, who: Citizen, options: { taxFiled?: boolean } = {}) => openHomeAs(page, who, options);
 
 /** Home, then the KRA tab. */
 async function openKraTab(page: Page, who: { idNumber: string; password: string }) {

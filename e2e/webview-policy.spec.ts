@@ -1,21 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
 
+import { seedDevice, signedIn } from './citizens';
 import { expect, test } from './fixtures';
 
 const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian' };
 
 /** Brian's service web view on the Birth Certificate portal page, and that page's frame. */
 async function openPortal(page: Page): Promise<Frame> {
-  const answer = await page.request.post('/v1/auth', { data: { id_number: brian.idNumber, password: brian.password } });
-  const body = (await answer.json()) as { token: unknown; customer: unknown };
-  const saved = JSON.stringify({
-    user: JSON.stringify({ data: body.customer, token: body.token }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('CL_ROOT', value);
-    window.localStorage.setItem('tax_filed', 'true');
-  }, saved);
+  const { saved } = await signedIn(page.request, brian);
+  await seedDevice(page, saved, { tax_filed: 'true' });
   await page.goto('/');
   await page.getByTestId('landing-button').click();
   await page.getByText('Use fingerprint').click();

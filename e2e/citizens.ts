@@ -1,0 +1,64 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export interface Citizen {
+  idNumber: string;
+  password: string;
+}
+
+export interface Signed {
+  token: string;
+  customer: { id: number } & Record<string, unknown>;
+  /** The session as the app persists it under "CL_ROOT". */
+  saved: string;
+}
+
+/** Signs a sandbox citizen in through the API: the token, the record and the session the app would store. */
+export async function signedIn(request: APIRequestContext, who: Citizen): Promise<Signed> {
+  const answer = await request.post('/v1/auth', { data: { id_number: who.idNumber, password: who.password } });
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { token: { token: string }; customer: Signed['customer'] };
+  const saved = JSON.stringify({
+    user: JSON.stringify({ data: body.customer, token: body.token }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  return { token: body.token.token, customer: body.customer, saved };
+}
+
+/**
+ * Puts the session and any other stored values on the device before the app loads, once per page (a reload keeps
+ * what the app itself stored since), never in a framed page.
+ */
+export async function seedDevice(page: Page, saved: string, stored: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([session, values]) => {
+      if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('CL_ROOT', session);
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    },
+    [saved, stored] as const,
+  );
+}
+
+/** The returning-user landing and its fingerprint prompt, found by ids and roles so either language works. */
+export async function passFingerprint(page: Page) {
+  await page.getByTestId('landing-button').click();
+  // The prompt's confirming button is its last one.
+  await page.getByTestId('biometric-prompt').getByRole('button').last().click();
+}
+
+/** A citizen's home screen through the returning-user road; the tax reminder kept away unless asked for. */
+export async function openHomeAs(
+  page: Page,
+  who: Citizen,
+  { taxFiled = true, stored = {} as Record<string, string> } = {},
+) {
+  const { saved, customer } = await signedIn(page.request, who);
+  await seedDevice(page, saved, { ...(taxFiled ? { tax_filed: 'true' } : {}), ...stored });
+  await page.goto('/');
+  await passFingerprint(page);
+  await expect(page.getByTestId('user-head')).toBeVisible();
+  return customer;
+}
