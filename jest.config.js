@@ -44,10 +44,11 @@ const transformIgnore = [
 const testTimeout = 30000;
 
 module.exports = {
+  // A global option: the projects take it from here.
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup-env.js'],
@@ -67,7 +68,6 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
