@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
+import { PasswordInput } from '@/core/PasswordInput';
 import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
 import { makeStyles, useScheme } from '@/core/preferences';
@@ -84,7 +85,6 @@ export function LinkForm({
   const open = useOpenRef();
   const [value, setValue] = useState(field.initial);
   const [secret, setSecret] = useState('');
-  const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   // Two presses in one frame both see `busy` false; the ref does not.
@@ -160,34 +160,24 @@ export function LinkForm({
 
           {password ? (
             <>
-              <View>
-                <TextInput
-                  mode="outlined"
-                  label={password.label}
-                  placeholder={t('account.link.password')}
-                  value={secret}
-                  onChangeText={setSecret}
-                  secureTextEntry={!shown}
-                  autoCapitalize="none"
-                  autoComplete="current-password"
-                  autoCorrect={false}
-                  accessibilityLabel={password.label}
-                  accessibilityHint={password.hint}
-                  {...describedBy(`${testID}-password-hint`)}
-                  style={[styles.input, styles.passwordInput]}
-                  testID={`${testID}-password`}
-                />
-                <Pressable
-                  onPress={() => setShown((v) => !v)}
-                  accessibilityRole="button"
-                  accessibilityLabel={shown ? t('account.link.hidePassword') : t('account.link.showPassword')}
-                  style={styles.reveal}
-                  hitSlop={8}
-                  testID={`${testID}-reveal`}
-                >
-                  <Text style={styles.revealText}>{shown ? t('account.link.hide') : t('account.link.show')}</Text>
-                </Pressable>
-              </View>
+              <PasswordInput
+                label={password.label}
+                placeholder={t('account.link.password')}
+                value={secret}
+                onChangeText={setSecret}
+                accessibilityLabel={password.label}
+                accessibilityHint={password.hint}
+                {...describedBy(`${testID}-password-hint`)}
+                reveal={{
+                  show: t('account.link.show'),
+                  hide: t('account.link.hide'),
+                  showLabel: t('account.link.showPassword'),
+                  hideLabel: t('account.link.hidePassword'),
+                }}
+                style={styles.input}
+                testID={`${testID}-password`}
+                revealTestID={`${testID}-reveal`}
+              />
               <HelperText type="info" style={styles.hint} nativeID={`${testID}-password-hint`}>
                 {password.hint}
               </HelperText>
@@ -235,20 +225,6 @@ const useStyles = makeStyles((colors) =>
       marginBottom: space.lg,
     },
     input: { backgroundColor: colors.background },
-    // Room for the widest of "Show" / "Hide" in either language.
-    passwordInput: { paddingRight: 80 },
-    // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
-    reveal: {
-      position: 'absolute',
-      minWidth: TOUCH_TARGET,
-      alignItems: 'center',
-      right: space.md,
-      top: 6,
-      bottom: 0,
-      justifyContent: 'center',
-      paddingHorizontal: space.xs,
-    },
-    revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
     hint: { color: colors.muted, marginBottom: space.xs },
     linkRow: { paddingVertical: space.sm, minHeight: TOUCH_TARGET, justifyContent: 'center' },
     link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },

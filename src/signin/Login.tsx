@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
+import { PasswordInput } from '@/core/PasswordInput';
 import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
@@ -32,7 +32,6 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
@@ -94,32 +93,22 @@ export function Login() {
         testID="login-id-number"
       />
 
-      <View>
-        <TextInput
-          mode="outlined"
-          {...passwordNames.input}
-          label={t('signin.login.password.label')}
-          placeholder={t('signin.login.password.placeholder')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          autoCorrect={false}
-          style={[form.input, styles.passwordInput]}
-          testID="login-password"
-        />
-        <Pressable
-          onPress={() => setShowPassword((v) => !v)}
-          accessibilityRole="button"
-          accessibilityLabel={showPassword ? t('signin.login.hidePassword') : t('signin.login.showPassword')}
-          style={styles.reveal}
-          hitSlop={8}
-          testID="login-reveal"
-        >
-          <Text style={styles.revealText}>{showPassword ? t('signin.login.hide') : t('signin.login.show')}</Text>
-        </Pressable>
-      </View>
+      <PasswordInput
+        {...passwordNames.input}
+        label={t('signin.login.password.label')}
+        placeholder={t('signin.login.password.placeholder')}
+        value={password}
+        onChangeText={setPassword}
+        reveal={{
+          show: t('signin.login.show'),
+          hide: t('signin.login.hide'),
+          showLabel: t('signin.login.showPassword'),
+          hideLabel: t('signin.login.hidePassword'),
+        }}
+        style={form.input}
+        testID="login-password"
+        revealTestID="login-reveal"
+      />
       <Hint nativeID={passwordNames.hintID}>{t('signin.login.password.hint')}</Hint>
       <Pressable
         onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
@@ -143,20 +132,6 @@ export function Login() {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    passwordInput: { paddingRight: 72 },
-    // Sits over the right end of the outlined field (its outline starts 6 points down, below the label).
-    reveal: {
-      position: 'absolute',
-      right: 4,
-      top: 6,
-      bottom: 0,
-      minWidth: TOUCH_TARGET,
-      minHeight: TOUCH_TARGET,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 8,
-    },
-    revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
     linkRow: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 6 },
     link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
     button: { marginTop: 24 },
