@@ -25,6 +25,9 @@ export interface Settings {
   fulfilmentStepMs: number;
   authRateLimitMax: number;
   authRateLimitWindowMs: number;
+  /** Refused sign-ins of one ID number, from any address, before that ID number is locked for the window. */
+  authCitizenLimitMax: number;
+  authCitizenLimitWindowMs: number;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
   tokenTtlMs: number;
@@ -52,6 +55,8 @@ export const defaultSettings: Settings = {
   fulfilmentStepMs: 15000,
   authRateLimitMax: 10,
   authRateLimitWindowMs: 60_000,
+  authCitizenLimitMax: 10,
+  authCitizenLimitWindowMs: 15 * 60_000,
   bodyLimitBytes: 64 * 1024,
   requestTimeoutMs: 15_000,
   tokenTtlMs: 30 * 24 * 3600 * 1000,
@@ -101,6 +106,8 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     fulfilmentStepMs: int(env, 'FULFILMENT_STEP_MS', d.fulfilmentStepMs),
     authRateLimitMax: int(env, 'AUTH_RATE_LIMIT_MAX', d.authRateLimitMax),
     authRateLimitWindowMs: int(env, 'AUTH_RATE_LIMIT_WINDOW_MS', d.authRateLimitWindowMs),
+    authCitizenLimitMax: int(env, 'AUTH_CITIZEN_LIMIT_MAX', d.authCitizenLimitMax),
+    authCitizenLimitWindowMs: int(env, 'AUTH_CITIZEN_LIMIT_WINDOW_MS', d.authCitizenLimitWindowMs),
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
     tokenTtlMs: int(env, 'TOKEN_TTL_MS', d.tokenTtlMs),

@@ -211,6 +211,56 @@ describe('faults and logs', () => {
     expect(statuses).toEqual([200, 200, 200, 429]);
   });
 
+  describe('sign-in attempts per citizen', () => {
+    const wrong = { id_number: BRIAN.id_number, password: 'wrong' };
+    // Each attempt from an address of its own, so only the count per ID number can stop them.
+    let address = 1;
+    const attempt = (body: { id_number: string; password: string }) =>
+      sb.call('POST', '/v1/auth', { body, from: `127.0.0.${++address}` });
+    const tokenCount = () => (sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+    const limited = () => sandbox({ authCitizenLimitMax: 3, authCitizenLimitWindowMs: 15 * 60_000 });
+
+    it('locks an ID number after wrong passwords from many addresses, refusing even the right one unchecked', async () => {
+      sb = await limited();
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push((await attempt(wrong)).body);
+      expect(answers).toEqual(Array(3).fill({ status: false, message: 'Invalid id number or password.' }));
+      const tokens = tokenCount();
+      for (const body of [wrong, BRIAN]) {
+        const res = await attempt(body);
+        expect({ status: res.status, retryAfter: res.headers['retry-after'], body: res.body }).toEqual({
+          status: 429,
+          retryAfter: '900',
+          body: {
+            statusCode: 429,
+            error: 'Too Many Requests',
+            message: 'Too many sign-in attempts. Try again in 15 minutes.',
+          },
+        });
+      }
+      expect(tokenCount()).toBe(tokens);
+      // Another citizen signs in meanwhile, and the window's end frees the locked one.
+      expect((await attempt(GRACE)).body.status).toBe(true);
+      sb.advance(15 * 60_000 - 1);
+      expect((await attempt(BRIAN)).status).toBe(429);
+      sb.advance(1);
+      expect((await attempt(BRIAN)).body.status).toBe(true);
+    });
+
+    it('counts an attempt as it starts, so a burst in parallel gets no more guesses than the limit', async () => {
+      sb = await limited();
+      const statuses = await Promise.all(Array.from({ length: 6 }, () => attempt(wrong).then((r) => r.status)));
+      expect(statuses.sort()).toEqual([200, 200, 200, 429, 429, 429]);
+    });
+
+    it('starts the count again after a successful sign-in', async () => {
+      sb = await limited();
+      const statuses = [];
+      for (const body of [wrong, wrong, BRIAN, wrong, wrong, wrong, wrong]) statuses.push((await attempt(body)).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 429]);
+    });
+  });
+
   describe('password checks through PUT /v1/auth', () => {
     const wrong = { password: 'wrong', epassword: 'wrong' };
     const limited = () => sandbox({ authRateLimitMax: defaultSettings.authRateLimitMax });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signIn, updateCustomer, type CustomerUpdate } from '../accounts';
 import type { Sandbox } from '../context';
+import { AttemptCounter, waitText } from '../lib/attempts';
 import { iso } from '../lib/clock';
 import { HttpError, notFound } from '../lib/errors';
 import { customerJson, notificationJson } from '../present';
@@ -29,6 +30,8 @@ const PASSWORD_FIELDS = ['password', 'epassword', 'kraPassword'];
 /** The customer's own resource: sign-in, record, linked accounts, device, notifications. */
 export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
   const s = ctx.settings;
+  // Besides the count per address: guesses at one citizen's password spread over many addresses.
+  const citizenAttempts = new AttemptCounter(s.authCitizenLimitMax, s.authCitizenLimitWindowMs, ctx.now);
 
   app.post<{ Body: { id_number: string; password: string } }>('/auth', {
     schema: {
@@ -49,12 +52,20 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
       },
     },
     config: { rateLimit: { max: s.authRateLimitMax, timeWindow: s.authRateLimitWindowMs } },
-    handler: async (req) => {
-      const customer = await signIn(ctx, req.body.id_number, req.body.password);
+    handler: async (req, reply) => {
+      const idNumber = req.body.id_number;
+      const wait = citizenAttempts.begin(idNumber);
+      if (wait > 0) {
+        req.log.info({ event: 'sign_in_limited' }, 'sign-in attempts limited');
+        reply.header('retry-after', String(wait));
+        throw new HttpError(429, `Too many sign-in attempts. Try again in ${waitText(wait)}.`);
+      }
+      const customer = await signIn(ctx, idNumber, req.body.password);
       if (!customer) {
         req.log.info({ event: 'sign_in_refused' }, 'sign-in refused');
         return { status: false, message: 'Invalid id number or password.' };
       }
+      citizenAttempts.succeeded(idNumber);
       const token = ctx.repos.tokens.issue(customer.id, ctx.now(), s.tokenTtlMs);
       req.log.info({ event: 'sign_in', customerId: customer.id }, 'signed in');
       return { status: true, message: 'Signed in.', token, customer: customerJson(customer) };
