@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -36,6 +36,9 @@ export interface BuildOptions extends Partial<Settings> {
 
 export type SandboxServer = FastifyInstance & { sandbox: Sandbox };
 
+const hasBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** Builds the whole sandbox: storage, seeds, simulators, API, stand-in pages and the web build. */
@@ -63,6 +66,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     bodyLimit: settings.bodyLimitBytes,
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    // Node looks for requests past their time only every 30 s by default, and takes the smaller of the
+    // header and request time-outs as the header one and the larger as the whole request's: with the
+    // default 60 s for headers, a body could trickle in for a minute.
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     // Bodies are checked as sent: no stripping of unknown keys, no type coercion.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false, allowUnionTypes: true } },
@@ -93,7 +104,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     'http://127.0.0.1:*',
     ...settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,']+$/.test(o)),
   ].join(' ');
-  app.addHook('onSend', (_req, reply, payload, done) => {
+  app.addHook('onSend', (req, reply, payload, done) => {
+    // A refusal sent before the body came in (no token, too large) ends the connection: kept alive, it
+    // would wait for the rest of that body first, for as long as the sender takes.
+    if (!req.raw.complete && hasBody(req.raw)) reply.header('connection', 'close');
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'SAMEORIGIN');
     const csp = reply.getHeader('content-security-policy');

@@ -29,7 +29,10 @@ export interface Settings {
   authCitizenLimitMax: number;
   authCitizenLimitWindowMs: number;
   bodyLimitBytes: number;
+  /** Time allowed to receive a whole request, body included; past it the answer is 408 and the socket closes. */
   requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
   tokenTtlMs: number;
   /** Cap of every `limit` query parameter. */
   maxPageSize: number;
@@ -59,6 +62,7 @@ export const defaultSettings: Settings = {
   authCitizenLimitWindowMs: 15 * 60_000,
   bodyLimitBytes: 64 * 1024,
   requestTimeoutMs: 15_000,
+  keepAliveTimeoutMs: 5000,
   tokenTtlMs: 30 * 24 * 3600 * 1000,
   maxPageSize: 100,
   searchAppId: 'ZENARI0SBX',
@@ -110,6 +114,7 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     authCitizenLimitWindowMs: int(env, 'AUTH_CITIZEN_LIMIT_WINDOW_MS', d.authCitizenLimitWindowMs),
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
+    keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
     tokenTtlMs: int(env, 'TOKEN_TTL_MS', d.tokenTtlMs),
     maxPageSize: int(env, 'MAX_PAGE_SIZE', d.maxPageSize),
     searchAppId: appId,
