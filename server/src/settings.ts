@@ -34,6 +34,10 @@ export interface Settings {
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
   tokenTtlMs: number;
+  /** Applications one customer may make in any hour; far above what a person makes. */
+  applicationsPerHour: number;
+  /** Bytes of documents one customer may send with applications in any 24 hours. */
+  uploadBytesPerDay: number;
   /** Cap of every `limit` query parameter. */
   maxPageSize: number;
   searchAppId: string;
@@ -64,6 +68,8 @@ export const defaultSettings: Settings = {
   requestTimeoutMs: 15_000,
   keepAliveTimeoutMs: 5000,
   tokenTtlMs: 30 * 24 * 3600 * 1000,
+  applicationsPerHour: 100,
+  uploadBytesPerDay: 50 * 1024 * 1024,
   maxPageSize: 100,
   searchAppId: 'ZENARI0SBX',
   searchApiKey: '5b1c0e7d9a2f4c6e8b3d1a0f7e6c5b4a',
@@ -116,6 +122,8 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
     keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
     tokenTtlMs: int(env, 'TOKEN_TTL_MS', d.tokenTtlMs),
+    applicationsPerHour: int(env, 'APPLICATIONS_PER_HOUR', d.applicationsPerHour),
+    uploadBytesPerDay: int(env, 'UPLOAD_BYTES_PER_DAY', d.uploadBytesPerDay),
     maxPageSize: int(env, 'MAX_PAGE_SIZE', d.maxPageSize),
     searchAppId: appId,
     searchApiKey: apiKey,

@@ -153,3 +153,61 @@ describe('POST /v1/services/with-file as a multipart form', () => {
     expect(count('request_uploads')).toBe(0);
   });
 });
+
+describe('quotas per customer', () => {
+  const PLAIN = 'You have made too many applications in the last hour. Please try again later.';
+  const FILES = 'You have sent too many documents today. Please try again tomorrow.';
+
+  async function restart(options: Parameters<typeof sandbox>[0]) {
+    await sb.app.close();
+    sb = await sandbox(options);
+    const amani = await sb.signIn(AMANI);
+    const json = () =>
+      sb
+        .call('POST', '/v1/services', {
+          token: amani.token,
+          body: {
+            meta: {},
+            service_id: 1,
+            customer_id: amani.customer.id,
+            payment_state: 'pending',
+            status: 'pending_payment',
+          },
+        })
+        .then((r) => ({ status: r.status, message: r.body.message }));
+    const withFile = () =>
+      post(returnForm(amani.customer.id, [['p9', PDF, 'p9.pdf']]), amani.token).then((r) => ({
+        status: r.status,
+        message: r.body.message,
+      }));
+    return { json, withFile };
+  }
+  const stored = () => ({ applications: count('service_requests'), uploads: count('request_uploads') });
+  const made = { status: 201, message: undefined };
+
+  it('past the applications of an hour, answers 429 for either kind and stores nothing, for that customer only', async () => {
+    const { json, withFile } = await restart({ applicationsPerHour: 2 });
+    expect([await json(), await withFile()]).toEqual([made, made]);
+    const before = stored();
+    expect([await json(), await withFile()]).toEqual(Array(2).fill({ status: 429, message: PLAIN }));
+    expect(stored()).toEqual(before);
+    const grace = await sb.signIn(GRACE);
+    expect((await post(returnForm(grace.customer.id, [['p9', PDF, 'p9.pdf']]), grace.token)).status).toBe(201);
+    // The hour moves on: the first two fall out of it.
+    sb.advance(3600_000 - 1);
+    expect((await json()).status).toBe(429);
+    sb.advance(1);
+    expect(await json()).toEqual(made);
+  });
+
+  it('past the document bytes of a day, answers 429 for a file and stores nothing, while applications without one go on', async () => {
+    const { json, withFile } = await restart({ uploadBytesPerDay: 2 * PDF.length });
+    expect([await withFile(), await withFile()]).toEqual([made, made]);
+    const before = stored();
+    expect(await withFile()).toEqual({ status: 429, message: FILES });
+    expect(stored()).toEqual(before);
+    expect(await json()).toEqual(made);
+    sb.advance(24 * 3600_000);
+    expect(await withFile()).toEqual(made);
+  });
+});

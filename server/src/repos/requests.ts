@@ -37,6 +37,7 @@ export class Requests {
   private readonly insert;
   private readonly dueStmt;
   private readonly refExists;
+  private readonly sinceStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], RequestRow>(
@@ -58,6 +59,9 @@ export class Requests {
     this.dueStmt = db.prepare<[number], RequestRow>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
     );
+    this.sinceStmt = db.prepare<[number, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ? AND created_at > ?',
+    );
     this.refExists = db.prepare<[string], { one: number }>(
       'SELECT 1 AS one FROM service_requests WHERE payment_ref = ?',
     );
@@ -78,6 +82,11 @@ export class Requests {
 
   paymentRefTaken(ref: string): boolean {
     return this.refExists.get(ref) !== undefined;
+  }
+
+  /** Applications the customer made after `since` (an ISO time). */
+  countSince(customerId: number, since: string): number {
+    return this.sinceStmt.get(customerId, since)!.n;
   }
 
   page(customerId: number, limit: number, page: number): { rows: RequestRow[]; total: number } {

@@ -15,6 +15,7 @@ export interface UploadRow {
 export class Uploads {
   private readonly insert;
   private readonly byRequest;
+  private readonly bytesSinceStmt;
 
   constructor(db: Db) {
     this.insert = db.prepare(
@@ -22,10 +23,20 @@ export class Uploads {
        VALUES (@request_id, @field, @stored_name, @content_type, @size, @bytes, @created_at)`,
     );
     this.byRequest = db.prepare<[number], UploadRow>('SELECT * FROM request_uploads WHERE request_id = ? ORDER BY id');
+    // An upload is made with its application, so the customer's applications of the period hold them all.
+    this.bytesSinceStmt = db.prepare<[number, string], { bytes: number }>(
+      `SELECT COALESCE(SUM(u.size), 0) AS bytes FROM service_requests r JOIN request_uploads u ON u.request_id = r.id
+       WHERE r.customer_id = ? AND r.created_at > ?`,
+    );
   }
 
   add(row: Omit<UploadRow, 'id'>): void {
     this.insert.run(row);
+  }
+
+  /** Bytes the customer sent with applications made after `since` (an ISO time). */
+  bytesSince(customerId: number, since: string): number {
+    return this.bytesSinceStmt.get(customerId, since)!.bytes;
   }
 
   listFor(requestId: number): UploadRow[] {

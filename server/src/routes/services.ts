@@ -3,12 +3,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox } from '../context';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
-import { notFound } from '../lib/errors';
+import { HttpError, notFound } from '../lib/errors';
 import { requestJson } from '../present';
 import type { RequestRow } from '../repos/requests';
 import * as S from '../schemas';
 import { me, requireCustomer } from './guard';
 import { P9_FORM_LIMITS, p9Of, readReturnForm } from './p9';
+
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
 
 interface CreateBody {
   meta: Record<string, string | number | boolean | null>;
@@ -65,6 +68,18 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     },
   );
 
+  // Limits no person reaches; they keep one account from filling the sandbox's storage.
+  const checkQuotas = (customerId: number, uploadBytes: number) => {
+    const now = ctx.now();
+    if (requests.countSince(customerId, iso(now - HOUR_MS)) >= ctx.settings.applicationsPerHour)
+      throw new HttpError(429, 'You have made too many applications in the last hour. Please try again later.');
+    if (
+      uploadBytes > 0 &&
+      uploads.bytesSince(customerId, iso(now - DAY_MS)) + uploadBytes > ctx.settings.uploadBytesPerDay
+    )
+      throw new HttpError(429, 'You have sent too many documents today. Please try again tomorrow.');
+  };
+
   const create = async (req: FastifyRequest<{ Body: CreateBody }>, reply: FastifyReply) => {
     const customer = me(req);
     const b = req.body;
@@ -77,6 +92,7 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     const p9 = p9Of(req);
     // The application and its document are kept together or not at all.
     const row = ctx.db.transaction(() => {
+      checkQuotas(customer.id, p9?.bytes.length ?? 0);
       const created = requests.create({
         customer_id: customer.id,
         service_id: service.id,
