@@ -5,13 +5,33 @@ import type { FastifyServerOptions } from 'fastify';
  *
  * Request logs carry method, path and status only: no headers, no bodies. Query values are kept
  * only for harmless paging keys, because search and checkout URLs carry keys, e-mails and phones.
- * A document's address is its only credential, so its key segment is blanked too.
+ * A document's address is its only credential, so its key segment is blanked too, however it is spelled.
  */
 
 const SAFE_QUERY_KEYS = new Set(['limit', 'page', 'actionCode']);
 
-// The router also answers duplicate slashes, so "/v1//files//<key>" must be caught as well.
-const DOCUMENT_KEY = /^(\/+v1\/+files\/+)[^/?#]+/i;
+// The segment after any "files" segment, however many slashes part them (the router answers
+// "/v1//files//<key>" too) and with any ";" parameters the router ignores.
+const DOCUMENT_KEY = /((?:^|\/)files(?:;[^/]*)?\/+)[^/]+/gi;
+
+/** Percent-decoding that never throws: bytes that are not UTF-8 become U+FFFD. */
+const percentDecode = (text: string) =>
+  text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => Buffer.from(run.replace(/%/g, ''), 'hex').toString('utf8'));
+
+/**
+ * The router decodes a path before matching it, so "/%761/files/<key>" and "/v1/%66iles/<key>" reach
+ * the document route: the key is found in the decoded path, decoded again for spellings encoded twice.
+ */
+function redactPath(rawPath: string): string {
+  let decoded = rawPath;
+  for (let round = 0; round < 4 && decoded.includes('%'); round++) {
+    const next = percentDecode(decoded);
+    if (next === decoded) break;
+    decoded = next;
+  }
+  const masked = decoded.replace(DOCUMENT_KEY, '$1~');
+  return masked === decoded ? rawPath : masked;
+}
 
 /** Paths pino censors wherever a log call passes such an object by mistake. */
 const REDACT_PATHS = [
@@ -31,14 +51,14 @@ const REDACT_PATHS = [
 ];
 
 export function redactUrl(rawUrl: string): string {
-  const url = rawUrl.replace(DOCUMENT_KEY, '$1~');
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const params = new URLSearchParams(url.slice(q + 1));
+  const q = rawUrl.indexOf('?');
+  const path = redactPath(q < 0 ? rawUrl : rawUrl.slice(0, q));
+  if (q < 0) return path;
+  const params = new URLSearchParams(rawUrl.slice(q + 1));
   const shown = [...params.keys()].map((key) =>
     SAFE_QUERY_KEYS.has(key) ? `${key}=${encodeURIComponent(params.get(key) ?? '')}` : `${key}=~`,
   );
-  return `${url.slice(0, q)}?${shown.join('&')}`;
+  return `${path}?${shown.join('&')}`;
 }
 
 export interface LogDestination {

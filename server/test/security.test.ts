@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { defaultSettings } from '../src/settings';
@@ -66,6 +67,13 @@ const TOKENS: [string, (sb: TestSandbox) => Promise<Record<string, string>>][] =
     },
   ],
 ];
+
+/** A text with every percent escape undone, however many times over. */
+function decodeAll(text: string): string {
+  let out = text;
+  for (let i = 0; i < 4; i++) out = out.replace(/%([0-9a-f]{2})/gi, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+  return out;
+}
 
 let sb: TestSandbox;
 afterEach(() => sb.app.close());
@@ -343,6 +351,39 @@ describe('faults and logs', () => {
     expect(lines.length).toBeGreaterThanOrEqual(3);
     expect(lines.join('')).toContain('/v1/files/~/');
     expect(sb.logs.join('')).not.toContain(key);
+  });
+
+  it.each([
+    ['a letter of the version encoded', (k: string) => `/%761/files/${k}/x.pdf`],
+    ['a letter of "files" encoded', (k: string) => `/v1/%66iles/${k}/x.pdf`],
+    ['"files" in capitals and encoded', (k: string) => `/v1/%46ILES/${k}/x.pdf`],
+    ['letters encoded twice', (k: string) => `/%2576%31/fi%256ces/${k}/x.pdf`],
+    [
+      'every letter of the key encoded',
+      (k: string) => `/v1/files/${k.replace(/./g, (c) => `%${c.charCodeAt(0).toString(16)}`)}/x.pdf`,
+    ],
+    ['encoded slashes', (k: string) => `/v1%2Ffiles%2F${k}%2Fx.pdf`],
+    ['a dot segment', (k: string) => `/v1/x/../files/${k}/x.pdf`],
+    ['a parameter on "files"', (k: string) => `/v1/files;x/${k}/x.pdf`],
+    ['doubled slashes', (k: string) => `//v1//files//${k}//x.pdf`],
+  ])("never logs a document's key in a path with %s", async (_case, spell) => {
+    sb = await sandbox();
+    const key = (sb.app.sandbox.db.prepare('SELECT access_key FROM documents LIMIT 1').get() as { access_key: string })
+      .access_key;
+    const port = Number(new URL(sb.base).port);
+    // Sent as written: fetch and URL would tidy the path first.
+    const status = await new Promise<number>((resolve, reject) =>
+      http
+        .get({ host: '127.0.0.1', port, path: spell(key) }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode!));
+        })
+        .on('error', reject),
+    );
+    expect([200, 400, 404]).toContain(status);
+    // The request was logged, with its path.
+    expect(sb.logs.some((l) => /incoming request/.test(l) && /files/i.test(decodeAll(l)))).toBe(true);
+    expect(decodeAll(sb.logs.join(''))).not.toContain(key);
   });
 
   it('allows loopback browser origins only', async () => {
