@@ -226,6 +226,35 @@ describe('session and device', () => {
     expect([count(brian.customer.id), count(grace.customer.id)]).toEqual([1, 1]);
   });
 
+  describe('at most ten live tokens per customer', () => {
+    const signInTimes = async (n: number) => {
+      const tokens: string[] = [];
+      for (let i = 0; i < n; i++) tokens.push((await sb.signIn(BRIAN)).token);
+      return tokens;
+    };
+    const statuses = (tokens: string[]) => Promise.all(tokens.map(live));
+
+    it("an eleventh revokes the oldest, a twelfth the next, and nobody else's", async () => {
+      const grace = await sb.signIn(GRACE);
+      const tokens = await signInTimes(10);
+      expect(await statuses(tokens)).toEqual(Array(10).fill(200));
+      tokens.push(...(await signInTimes(1)));
+      expect(await statuses(tokens)).toEqual([401, ...Array(10).fill(200)]);
+      tokens.push(...(await signInTimes(1)));
+      expect(await statuses(tokens)).toEqual([401, 401, ...Array(10).fill(200)]);
+      expect(await live(grace.token)).toBe(200);
+    });
+
+    it('counts only live ones: a token signed out or expired leaves its place free', async () => {
+      const expired = await signInTimes(1);
+      sb.advance(31 * 24 * 3600_000);
+      const tokens = await signInTimes(10);
+      await sb.call('GET', '/v1/auth/logout', { token: tokens[4] });
+      tokens.push(...(await signInTimes(1)));
+      expect(await statuses([...expired, ...tokens])).toEqual([401, 200, 200, 200, 200, 401, ...Array(6).fill(200)]);
+    });
+  });
+
   const phone = {
     fcmToken: 'fcm-1',
     uuid: 'android-id-1',

@@ -7,6 +7,9 @@ export interface IssuedToken {
   expires_at: string;
 }
 
+/** Live tokens one customer may hold: one per device they use, and then some. */
+export const LIVE_TOKENS_PER_CUSTOMER = 10;
+
 /** Bearer tokens: random, stored only as sha256, revocable, with an expiry. */
 export class Tokens {
   private readonly insert;
@@ -14,6 +17,7 @@ export class Tokens {
   private readonly revokeStmt;
   private readonly revokeAllStmt;
   private readonly dropDead;
+  private readonly revokeOldest;
   private readonly issueTx;
 
   constructor(db: Db) {
@@ -28,10 +32,18 @@ export class Tokens {
     this.dropDead = db.prepare(
       'DELETE FROM tokens WHERE customer_id = ? AND (expires_at <= ? OR revoked_at IS NOT NULL)',
     );
+    this.revokeOldest = db.prepare(
+      `UPDATE tokens SET revoked_at = ? WHERE id IN (
+         SELECT id FROM tokens WHERE customer_id = ? AND revoked_at IS NULL AND expires_at > ?
+         ORDER BY id DESC LIMIT -1 OFFSET ${LIVE_TOKENS_PER_CUSTOMER})`,
+    );
     this.issueTx = db.transaction((customerId: number, hash: string, now: number, expires: number) => {
       // Expired and revoked tokens can never sign anyone in again: they go when a new one comes.
       this.dropDead.run(customerId, now);
-      this.insert.run(customerId, hash, new Date(now).toISOString(), expires);
+      const at = new Date(now).toISOString();
+      this.insert.run(customerId, hash, at, expires);
+      // Signing in again and again must not pile up sessions: the oldest gives way to the newest.
+      this.revokeOldest.run(at, customerId, now);
     });
   }
 
