@@ -97,13 +97,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   app.decorateRequest('customer', null);
 
   // Every answer: no content-type sniffing, and framing only by the sandbox itself (the web build shows
-  // the stand-in pages in its iframe) or by the origins the app's dev server may run on.
-  const frameAncestors = [
-    "'self'",
-    'http://localhost:*',
-    'http://127.0.0.1:*',
-    ...settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,']+$/.test(o)),
-  ].join(' ');
+  // the stand-in pages in its iframe) or by a dev server's origin named in CORS_ORIGINS. Not by any
+  // loopback port: another program on the same machine is another site.
+  const frameAncestors = ["'self'", ...settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,'/]+$/.test(o))].join(' ');
   app.addHook('onSend', (req, reply, payload, done) => {
     // A refusal sent before the body came in (no token, too large) ends the connection: kept alive, it
     // would wait for the rest of that body first, for as long as the sender takes.

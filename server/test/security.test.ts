@@ -400,6 +400,37 @@ describe('faults and logs', () => {
 });
 
 describe('headers', () => {
+  /** Whether a page of `self` with this policy may be framed by a page of `origin`, as a browser decides. */
+  function mayFrame(csp: string, self: string, origin: string): boolean {
+    const sources = /frame-ancestors ([^;]*)/.exec(csp)?.[1].trim().split(/\s+/) ?? ['*'];
+    return sources.some((source) => {
+      if (source === "'self'") return origin === self;
+      const wildcardPort = /^(https?:\/\/[^:/]+):\*$/.exec(source);
+      if (wildcardPort) return origin === wildcardPort[1] || origin.startsWith(`${wildcardPort[1]}:`);
+      return source === '*' || source === origin;
+    });
+  }
+
+  it('only the sandbox and the CORS_ORIGINS may frame its pages, not any other loopback origin', async () => {
+    sb = await sandbox({ corsOrigins: ['http://localhost:8081'] });
+    const { token } = await sb.signIn(BRIAN);
+    const reference = (await sb.call('GET', '/v1/services?limit=1&page=1', { token })).body.data[0].payment_ref;
+    for (const url of ['/', '/v1/general/services', `/stand-in/checkout?reference=${reference}_K7QD&amount=1`]) {
+      const csp = String((await sb.call('GET', url)).headers['content-security-policy']);
+      const framers = [
+        sb.base,
+        'http://localhost:8081',
+        'http://localhost:19006',
+        'http://127.0.0.1:5555',
+        'http://[::1]:8081',
+      ];
+      expect([url, framers.filter((o) => mayFrame(csp, sb.base, o))]).toEqual([
+        url,
+        [sb.base, 'http://localhost:8081'],
+      ]);
+    }
+  });
+
   it('every page kind forbids sniffing and framing by other sites, and stays frameable by the sandbox', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zenari-dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
