@@ -68,6 +68,14 @@ const TOKENS: [string, (sb: TestSandbox) => Promise<Record<string, string>>][] =
   ],
 ];
 
+/** Every string and number in a parsed log line, keys included, however deep. */
+function leaves(value: unknown): (string | number)[] {
+  if (typeof value === 'string' || typeof value === 'number') return [value];
+  if (Array.isArray(value)) return value.flatMap(leaves);
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => [k, ...leaves(v)]);
+  return [];
+}
+
 /** A text with every percent escape undone, however many times over. */
 function decodeAll(text: string): string {
   let out = text;
@@ -332,9 +340,12 @@ describe('faults and logs', () => {
     const { token } = await sb.signIn(BRIAN);
     await sb.call('GET', '/v1/auth', { token });
     await sb.call('PUT', '/v1/auth', { token, body: { password: 'brian123', epassword: 'brian123' } });
-    const log = sb.logs.join('');
-    expect(log).toContain('sign-in refused');
-    for (const secret of ['not-the-password', 'brian123', '20000003', token]) expect(log).not.toContain(secret);
+    // Field by field: a number such as a response time of 73.46898200000032 holds "20000003" too.
+    const values = sb.logs.flatMap((line) => leaves(JSON.parse(line)));
+    expect(values).toContain('sign-in refused');
+    for (const secret of ['not-the-password', 'brian123', '20000003', token]) {
+      expect(values.filter((v) => (typeof v === 'string' ? v.includes(secret) : String(v) === secret))).toEqual([]);
+    }
   });
 
   it("logs a document download without the document's key", async () => {
