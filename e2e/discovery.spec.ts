@@ -113,7 +113,12 @@ test('in season the tax reminder leads to the personal tax menu', async ({ page 
   await page.getByText('File My Returns').click();
   await expect(page.getByText('Tax is easy on Zenari App')).toHaveCount(0);
   await expect(page.getByTestId('personal-tax')).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('tax_date'))).toBe('2027-03-10');
+  // The day is kept for Brian alone.
+  const day = await page.evaluate(() => {
+    const { id } = JSON.parse(JSON.parse(window.localStorage.getItem('CL_ROOT')!).user).data;
+    return window.localStorage.getItem(`tax_date_${id}`);
+  });
+  expect(day).toBe('2027-03-10');
 });
 
 test('My Services pages through the seeded applications', async ({ page }) => {

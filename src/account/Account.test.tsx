@@ -6,7 +6,11 @@ import { api } from '@/core/api';
 import { loadPreferences } from '@/core/preferences';
 import { persistor, store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import type { ServiceRequest } from '@/base/records';
+import { keepService } from '@/applications/serviceCache';
+import { keepFor } from '@/core/citizen';
 import { secure } from '@/test/fakes';
+import { keptFiles } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
 import { customer, renderAt } from '@/test/render';
 
@@ -121,9 +125,20 @@ describe('Account: help', () => {
 });
 
 describe('Account: sign-out', () => {
+  // What a citizen leaves on the device: a kept application, the reminder's flags, a document.
+  async function keepSomething() {
+    await keepService(7, { id: 41, status: 'done', service: { id: 1, name: 'KRA PIN' } } as ServiceRequest);
+    await keepFor('7', 'tax_filed_7', 'true');
+    await keepFor('7', 'tax_date_7', '2026-06-30');
+    keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+    keptFiles.set('8/32', { name: 'Payment Receipt', content: '%PDF' });
+  }
+
   test('success: the session is gone here and on the device, the notice shows, only "Login" is left', async () => {
+    // Flags an earlier version kept for the device wait for the next citizen.
     secure.data.set('tax_filed', 'true');
     secure.data.set('tax_date', '2026-06-30');
+    await keepSomething();
     const backend = accountBackend().on('GET', '/auth/logout', { body: { status: true } });
     const app = await openAccount(backend);
     await press(screen.getByTestId('menu-logout'));
@@ -141,12 +156,12 @@ describe('Account: sign-out', () => {
     await api.get('/general/anything');
     expect(backend.calls('GET', '/general/anything')[0].headers).not.toHaveProperty('Authorization');
 
-    // What a restart reads: signed out, with the device's own tax flags kept.
+    // What a restart reads: signed out, nothing of the citizen kept; another citizen's document stays.
     await persistor.flush();
     const saved = JSON.parse(secure.data.get('CL_ROOT')!);
     expect(JSON.parse(saved.user)).toEqual({ data: {}, token: false });
-    expect(secure.data.get('tax_filed')).toBe('true');
-    expect(secure.data.get('tax_date')).toBe('2026-06-30');
+    expect([...secure.data.keys()].sort()).toEqual(['CL_ROOT', 'tax_date', 'tax_filed']);
+    expect([...keptFiles.keys()]).toEqual(['8/32']);
   });
 
   test.each([
@@ -155,6 +170,7 @@ describe('Account: sign-out', () => {
     ['no network', 'network-error'],
     ['the time-out', 'timeout'],
   ] as const)('failure (%s): nothing changes and no notice shows', async (_, reply) => {
+    await keepSomething();
     const backend = accountBackend().on('GET', '/auth/logout', reply);
     const app = await openAccount(backend);
     const before = store.getState().user;
@@ -164,6 +180,11 @@ describe('Account: sign-out', () => {
     expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
     expect(screen.queryByText('Logged Out')).toBeNull();
     expect(screen.getByTestId('menu-logout')).not.toBeBusy();
+    // Everything of the citizen stays, and no sign-out is left for the next start to finish.
+    expect(secure.data.get('svc_7_41')).toBeTruthy();
+    expect(secure.data.get('tax_filed_7')).toBe('true');
+    expect(keptFiles.has('7/31')).toBe(true);
+    expect(secure.data.has('leaving')).toBe(false);
   });
 
   test('while the answer has not come the row is busy and further presses send nothing', async () => {

@@ -3,8 +3,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { log } from '@/base/log';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
+import { beginSignOut, cancelSignOut, citizenOf, forgetCitizen } from '@/core/citizen';
 import { HelpForm } from '@/core/HelpForm';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
@@ -136,21 +138,31 @@ export function Account() {
   const go = (page: Page) => navigator.navigate(page);
   const warned = (flag: unknown) => (flag === true ? t('account.menu.updateRequired') : undefined);
 
-  // Signed out only once the backend has confirmed; a failure changes nothing.
+  // Signed out only once the backend has confirmed; a failure changes nothing. On success nothing of
+  // the citizen stays on the device: the next citizen on this phone starts clean.
   const signOut = async () => {
     if (leavingNow.current) return;
     leavingNow.current = true;
     setLeaving(true);
+    const who = citizenOf(user.id);
+    // Marked first, so a sign-out the app does not live to finish is finished at the next start.
+    if (who) await beginSignOut(who).catch((error) => log.warn('sign-out could not be marked', error));
     try {
       await logout();
     } catch {
+      if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
       leavingNow.current = false;
       if (open.current) setLeaving(false);
       return;
     }
     leavingNow.current = false;
-    if (!open.current) return;
+    // Left meanwhile: nothing here can take the citizen to sign-in, so they stay until the backend refuses them.
+    if (!open.current) {
+      if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
+      return;
+    }
     dispatch(reset());
+    if (who) forgetCitizen(who).catch((error) => log.warn('left for the next start: removing what was kept', error));
     notify('success', {
       params: { title: t('account.loggedOut.title'), description: t('account.loggedOut.description') },
     });

@@ -181,7 +181,7 @@ describe('downloads', () => {
     expect(fakeNotifications.requestPermission).toHaveBeenCalled();
     expect(fakeNotifications.createChannel).toHaveBeenCalledWith({ id: 'downloads', name: 'Downloads Channel' });
     expect(fakeFiles.download).toHaveBeenCalledWith(
-      { id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: certificate.file.url },
+      { owner: '7', id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: certificate.file.url },
       expect.any(Function),
     );
     const running = runningDownloads[0];
@@ -248,7 +248,7 @@ describe('downloads', () => {
     await press('Download KRA PIN Certificate');
     await act(async () => runningDownloads[1].finish('%PDF second'));
     expect(fakeFiles.download).toHaveBeenCalledTimes(2);
-    expect([...keptFiles.entries()]).toEqual([['31', { name: 'KRA PIN Certificate', content: '%PDF second' }]]);
+    expect([...keptFiles.entries()]).toEqual([['7/31', { name: 'KRA PIN Certificate', content: '%PDF second' }]]);
     expect(new Set(fakeNotifications.showProgress.mock.calls.map(([n]) => n.id))).toEqual(new Set([cert]));
     expect(labels().filter((l) => l.startsWith('Open'))).toEqual(['Open KRA PIN Certificate']);
   });
@@ -292,11 +292,11 @@ describe('downloads', () => {
     await act(async () => runningDownloads[0].progress(50, 100));
     await act(async () => runningDownloads[0].finish());
     expect(fakeFiles.open).toHaveBeenCalledTimes(1);
-    expect(keptFiles.has('31')).toBe(true);
+    expect(keptFiles.has('7/31')).toBe(true);
   });
 
   test('a document kept by an earlier download offers "Open" from the start', async () => {
-    keptFiles.set('32', { name: 'Payment Receipt', content: '%PDF' });
+    keptFiles.set('7/32', { name: 'Payment Receipt', content: '%PDF' });
     await openDetail(done, { body: done });
     expect(labels()).toEqual(['Download KRA PIN Certificate', 'Download Payment Receipt', 'Open Payment Receipt']);
   });

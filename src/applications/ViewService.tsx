@@ -23,6 +23,7 @@ import { LOCALES, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useOpenRef } from '@/core/useOpenRef';
 import { makeStyles, useColors, useLanguage, type Language } from '@/core/preferences';
+import { citizenOf } from '@/core/citizen';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useLoad } from '@/core/useLoad';
@@ -270,6 +271,8 @@ function Receipt({ receipt }: { receipt: PaymentReceipt }) {
 
 function Documents({ documents }: { documents: Download[] }) {
   const open = useOpenRef();
+  // Without an id there is no owner to keep documents for: the adapter refuses them.
+  const owner = citizenOf(useSelector(selectUser)?.id) ?? '';
   const t = useT();
   const styles = useStyles();
   const colors = useColors();
@@ -281,7 +284,7 @@ function Documents({ documents }: { documents: Download[] }) {
   const keys = documents.map((d) => String(d.file.id)).join(',');
   useEffect(() => {
     let current = true;
-    Promise.all(documents.map((d) => files.isKept(refOf(d)).catch(() => false))).then((found) => {
+    Promise.all(documents.map((d) => files.isKept(refOf(owner, d)).catch(() => false))).then((found) => {
       if (!current) return;
       setKept(Object.fromEntries(documents.map((d, i) => [String(d.file.id), found[i]])));
     });
@@ -290,7 +293,7 @@ function Documents({ documents }: { documents: Download[] }) {
     };
     // The documents are the same list while their ids are.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys]);
+  }, [keys, owner]);
 
   const download = (doc: Download) => {
     const key = String(doc.file.id);
@@ -298,7 +301,7 @@ function Documents({ documents }: { documents: Download[] }) {
     running.current.add(key);
     setProgress((p) => ({ ...p, [key]: null }));
     // The download goes on when the screen closes; only what the screen shows stops.
-    handleDownload(doc, {
+    handleDownload(owner, doc, {
       onProgress: (percent) => open.current && setProgress((p) => ({ ...p, [key]: percent })),
       onKept: () => open.current && setKept((k) => ({ ...k, [key]: true })),
     })
@@ -311,10 +314,10 @@ function Documents({ documents }: { documents: Download[] }) {
   };
 
   const openKept = (doc: Download) =>
-    files.open(refOf(doc)).catch((error) => {
+    files.open(refOf(owner, doc)).catch((error) => {
       log.error(`opening dl_${doc.file.id} failed`, reasonOf(error));
       files
-        .isKept(refOf(doc))
+        .isKept(refOf(owner, doc))
         .then((still) => open.current && setKept((k) => ({ ...k, [String(doc.file.id)]: still })));
     });
 

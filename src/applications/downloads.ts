@@ -33,7 +33,9 @@ export function downloadsOf(request: Pick<ServiceRequest, 'downloads'> | undefin
   });
 }
 
-export const refOf = ({ name, file }: Download): DocumentRef => ({
+/** The document as kept for its owner, the signed-in customer. */
+export const refOf = (owner: DocumentRef['owner'], { name, file }: Download): DocumentRef => ({
+  owner,
   id: file.id,
   name,
   extname: file.extname,
@@ -60,6 +62,7 @@ function show(notice: Omit<ProgressNotification, 'channelId' | 'body'>) {
  * the notification then keeps its last state.
  */
 export async function handleDownload(
+  owner: DocumentRef['owner'],
   download: Download,
   {
     onProgress = () => {},
@@ -80,7 +83,7 @@ export async function handleDownload(
 
   // The notification changes only when what it shows changes: the system drops floods of updates.
   let shown: number | null | undefined;
-  const ref = refOf(download);
+  const ref = refOf(owner, download);
   await files.download(ref, ({ written, expected }) => {
     const percent = expected ? Math.min(100, Math.max(0, Math.round((written / expected) * 100))) : null;
     if (percent === shown) return;

@@ -1,5 +1,6 @@
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
+import { citizenOf, keepFor } from '@/core/citizen';
 import { secureStore } from '@/platform/secureStore';
 
 /** The last copy of an application this device fetched, for when the service cannot be reached. */
@@ -14,10 +15,9 @@ const MAX_DOWNLOADS = 10;
 const MAX_REASON = 600;
 
 const keyOf = (customerId: unknown, id: unknown) => {
-  const part = (v: unknown) => String(v ?? '').replace(/[^A-Za-z0-9]/g, '');
-  const who = part(customerId);
-  const what = part(id);
-  return who && what ? `svc_${who}_${what}` : undefined;
+  const who = citizenOf(customerId);
+  const what = citizenOf(id);
+  return who && what ? { who, key: `svc_${who}_${what}` } : undefined;
 };
 
 function shown(request: ServiceRequest): ServiceRequest {
@@ -35,19 +35,19 @@ function shown(request: ServiceRequest): ServiceRequest {
 
 /** Keeps the copy of a customer's application; a copy that cannot be kept is only logged. */
 export async function keepService(customerId: unknown, request: ServiceRequest, now = new Date()) {
-  const key = keyOf(customerId, request.id);
-  if (!key) return;
+  const place = keyOf(customerId, request.id);
+  if (!place) return;
   const value = JSON.stringify({ request: shown(request), fetchedAt: now.toISOString() } satisfies KeptService);
   if (value.length > MAX_VALUE) return;
-  await secureStore.setItem(key, value).catch((error) => log.debug('application copy not kept', error));
+  await keepFor(place.who, place.key, value).catch((error) => log.debug('application copy not kept', error));
 }
 
 /** The kept copy of a customer's application, if this device has one that reads back whole. */
 export async function keptService(customerId: unknown, id: unknown): Promise<KeptService | undefined> {
-  const key = keyOf(customerId, id);
-  if (!key) return undefined;
+  const place = keyOf(customerId, id);
+  if (!place) return undefined;
   try {
-    const value = await secureStore.getItem(key);
+    const value = await secureStore.getItem(place.key);
     if (!value) return undefined;
     const kept = JSON.parse(value) as Partial<KeptService>;
     if (!kept?.request || typeof kept.request.status !== 'string' || typeof kept.fetchedAt !== 'string') {

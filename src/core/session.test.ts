@@ -146,6 +146,37 @@ describe('SessionStore', () => {
     expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
   });
 
+  test('a sign-out the app did not live to finish is finished at the next start, before the session is read', async () => {
+    const storage = await signedInStorage();
+    storage.set('leaving', JSON.stringify(['12']));
+    storage.set('kept_12', JSON.stringify(['svc_12_5', 'tax_filed_12']));
+    storage.set('svc_12_5', '{"request":{}}');
+    storage.set('tax_filed_12', 'true');
+    storage.set('svc_13_6', '{"request":{}}');
+    const m = start(storage);
+    await restored(m);
+    expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect([...m.secure.data.keys()].filter((k) => k !== 'CL_ROOT')).toEqual(['svc_13_6']);
+    const { fakeFiles } = require('@/test/fakes/files') as typeof import('@/test/fakes/files');
+    expect(fakeFiles.forget).toHaveBeenCalledWith('12');
+    expect(fakeFiles.forgetUnowned).toHaveBeenCalled();
+  });
+
+  test('a removal that fails is tried again at the next start, and the session stays signed out meanwhile', async () => {
+    const storage = await signedInStorage();
+    storage.set('leaving', JSON.stringify(['12']));
+    const first = start(storage);
+    const { fakeFiles } = require('@/test/fakes/files') as typeof import('@/test/fakes/files');
+    fakeFiles.forget.mockRejectedValueOnce(new Error('a file is in use'));
+    await restored(first);
+    expect(first.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect(first.secure.data.get('leaving')).toBe('["12"]');
+
+    const again = start(new Map(first.secure.data));
+    await restored(again);
+    expect(again.secure.data.has('leaving')).toBe(false);
+  });
+
   test('a read slower than 5 s still restores the session and never saves an empty one over it', async () => {
     const storage = await signedInStorage();
     jest.useFakeTimers();

@@ -13,6 +13,8 @@ import {
 
 import { secureStore } from '@/platform/secureStore';
 
+import { citizenOf, finishSignOuts } from './citizen';
+
 import type { CustomerRecord, TokenObject } from '@/base/records';
 
 export type { CustomerRecord, TokenObject };
@@ -79,9 +81,31 @@ function isUserSlice(value: unknown): value is UserSlice {
   return value.token === false || (isPlainObject(value.token) && typeof value.token.token === 'string');
 }
 
+function customerIn(stored: string | null): unknown {
+  try {
+    const root = JSON.parse(stored ?? 'null') as { user?: unknown } | null;
+    const user: unknown = typeof root?.user === 'string' ? JSON.parse(root.user) : undefined;
+    return isPlainObject(user) && isPlainObject(user.data) ? user.data.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// A sign-out the app did not live to finish is finished before the session is read, and its
+// citizen's session does not come back.
+async function restore(key: string): Promise<string | null> {
+  const [leaving, stored] = await Promise.all([finishSignOuts().catch(() => [] as string[]), secureStore.getItem(key)]);
+  const who = citizenOf(customerIn(stored));
+  if (who && leaving.includes(who)) {
+    await secureStore.removeItem(key);
+    return null;
+  }
+  return stored;
+}
+
 // A record that cannot be read counts as none: the app starts signed out.
 const storage: Storage = {
-  getItem: (key: string) => secureStore.getItem(key).catch(() => null),
+  getItem: (key: string) => restore(key).catch(() => null),
   setItem: (key: string, value: string) => secureStore.setItem(key, value).catch(() => undefined),
   removeItem: (key: string) => secureStore.removeItem(key).catch(() => undefined),
 };

@@ -11,6 +11,9 @@ import { REFRESH_MS } from './Home';
 
 const session = { user: customer, token: { token: 't' } };
 const at = (iso: string) => new Date(iso);
+// The flags of the signed-in test citizen (id 7).
+const FILED = 'tax_filed_7';
+const DATE = 'tax_date_7';
 
 async function openHome(now: string, backend = fakeBackend()) {
   jest.useFakeTimers({ now: at(now), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -31,13 +34,23 @@ describe('tax reminder rule', () => {
     ['29 June: stays closed', '2025-06-29T12:00:00', {}, false],
     ['31 December: stays closed', '2025-12-31T12:00:00', {}, false],
     ['1 January: opens', '2026-01-01T00:00:00', {}, true],
-    ['"tax_filed" present: stays closed', '2025-03-10T09:00:00', { tax_filed: 'true' }, false],
-    ['"tax_filed" present in a later year: stays closed', '2031-02-01T09:00:00', { tax_filed: 'true' }, false],
-    ['"tax_date" today: stays closed', '2025-03-10T09:00:00', { tax_date: '2025-03-10' }, false],
-    ['"tax_date" yesterday: opens', '2025-03-10T09:00:00', { tax_date: '2025-03-09' }, true],
+    ['"tax_filed" present: stays closed', '2025-03-10T09:00:00', { [FILED]: 'true' }, false],
+    ['"tax_filed" present in a later year: stays closed', '2031-02-01T09:00:00', { [FILED]: 'true' }, false],
+    ['"tax_date" today: stays closed', '2025-03-10T09:00:00', { [DATE]: '2025-03-10' }, false],
+    ['"tax_date" yesterday: opens', '2025-03-10T09:00:00', { [DATE]: '2025-03-09' }, true],
+    ['another citizen has filed: opens', '2025-03-10T09:00:00', { tax_filed_8: 'true' }, true],
+    ['another citizen went today: opens', '2025-03-10T09:00:00', { tax_date_8: '2025-03-10' }, true],
   ])('%s', async (_, now, flags, opens) => {
     Object.entries(flags).forEach(([k, v]) => secure.data.set(k, v));
-    await expect(checkTax(at(now))).resolves.toBe(opens);
+    await expect(checkTax('7', at(now))).resolves.toBe(opens);
+  });
+
+  test('a flag an earlier version kept for the device counts for the next citizen, once', async () => {
+    secure.data.set('tax_filed', 'true');
+    await expect(checkTax('7', at('2025-03-10T09:00:00'))).resolves.toBe(false);
+    expect(secure.data.has('tax_filed')).toBe(false);
+    expect(secure.data.get(FILED)).toBe('true');
+    await expect(checkTax('8', at('2025-03-10T09:00:00'))).resolves.toBe(true);
   });
 
   // The device's local clock three hours ahead of UTC, as in Nairobi, whatever zone the tests run in.
@@ -58,13 +71,13 @@ describe('tax reminder rule', () => {
       ['00:30 on 29 June in Nairobi, still 28 June in UTC: stays closed', '2025-06-28T21:30:00Z', false],
       ['00:30 on 1 January in Nairobi, still 31 December in UTC: opens', '2025-12-31T21:30:00Z', true],
     ])('%s', async (_, now, opens) => {
-      await expect(checkTax(at(now))).resolves.toBe(opens);
+      await expect(checkTax('7', at(now))).resolves.toBe(opens);
     });
 
     test('"tax_date" is compared with the local calendar date', async () => {
-      secure.data.set('tax_date', '2025-03-11');
+      secure.data.set(DATE, '2025-03-11');
       // 22:00 UTC on 10 March is 01:00 on 11 March in Nairobi.
-      await expect(checkTax(at('2025-03-10T22:00:00Z'))).resolves.toBe(false);
+      await expect(checkTax('7', at('2025-03-10T22:00:00Z'))).resolves.toBe(false);
     });
   });
 
@@ -94,13 +107,13 @@ describe('tax reminder dialog', () => {
     await act(async () => close());
     expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
     expect([...secure.data.keys()].filter((k) => k.startsWith('tax'))).toEqual([]);
-    await expect(checkTax(at('2025-03-10T18:00:00'))).resolves.toBe(true);
+    await expect(checkTax('7', at('2025-03-10T18:00:00'))).resolves.toBe(true);
   });
 
   test('"I have filed my returns" stores the flag for good', async () => {
     const app = await openHome('2025-03-10T09:00:00');
     await act(async () => fireEvent.press(screen.getByText('I have filed my returns')));
-    expect(secure.data.get('tax_filed')).toBe('true');
+    expect(secure.data.get(FILED)).toBe('true');
     expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
     expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
   });
@@ -108,10 +121,10 @@ describe('tax reminder dialog', () => {
   test('"File My Returns" stores today and opens the personal tax menu', async () => {
     const app = await openHome('2025-03-10T09:00:00', fakeBackend().on('GET', '/general/kra', { body: [] }));
     await act(async () => fireEvent.press(screen.getByText('File My Returns')));
-    expect(secure.data.get('tax_date')).toBe('2025-03-10');
+    expect(secure.data.get(DATE)).toBe('2025-03-10');
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
-    await expect(checkTax(at('2025-03-10T20:00:00'))).resolves.toBe(false);
-    await expect(checkTax(at('2025-03-11T08:00:00'))).resolves.toBe(true);
+    await expect(checkTax('7', at('2025-03-10T20:00:00'))).resolves.toBe(false);
+    await expect(checkTax('7', at('2025-03-11T08:00:00'))).resolves.toBe(true);
   });
 
   test.each([['I have filed my returns'], ['File My Returns']])(

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { localDay } from '@/base/dates';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { citizenOf, keepFor } from '@/core/citizen';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles, useColors } from '@/core/preferences';
+import { selectUser } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { secureStore } from '@/platform/secureStore';
@@ -18,6 +21,23 @@ const taxAnimation = require('@/../assets/animations/tax.json');
 export const TAX_FILED = 'tax_filed';
 export const TAX_DATE = 'tax_date';
 
+/** The flags are the citizen's: one citizen's "I have filed" says nothing of the next one on the phone. */
+export const taxKeys = (who: string) => ({ filed: `${TAX_FILED}_${who}`, date: `${TAX_DATE}_${who}` });
+
+// An earlier version kept the flags for the device: they count for the next citizen who signs in, once.
+async function adoptDeviceFlags(who: string) {
+  const keys = taxKeys(who);
+  for (const [device, own] of [
+    [TAX_FILED, keys.filed],
+    [TAX_DATE, keys.date],
+  ] as const) {
+    const value = await secureStore.getItem(device);
+    if (value === null) continue;
+    await keepFor(who, own, value);
+    await secureStore.removeItem(device);
+  }
+}
+
 /** From 1 January to 28 June inclusive, in the device's local time. */
 export function inTaxSeason(now: Date): boolean {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -25,12 +45,15 @@ export function inTaxSeason(now: Date): boolean {
   return today.getTime() <= cutOff.getTime();
 }
 
-/** The reminder opens in season unless the user has filed, or went to file today. */
-export async function checkTax(now: Date = new Date()): Promise<boolean> {
-  const filed = await secureStore.getItem(TAX_FILED);
-  const today = localDay(now);
-  const lastVisit = await secureStore.getItem(TAX_DATE);
-  return filed === null && lastVisit !== today && inTaxSeason(now);
+/** The reminder opens in season unless this citizen has filed, or went to file today. */
+export async function checkTax(who: string | undefined, now: Date = new Date()): Promise<boolean> {
+  if (!who) return inTaxSeason(now);
+  await adoptDeviceFlags(who);
+  if (!inTaxSeason(now)) return false;
+  const keys = taxKeys(who);
+  const filed = await secureStore.getItem(keys.filed);
+  const lastVisit = await secureStore.getItem(keys.date);
+  return filed === null && lastVisit !== localDay(now);
 }
 
 // Both labels stay whole on a narrow phone: they wrap instead of being cut.
@@ -119,20 +142,25 @@ function ReminderDialog({
 export function TaxReminder() {
   const navigator = useNavigator();
   const open = useOpenRef();
+  const who = citizenOf(useSelector(selectUser)?.id);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
-    checkTax()
+    checkTax(who)
       .then((remind) => {
         if (open.current && remind) setVisible(true);
       })
       // An unreadable store keeps the reminder closed.
       .catch((error) => log.debug('tax reminder', error));
-  }, [open]);
+  }, [open, who]);
+
+  // A citizen without an id has nowhere to keep the flags: the reminder only closes.
+  const keep = (flag: 'filed' | 'date', value: string) =>
+    who ? keepFor(who, taxKeys(who)[flag], value) : Promise.resolve();
 
   const setTaxFiled = async () => {
     try {
-      await secureStore.setItem(TAX_FILED, 'true');
+      await keep('filed', 'true');
       setVisible(false);
     } catch (error) {
       log.debug('tax reminder', error);
@@ -141,7 +169,7 @@ export function TaxReminder() {
 
   const navigateToKra = async () => {
     try {
-      await secureStore.setItem(TAX_DATE, localDay());
+      await keep('date', localDay());
     } catch (error) {
       log.debug('tax reminder', error);
       return;

@@ -39,6 +39,7 @@ afterEach(async () => {
     store.dispatch(reset());
   });
   secure.clear();
+  require('./fakes/files').resetFiles();
   animations.clear();
   fakeAnalytics.logEvent.mockImplementation(async () => undefined);
   fakeAnalytics.logScreenView.mockImplementation(async () => undefined);

@@ -9,12 +9,30 @@ const mockAnswers = new Map<string, Answer>();
 jest.mock('expo-file-system', () => {
   const join = (parts: unknown[]) =>
     parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  // Folders exist while they hold a file, as the disk map holds files only.
   class Directory {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
     }
     create() {}
+    get exists() {
+      return [...mockDisk.keys()].some((k) => k.startsWith(`${this.uri}/`));
+    }
+    delete() {
+      for (const k of [...mockDisk.keys()]) if (k.startsWith(`${this.uri}/`)) mockDisk.delete(k);
+    }
+    list() {
+      const names = new Set<string>();
+      for (const k of mockDisk.keys()) if (k.startsWith(`${this.uri}/`)) names.add(k.slice(this.uri.length + 1));
+      const children = new Map<string, Directory | File>();
+      for (const name of names) {
+        const [first, ...rest] = name.split('/');
+        if (!children.has(first))
+          children.set(first, rest.length ? new Directory(this.uri, first) : new File(this.uri, first));
+      }
+      return [...children.values()];
+    }
   }
   class File {
     uri: string;
@@ -62,6 +80,9 @@ jest.mock('./shelf.web', () => ({
   shelf: {
     put: async (key: string, file: { fileName: string; blob: Blob }) => void mockShelf.set(key, file),
     get: async (key: string) => mockShelf.get(key),
+    removeOwner: async (owner: string) => {
+      for (const k of [...mockShelf.keys()]) if (k.startsWith(`${owner}/`)) mockShelf.delete(k);
+    },
   },
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
@@ -72,8 +93,8 @@ const { File } = jest.requireMock<{ File: { downloadFileAsync: jest.Mock } }>('e
 const { startActivityAsync } = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
 
 const URL = 'http://127.0.0.1:4000/v1/files/abc/KRA%20PIN%20Certificate.pdf';
-const cert = { id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: URL };
-const kept = `${MOCK_DOCS}/ecitizen/31/KRA PIN Certificate.pdf`;
+const cert = { owner: '3', id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: URL };
+const kept = `${MOCK_DOCS}/ecitizen/3/31/KRA PIN Certificate.pdf`;
 
 async function download(doc = cert) {
   const seen: Progress[] = [];
@@ -89,7 +110,7 @@ beforeEach(() => {
 });
 
 describe('files on Android', () => {
-  test('keeps the document under ecitizen/<id>/<name>.<ext>, with progress and nothing else left behind', async () => {
+  test('keeps the document under ecitizen/<owner>/<id>/<name>.<ext>, with progress and nothing else left behind', async () => {
     mockAnswers.set(URL, { body: '%PDF-1.7' });
     const seen = await download();
     expect([...mockDisk.keys()]).toEqual([kept]);
@@ -140,7 +161,7 @@ describe('files on Android', () => {
     const url = 'http://127.0.0.1:4000/v1/files/abc/x.pdf';
     mockAnswers.set(url, { body: '%PDF' });
     await files.download({ ...cert, id: 7, name, url }, () => {});
-    expect([...mockDisk.keys()]).toEqual([`${MOCK_DOCS}/ecitizen/7/${fileName}`]);
+    expect([...mockDisk.keys()]).toEqual([`${MOCK_DOCS}/ecitizen/3/7/${fileName}`]);
   });
 
   test.each([
@@ -148,8 +169,10 @@ describe('files on Android', () => {
     ['a script address', { url: 'javascript:alert(1)' }],
     ['an id that is a path', { id: '../../databases' }],
     ['an empty id', { id: '' }],
+    ['an owner that is a path', { owner: '../3' }],
+    ['no owner', { owner: '' }],
   ])('%s is refused before anything is fetched or written', async (_, fields) => {
-    await expect(files.download({ ...cert, ...fields }, () => {})).rejects.toThrow(/address|id/);
+    await expect(files.download({ ...cert, ...fields }, () => {})).rejects.toThrow(/address|id|owner/);
     expect(File.downloadFileAsync).not.toHaveBeenCalled();
     expect(mockDisk.size).toBe(0);
   });
@@ -160,10 +183,24 @@ describe('files on Android', () => {
     await download();
     await files.open(cert);
     expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: `content://ke.zenari.app.FileSystemFileProvider/data/user/0/ke.zenari.app/files/ecitizen/31/KRA PIN Certificate.pdf`,
+      data: `content://ke.zenari.app.FileSystemFileProvider/data/user/0/ke.zenari.app/files/ecitizen/3/31/KRA PIN Certificate.pdf`,
       type: 'application/pdf',
       flags: 1,
     });
+  });
+
+  test("one citizen's document is never found for another, and forgetting removes only the citizen's own", async () => {
+    mockAnswers.set(URL, { body: '%PDF' });
+    await download();
+    await download({ ...cert, owner: '4' });
+    const unowned = `${MOCK_DOCS}/ecitizen/31/KRA PIN Certificate.pdf`;
+    mockDisk.set(unowned, '%PDF of an earlier version');
+    await files.forget('3');
+    expect(await files.isKept(cert)).toBe(false);
+    await expect(files.open(cert)).rejects.toThrow('not on this device');
+    expect(await files.isKept({ ...cert, owner: '4' })).toBe(true);
+    await files.forgetUnowned();
+    expect([...mockDisk.keys()]).toEqual([`${MOCK_DOCS}/ecitizen/4/31/KRA PIN Certificate.pdf`]);
   });
 });
 
@@ -196,7 +233,7 @@ describe('files in the browser', () => {
     await web.download(cert, (p) => seen.push(p));
     return seen;
   }
-  const keptText = async () => new TextDecoder().decode(await mockShelf.get('31')!.blob.arrayBuffer());
+  const keptText = async () => new TextDecoder().decode(await mockShelf.get('3/31')!.blob.arrayBuffer());
 
   test('fetches without credentials, reports progress and keeps the whole document; again replaces it', async () => {
     fetchMock.mockResolvedValueOnce(answer(['%PDF', '-1.7']));
@@ -205,7 +242,7 @@ describe('files in the browser', () => {
       { written: 8, expected: 8 },
     ]);
     expect(fetchMock).toHaveBeenCalledWith(URL, expect.objectContaining({ credentials: 'omit' }));
-    expect(mockShelf.get('31')?.fileName).toBe('KRA PIN Certificate.pdf');
+    expect(mockShelf.get('3/31')?.fileName).toBe('KRA PIN Certificate.pdf');
     expect(await keptText()).toBe('%PDF-1.7');
     fetchMock.mockResolvedValueOnce(answer(['%PDF two']));
     await webDownload();

@@ -1,7 +1,7 @@
 import { Directory as FsDirectory, File as FsFile, Paths, type DownloadOptions } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { checkAddress, FOLDER, mimeOf, placeOf } from './names';
+import { checkAddress, FOLDER, mimeOf, ownerFolder, placeOf } from './names';
 import type { Files } from './types';
 
 export type { DocumentRef, Files, Progress } from './types';
@@ -16,7 +16,10 @@ interface NativeFile {
   move(to: NativeFile, options?: { overwrite?: boolean }): Promise<void> | void;
 }
 interface NativeDirectory {
+  readonly exists: boolean;
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+  delete(): void;
+  list(): (NativeDirectory | NativeFile)[];
 }
 const File = FsFile as unknown as {
   new (...parts: unknown[]): NativeFile;
@@ -28,10 +31,12 @@ const Directory = FsDirectory as unknown as new (...parts: unknown[]) => NativeD
 const GRANT_READ = 1;
 
 function kept(doc: Parameters<Files['open']>[0]) {
-  const { folder, fileName } = placeOf(doc);
-  const dir = new Directory(Paths.document, FOLDER, folder);
+  const { owner, id, fileName } = placeOf(doc);
+  const dir = new Directory(Paths.document, FOLDER, owner, id);
   return { dir, file: new File(dir, fileName), fileName };
 }
+
+const isFile = (entry: NativeDirectory | NativeFile): entry is NativeFile => entry instanceof FsFile;
 
 export const files: Files = {
   download: async (doc, onProgress) => {
@@ -81,6 +86,21 @@ export const files: Files = {
       return kept(doc).file.exists;
     } catch {
       return false;
+    }
+  },
+
+  forget: async (owner) => {
+    const dir = new Directory(Paths.document, FOLDER, ownerFolder(owner));
+    if (dir.exists) dir.delete();
+  },
+
+  // An earlier version kept "ecitizen/<file id>/<name>": a folder holding files, where an owner's
+  // folder holds only the folders of its documents.
+  forgetUnowned: async () => {
+    const root = new Directory(Paths.document, FOLDER);
+    if (!root.exists) return;
+    for (const entry of root.list()) {
+      if (isFile(entry) || entry.list().some(isFile)) entry.delete();
     }
   },
 };

@@ -1,4 +1,4 @@
-import { checkAddress, mimeOf, placeOf } from './names';
+import { checkAddress, mimeOf, ownerFolder, placeOf } from './names';
 import { shelf } from './shelf.web';
 import type { Files } from './types';
 
@@ -74,4 +74,8 @@ export const files: Files = {
       return false;
     }
   },
+
+  forget: (owner) => shelf.removeOwner(ownerFolder(owner)),
+
+  forgetUnowned: () => shelf.removeUnowned(),
 };

@@ -32,14 +32,30 @@ export function fileNameOf(name: string, extname: string): string {
   return `${base}.${ext}`;
 }
 
+const PART = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The folder of one customer's documents, under "ecitizen/". */
+export function ownerFolder(owner: unknown): string {
+  const folder = String(owner ?? '');
+  if (!PART.test(folder)) throw new UnsafeDocument('the document has no usable owner');
+  return folder;
+}
+
 /**
- * Where a document is kept: a folder of its own under "ecitizen/", named by its file id, since
- * documents of different applications share names (every application has its "Payment Receipt").
+ * Where a document is kept: "<owner>/<file id>/" under "ecitizen/", since documents of different
+ * applications share names (every application has its "Payment Receipt") and one device may serve
+ * several citizens, whose documents must never be read for each other.
  */
-export function placeOf(doc: Pick<DocumentRef, 'id' | 'name' | 'extname'>): { folder: string; fileName: string } {
-  const folder = String(doc.id);
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(folder)) throw new UnsafeDocument('the document has no usable id');
-  return { folder, fileName: fileNameOf(doc.name, doc.extname) };
+export function placeOf(doc: Pick<DocumentRef, 'owner' | 'id' | 'name' | 'extname'>): {
+  owner: string;
+  id: string;
+  folder: string;
+  fileName: string;
+} {
+  const owner = ownerFolder(doc.owner);
+  const id = String(doc.id);
+  if (!PART.test(id)) throw new UnsafeDocument('the document has no usable id');
+  return { owner, id, folder: `${owner}/${id}`, fileName: fileNameOf(doc.name, doc.extname) };
 }
 
 /** Only http(s) addresses are fetched. */

@@ -1,4 +1,4 @@
-/** The browser's keeping place for downloaded documents: one IndexedDB store, keyed by file id. */
+/** The browser's keeping place for downloaded documents: one IndexedDB store, keyed "<owner>/<file id>". */
 
 export interface KeptFile {
   fileName: string;
@@ -35,7 +35,18 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   });
 }
 
+// Every key of one owner: "<owner>/" up to the next code unit after "/".
+const ownedBy = (owner: string) => IDBKeyRange.bound(`${owner}/`, `${owner}0`, false, true);
+
 export const shelf = {
   put: (key: string, file: KeptFile) => run<IDBValidKey>('readwrite', (s) => s.put(file, key)),
   get: (key: string) => run<KeptFile | undefined>('readonly', (s) => s.get(key)),
+  removeOwner: (owner: string) => run<undefined>('readwrite', (s) => s.delete(ownedBy(owner))),
+  /** Removes the keys without an owner, which an earlier version wrote. */
+  removeUnowned: async () => {
+    const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+    for (const key of keys) {
+      if (!String(key).includes('/')) await run<undefined>('readwrite', (s) => s.delete(key));
+    }
+  },
 };

@@ -1,6 +1,8 @@
 /** One issued document, as the backend describes it. */
 export interface DocumentRef {
-  /** The backend's id of the file; the kept copy is found by it. */
+  /** The customer whose document it is: kept copies are never shared between citizens of one device. */
+  owner: string | number;
+  /** The backend's id of the file; the kept copy is found by it and its owner. */
   id: string | number;
   /** Label and file name. */
   name: string;
@@ -27,4 +29,8 @@ export interface Files {
   open(doc: Omit<DocumentRef, 'url'>): Promise<void>;
   /** Whether a copy of the document is kept on this device. */
   isKept(doc: Omit<DocumentRef, 'url'>): Promise<boolean>;
+  /** Removes every document kept for this customer. */
+  forget(owner: DocumentRef['owner']): Promise<void>;
+  /** Removes documents an earlier version kept without an owner: nobody can tell whose they are. */
+  forgetUnowned(): Promise<void>;
 }

@@ -8,7 +8,7 @@ export interface RunningDownload {
   fail(error?: Error): void;
 }
 
-/** The copies kept on the fake device, by file id. */
+/** The copies kept on the fake device, by "<owner>/<file id>". */
 export const keptFiles = new Map<string, { name: string; content: string }>();
 export const runningDownloads: RunningDownload[] = [];
 
@@ -16,7 +16,11 @@ export const fakeFiles = {
   download: jest.fn<Promise<void>, [DocumentRef, (p: Progress) => void]>(),
   open: jest.fn<Promise<void>, Parameters<Files['open']>>(),
   isKept: jest.fn<Promise<boolean>, Parameters<Files['isKept']>>(),
+  forget: jest.fn<Promise<void>, Parameters<Files['forget']>>(),
+  forgetUnowned: jest.fn<Promise<void>, []>(),
 } satisfies Files;
+
+export const keyOf = (doc: Pick<DocumentRef, 'owner' | 'id'>) => `${doc.owner}/${doc.id}`;
 
 export function resetFiles() {
   keptFiles.clear();
@@ -28,7 +32,7 @@ export function resetFiles() {
           doc,
           progress: (written, expected) => onProgress({ written, expected }),
           finish: (content = `%PDF ${doc.name}`) => {
-            keptFiles.set(String(doc.id), { name: doc.name, content });
+            keptFiles.set(keyOf(doc), { name: doc.name, content });
             resolve();
           },
           fail: (error = new Error('the download was cut off')) => reject(error),
@@ -36,9 +40,15 @@ export function resetFiles() {
       }),
   );
   fakeFiles.open.mockReset().mockImplementation(async (doc) => {
-    if (!keptFiles.has(String(doc.id))) throw new Error(`${doc.name} is not on this device`);
+    if (!keptFiles.has(keyOf(doc))) throw new Error(`${doc.name} is not on this device`);
   });
-  fakeFiles.isKept.mockReset().mockImplementation(async (doc) => keptFiles.has(String(doc.id)));
+  fakeFiles.isKept.mockReset().mockImplementation(async (doc) => keptFiles.has(keyOf(doc)));
+  fakeFiles.forget.mockReset().mockImplementation(async (owner) => {
+    for (const key of [...keptFiles.keys()]) if (key.startsWith(`${owner}/`)) keptFiles.delete(key);
+  });
+  fakeFiles.forgetUnowned.mockReset().mockImplementation(async () => {
+    for (const key of [...keptFiles.keys()]) if (!key.includes('/')) keptFiles.delete(key);
+  });
 }
 
 resetFiles();
