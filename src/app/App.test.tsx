@@ -118,6 +118,30 @@ describe('start-up', () => {
     expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
   });
 
+  test.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('with a developer key, AppsFlyer debugs only in %s', (_, development) => {
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY = 'abcdefghijklmnopqrstuv';
+    try {
+      jest.resetModules();
+      // The settings are read as a development build would; only the start-up sees the build kind.
+      require('@/base/settings');
+      global.__DEV__ = development;
+      require('./startup').boot();
+      const { fakeAttribution } = require('@/test/fakes') as Fakes;
+      expect(fakeAttribution.init.mock.calls[0][0]).toMatchObject({
+        devKey: 'abcdefghijklmnopqrstuv',
+        isDebug: development,
+      });
+    } finally {
+      global.__DEV__ = dev;
+      delete process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY;
+    }
+  });
+
   test('AppsFlyer stays off without a developer key', async () => {
     const app = coldStart();
     await settle();

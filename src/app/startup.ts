@@ -27,12 +27,15 @@ let appOpenAd: ReturnType<typeof ads.createAppOpenAd> | undefined;
 /** What runs once at start, before anything is drawn; index.ts calls it. */
 export function boot() {
   if (appOpenAd) return;
-  LogBox.ignoreLogs(['Warning: ...', /react-native-paper/i]);
+  // The kit's Surface warns that a clipped surface loses its shadow; the flat look is meant.
+  // Nothing else of the kit is hidden: its other warnings point at real faults.
+  LogBox.ignoreLogs(['Warning: ...', 'When setting overflow to hidden on Surface the shadow will not be displayed']);
   attribution.init(
     settings.appsFlyerDevKey
       ? {
           devKey: settings.appsFlyerDevKey,
-          isDebug: true,
+          // The SDK's debugging logs every event it sends: development builds only.
+          isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
           appId: settings.appStoreId,
           onInstallConversionDataListener: true,
           onDeepLinkListener: true,

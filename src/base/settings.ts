@@ -51,6 +51,11 @@ function secureOutsideDevelopment(name: string, url: string): string {
   );
 }
 
+/** An outside address: http(s), and https in a release build but for this machine. */
+function outsideUrl(name: string, value: string | undefined, fallback: string): string {
+  return secureOutsideDevelopment(name, httpUrl(name, value, fallback));
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -60,7 +65,7 @@ const env = process.env;
 
 export const settings = {
   /** Backend base address; its path ends with "/v1/". */
-  apiUrl: secureOutsideDevelopment('apiUrl', withSlash(httpUrl('apiUrl', env.EXPO_PUBLIC_API_URL, `${origin}/v1/`))),
+  apiUrl: withSlash(outsideUrl('apiUrl', env.EXPO_PUBLIC_API_URL, `${origin}/v1/`)),
   /** Runtime version of this build, sent as `runtime_version` on every request. */
   runtimeVersion: text(env.EXPO_PUBLIC_RUNTIME_VERSION, '1.0.0'),
   /** URL scheme of links into the app. */
@@ -78,7 +83,7 @@ export const settings = {
   /** Paystack public key; without it card payments use the sandbox checkout page. */
   paystackPublicKey: optional(env.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY),
   /** Card checkout page used when no Paystack key is set (and always on the web); its origin is the only sender trusted. */
-  checkoutUrl: httpUrl('checkoutUrl', env.EXPO_PUBLIC_CHECKOUT_URL, `${origin}/stand-in/checkout`),
+  checkoutUrl: outsideUrl('checkoutUrl', env.EXPO_PUBLIC_CHECKOUT_URL, `${origin}/stand-in/checkout`),
   /** M-Pesa PayBill number shown on the payment screens. */
   mpesaPaybill: matching('mpesaPaybill', env.EXPO_PUBLIC_MPESA_PAYBILL, '174379', /^\d{5,7}$/),
   /** Hosted search: application id, search-only key and the host that answers. */
@@ -90,19 +95,19 @@ export const settings = {
       '5b1c0e7d9a2f4c6e8b3d1a0f7e6c5b4a',
       /^[a-f0-9]{32}$/,
     ),
-    host: httpUrl('search.host', env.EXPO_PUBLIC_ALGOLIA_HOST, origin),
+    host: outsideUrl('search.host', env.EXPO_PUBLIC_ALGOLIA_HOST, origin),
   },
   /** Support phone number (international form, digits only) and the WhatsApp send address. */
   supportPhone: matching('supportPhone', env.EXPO_PUBLIC_SUPPORT_PHONE, '254700000000', /^\d{9,15}$/),
-  whatsappSendUrl: httpUrl('whatsappSendUrl', env.EXPO_PUBLIC_WHATSAPP_SEND_URL, `${origin}/stand-in/whatsapp/send`),
+  whatsappSendUrl: outsideUrl('whatsappSendUrl', env.EXPO_PUBLIC_WHATSAPP_SEND_URL, `${origin}/stand-in/whatsapp/send`),
   /** eCitizen page where a user recovers a password or opens an account. */
-  ecitizenAccountsUrl: httpUrl(
+  ecitizenAccountsUrl: outsideUrl(
     'ecitizenAccountsUrl',
     env.EXPO_PUBLIC_ECITIZEN_ACCOUNTS_URL,
     `${origin}/stand-in/ecitizen/accounts`,
   ),
   /** iTax portal base; the portal page is "KRA-Portal/main.htm" under it. */
-  itaxBaseUrl: withSlash(httpUrl('itaxBaseUrl', env.EXPO_PUBLIC_ITAX_BASE_URL, `${origin}/stand-in/itax/`)),
+  itaxBaseUrl: withSlash(outsideUrl('itaxBaseUrl', env.EXPO_PUBLIC_ITAX_BASE_URL, `${origin}/stand-in/itax/`)),
   /** The maker's tax e-mail address. */
   taxEmail: matching('taxEmail', env.EXPO_PUBLIC_TAX_EMAIL, 'tax@zenari.test', /^[^\s@]+@[^\s@]+$/),
 } as const;
