@@ -1,8 +1,8 @@
 /**
- * The sandbox's catalogue, signed-in application list and payment status routes, each against a
- * bare Fastify route answering the same bytes, under the same load, in one run. Each server runs in
- * its own process; the load comes from this one.
- *   npm run bench:sandbox   (BENCH_SECONDS, BENCH_CONNECTIONS and BENCH_APPLICATIONS tune the load)
+ * The sandbox's catalogue, signed-in application list (for a customer with few applications and one
+ * with many) and payment status routes, each against a bare Fastify route answering the same bytes,
+ * under the same load, in one run. Each server runs in its own process; the load comes from this one.
+ *   npm run bench:sandbox   (BENCH_SECONDS, BENCH_CONNECTIONS and BENCH_APPLICATIONS="10,5000" tune the load)
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon from 'autocannon';
@@ -14,15 +14,16 @@ import type { RequestRow } from '../server/src/repos/requests';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const HOST = '127.0.0.1';
-/** Applications of the signed-in customer: the list must stay fast once a customer has many. */
-const APPLICATIONS = Number(process.env.BENCH_APPLICATIONS ?? 1000);
+/** Applications of each signed-in customer: the list must cost the same for one with many as for one with few. */
+const APPLICATIONS = (process.env.BENCH_APPLICATIONS ?? '10,5000').split(',').map(Number);
 /** The silent test phone: its prompt stays pending, as the payment screen polls it. */
 const SILENT_PHONE = '0700009999';
 
 type Role = 'sandbox' | 'bare';
 interface SandboxReady {
   port: number;
-  token: string;
+  /** A token per customer, in the order of APPLICATIONS. */
+  tokens: string[];
   paymentId: number;
 }
 interface Route {
@@ -30,7 +31,7 @@ interface Route {
   body: string;
 }
 
-/** Child side: the sandbox, with a customer holding APPLICATIONS applications and one pending payment. */
+/** Child side: the sandbox, with a customer per count of APPLICATIONS and one pending payment. */
 async function serveSandbox(): Promise<SandboxReady> {
   const app = await buildServer({
     dataFile: ':memory:',
@@ -39,40 +40,59 @@ async function serveSandbox(): Promise<SandboxReady> {
     origin: `http://${HOST}:4000`,
   });
   const { repos, sim, settings } = app.sandbox;
-  const customer = repos.customers.findByIdNumber('20000002')!;
   const services = repos.catalogue.rows.filter((s) => s.track_name);
-  const start = Date.now() - APPLICATIONS * 60_000;
+  const tokens: string[] = [];
   let last: RequestRow | undefined;
   app.sandbox.db.transaction(() => {
-    for (let i = 0; i < APPLICATIONS; i++) {
-      const service = services[i % services.length];
-      last = repos.requests.create({
-        customer_id: customer.id,
-        service_id: service.id,
-        meta: JSON.stringify({ note: `bench ${i}` }),
-        payment_state: 'pending',
-        status: 'pending_payment',
-        payment_ref: `ZNB${String(i).padStart(5, '0')}`,
-        amount: service.price,
-        is_good_conduct: null,
-        is_kra: null,
-        simulated: 0,
-        // Pairs share a minute, so the order also leans on the id.
-        created_at: iso(start + Math.floor(i / 2) * 60_000),
+    APPLICATIONS.forEach((count, c) => {
+      const at = iso(Date.now());
+      const customer = repos.customers.create({
+        id_number: `2900${String(c).padStart(4, '0')}`,
+        first_name: 'Bench',
+        middle_name: null,
+        last_name: `Customer ${c + 1}`,
+        phone: '+254712000000',
+        email: null,
+        is_male: 0,
+        local_auth: 0,
+        kra_pin: null,
+        tsc_number: null,
+        has_ecitizen_error: 0,
+        has_kra_error: 0,
+        created_at: at,
+        updated_at: at,
       });
-    }
+      const start = Date.now() - count * 60_000;
+      for (let i = 0; i < count; i++) {
+        const service = services[i % services.length];
+        last = repos.requests.create({
+          customer_id: customer.id,
+          service_id: service.id,
+          meta: JSON.stringify({ note: `bench ${i}` }),
+          payment_state: 'pending',
+          status: 'pending_payment',
+          payment_ref: `ZNB${c}${String(i).padStart(5, '0')}`,
+          amount: service.price,
+          is_good_conduct: null,
+          is_kra: null,
+          simulated: 0,
+          // Pairs share a minute, so the order also leans on the id.
+          created_at: iso(start + Math.floor(i / 2) * 60_000),
+        });
+      }
+      tokens.push(repos.tokens.issue(customer.id, Date.now(), settings.tokenTtlMs).token);
+    });
   })();
   const { payment } = sim.mpesa.push(last!, SILENT_PHONE);
-  const { token } = repos.tokens.issue(customer.id, Date.now(), settings.tokenTtlMs);
   await app.listen({ host: HOST, port: 0 });
-  return { port: (app.server.address() as { port: number }).port, token, paymentId: payment.id };
+  return { port: (app.server.address() as { port: number }).port, tokens, paymentId: payment.id };
 }
 
 /** Child side: the strictest baseline, the same bytes already serialised, with nothing else to do. */
 async function serveBare(routes: Route[]): Promise<{ port: number }> {
   const app = Fastify({ logger: false });
   for (const { path, body } of routes) {
-    app.get(path.split('?')[0], async (_req, reply) => reply.type('application/json; charset=utf-8').send(body));
+    app.get(path, async (_req, reply) => reply.type('application/json; charset=utf-8').send(body));
   }
   await app.listen({ host: HOST, port: 0 });
   return { port: (app.server.address() as { port: number }).port };
@@ -105,36 +125,42 @@ async function load(port: number, path: string, headers: Record<string, string>,
 
 async function main(): Promise<void> {
   const sandbox = await start<SandboxReady>('sandbox');
-  const { port, token, paymentId } = sandbox.ready;
-  const signedIn = { authorization: `Bearer ${token}` };
+  const { port, tokens, paymentId } = sandbox.ready;
+  const signedIn = (i: number) => ({ authorization: `Bearer ${tokens[i]}` });
   const cases = [
     { name: 'catalogue', path: '/v1/general/services', headers: {} },
-    { name: `signed-in list (${APPLICATIONS} applications)`, path: '/v1/services?limit=5&page=1', headers: signedIn },
-    { name: 'payment status', path: `/v1/payments/${paymentId}`, headers: signedIn },
+    ...APPLICATIONS.map((count, i) => ({
+      name: `signed-in list (${count.toLocaleString('en')} applications)`,
+      path: '/v1/services?limit=5&page=1',
+      headers: signedIn(i),
+    })),
+    { name: 'payment status', path: `/v1/payments/${paymentId}`, headers: signedIn(APPLICATIONS.length - 1) },
   ];
+  // The bare server answers each case's bytes at a path of its own: two lists share the sandbox's path.
   const routes: Route[] = [];
-  for (const c of cases) {
+  for (const [i, c] of cases.entries()) {
     const res = await fetch(`http://${HOST}:${port}${c.path}`, { headers: c.headers });
     if (!res.ok) throw new Error(`${c.path} answered ${res.status}`);
-    routes.push({ path: c.path, body: await res.text() });
+    routes.push({ path: `/case/${i}`, body: await res.text() });
   }
   const bare = await start<{ port: number }>('bare', routes);
   try {
     const lines: string[] = [];
     const verdicts: string[] = [];
-    for (const c of cases) {
+    for (const [i, c] of cases.entries()) {
+      const barePath = routes[i].path;
       await load(port, c.path, c.headers, 1); // warm-up
-      await load(bare.ready.port, c.path, c.headers, 1);
-      const b = await load(bare.ready.port, c.path, c.headers, SECONDS);
+      await load(bare.ready.port, barePath, c.headers, 1);
+      const b = await load(bare.ready.port, barePath, c.headers, SECONDS);
       const s = await load(port, c.path, c.headers, SECONDS);
       const row = (name: string, r: typeof b) =>
-        `${name.padEnd(48)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   ${Math.round(r.bytes)} B/answer`;
-      lines.push(row(`bare route, ${c.name}`, b), row(`sandbox GET ${c.path.replace(/\/\d+$/, '/<id>')}`, s));
+        `${name.padEnd(52)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   ${Math.round(r.bytes)} B/answer`;
+      lines.push(row(`bare route, ${c.name}`, b), row(`sandbox, ${c.name}`, s));
       const throughput = s.rps / b.rps;
       // Latencies come in whole milliseconds: below one, the two cannot be told apart.
       const p99 = Math.max(s.p99, 1) / Math.max(b.p99, 1);
       verdicts.push(
-        `${c.name.padEnd(36)} throughput ratio ${throughput.toFixed(2)} (goal >= 0.50: ${throughput >= 0.5 ? 'met' : 'missed'})   ` +
+        `${c.name.padEnd(40)} throughput ratio ${throughput.toFixed(2)} (goal >= 0.50: ${throughput >= 0.5 ? 'met' : 'missed'})   ` +
           `p99 ratio ${p99.toFixed(2)} (goal <= 2.00: ${p99 <= 2 ? 'met' : 'missed'})`,
       );
     }
