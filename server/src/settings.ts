@@ -19,7 +19,7 @@ export interface Settings {
   apiDelayMs: number;
   /** Time from an STK push until the simulated phone answers. */
   mpesaDelayMs: number;
-  /** Age after which an unanswered prompt is settled as unreachable (1037) when a new push comes. */
+  /** Age at which an unanswered prompt ends as unreachable (1037). */
   mpesaPromptTimeoutMs: number;
   /** Time of each fulfilment step (paid → processing → done). */
   fulfilmentStepMs: number;

@@ -92,6 +92,72 @@ describe('M-Pesa STK push', () => {
     expect((await request(application.id)).payment_state).toBe('paid');
   });
 
+  it('a push while a prompt waits answers that prompt, naming the phone it waits on', async () => {
+    const application = await apply();
+    const first = await push(application.id, '0700009999');
+    expect(first.body).toMatchObject({
+      status: true,
+      waiting: false,
+      message: 'We have sent a payment request to your phone.',
+    });
+    const again = await push(application.id, '0712345678');
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual({
+      status: true,
+      waiting: true,
+      message: 'A payment request is already waiting on your phone 0700009999. Enter your M-Pesa PIN to complete it.',
+      payment: { ...first.body.payment, phone: '254700009999', pending: true },
+    });
+  });
+
+  const stored = (paymentId: number) =>
+    sb.app.sandbox.db.prepare('SELECT pending, result_code, updated_at FROM payments WHERE id = ?').get(paymentId) as {
+      pending: number;
+      result_code: number | null;
+      updated_at: string;
+    };
+
+  it.each([
+    ['its status', (paymentId: number) => `/v1/payments/${paymentId}`],
+    ['the application', (_: number, requestId: number) => `/v1/services/${requestId}`],
+    ['the list', () => '/v1/services?limit=10&page=1'],
+  ])('a prompt never answered ends as 1037 at the time-out when %s is read, with no new push', async (_case, url) => {
+    const application = await apply();
+    const payment = (await push(application.id, '0700009999')).body.payment;
+    sb.advance(89_999);
+    expect((await sb.call('GET', url(payment.id, application.id), { token })).status).toBe(200);
+    expect(stored(payment.id)).toMatchObject({ pending: 1, result_code: null });
+    sb.advance(1);
+    expect((await sb.call('GET', url(payment.id, application.id), { token })).status).toBe(200);
+    expect(stored(payment.id)).toEqual({ pending: 0, result_code: 1037, updated_at: '2026-03-02T09:01:30.000Z' });
+    expect(await poll(payment.id)).toMatchObject({
+      pending: false,
+      result_code: 1037,
+      response_description: 'DS timeout user cannot be reached',
+      mpesa_receipt_number: null,
+    });
+    expect((await request(application.id)).payment_state).toBe('pending');
+    const notes = (await sb.call('GET', '/v1/auth/notifications', { token })).body;
+    expect(notes).toEqual([
+      expect.objectContaining({ title: 'Payment not completed', service_request_id: application.id }),
+    ]);
+    expect((await push(application.id, '0700000000')).body).toMatchObject({ waiting: false });
+  });
+
+  it('a phone that would answer only after the time-out is unreachable at the time-out, even read late', async () => {
+    await sb.app.close();
+    await start({ mpesaDelayMs: 120_000 });
+    const application = await apply();
+    const payment = (await push(application.id, '0700000000')).body.payment;
+    sb.advance(200_000);
+    expect(await poll(payment.id)).toMatchObject({
+      pending: false,
+      result_code: 1037,
+      updated_at: '2026-03-02T09:01:30.000Z',
+    });
+    expect((await request(application.id)).payment_state).toBe('pending');
+  });
+
   it('a paid application refuses a new prompt with 409', async () => {
     const application = await apply();
     await poll((await push(application.id, '0700000000')).body.payment.id);

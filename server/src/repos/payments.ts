@@ -29,6 +29,7 @@ export class Payments {
   private readonly dueStmt;
   private readonly settleStmt;
   private readonly successful;
+  private readonly openSinceStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND customer_id = ?');
@@ -46,6 +47,9 @@ export class Payments {
     this.dueStmt = db.prepare<[number], PaymentRow>(
       'SELECT * FROM payments WHERE pending = 1 AND settle_at IS NOT NULL AND settle_at <= ? ORDER BY settle_at, id',
     );
+    this.openSinceStmt = db.prepare<[string], PaymentRow>(
+      'SELECT * FROM payments WHERE pending = 1 AND created_at <= ? ORDER BY created_at, id',
+    );
     this.successful = db.prepare<[number], PaymentRow>(
       'SELECT * FROM payments WHERE service_request_id = ? AND result_code = 0 ORDER BY id DESC LIMIT 1',
     );
@@ -62,6 +66,11 @@ export class Payments {
 
   pendingForRequest(requestId: number): PaymentRow | undefined {
     return this.pendingFor.get(requestId);
+  }
+
+  /** Prompts still waiting that were sent at `since` (an ISO time) or before. */
+  openSince(since: string): PaymentRow[] {
+    return this.openSinceStmt.all(since);
   }
 
   successfulFor(requestId: number): PaymentRow | undefined {

@@ -5,6 +5,9 @@ import { paymentJson } from '../present';
 import * as S from '../schemas';
 import { me, requireCustomer } from './guard';
 
+/** " 0712345678" for "254712345678": the number as people in Kenya write it, to follow "your phone". */
+const localPhone = (msisdn: string | null) => (msisdn ? ` 0${msisdn.slice(3)}` : '');
+
 export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
   app.addHook('onRequest', requireCustomer(ctx));
 
@@ -17,7 +20,12 @@ export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
         response: {
           200: {
             type: 'object',
-            properties: { status: { type: 'boolean' }, message: { type: 'string' }, payment: S.payment },
+            properties: {
+              status: { type: 'boolean' },
+              waiting: { type: 'boolean' },
+              message: { type: 'string' },
+              payment: S.payment,
+            },
           },
         },
       },
@@ -26,10 +34,12 @@ export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
       const request = ctx.repos.requests.findOwned(Number(req.params.id), me(req).id);
       if (!request) throw notFound('Service request');
       const { payment, reused } = ctx.sim.mpesa.push(request, req.body.phone);
+      // A prompt already waiting was sent to the phone of that push, which may not be the one given now.
       return {
         status: true,
+        waiting: reused,
         message: reused
-          ? 'A payment request is already waiting on your phone. Enter your M-Pesa PIN to complete it.'
+          ? `A payment request is already waiting on your phone${localPhone(payment.phone)}. Enter your M-Pesa PIN to complete it.`
           : 'We have sent a payment request to your phone.',
         payment: paymentJson(payment),
       };

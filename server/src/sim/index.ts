@@ -34,9 +34,8 @@ export class Simulators {
       now,
       () => settings.mpesaDelayMs,
       () => settings.mpesaPromptTimeoutMs,
-      (payment, code, receipt) => {
+      (payment, code, receipt, at) => {
         const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
-        const at = payment.settle_at ?? now();
         if (code === 0) {
           this.fulfilment.paid(request, `M-Pesa receipt ${receipt}`, at);
         } else {

@@ -39,7 +39,7 @@ export class MpesaSimulator {
     private readonly now: Clock,
     private readonly delayMs: () => number,
     private readonly promptTimeoutMs: () => number,
-    private readonly onSettled: (payment: PaymentRow, resultCode: number, receipt: string | null) => void,
+    private readonly onSettled: (payment: PaymentRow, resultCode: number, receipt: string | null, at: number) => void,
   ) {}
 
   /**
@@ -51,12 +51,7 @@ export class MpesaSimulator {
     const open = this.payments.pendingForRequest(request.id);
     if (open) {
       if (this.now() - Date.parse(open.created_at) < this.promptTimeoutMs()) return { payment: open, reused: true };
-      this.payments.settle(
-        open.id,
-        { result_code: 1037, response_description: RESULT_DESCRIPTIONS[1037], mpesa_receipt_number: null },
-        iso(this.now()),
-      );
-      this.onSettled(open, 1037, null);
+      this.unreachable(open, this.now());
     }
     const msisdn = normalizeMsisdn(phoneText);
     if (!msisdn) throw badRequest('Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.');
@@ -83,8 +78,17 @@ export class MpesaSimulator {
     return { payment, reused: false };
   }
 
-  /** The simulated phones answer every prompt whose time has come. */
+  /**
+   * The simulated phones answer every prompt whose time has come. A prompt the phone would answer only
+   * after the prompt time-out, or never, ends as unreachable at the time-out: read after that moment,
+   * it has ended, whether or not another push came.
+   */
   settleDue(now: number): void {
+    const timeout = this.promptTimeoutMs();
+    for (const p of this.payments.openSince(iso(now - timeout))) {
+      const expiry = Date.parse(p.created_at) + timeout;
+      if (p.settle_at === null || p.settle_at > expiry) this.unreachable(p, expiry);
+    }
     for (const p of this.payments.due(now)) {
       const code = p.planned_result ?? 0;
       const receipt = code === 0 ? `S${randomCode(9, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789')}` : null;
@@ -97,7 +101,16 @@ export class MpesaSimulator {
         },
         iso(p.settle_at ?? now),
       );
-      this.onSettled(p, code, receipt);
+      this.onSettled(p, code, receipt, p.settle_at ?? now);
     }
+  }
+
+  private unreachable(p: PaymentRow, at: number): void {
+    this.payments.settle(
+      p.id,
+      { result_code: 1037, response_description: RESULT_DESCRIPTIONS[1037], mpesa_receipt_number: null },
+      iso(at),
+    );
+    this.onSettled(p, 1037, null, at);
   }
 }
