@@ -8,6 +8,7 @@ import { LoadingMarkup } from '@/core/LoadingMarkup';
 import { GestureRoot } from '@/app/GestureRoot';
 import { Navigation } from '@/app/navigation/Navigation';
 import { NoticeHost } from '@/core/notices';
+import { OfflineBanner } from '@/core/OfflineBanner';
 import { makeStyles, useScheme } from '@/core/preferences';
 import { persistor } from '@/core/session';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
@@ -49,6 +50,7 @@ export function Frame({ children }: { children: ReactNode }) {
       <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
         <GestureRoot style={styles.fill}>
           <PhoneColumn>
+            <OfflineBanner />
             <KeyboardCloser>{children}</KeyboardCloser>
             <StatusBar style={statusInk} />
             <NoticeHost />

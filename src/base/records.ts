@@ -1,75 +1,81 @@
-/** Records the backend sends, with the fields the app reads. Unknown fields travel along. */
+import { z } from 'zod';
 
-export interface Picture {
-  url: string;
-}
+/**
+ * Records the backend sends, checked where they arrive: the fields the app reads, with the shapes it
+ * reads them in. Unknown fields pass and travel along; fields that may be missing may be missing.
+ */
+
+const id = z.union([z.string().min(1), z.number()]);
+
+export const pictureSchema = z.looseObject({ url: z.string() });
+export type Picture = z.infer<typeof pictureSchema>;
 
 /** One service of the catalogue; every list holds these and every form receives one. */
-export interface CatalogueEntry {
-  id: string | number;
-  name: string;
-  image?: Picture | null;
-  icon?: Picture | null;
-  tracks?: boolean;
-  track_name?: string | null;
-  url?: string | null;
-  proof?: number | string | null;
-  price?: number | null;
-  [field: string]: unknown;
-}
+export const catalogueEntrySchema = z.looseObject({
+  id,
+  name: z.string(),
+  image: pictureSchema.nullish(),
+  icon: pictureSchema.nullish(),
+  tracks: z.boolean().optional(),
+  track_name: z.string().nullish(),
+  url: z.string().nullish(),
+  proof: z.union([z.number(), z.string()]).nullish(),
+  price: z.number().nullish(),
+});
+export type CatalogueEntry = z.infer<typeof catalogueEntrySchema>;
 
 /** What paid an application: sent by the backend once it is paid, null or absent before. */
-export interface PaymentReceipt {
+export const paymentReceiptSchema = z.looseObject({
   /** "mpesa" or "card". */
-  method: string;
+  method: z.string(),
   /** The M-Pesa receipt, or the card transaction. */
-  number?: string | null;
-  amount?: number;
-  paid_at?: string | null;
-}
+  number: z.string().nullish(),
+  amount: z.number().optional(),
+  paid_at: z.string().nullish(),
+});
+export type PaymentReceipt = z.infer<typeof paymentReceiptSchema>;
 
-/** One application as the backend stores it. */
-export interface ServiceRequest {
-  id: string | number;
-  service: CatalogueEntry;
-  meta?: Record<string, unknown> | null;
-  status: string;
-  admin_failure?: boolean;
-  failure_reason?: string | null;
-  payment_state?: string;
-  payment_ref?: string;
-  receipt?: PaymentReceipt | null;
-  created_at: string;
-  downloads?: unknown[];
-  [field: string]: unknown;
-}
+/** One application as the backend stores it. Its documents are read one by one where they are shown. */
+export const serviceRequestSchema = z.looseObject({
+  id,
+  service: catalogueEntrySchema,
+  meta: z.record(z.string(), z.unknown()).nullish(),
+  status: z.string(),
+  admin_failure: z.boolean().optional(),
+  failure_reason: z.string().nullish(),
+  payment_state: z.string().optional(),
+  payment_ref: z.string().optional(),
+  receipt: paymentReceiptSchema.nullish(),
+  created_at: z.string(),
+  downloads: z.array(z.unknown()).optional(),
+});
+export type ServiceRequest = z.infer<typeof serviceRequestSchema>;
 
 /** One unread message of the service to the user. */
-export interface Notification {
-  id: string | number;
-  title: string;
-  body: string;
-  created_at: string;
-}
+export const notificationSchema = z.looseObject({
+  id,
+  title: z.string(),
+  body: z.string(),
+  created_at: z.string(),
+});
+export type Notification = z.infer<typeof notificationSchema>;
 
 /** The customer record as the backend describes it (null where it has no value); unknown fields are kept as received. */
-export interface CustomerRecord {
-  id?: string | number;
-  first_name?: string;
-  middle_name?: string | null;
-  last_name?: string | null;
-  id_number?: string;
-  phone?: string | null;
-  email?: string | null;
-  is_male?: boolean;
-  local_auth?: boolean;
-  kra_pin?: string | null;
-  tsc_number?: string | null;
-  [field: string]: unknown;
-}
+export const customerRecordSchema = z.looseObject({
+  id: id.optional(),
+  first_name: z.string().optional(),
+  middle_name: z.string().nullish(),
+  last_name: z.string().nullish(),
+  id_number: z.string().optional(),
+  phone: z.string().nullish(),
+  email: z.string().nullish(),
+  is_male: z.boolean().optional(),
+  local_auth: z.boolean().optional(),
+  kra_pin: z.string().nullish(),
+  tsc_number: z.string().nullish(),
+});
+export type CustomerRecord = z.infer<typeof customerRecordSchema>;
 
 /** The backend's token object; only `token` is read. */
-export interface TokenObject {
-  token: string;
-  [field: string]: unknown;
-}
+export const tokenObjectSchema = z.looseObject({ token: z.string().min(1) });
+export type TokenObject = z.infer<typeof tokenObjectSchema>;

@@ -23,6 +23,7 @@ jest.mock('@/platform/checkout', () => ({ checkout: require('./fakes/checkout').
 jest.mock('@/platform/clipboard', () => ({ clipboard: require('./fakes/clipboard').fakeClipboard }));
 jest.mock('@/platform/documents', () => ({ documents: require('./fakes/documents').fakeDocuments }));
 jest.mock('@/platform/locale', () => ({ locale: require('./fakes/locale').fakeLocale }));
+jest.mock('@/platform/network', () => ({ network: require('./fakes/network').fakeNetwork }));
 
 // The debug log keeps its lines (tests read them with log.recent()); the console stays quiet.
 beforeEach(() => {
@@ -38,6 +39,10 @@ afterEach(async () => {
   await act(async () => {
     store.dispatch(reset());
   });
+  // Nothing one test loaded is shown in the next.
+  const { queryClient } = require('@/core/query') as typeof import('@/core/query');
+  queryClient.clear();
+  require('./fakes/network').setOnline(true);
   secure.clear();
   require('./fakes/files').resetFiles();
   animations.clear();

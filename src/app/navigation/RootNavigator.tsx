@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Landing } from '@/signin/Landing';
 
 import type { RootParamList } from '../routes';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+
 import { HomeNavigator } from './home';
 import { Authorize, CompleteProfile, Login, TrackNavigator } from './screens';
 
@@ -10,7 +12,11 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Landing"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+    >
       <Stack.Screen name="Landing" component={Landing} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Connect" component={CompleteProfile} />

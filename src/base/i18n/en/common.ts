@@ -22,6 +22,21 @@ export const common = {
   copied: 'Copied to clipboard',
   language: { title: 'Language', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },
+  tryAgain: 'Try again',
+  offline: "You're offline",
+  crashed: { title: 'Something went wrong', body: 'This part of the app stopped. Try again, or use another tab.' },
+  savedAfterLeaving: 'Your application was saved. Find it in My services.',
+  failures: {
+    offline: { title: "You're offline", text: "You're offline. Check your connection and try again." },
+    timeout: { title: 'No answer', text: 'The service took too long to answer. Try again.' },
+    unauthorized: { title: 'Signed out', text: 'Your session has ended. Sign in again to go on.' },
+    refused: { title: 'Not accepted', text: 'The service did not accept this request.' },
+    server: { title: 'Something went wrong', text: 'Something went wrong on our side. Try again in a moment.' },
+    badAnswer: {
+      title: 'Something went wrong',
+      text: 'The service sent an answer we could not read. Try again in a moment.',
+    },
+  },
   proof:
     'With over {{customers}} satisfied customers glowing reviews, you can trust our service to deliver fast and effectively.',
 } as const;

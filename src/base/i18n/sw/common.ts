@@ -24,6 +24,24 @@ export const common: Shape<typeof en> = {
   copied: 'Imenakiliwa',
   language: { title: 'Lugha', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Mwonekano', system: 'Kama simu', light: 'Mwanga', dark: 'Giza' },
+  tryAgain: 'Jaribu tena',
+  offline: 'Huna mtandao',
+  crashed: {
+    title: 'Hitilafu imetokea',
+    body: 'Sehemu hii ya programu imesimama. Jaribu tena, au tumia kichupo kingine.',
+  },
+  savedAfterLeaving: 'Ombi lako limehifadhiwa. Lipate katika Huduma Zangu.',
+  failures: {
+    offline: { title: 'Huna mtandao', text: 'Huna mtandao. Angalia muunganisho wako kisha ujaribu tena.' },
+    timeout: { title: 'Hakuna jibu', text: 'Huduma imechukua muda mrefu kujibu. Jaribu tena.' },
+    unauthorized: { title: 'Umetoka', text: 'Muda wa kuingia umekwisha. Ingia tena ili uendelee.' },
+    refused: { title: 'Halikukubaliwa', text: 'Huduma haikukubali ombi hili.' },
+    server: { title: 'Hitilafu imetokea', text: 'Hitilafu imetokea upande wetu. Jaribu tena baada ya muda mfupi.' },
+    badAnswer: {
+      title: 'Hitilafu imetokea',
+      text: 'Huduma imetuma jibu ambalo hatukuweza kusoma. Jaribu tena baada ya muda mfupi.',
+    },
+  },
   proof:
     'Zaidi ya wateja {{customers}} walioridhika wametoa maoni mazuri; unaweza kuamini huduma yetu kufanya kazi haraka na kwa ufanisi.',
 };

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ErrorBoundary as Boundary, type FallbackProps } from 'react-error-boundary';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/base/log';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+
+import { useT } from './i18n';
+import { makeStyles } from './preferences';
+
+function Crashed({ resetErrorBoundary }: FallbackProps) {
+  const styles = useStyles();
+  const t = useT();
+  return (
+    <View style={styles.page} role="alert" testID="crashed">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('common.crashed.title')}
+      </Text>
+      <Text style={styles.body}>{t('common.crashed.body')}</Text>
+      <Pressable
+        onPress={resetErrorBoundary}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.tryAgain')}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        testID="crashed-retry"
+      >
+        <Text style={styles.retryLabel}>{t('common.tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Only the error's name and message: a render error's other fields may hold what a screen showed.
+function report(error: unknown) {
+  const e = error as { name?: unknown; message?: unknown } | null;
+  log.error(`render failed: ${String(e?.name ?? 'Error')}: ${String(e?.message ?? '')}`);
+}
+
+/** One part of the app that a render error stops alone; "Try again" draws it anew. */
+export function ErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <Boundary FallbackComponent={Crashed} onError={report}>
+      {children}
+    </Boundary>
+  );
+}
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.md,
+      padding: space.xl,
+      backgroundColor: colors.background,
+    },
+    title: { fontSize: type.title, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
+    body: { fontSize: type.body, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
+    retry: {
+      minHeight: TOUCH_TARGET,
+      paddingHorizontal: space.xl,
+      borderRadius: radius.round,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    retryLabel: { fontSize: type.body, color: colors.white, fontFamily: fonts.heading },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -1,0 +1,100 @@
+import { experimental_createQueryPersister, type AsyncStorage } from '@tanstack/query-persist-client-core';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { log } from '@/base/log';
+import { network } from '@/platform/network';
+import { secureStore } from '@/platform/secureStore';
+
+import { isApiError } from './api';
+import { citizenOf, keepFor } from './citizen';
+import { store } from './session';
+
+/** A failed read is tried again at most this many times, and only when the service itself failed. */
+export const READ_RETRIES = 2;
+
+// Offline, a time-out and a refusal are not tried again by themselves: offline waits for the network
+// to come back, a time-out already cost the citizen 10 s, and a refusal would be refused again.
+function retryable(failures: number, error: unknown): boolean {
+  return failures < READ_RETRIES && isApiError(error) && error.kind === 'server';
+}
+
+export function createQueryClient() {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Calls go out whatever the platform believes of the network: a call that fails says why at once,
+        // where a paused one would spin for ever.
+        networkMode: 'always',
+        retry: retryable,
+        retryDelay: (failures) => Math.min(1000 * 2 ** failures, 4000),
+        // A screen loads what it shows when it opens; what it showed before is kept meanwhile.
+        staleTime: Infinity,
+        refetchOnMount: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: true,
+      },
+      // A write happens once, when the citizen asks for it.
+      mutations: { networkMode: 'always', retry: false },
+    },
+  });
+}
+
+export const queryClient = createQueryClient();
+
+// The data of one citizen is never shown to the next: the cache goes with the session.
+let holder: string | undefined;
+store.subscribe(() => {
+  const { data, token } = store.getState().user;
+  const now = token ? (citizenOf(data.id) ?? '?') : undefined;
+  if (now !== holder) {
+    if (holder !== undefined) queryClient.clear();
+    holder = now;
+  }
+});
+
+onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
+
+// Kept copies sit in the secure store (the browser's storage on the web), under keys of the citizen,
+// so that sign-out removes them.
+function citizenStorage(who: string): AsyncStorage {
+  const keyOf = (key: string) => `rq_${who}_${hashOf(key)}`;
+  return {
+    getItem: (key) => secureStore.getItem(keyOf(key)),
+    // A copy that cannot be kept only costs the offline view of it.
+    setItem: (key, value) => keepFor(who, keyOf(key), value).catch((error) => log.debug('copy not kept', error)),
+    removeItem: (key) => secureStore.removeItem(keyOf(key)).catch((error) => log.debug('copy not removed', error)),
+  };
+}
+
+// FNV-1a: store keys allow only a few characters, and query hashes are JSON.
+function hashOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
+
+const KEEP_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+const persisters = new Map<string, ReturnType<typeof experimental_createQueryPersister>>();
+
+/**
+ * Keeps a query's last good answer on the device for this citizen, read back when a later open finds the
+ * service unreachable. Without a citizen nothing is kept.
+ */
+export function citizenPersister(customerId: unknown) {
+  const who = citizenOf(customerId);
+  if (!who) return undefined;
+  let persister = persisters.get(who);
+  if (!persister) {
+    persister = experimental_createQueryPersister({
+      storage: citizenStorage(who),
+      maxAge: KEEP_FOR_MS,
+      prefix: 'rq',
+      refetchOnRestore: 'always',
+    });
+    persisters.set(who, persister);
+  }
+  return persister.persisterFn;
+}
