@@ -1,7 +1,11 @@
+import { queryOptions } from '@tanstack/react-query';
+import { z } from 'zod';
+
 import { api } from '@/core/api';
 import { log } from '@/base/log';
+import { queryKeys } from '@/core/queryKeys';
 import type { CustomerRecord } from '@/core/session';
-import type { Notification } from '@/base/records';
+import { notificationSchema, type Notification } from '@/base/records';
 
 // Each call logs its failure and hands the same failure on to its caller.
 async function logged<T>(call: () => Promise<T>): Promise<T> {
@@ -20,8 +24,14 @@ export function updateUser(changes: object): Promise<CustomerRecord> {
 
 /** The user's unread notifications. */
 export function getUnreadNotifications(): Promise<Notification[]> {
-  return logged(() => api.get<Notification[]>('/auth/notifications'));
+  return logged(() => api.get('/auth/notifications', z.array(notificationSchema)));
 }
+
+/** The unread notifications, as the header and the account count them; reading one invalidates it. */
+export const unreadNotificationsQuery = queryOptions({
+  queryKey: queryKeys.unread,
+  queryFn: getUnreadNotifications,
+});
 
 /** Marks one notification read; nobody reads the answer. */
 export function markNotificationAsRead(id: Notification['id']): Promise<unknown> {

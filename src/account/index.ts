@@ -1,4 +1,4 @@
 // What other features may place or call.
-export { getUnreadNotifications, markNotificationAsRead, updateUser } from './calls';
+export { getUnreadNotifications, markNotificationAsRead, unreadNotificationsQuery, updateUser } from './calls';
 export { LinkForm, type LinkFormProps } from './LinkForm';
 export { Nots } from './Nots';
