@@ -2,8 +2,8 @@ import type { CatalogueRow, FeaturedRow } from './repos/catalogue';
 import type { CustomerRow } from './repos/customers';
 import type { DocumentRow } from './repos/documents';
 import type { NotificationRow } from './repos/notifications';
-import type { PaymentRow } from './repos/payments';
-import type { RequestRow } from './repos/requests';
+import type { PaymentRow, ReceiptPayment } from './repos/payments';
+import type { ListedRequest } from './repos/requests';
 
 /** Turns stored rows into the JSON records the app reads. URLs are absolute at the sandbox's origin. */
 
@@ -63,7 +63,7 @@ export function featuredJson(f: FeaturedRow, service: CatalogueRow, origin: stri
 const flag = (v: number | null) => (v === null ? null : v === 1);
 
 /** What the citizen paid, by which method, with the receipt number it left; null until it is paid. */
-export function receiptJson(r: RequestRow, payment: PaymentRow | undefined) {
+export function receiptJson(r: ListedRequest, payment: ReceiptPayment | undefined) {
   if (r.payment_state === 'pending' || !payment) return null;
   return {
     method: payment.method,
@@ -74,11 +74,11 @@ export function receiptJson(r: RequestRow, payment: PaymentRow | undefined) {
 }
 
 export function requestJson(
-  r: RequestRow,
+  r: ListedRequest,
   service: CatalogueRow,
   docs: DocumentRow[],
   origin: string,
-  payment?: PaymentRow,
+  payment?: ReceiptPayment,
 ) {
   return {
     id: r.id,

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { AMANI, BRIAN, GRACE, ORIGIN, sandbox, type TestSandbox } from './helpers';
 
 /** The fields of a ServiceRequest that the app reads. */
@@ -150,6 +154,99 @@ describe('GET /v1/services', () => {
     expect(pages.map((p) => p.data.length)).toEqual([5, 5, 2]);
     expect(pages.flatMap((p) => p.data.map((r: { id: number }) => r.id))).toEqual([...made].reverse());
     expect(pages[2].meta).toMatchObject({ current_page: 3, last_page: 3, total: 12, from: 11, to: 12 });
+  });
+
+  it('gives each listed application its own documents and latest receipt, however many the page holds', async () => {
+    const { token, customer } = await sb.signIn(BRIAN);
+    const db = sb.app.sandbox.db;
+    // A second, later payment of a paid application: its receipt is the latest one.
+    const paid = db
+      .prepare("SELECT id, amount FROM service_requests WHERE customer_id = ? AND payment_state = 'paid' LIMIT 1")
+      .get(customer.id) as { id: number; amount: number };
+    db.prepare(
+      `INSERT INTO payments (service_request_id, customer_id, method, amount, pending, result_code, response_description,
+         checkout_request_id, created_at, updated_at)
+       VALUES (?, ?, 'card', ?, 0, 0, 'Approved', 'T00000000042', '2026-03-01T00:00:00.000Z', '2026-03-01T00:00:00.000Z')`,
+    ).run(paid.id, customer.id, paid.amount);
+    const documentIds = db.prepare<[number], { id: number }>(
+      'SELECT id FROM documents WHERE service_request_id = ? ORDER BY id',
+    );
+    const latestReceipt = db.prepare<[number], { number: string | null }>(
+      `SELECT CASE method WHEN 'mpesa' THEN mpesa_receipt_number ELSE checkout_request_id END AS number
+       FROM payments WHERE service_request_id = ? AND result_code = 0 ORDER BY id DESC LIMIT 1`,
+    );
+    for (const limit of [1, 5, 25]) {
+      const { body } = await sb.call('GET', `/v1/services?limit=${limit}&page=1`, { token });
+      for (const r of body.data) {
+        const expected = {
+          id: r.id,
+          documents: documentIds.all(r.id).map((d) => d.id),
+          receipt: r.payment_state === 'pending' ? null : (latestReceipt.get(r.id)?.number ?? null),
+        };
+        expect({
+          id: r.id,
+          documents: r.downloads.map((d: any) => d.file.id),
+          receipt: r.receipt?.number ?? null,
+        }).toEqual(expected);
+        expect((await sb.call('GET', `/v1/services/${r.id}`, { token })).body).toEqual(r);
+      }
+    }
+    const listed = (await sb.call('GET', '/v1/services?limit=25&page=1', { token })).body.data;
+    expect(listed.find((r: { id: number }) => r.id === paid.id).receipt).toMatchObject({
+      method: 'card',
+      number: 'T00000000042',
+    });
+  });
+
+  it("counts the customer's applications as they are added, removed or moved, in every page's total", async () => {
+    const { token, customer } = await sb.signIn(AMANI);
+    const brian = await sb.signIn(BRIAN);
+    const db = sb.app.sandbox.db;
+    const total = async (t: string) =>
+      (await sb.call('GET', '/v1/services?limit=5&page=1', { token: t })).body.meta.total;
+    const body = {
+      meta: {},
+      service_id: 1,
+      customer_id: customer.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+    };
+    const made: number[] = [];
+    for (let i = 0; i < 3; i++) made.push((await sb.call('POST', '/v1/services', { token, body })).body.id);
+    expect([await total(token), await total(brian.token)]).toEqual([3, 12]);
+    db.prepare('DELETE FROM service_requests WHERE id = ?').run(made[0]);
+    db.prepare('UPDATE service_requests SET customer_id = ? WHERE id = ?').run(brian.customer.id, made[1]);
+    db.prepare("UPDATE service_requests SET status = 'paid' WHERE id = ?").run(made[2]);
+    expect([await total(token), await total(brian.token)]).toEqual([1, 13]);
+  });
+
+  it('counts the applications a data file held before the counts were kept', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zenari-data-')), 'sandbox.sqlite');
+    const old = new Database(file);
+    const dir = path.join(__dirname, '..', 'migrations');
+    for (const name of fs
+      .readdirSync(dir)
+      .filter((f) => f < '007')
+      .sort())
+      old.exec(fs.readFileSync(path.join(dir, name), 'utf8'));
+    old.pragma('user_version = 6');
+    old.exec(`INSERT INTO customers (id, id_number, created_at, updated_at) VALUES (900, '20000001', 'then', 'then');
+      INSERT INTO catalogue (id, slug, name, description, category, keywords, tracks, price, proof, document_name, position, badge, colour)
+        VALUES (1, 'x', 'X', 'x', 'x', 'x', 0, 100, 0, 'X', 1, 'X', '000000');`);
+    const add = old.prepare(
+      `INSERT INTO service_requests (customer_id, service_id, meta, payment_state, status, payment_ref, amount, created_at, updated_at)
+       VALUES (900, 1, '{}', 'pending', 'pending_payment', ?, 100, '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')`,
+    );
+    for (let i = 0; i < 7; i++) add.run(`ZNOLD00${i}`);
+    old.close();
+    const upgraded = await sandbox({ dataFile: file });
+    try {
+      const { token } = await upgraded.signIn(AMANI);
+      const { body } = await upgraded.call('GET', '/v1/services?limit=5&page=2', { token });
+      expect(body.meta).toMatchObject({ total: 7, last_page: 2, from: 6, to: 7 });
+    } finally {
+      await upgraded.app.close();
+    }
   });
 
   it('answers an empty first page for a customer without requests', async () => {

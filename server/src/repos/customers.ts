@@ -46,14 +46,18 @@ const CHANGEABLE = new Set<string>([
   'has_kra_error',
 ]);
 
+const COLUMNS = `id, id_number, first_name, middle_name, last_name, phone, email, is_male, local_auth, kra_pin,
+  tsc_number, has_ecitizen_error, has_kra_error, created_at, updated_at`;
+
 export class Customers {
   private readonly byId;
   private readonly byIdNumber;
   private readonly insert;
 
   constructor(private readonly db: Db) {
-    this.byId = db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
-    this.byIdNumber = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE id_number = ?');
+    // Read on every signed-in request: by name, so a column added later is not read by all of them.
+    this.byId = db.prepare<[number], CustomerRow>(`SELECT ${COLUMNS} FROM customers WHERE id = ?`);
+    this.byIdNumber = db.prepare<[string], CustomerRow>(`SELECT ${COLUMNS} FROM customers WHERE id_number = ?`);
     this.insert = db.prepare(
       `INSERT INTO customers (id_number, first_name, middle_name, last_name, phone, email, is_male, local_auth,
          kra_pin, tsc_number, has_ecitizen_error, has_kra_error, created_at, updated_at)

@@ -11,13 +11,14 @@ export interface DocumentRow {
 
 /** Issued documents. Their PDF is drawn when downloaded, from the application they belong to. */
 export class Documents {
-  private readonly forRequest;
   private readonly byKey;
   private readonly insert;
+  private readonly forRequests;
 
   constructor(db: Db) {
-    this.forRequest = db.prepare<[number], DocumentRow>(
-      'SELECT * FROM documents WHERE service_request_id = ? ORDER BY id',
+    this.forRequests = db.prepare<[string], DocumentRow>(
+      `SELECT id, service_request_id, name, kind, access_key, created_at FROM documents
+       WHERE service_request_id IN (SELECT value FROM json_each(?)) ORDER BY service_request_id, id`,
     );
     this.byKey = db.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE access_key = ?');
     this.insert = db.prepare(
@@ -25,8 +26,15 @@ export class Documents {
     );
   }
 
-  listFor(requestId: number): DocumentRow[] {
-    return this.forRequest.all(requestId);
+  /** The documents of each application, for a page of them in one query. */
+  listForMany(requestIds: number[]): Map<number, DocumentRow[]> {
+    const byRequest = new Map<number, DocumentRow[]>();
+    for (const doc of this.forRequests.all(JSON.stringify(requestIds))) {
+      const list = byRequest.get(doc.service_request_id);
+      if (list) list.push(doc);
+      else byRequest.set(doc.service_request_id, [doc]);
+    }
+    return byRequest;
   }
 
   findByKey(key: string): DocumentRow | undefined {

@@ -20,6 +20,12 @@ export interface PaymentRow {
   updated_at: string;
 }
 
+/** What a receipt shows of the payment that paid an application. */
+export type ReceiptPayment = Pick<
+  PaymentRow,
+  'service_request_id' | 'method' | 'mpesa_receipt_number' | 'checkout_request_id' | 'amount' | 'updated_at'
+>;
+
 export type NewPayment = Omit<PaymentRow, 'id' | 'updated_at'>;
 
 export class Payments {
@@ -30,6 +36,7 @@ export class Payments {
   private readonly settleStmt;
   private readonly successful;
   private readonly openSinceStmt;
+  private readonly receiptsStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND customer_id = ?');
@@ -46,6 +53,12 @@ export class Payments {
     );
     this.dueStmt = db.prepare<[number], PaymentRow>(
       'SELECT * FROM payments WHERE pending = 1 AND settle_at IS NOT NULL AND settle_at <= ? ORDER BY settle_at, id',
+    );
+    this.receiptsStmt = db.prepare<[string], ReceiptPayment>(
+      `SELECT service_request_id, method, mpesa_receipt_number, checkout_request_id, amount, updated_at FROM payments
+       WHERE id IN (SELECT MAX(id) FROM payments
+                    WHERE result_code = 0 AND service_request_id IN (SELECT value FROM json_each(?))
+                    GROUP BY service_request_id)`,
     );
     this.openSinceStmt = db.prepare<[string], PaymentRow>(
       'SELECT * FROM payments WHERE pending = 1 AND created_at <= ? ORDER BY created_at, id',
@@ -71,6 +84,11 @@ export class Payments {
   /** Prompts still waiting that were sent at `since` (an ISO time) or before. */
   openSince(since: string): PaymentRow[] {
     return this.openSinceStmt.all(since);
+  }
+
+  /** The latest successful payment of each application that has one, for a page of them in one query. */
+  receiptsFor(requestIds: number[]): Map<number, ReceiptPayment> {
+    return new Map(this.receiptsStmt.all(JSON.stringify(requestIds)).map((p) => [p.service_request_id, p]));
   }
 
   successfulFor(requestId: number): PaymentRow | undefined {

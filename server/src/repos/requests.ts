@@ -26,6 +26,12 @@ export type NewRequest = Omit<
 > &
   Partial<Pick<RequestRow, 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at'>>;
 
+/** What a customer's list shows of each application. */
+export type ListedRequest = Omit<RequestRow, 'simulated' | 'next_step_at'>;
+
+const LISTED_COLUMNS = `id, customer_id, service_id, meta, payment_state, status, payment_ref, amount, is_good_conduct,
+  is_kra, admin_failure, failure_reason, paid_at, created_at, updated_at`;
+
 const UPDATABLE = new Set(['payment_state', 'status', 'admin_failure', 'failure_reason', 'next_step_at', 'paid_at']);
 
 /** Service requests (applications). Every read by a customer goes through an owner-checked query. */
@@ -44,11 +50,13 @@ export class Requests {
       'SELECT * FROM service_requests WHERE id = ? AND customer_id = ?',
     );
     this.byRef = db.prepare<[string], RequestRow>('SELECT * FROM service_requests WHERE payment_ref = ?');
-    this.pageStmt = db.prepare<[number, number, number], RequestRow>(
-      'SELECT * FROM service_requests WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    this.pageStmt = db.prepare<[number, number, number], ListedRequest>(
+      `SELECT ${LISTED_COLUMNS} FROM service_requests WHERE customer_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     );
+    // Kept by triggers: counting the rows would cost a customer with thousands of them on every page.
     this.countStmt = db.prepare<[number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ?',
+      'SELECT applications AS n FROM customer_application_counts WHERE customer_id = ?',
     );
     this.insert = db.prepare(
       `INSERT INTO service_requests (customer_id, service_id, meta, payment_state, status, payment_ref, amount,
@@ -89,8 +97,8 @@ export class Requests {
     return this.sinceStmt.get(customerId, since)!.n;
   }
 
-  page(customerId: number, limit: number, page: number): { rows: RequestRow[]; total: number } {
-    const total = this.countStmt.get(customerId)!.n;
+  page(customerId: number, limit: number, page: number): { rows: ListedRequest[]; total: number } {
+    const total = this.countStmt.get(customerId)?.n ?? 0;
     return { rows: this.pageStmt.all(customerId, limit, (page - 1) * limit), total };
   }
 

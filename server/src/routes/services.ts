@@ -5,7 +5,7 @@ import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
 import { HttpError, notFound } from '../lib/errors';
 import { requestJson } from '../present';
-import type { RequestRow } from '../repos/requests';
+import type { ListedRequest } from '../repos/requests';
 import * as S from '../schemas';
 import { me, requireCustomer } from './guard';
 import { P9_FORM_LIMITS, p9Of, readReturnForm } from './p9';
@@ -30,14 +30,16 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
   await app.register(multipart, { limits: P9_FORM_LIMITS, throwFileSizeLimit: true });
   const { requests, catalogue, documents, uploads } = ctx.repos;
 
-  const present = (r: RequestRow) =>
-    requestJson(
-      r,
-      catalogue.find(r.service_id)!,
-      documents.listFor(r.id),
-      ctx.origin(),
-      ctx.repos.payments.successfulFor(r.id),
+  // A page's documents and receipts come in one query each, whatever its length.
+  const present = (rows: ListedRequest[]) => {
+    const ids = rows.map((r) => r.id);
+    const docs = documents.listForMany(ids);
+    const receipts = ctx.repos.payments.receiptsFor(ids);
+    const origin = ctx.origin();
+    return rows.map((r) =>
+      requestJson(r, catalogue.find(r.service_id)!, docs.get(r.id) ?? [], origin, receipts.get(r.id)),
     );
+  };
 
   app.get<{ Querystring: { limit?: string; page?: string } }>(
     '/services',
@@ -55,7 +57,7 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
       const { rows, total } = requests.page(me(req).id, limit, page);
       const from = rows.length ? (page - 1) * limit + 1 : null;
       return {
-        data: rows.map(present),
+        data: present(rows),
         meta: {
           current_page: page,
           last_page: Math.max(1, Math.ceil(total / limit)),
@@ -120,7 +122,7 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
       return created;
     })();
     reply.code(201);
-    return present(row);
+    return present([row])[0];
   };
   const createSchema = { body: S.createRequestBody, response: { 201: S.serviceRequest } };
   app.post<{ Body: CreateBody }>('/services', { schema: createSchema }, create);
@@ -137,7 +139,7 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     async (req) => {
       const row = requests.findOwned(Number(req.params.id), me(req).id);
       if (!row) throw notFound('Service request');
-      return present(row);
+      return present([row])[0];
     },
   );
 }
