@@ -1,5 +1,9 @@
 import { fakeBackend } from '@/test/backend';
 
+import { z } from 'zod';
+
+import { log } from '@/base/log';
+
 import { api, ApiError, joinUrl, REQUEST_TIMEOUT_MS } from './api';
 
 describe('joinUrl', () => {
@@ -46,5 +50,62 @@ describe('ApiClient', () => {
     const error = await api.get('/general/services').catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ code: 'ECONNABORTED', status: undefined });
+  });
+});
+
+describe('what kind of failure a call is', () => {
+  test.each([
+    ['no network', 'network-error', 'offline'],
+    ['the time-out', 'timeout', 'timeout'],
+    ['401', { status: 401 }, 'unauthorized'],
+    ['404', { status: 404 }, 'refused'],
+    ['429', { status: 429 }, 'refused'],
+    ['500', { status: 500 }, 'server'],
+    ['503', { status: 503 }, 'server'],
+  ] as const)('%s is %s', async (_, reply, kind) => {
+    fakeBackend().on('GET', '/general/services', reply);
+    await expect(api.get('/general/services')).rejects.toMatchObject({ kind });
+  });
+
+  test.each([
+    [
+      'a short message',
+      { message: 'Enter a valid Kenyan M-Pesa phone number' },
+      'Enter a valid Kenyan M-Pesa phone number',
+    ],
+    ['an error text', { error: 'Too many attempts' }, 'Too many attempts'],
+    ['markup', { message: '<b>no</b>' }, undefined],
+    ['a page of text', { message: 'x'.repeat(400) }, undefined],
+    ['no body', undefined, undefined],
+  ])("a refusal keeps the backend's words only when they are plain and short: %s", async (_, body, message) => {
+    fakeBackend().on('POST', '/payments/mpesa', { status: 400, body });
+    const error = (await api.post('/payments/mpesa', {}).catch((e) => e)) as ApiError;
+    expect(error.kind).toBe('refused');
+    expect(error.serverMessage).toBe(message);
+  });
+
+  test('an answer that does not fit its schema is a bad answer, logged once by path and field, never its values', async () => {
+    const schema = z.array(z.looseObject({ id: z.number(), name: z.string() }));
+    fakeBackend().on('GET', '/general/suggested-services?limit=3', {
+      body: [
+        { id: 1, name: 'Passport' },
+        { id: 2, name: 20000003 },
+      ],
+    });
+    const error = (await api.get('/general/suggested-services?limit=3', schema).catch((e) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.kind).toBe('badAnswer');
+    const lines = log.recent().filter((l) => l.text.includes('unexpected shape'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0].text).toContain('GET /general/suggested-services');
+    expect(lines[0].text).toContain('1.name');
+    expect(lines[0].text).not.toContain('20000003');
+  });
+
+  test('an answer that fits comes back as the schema reads it', async () => {
+    fakeBackend().on('GET', '/auth/notifications', { body: [{ id: 1, extra: true }] });
+    await expect(api.get('/auth/notifications', z.array(z.looseObject({ id: z.number() })))).resolves.toEqual([
+      { id: 1, extra: true },
+    ]);
   });
 });
