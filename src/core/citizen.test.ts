@@ -1,0 +1,64 @@
+// The Android secure store adapter itself, over an in-memory stand-in of the platform's store.
+const mockStored = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockStored.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockStored.set(key, value),
+  deleteItemAsync: async (key: string) => void mockStored.delete(key),
+}));
+
+type Citizen = typeof import('./citizen');
+type Files = typeof import('@/test/fakes/files');
+
+// The setup fakes the adapter; these tests take the real one, over the stand-in above.
+function load(): Citizen & Files {
+  jest.resetModules();
+  jest.doMock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/index'));
+  const files = require('@/test/fakes/files') as Files;
+  files.resetFiles();
+  return { ...(require('./citizen') as Citizen), ...files };
+}
+
+beforeEach(() => mockStored.clear());
+
+describe('what the device keeps for a citizen', () => {
+  test('sign-out removes every value and document of that citizen, and nothing of another', async () => {
+    const { keepFor, forgetCitizen, keptFiles } = load();
+    await Promise.all([
+      keepFor('7', 'svc_7_41', '{"request":{}}'),
+      keepFor('7', 'tax_filed_7', 'true'),
+      keepFor('7', 'draft_7_passport', '{"height":"170"}'),
+      keepFor('8', 'svc_8_50', '{"request":{}}'),
+    ]);
+    keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+    keptFiles.set('8/32', { name: 'Payment Receipt', content: '%PDF' });
+
+    await forgetCitizen('7');
+
+    expect([...mockStored.keys()].sort()).toEqual(['kept_8', 'svc_8_50']);
+    expect([...keptFiles.keys()]).toEqual(['8/32']);
+  });
+
+  test('a sign-out the backend refused leaves everything; one begun and never ended is finished at start', async () => {
+    const { keepFor, beginSignOut, cancelSignOut, finishSignOuts, fakeFiles } = load();
+    await keepFor('7', 'svc_7_41', '{}');
+    await beginSignOut('7');
+    await cancelSignOut('7');
+    expect(await finishSignOuts()).toEqual([]);
+    expect(mockStored.get('svc_7_41')).toBe('{}');
+
+    await beginSignOut('7');
+    expect(await finishSignOuts()).toEqual(['7']);
+    expect([...mockStored.keys()]).toEqual([]);
+    expect(fakeFiles.forgetUnowned).toHaveBeenCalled();
+  });
+
+  test.each([
+    [7, '7'],
+    ['c-12/../x', 'c12x'],
+    ['', undefined],
+    [null, undefined],
+    [{ id: 7 }, undefined],
+  ])('the citizen %j stands in keys as %j', (id, who) => {
+    expect(load().citizenOf(id)).toBe(who);
+  });
+});
