@@ -22,6 +22,7 @@ export const common = {
   copied: 'Copied to clipboard',
   language: { title: 'Language', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },
+  draftKept: 'We kept what you typed.',
   tryAgain: 'Try again',
   offline: "You're offline",
   crashed: { title: 'Something went wrong', body: 'This part of the app stopped. Try again, or use another tab.' },

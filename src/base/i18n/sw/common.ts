@@ -24,6 +24,7 @@ export const common: Shape<typeof en> = {
   copied: 'Imenakiliwa',
   language: { title: 'Lugha', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Mwonekano', system: 'Kama simu', light: 'Mwanga', dark: 'Giza' },
+  draftKept: 'Tumehifadhi ulichoandika.',
   tryAgain: 'Jaribu tena',
   offline: 'Huna mtandao',
   crashed: {
