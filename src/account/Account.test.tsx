@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '@/base/settings';
 import { palettes } from '@/base/theme';
@@ -29,6 +29,10 @@ function accountBackend(
 const openAccount = (backend: FakeBackend, user: CustomerRecord = session.user) =>
   renderAt(['Home', 'Main', 'Account', 'Accounts'], { session: { ...session, user }, backend });
 
+/** Until the count has been asked for, which follows the drawn mapping. */
+const counted = (backend: FakeBackend) =>
+  waitFor(() => expect(backend.calls('GET', '/auth/notifications')).toHaveLength(1));
+
 const row = (id: string) => within(screen.getByTestId(id));
 // Not awaiting what the handler returns: a press may start a call that never ends.
 const press = (node: Parameters<typeof fireEvent.press>[0]) =>
@@ -45,7 +49,7 @@ describe('Account: what it shows', () => {
     [11, '9+'],
   ])('%i unread notifications show "%s" at Notifications', async (count, text) => {
     await openAccount(accountBackend(undefined, notes(count)));
-    expect(row('account-unread').getByText(text)).toBeTruthy();
+    expect(await row('account-unread').findByText(text)).toBeTruthy();
   });
 
   test.each([
@@ -54,30 +58,43 @@ describe('Account: what it shows', () => {
     [false, true, ['menu-kra']],
     [true, true, ['menu-ecitizen', 'menu-kra']],
   ])('mapping eCitizen %s, KRA %s: "Password update required" at %j', async (ecitizen, kra, rows) => {
-    await openAccount(accountBackend({ has_ecitizen_error: ecitizen, has_kra_error: kra }));
+    const app = await openAccount(accountBackend({ has_ecitizen_error: ecitizen, has_kra_error: kra }));
+    await counted(app.backend);
     for (const id of ['menu-services', 'menu-notifications', 'menu-ecitizen', 'menu-kra', 'menu-tsc']) {
       expect(row(id).queryAllByText('Password update required')).toHaveLength(rows.includes(id) ? 1 : 0);
     }
   });
 
-  test('the count is asked for after the mapping; a failed mapping leaves no warnings and "0"', async () => {
+  test('the count is asked for after the mapping; a failed mapping shows no warnings, "0" and the failure', async () => {
     const backend = fakeBackend();
     const release = backend.deferred('GET', '/auth/mapping');
     await openAccount(backend);
     expect(backend.calls('GET', '/auth/notifications')).toHaveLength(0);
-    await act(async () => release({ status: 500 }));
+    await act(async () => release({ status: 403 }));
+    expect(await screen.findByTestId('account-error')).toBeTruthy();
     expect(screen.queryByText('Password update required')).toBeNull();
     expect(row('account-unread').getByText('0')).toBeTruthy();
     expect(backend.calls('GET', '/auth/notifications')).toHaveLength(0);
+    expect(screen.getByTestId('account-error')).toHaveTextContent('The service did not accept this request.', {
+      exact: false,
+    });
   });
 
-  test('failed notifications keep the mapping warnings and the count at "0"', async () => {
+  test('failed notifications keep the mapping warnings and the count at "0", and say so', async () => {
     const backend = fakeBackend()
       .on('GET', '/auth/mapping', { body: { has_ecitizen_error: true, has_kra_error: false } })
-      .on('GET', '/auth/notifications', 'network-error');
+      .on('GET', '/auth/notifications', 'network-error', { once: true });
     await openAccount(backend);
+    expect(await screen.findByTestId('account-error')).toBeTruthy();
     expect(row('menu-ecitizen').getByText('Password update required')).toBeTruthy();
     expect(row('account-unread').getByText('0')).toBeTruthy();
+    expect(screen.getByTestId('account-error')).toHaveTextContent("You're offline.", { exact: false });
+
+    backend.on('GET', '/auth/notifications', { body: notes(3) });
+    await press(screen.getByTestId('account-retry'));
+    expect(await row('account-unread').findByText('3')).toBeTruthy();
+    expect(screen.queryByTestId('account-error')).toBeNull();
+    expect(backend.calls('GET', '/auth/mapping')).toHaveLength(1);
   });
 
   test.each([
@@ -100,6 +117,40 @@ describe('Account: what it shows', () => {
     const { animations } = require('@/test/fakes') as typeof import('@/test/fakes');
     expect(animations.get(id)?.props).toMatchObject({ loop: true, autoPlay: true, style: { height } });
   });
+});
+
+describe('Account: a failed mapping', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['no network', 'network-error', "You're offline. Check your connection and try again."],
+    ['a 500', { status: 500 }, 'Something went wrong on our side. Try again in a moment.'],
+    ['the time-out', 'timeout', 'The service took too long to answer. Try again.'],
+    ['a wrong shape', { body: { has_kra_error: 'yes' } }, 'The service sent an answer we could not read.'],
+  ] as const)(
+    '%s: the menu stays, no warnings, the failure with "Try again"; it brings the warnings',
+    async (_, reply, text) => {
+      let failing = true;
+      const backend = fakeBackend()
+        .on('GET', '/auth/mapping', () => (failing ? reply : { body: { has_kra_error: true } }))
+        .on('GET', '/auth/notifications', { body: notes(12) });
+      await openAccount(backend);
+      // Past the retries a service failure gets.
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(screen.getByTestId('account-error')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByText('Password update required')).toBeNull();
+      expect(screen.getByTestId('menu-logout')).toBeTruthy();
+      expect(backend.calls('GET', '/auth/notifications')).toHaveLength(0);
+      expect(screen.queryByLabelText('Please wait...')).toBeNull();
+
+      failing = false;
+      await press(screen.getByTestId('account-retry'));
+      expect(await row('menu-kra').findByText('Password update required')).toBeTruthy();
+      expect(await row('account-unread').findByText('9+')).toBeTruthy();
+      expect(screen.queryByTestId('account-error')).toBeNull();
+    },
+  );
 });
 
 describe('Account: help', () => {
@@ -229,7 +280,9 @@ describe('Account: language and appearance', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
 
   test('choosing Kiswahili speaks it at once and is kept on the device; English brings the texts back', async () => {
-    await openAccount(accountBackend({ has_ecitizen_error: true }, notes(2)));
+    const app = await openAccount(accountBackend({ has_ecitizen_error: true }, notes(2)));
+    expect(await row('account-unread').findByText('2')).toBeTruthy();
+    await counted(app.backend);
     expect(radio('English')).toBeChecked();
     expect(radio('Kiswahili')).not.toBeChecked();
 

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,16 +10,16 @@ import { usePageView } from '@/core/analytics';
 import { beginSignOut, cancelSignOut, citizenOf, forgetCitizen } from '@/core/citizen';
 import { HelpForm } from '@/core/HelpForm';
 import { useT } from '@/core/i18n';
+import { Failure } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { makeStyles, useColors } from '@/core/preferences';
 import { reset, selectUser } from '@/core/session';
-import { useLoad } from '@/core/useLoad';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
 import { Preferences } from './Preferences';
-import { getMapping, getUnreadNotifications, logout, type Mapping } from './calls';
+import { logout, mappingQuery, unreadNotificationsQuery } from './calls';
 import type { AccountParamList } from './routes';
 
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
@@ -35,24 +36,6 @@ export function nameLine(user: { first_name?: unknown; middle_name?: unknown; la
     (n): n is string | number => (typeof n === 'string' && n.trim() !== '') || typeof n === 'number',
   );
   return names.length ? ` ${names.join(' ')} ` : '';
-}
-
-interface Opened {
-  mapping: Mapping;
-  unread: string;
-}
-
-// The count waits for the mapping; a failed mapping leaves no warnings and the count at "0".
-async function loadAccount(): Promise<Opened> {
-  const mapping = (await getMapping()) ?? {};
-  let unread = '0';
-  try {
-    const list = await getUnreadNotifications();
-    unread = unreadText(Array.isArray(list) ? list : []);
-  } catch {
-    // Already in the debug log; the mapping still shows.
-  }
-  return { mapping, unread };
 }
 
 type Page = Exclude<keyof AccountParamList, 'Accounts' | 'Settings'>;
@@ -126,9 +109,16 @@ export function Account() {
   const styles = useStyles();
   const colors = useColors();
   const t = useT();
-  const opened = useLoad(loadAccount, [], 'account load failed');
-  const mapping = opened.data?.mapping ?? {};
-  const unread = opened.data?.unread ?? '0';
+  const mappingLoad = useQuery(mappingQuery);
+  // The count is asked for once this opening's mapping has arrived.
+  const unreadLoad = useQuery({
+    ...unreadNotificationsQuery,
+    enabled: mappingLoad.isSuccess && mappingLoad.isFetchedAfterMount,
+  });
+  // Unknown flags draw no warnings, and the count stays at "0"; a failure says so above the menu.
+  const mapping = mappingLoad.data ?? {};
+  const unread = unreadLoad.data ? unreadText(unreadLoad.data) : '0';
+  const failed = mappingLoad.isError ? mappingLoad : unreadLoad.isError ? unreadLoad : undefined;
 
   const [helpOpen, setHelpOpen] = useState(false);
   const [helpText, setHelpText] = useState('');
@@ -223,6 +213,7 @@ export function Account() {
       )}
 
       <View style={styles.menu}>
+        {failed ? <Failure error={failed.error} onRetry={failed.refetch} testID="account" compact /> : null}
         <Row label={t('account.menu.services')} onPress={() => go('AccountsServices')} testID="menu-services" />
         <Row
           label={t('account.menu.notifications')}

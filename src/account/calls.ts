@@ -4,8 +4,7 @@ import { z } from 'zod';
 import { api } from '@/core/api';
 import { log } from '@/base/log';
 import { queryKeys } from '@/core/queryKeys';
-import type { CustomerRecord } from '@/core/session';
-import { notificationSchema, type Notification } from '@/base/records';
+import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
 
 // Each call logs its failure and hands the same failure on to its caller.
 async function logged<T>(call: () => Promise<T>): Promise<T> {
@@ -19,7 +18,7 @@ async function logged<T>(call: () => Promise<T>): Promise<T> {
 
 /** PUT /auth with the changes as the body, unchanged; answers the updated customer record. */
 export function updateUser(changes: object): Promise<CustomerRecord> {
-  return logged(() => api.put<CustomerRecord>('/auth', changes));
+  return logged(() => api.put('/auth', changes, customerRecordSchema));
 }
 
 /** The user's unread notifications. */
@@ -38,17 +37,23 @@ export function markNotificationAsRead(id: Notification['id']): Promise<unknown>
   return logged(() => api.put(`/auth/notifications/${encodeURIComponent(String(id))}`));
 }
 
-/** Which linked accounts need their password again. */
-export interface Mapping {
-  has_ecitizen_error?: boolean;
-  has_kra_error?: boolean;
-  [field: string]: unknown;
-}
+/** Which linked accounts need their password again: each flag true when the stored one no longer works. */
+export const mappingSchema = z.looseObject({
+  has_ecitizen_error: z.boolean().nullish(),
+  has_kra_error: z.boolean().nullish(),
+});
+export type Mapping = z.infer<typeof mappingSchema>;
 
 /** The flags of the linked accounts whose stored password no longer works. */
 export function getMapping(): Promise<Mapping> {
-  return logged(() => api.get<Mapping>('auth/mapping'));
+  return logged(() => api.get('auth/mapping', mappingSchema));
 }
+
+/** The account's warnings; a relink invalidates it. */
+export const mappingQuery = queryOptions({
+  queryKey: queryKeys.mapping,
+  queryFn: getMapping,
+});
 
 /** Ends this device's session at the backend; only success or failure matters. */
 export function logout(): Promise<unknown> {
