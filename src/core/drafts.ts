@@ -94,25 +94,27 @@ export function useDraft(
   { never = [] as readonly string[] } = {},
 ) {
   const who = citizenOf(useSelector(selectUser)?.id);
-  const [ready, setReady] = useState(false);
+  // The draft read last, by citizen and form: the form is ready once the one it shows has been read.
+  const [readFor, setReadFor] = useState<string | undefined>();
   const [restored, setRestored] = useState(false);
   const restoreRef = useRef(restore);
-  restoreRef.current = restore;
+  useEffect(() => {
+    restoreRef.current = restore;
+  });
   const dropped = useRef(false);
+  const reading = who ? `${who}/${form}` : undefined;
+  const ready = !who || readFor === reading;
 
   useEffect(() => {
+    if (!who) return;
     let current = true;
-    if (!who) {
-      setReady(true);
-      return;
-    }
     readDraft(who, form).then((draft) => {
       if (!current) return;
       if (draft && Object.keys(keepable(draft, never)).length) {
         restoreRef.current(keepable(draft, never));
         setRestored(true);
       }
-      setReady(true);
+      setReadFor(`${who}/${form}`);
     });
     return () => {
       current = false;
