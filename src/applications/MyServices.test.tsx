@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { palettes, TOUCH_TARGET } from '@/base/theme';
 import { i18n } from '@/core/i18n';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { fakeBackend } from '@/test/backend';
 import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
@@ -25,15 +27,27 @@ const titles = () =>
 
 type Reply = Parameters<ReturnType<typeof fakeBackend>['on']>[2];
 
+// Answers arrive on the query client's timers, which follow jest's; back-off waits are seconds long.
+const settle = (ms = 100) => act(() => jest.advanceTimersByTimeAsync(ms));
+
 async function openHome(pages: Record<number, Reply>) {
   const backend = fakeBackend();
   for (const [n, reply] of Object.entries(pages)) backend.on('GET', `/services?limit=5&page=${n}`, reply);
   answerHome(backend);
   const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  await settle();
   return app;
 }
 
-const press = (label: string) => act(async () => fireEvent.press(list().getByText(label)));
+const press = async (label: string) => {
+  await act(async () => fireEvent.press(list().getByText(label)));
+  await settle();
+};
+const retry = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('my-services-retry')));
+  await settle();
+};
+const emptyText = 'You have not applied for any service yet via Zenari App.';
 
 beforeEach(() => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -74,8 +88,12 @@ describe('MyServices', () => {
     const release = backend.deferred('GET', '/services?limit=5&page=1');
     answerHome(backend);
     await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+    await settle();
     expect(screen.queryByTestId('my-services')).toBeNull();
+    expect(screen.queryByTestId('my-services-error')).toBeNull();
+    expect(screen.queryByText(emptyText)).toBeNull();
     await act(async () => release({ body: page([application(1, passport)]) }));
+    await settle();
     expect(titles()).toEqual(['application-1']);
   });
 
@@ -121,7 +139,7 @@ describe('MyServices', () => {
     ]);
   });
 
-  test('a failed page keeps the rows and buttons; the next "Load More" asks for the page after it', async () => {
+  test('a failed page keeps the rows and buttons beside the failure; the next "Load More" asks for the page after it', async () => {
     const app = await openHome({
       1: { body: page([application(1, passport)], 1, 4) },
       2: 'network-error',
@@ -131,10 +149,67 @@ describe('MyServices', () => {
     expect(titles()).toEqual(['application-1']);
     expect(list().getByText('Load More')).toBeTruthy();
     expect(list().queryByText('Previous')).toBeNull();
+    expect(within(screen.getByTestId('my-services-error')).getByText(/You're offline/)).toBeTruthy();
     expect(log.recent().some((l) => l.text.includes('GET /services status=- code=ERR_NETWORK'))).toBe(true);
     await press('Load More');
     expect(titles()).toEqual(['application-3']);
+    expect(screen.queryByTestId('my-services-error')).toBeNull();
     expect(app.backend.calls('GET', '/services?limit=5&page=3')).toHaveLength(1);
+  });
+
+  test('"Try again" beside a failed later page asks for that page again', async () => {
+    let second: Reply = { status: 500 };
+    await openHome({
+      1: { body: page([application(1, passport)], 1, 2) },
+      2: () => second as never,
+    });
+    await press('Load More');
+    // The service's own failures are tried twice more, with a pause, before they are shown.
+    await settle(10_000);
+    expect(titles()).toEqual(['application-1']);
+    expect(screen.getByTestId('my-services-error')).toBeTruthy();
+    second = { body: page([application(2, passport)], 2, 2) };
+    await retry();
+    expect(titles()).toEqual(['application-2']);
+    expect(list().getByText('Previous')).toBeTruthy();
+    expect(screen.queryByTestId('my-services-error')).toBeNull();
+  });
+
+  // Each way a first page can fail is told as a failure, never as "no applications".
+  test.each([
+    ['offline', 'network-error' as const, 1, "You're offline. Check your connection and try again."],
+    ['a 500', { status: 500 }, 3, 'Something went wrong on our side. Try again in a moment.'],
+    ['a time-out', 'timeout' as const, 1, 'The service took too long to answer. Try again.'],
+    [
+      'a wrong-shaped answer',
+      { body: { data: 'none', meta: null } },
+      1,
+      'The service sent an answer we could not read. Try again in a moment.',
+    ],
+    ['rows that are not applications', { body: page([{ id: 1 } as never]) }, 1, /could not read/],
+  ])('a first page failing with %s: its text and "Try again", which loads the page', async (_, fault, tries, text) => {
+    let reply: Reply = fault;
+    const app = await openHome({ 1: () => reply as never });
+    await settle(10_000);
+    expect(within(screen.getByTestId('my-services-error')).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    expect(screen.queryByTestId('my-services')).toBeNull();
+    expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(tries);
+    reply = { body: page([application(1, passport)]) };
+    await retry();
+    expect(titles()).toEqual(['application-1']);
+    expect(screen.queryByTestId('my-services-error')).toBeNull();
+  });
+
+  test('a change to the applications elsewhere loads the page shown again', async () => {
+    let rows = [application(1, passport, { payment_state: 'pending' })];
+    const app = await openHome({ 1: () => ({ body: page(rows) }) });
+    expect(titles()).toEqual(['application-1']);
+    rows = [application(1, passport, { payment_state: 'paid', status: 'paid' })];
+    await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.applications }));
+    await settle();
+    expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(2);
+    await waitFor(() => expect(list().getByText(' Paid')).toBeTruthy());
   });
 
   test.each([

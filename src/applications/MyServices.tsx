@@ -5,21 +5,18 @@ import { Button } from 'react-native-paper';
 
 import { applicationDate } from '@/base/dates';
 import { LOCALES, useT } from '@/core/i18n';
-import { LoadingRow } from '@/core/LoadingRow';
+import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles, useLanguage, type Language } from '@/core/preferences';
 import type { ServiceRequest } from '@/base/records';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
-import { useLoad } from '@/core/useLoad';
 
-import { getServices } from './calls';
+import { useMyServices, type ServicesShown } from './calls';
 import { kitIcon } from './kitIcon';
 
 const PreviousIcon = kitIcon('chevron-left');
 // Around the status: the web runs a row's texts together in what it reads and matches to the label.
 const APART = ' ';
-
-const NOTHING = { rows: [] as ServiceRequest[], more: false, previous: false };
 
 /** "pending_payment" → "Pending Payment". */
 export function statusText(status: unknown): string {
@@ -111,27 +108,23 @@ function Row({ request, onPress }: { request: ServiceRequest; onPress: () => voi
   );
 }
 
-/** The user's applications, one page of `limit` at a time, moved by "Load More" and "Previous". */
+/**
+ * The user's applications, one page of `limit` at a time, moved by "Load More" and "Previous". A first
+ * page that fails says so with "Try again"; a later one that fails leaves the last good page beside it.
+ */
 export function MyServices({ limit }: { limit: number }) {
   const navigator = useNavigator();
-  const t = useT();
-  const styles = useStyles();
   const [page, setPage] = useState(1);
-  const list = useLoad(async () => {
-    const body = await getServices(limit, page);
-    if (!Array.isArray(body?.data)) throw new Error('the applications are not a list');
-    return {
-      rows: body.data.filter((r) => r && typeof r === 'object'),
-      // A next page exists while the last page is further on (a missing or odd meta offers none).
-      more: Number(body.meta?.last_page) > page,
-      previous: Number(body.meta?.current_page) > 1,
-    };
-  }, [limit, page]);
+  const list = useMyServices(limit, page);
   // A failed page leaves the rows and both buttons as they were before it was asked for.
-  const { rows, more, previous } = list.data ?? list.last ?? NOTHING;
-  // The loading view shows from the press on, while the other page is asked for.
-  const goTo = setPage;
-  const loading = list.status === 'loading';
+  const [lastGood, setLastGood] = useState<ServicesShown | undefined>(undefined);
+  if (list.data && list.data !== lastGood) setLastGood(list.data);
+  const shown = {
+    status: list.status,
+    data: list.data ?? (list.status === 'error' ? lastGood : undefined),
+    error: list.error,
+    refetch: list.refetch,
+  };
 
   const open = (request: ServiceRequest) =>
     navigator.navigate('Home', {
@@ -139,14 +132,46 @@ export function MyServices({ limit }: { limit: number }) {
       params: request,
     });
 
-  if (loading) return <LoadingRow />;
+  return (
+    <LoadView query={shown} testID="my-services">
+      {({ rows, more, previous }) => (
+        <Page
+          rows={rows}
+          more={more}
+          previous={previous}
+          onOpen={open}
+          // The page number keeps its new value when a page fails: the next press moves on from it.
+          onPrevious={() => setPage(page - 1)}
+          onMore={() => setPage(page + 1)}
+        />
+      )}
+    </LoadView>
+  );
+}
 
+function Page({
+  rows,
+  more,
+  previous,
+  onOpen,
+  onPrevious,
+  onMore,
+}: {
+  rows: ServiceRequest[];
+  more: boolean;
+  previous: boolean;
+  onOpen: (request: ServiceRequest) => void;
+  onPrevious: () => void;
+  onMore: () => void;
+}) {
+  const t = useT();
+  const styles = useStyles();
   return (
     <View testID="my-services">
       {rows.map((request, index) => (
         <Fragment key={String(request.id ?? index)}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <Row request={request} onPress={() => open(request)} />
+          <Row request={request} onPress={() => onOpen(request)} />
         </Fragment>
       ))}
       {more || previous ? (
@@ -155,7 +180,7 @@ export function MyServices({ limit }: { limit: number }) {
             <Button
               mode="outlined"
               icon={PreviousIcon}
-              onPress={() => goTo(page - 1)}
+              onPress={onPrevious}
               accessibilityLabel={t('applications.myServices.previous')}
               style={styles.button}
               contentStyle={styles.buttonContent}
@@ -166,7 +191,7 @@ export function MyServices({ limit }: { limit: number }) {
           {more ? (
             <Button
               mode="contained"
-              onPress={() => goTo(page + 1)}
+              onPress={onMore}
               accessibilityLabel={t('applications.myServices.loadMore')}
               style={styles.button}
               contentStyle={styles.buttonContent}

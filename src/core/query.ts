@@ -1,4 +1,8 @@
-import { experimental_createQueryPersister, type AsyncStorage } from '@tanstack/query-persist-client-core';
+import {
+  experimental_createQueryPersister,
+  type AsyncStorage,
+  type StoragePersisterOptions,
+} from '@tanstack/query-persist-client-core';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
@@ -77,24 +81,35 @@ function hashOf(text: string): string {
 }
 
 const KEEP_FOR_MS = 30 * 24 * 60 * 60 * 1000;
-const persisters = new Map<string, ReturnType<typeof experimental_createQueryPersister>>();
+type Persister = ReturnType<typeof experimental_createQueryPersister>;
+/** How a kept copy is written and read back: a query may keep less than it shows. */
+export type CopyOptions = Pick<StoragePersisterOptions, 'serialize' | 'deserialize'>;
+const WHOLE: CopyOptions = {};
+const persisters = new Map<string, WeakMap<CopyOptions, Persister>>();
 
 /**
  * Keeps a query's last good answer on the device for this citizen, read back when a later open finds the
- * service unreachable. Without a citizen nothing is kept.
+ * service unreachable. Without a citizen nothing is kept. `copy` (one object per kind of query) may trim
+ * what is written.
  */
-export function citizenPersister(customerId: unknown) {
+export function citizenPersister(customerId: unknown, copy: CopyOptions = WHOLE) {
   const who = citizenOf(customerId);
   if (!who) return undefined;
-  let persister = persisters.get(who);
+  let mine = persisters.get(who);
+  if (!mine) {
+    mine = new WeakMap();
+    persisters.set(who, mine);
+  }
+  let persister = mine.get(copy);
   if (!persister) {
     persister = experimental_createQueryPersister({
       storage: citizenStorage(who),
       maxAge: KEEP_FOR_MS,
       prefix: 'rq',
       refetchOnRestore: 'always',
+      ...copy,
     });
-    persisters.set(who, persister);
+    mine.set(copy, persister);
   }
   return persister.persisterFn;
 }
