@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { loadPreferences, setLanguage } from '@/core/preferences';
@@ -29,17 +29,17 @@ const press = (id: string) =>
   });
 
 describe('Notifcations', () => {
-  test('the first load shows the loading row and the empty state together, then the empty state alone', async () => {
+  test('the first load shows the loading row alone, then the empty state alone', async () => {
     const backend = fakeBackend();
     const release = backend.deferred('GET', '/auth/notifications');
     await openNotifications(backend);
     expect(screen.getByText('Notifcations')).toBeTruthy();
     expect(loadingRow()).toBeTruthy();
-    expect(empty()).toBeTruthy();
-    expect(animations.get('animation')?.props).toMatchObject({ autoPlay: true, loop: true, speed: 0.6 });
+    expect(empty()).toBeNull();
     await act(async () => release({ body: [] }));
+    expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(loadingRow()).toBeNull();
-    expect(empty()).toBeTruthy();
+    expect(animations.get('animation')?.props).toMatchObject({ autoPlay: true, loop: true, speed: 0.6 });
   });
 
   test('rows show title, body and the local date and time; the 22nd at 09:05', async () => {
@@ -47,7 +47,7 @@ describe('Notifcations', () => {
       body: [note(1), note(2, { created_at: localIso(2026, 0, 1, 23, 59) }), note(3, { created_at: 'yesterday' })],
     });
     await openNotifications(backend);
-    const first = within(screen.getByTestId('notification-1'));
+    const first = within(await screen.findByTestId('notification-1'));
     expect(first.getByText('Title 1')).toBeTruthy();
     expect(first.getByText('Body 1')).toBeTruthy();
     expect(first.getByText('22nd Mar 2026 09:05')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('Notifcations', () => {
       });
       await openNotifications(backend);
       expect(screen.getByText('Arifa')).toBeTruthy();
-      const row = screen.getByTestId('notification-1');
+      const row = await screen.findByTestId('notification-1');
       expect(within(row).getByText('22 Mac 2026, 09:05')).toBeTruthy();
       expect(row.props.accessibilityLabel).toBe('Title 1 Body 1 22 Mac 2026, 09:05, weka kuwa imesomwa');
       expect(within(screen.getByTestId('notification-2')).queryByText(/Invalid|NaN/)).toBeNull();
@@ -81,6 +81,7 @@ describe('Notifcations', () => {
   test('pressing the only notification marks it read, reloads, and leaves the empty state', async () => {
     const backend = fakeBackend().on('GET', '/auth/notifications', { body: [note(42)] }, { once: true });
     await openNotifications(backend);
+    await screen.findByTestId('notification-42');
     const release = backend.deferred('PUT', '/auth/notifications/42');
     backend.on('GET', '/auth/notifications', { body: [] });
     await press('notification-42');
@@ -89,35 +90,97 @@ describe('Notifcations', () => {
     expect(screen.getByTestId('notification-42')).toBeTruthy();
     await act(async () => release({ body: {} }));
 
+    expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(backend.calls('PUT', '/auth/notifications/42')[0].body).toBeUndefined();
     expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2);
     expect(screen.queryByTestId('notification-42')).toBeNull();
-    expect(empty()).toBeTruthy();
     expect(loadingRow()).toBeNull();
   });
 
-  test('a failed mark keeps the list and the loading row, and is only logged; a later press recovers', async () => {
+  test('two quick presses on one notification mark it once, also while the reload after it runs', async () => {
+    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [note(1), note(2)] }, { once: true });
+    await openNotifications(backend);
+    await screen.findByTestId('notification-1');
+    const marked = backend.deferred('PUT', '/auth/notifications/1');
+    const reloaded = backend.deferred('GET', '/auth/notifications');
+    await press('notification-1');
+    await press('notification-1');
+    await act(async () => marked({ body: {} }));
+    await waitFor(() => expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2));
+    await press('notification-1');
+    expect(screen.getByTestId('notification-1')).toBeBusy();
+    await act(async () => reloaded({ body: [note(2)] }));
+
+    expect(await screen.findByTestId('notification-2')).not.toBeBusy();
+    expect(screen.queryByTestId('notification-1')).toBeNull();
+    expect(backend.calls('PUT').map((r) => r.path)).toEqual(['/auth/notifications/1']);
+    expect(loadingRow()).toBeNull();
+  });
+
+  test('a failed mark says so and keeps the list; the row can be pressed again, and the loading row goes', async () => {
     const backend = fakeBackend()
       .on('GET', '/auth/notifications', { body: [note(1), note(2)] })
-      .on('PUT', '/auth/notifications/1', { status: 500 });
+      .on('PUT', '/auth/notifications/1', 'network-error', { once: true });
     await openNotifications(backend);
+    await screen.findByTestId('notification-1');
     await press('notification-1');
-    expect(log.recent().at(-1)?.text).toContain('PUT /auth/notifications/1 status=500');
-    expect(loadingRow()).toBeTruthy();
-    expect(screen.getByTestId('notification-1')).toBeTruthy();
+    expect(await screen.findByText("You're offline. Check your connection and try again.")).toBeTruthy();
+    expect(log.recent().some((l) => l.text.includes('PUT /auth/notifications/1'))).toBe(true);
+    expect(loadingRow()).toBeNull();
+    expect(screen.getByTestId('notification-1')).not.toBeBusy();
     expect(backend.calls('GET', '/auth/notifications')).toHaveLength(1);
 
-    backend.on('PUT', '/auth/notifications/2', { body: {} });
-    await press('notification-2');
-    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2);
-    expect(loadingRow()).toBeNull();
+    backend.on('PUT', '/auth/notifications/1', { body: {} });
+    await press('notification-1');
+    await waitFor(() => expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2));
+    expect(backend.calls('PUT', '/auth/notifications/1')).toHaveLength(2);
   });
 
-  test('a failed first load keeps the loading row and the empty state', async () => {
-    await openNotifications(fakeBackend().on('GET', '/auth/notifications', { status: 500 }));
-    expect(loadingRow()).toBeTruthy();
-    expect(empty()).toBeTruthy();
+  test("reading one lowers the account's count when the citizen is back on it", async () => {
+    const backend = fakeBackend()
+      .on('GET', '/auth/mapping', { body: {} })
+      .on('GET', '/auth/notifications', { body: [note(1), note(2)] }, { once: true })
+      .on('GET', '/auth/notifications', { body: [note(1), note(2)] }, { once: true });
+    const app = await renderAt(['Home', 'Main', 'Account', 'Accounts'], { session, backend });
+    expect(await within(screen.getByTestId('account-unread')).findByText('2')).toBeTruthy();
+    await press('menu-notifications');
+    await screen.findByTestId('notification-1');
+    backend.on('PUT', '/auth/notifications/1', { body: {} }).on('GET', '/auth/notifications', { body: [note(2)] });
+    await press('notification-1');
+    await waitFor(() => expect(screen.queryByTestId('notification-1')).toBeNull());
+    await act(async () => app.navigation.goBack());
+    expect(await within(screen.getByTestId('account-unread')).findByText('1')).toBeTruthy();
   });
+});
+
+describe('Notifcations: a failed load', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['no network', 'network-error', "You're offline. Check your connection and try again."],
+    ['a 500', { status: 500 }, 'Something went wrong on our side. Try again in a moment.'],
+    ['the time-out', 'timeout', 'The service took too long to answer. Try again.'],
+    ['a wrong shape', { body: { data: [note(1)] } }, 'The service sent an answer we could not read.'],
+    ['null for the list', { body: null }, 'The service sent an answer we could not read.'],
+  ] as const)(
+    '%s: the failure with "Try again", never "No Notifications"; it brings the list',
+    async (_, reply, text) => {
+      let failing = true;
+      const backend = fakeBackend().on('GET', '/auth/notifications', () => (failing ? reply : { body: [note(1)] }));
+      await openNotifications(backend);
+      // Past the retries a service failure gets.
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(screen.getByTestId('notifications-error')).toHaveTextContent(text, { exact: false });
+      expect(empty()).toBeNull();
+      expect(loadingRow()).toBeNull();
+
+      failing = false;
+      await press('notifications-retry');
+      expect(await screen.findByTestId('notification-1')).toBeTruthy();
+      expect(screen.queryByTestId('notifications-error')).toBeNull();
+    },
+  );
 });
 
 describe('AccountsServices', () => {
@@ -129,7 +192,7 @@ describe('AccountsServices', () => {
     expect(screen.getByText('My services')).toBeTruthy();
     expect(screen.getByText('My Service Requests')).toBeTruthy();
     expect(animations.get('account-services-animation')?.props).toMatchObject({ loop: false, speed: 0.6 });
-    expect(screen.getByTestId('application-1')).toBeTruthy();
+    expect(await screen.findByTestId('application-1')).toBeTruthy();
 
     backend.on('GET', '/services?limit=25&page=2', { body: page([], 2, 2) });
     await act(async () => fireEvent.press(screen.getByText('Load More')));

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { notificationTime } from '@/base/dates';
@@ -6,21 +7,18 @@ import type { Notification } from '@/base/records';
 import { fonts, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { LOCALES, useT } from '@/core/i18n';
+import { useFailureNotice } from '@/core/failures';
 import { LoadingRow } from '@/core/LoadingRow';
+import { LoadView } from '@/core/LoadView';
 import { makeStyles, useLanguage, type Language } from '@/core/preferences';
+import { queryKeys } from '@/core/queryKeys';
 import { Title } from '@/core/Titles';
-import { useLoad } from '@/core/useLoad';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
-import { getUnreadNotifications, markNotificationAsRead } from './calls';
+import { markNotificationAsRead, unreadNotificationsQuery } from './calls';
 
 const animation = require('@/../assets/animations/notifications.json');
-
-const unreadList = async () => {
-  const list = await getUnreadNotifications();
-  return Array.isArray(list) ? list.filter((n) => n && typeof n === 'object') : [];
-};
 
 /** When a notification was sent: the app's English pattern, or the day, month and time as Kiswahili writes them. */
 export function sentAt(createdAt: unknown, language: Language): string {
@@ -42,62 +40,80 @@ export function Notifcations() {
   const styles = useStyles();
   const t = useT();
   const language = useLanguage();
+  const failureNotice = useFailureNotice();
   const open = useOpenRef();
-  const load = useLoad(unreadList, [], 'notifications load failed');
-  // The list keeps what the last completed load gave while the next one runs, or after it failed;
-  // a press raises the loading flag and the next completed load lowers it.
-  const [list, setList] = useState<Notification[]>([]);
-  const [marking, setMarking] = useState(false);
-  if (load.status === 'ready' && load.data !== list) {
-    setList(load.data);
-    setMarking(false);
-  }
-
-  const markAsRead = (id: Notification['id']) => {
-    setMarking(true);
-    // A failure is in the debug log; the loading row stays until a later press reloads.
-    markNotificationAsRead(id).then(
-      () => {
-        if (open.current) load.reload();
-      },
-      () => undefined,
-    );
+  const queryClient = useQueryClient();
+  const load = useQuery(unreadNotificationsQuery);
+  // Ids being marked, until the reload after it has landed: a second press on one of them sends nothing,
+  // and the row stays where it was, so a quick second press cannot land on the row below it.
+  // (The ref holds them at once, for presses within one frame; the state draws them.)
+  const markingNow = useRef(new Set<string>());
+  const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
+  const changed = () => {
+    if (open.current) setMarking(new Set(markingNow.current));
   };
 
-  const loading = marking || load.status !== 'ready';
+  const markAsRead = async (id: Notification['id']) => {
+    const key = String(id);
+    if (markingNow.current.has(key)) return;
+    markingNow.current.add(key);
+    changed();
+    try {
+      await markNotificationAsRead(id);
+    } catch (error) {
+      markingNow.current.delete(key);
+      changed();
+      if (open.current) failureNotice(error);
+      return;
+    }
+    // The header's and the account's counts follow the same answer.
+    await queryClient.invalidateQueries({ queryKey: queryKeys.unread });
+    markingNow.current.delete(key);
+    changed();
+  };
 
   return (
     <View style={styles.page}>
       <Title title={t('account.notifications.title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        {loading ? <LoadingRow /> : null}
-        {list.length === 0 ? (
-          <View style={styles.empty} testID="notifications-empty">
-            <Animation source={animation} autoPlay loop speed={0.6} style={styles.animation} />
-            <Text style={styles.emptyText}>{t('account.notifications.empty')}</Text>
-          </View>
-        ) : (
-          list.map((n, index) => (
-            <Pressable
-              key={String(n.id ?? index)}
-              onPress={() => markAsRead(n.id)}
-              accessibilityRole="button"
-              // The name reads the row as it shows, then what a press does.
-              accessibilityLabel={t('account.notifications.markRead', {
-                title: n.title ?? '',
-                body: n.body ?? '',
-                time: sentAt(n.created_at, language),
+        <LoadView
+          query={load}
+          isEmpty={(list) => list.length === 0}
+          empty={
+            <View style={styles.empty} testID="notifications-empty">
+              <Animation source={animation} autoPlay loop speed={0.6} style={styles.animation} />
+              <Text style={styles.emptyText}>{t('account.notifications.empty')}</Text>
+            </View>
+          }
+          testID="notifications"
+        >
+          {(list) => (
+            <>
+              {marking.size > 0 ? <LoadingRow /> : null}
+              {list.map((n) => {
+                const time = sentAt(n.created_at, language);
+                const busy = marking.has(String(n.id));
+                return (
+                  <Pressable
+                    key={String(n.id)}
+                    onPress={() => void markAsRead(n.id)}
+                    accessibilityRole="button"
+                    // The name reads the row as it shows, then what a press does.
+                    accessibilityLabel={t('account.notifications.markRead', { title: n.title, body: n.body, time })}
+                    aria-busy={busy}
+                    style={({ pressed }) => [styles.row, (pressed || busy) && styles.pressed]}
+                    testID={`notification-${n.id}`}
+                  >
+                    {/* The blanks keep the texts apart where the browser joins them into the row's words. */}
+                    <Text style={styles.title}>{n.title} </Text>
+                    <Text style={styles.body}>{n.body} </Text>
+                    <Text style={styles.time}>{time}</Text>
+                  </Pressable>
+                );
               })}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              testID={`notification-${n.id}`}
-            >
-              {/* The blanks keep the texts apart where the browser joins them into the row's words. */}
-              <Text style={styles.title}>{n.title} </Text>
-              <Text style={styles.body}>{n.body} </Text>
-              <Text style={styles.time}>{sentAt(n.created_at, language)}</Text>
-            </Pressable>
-          ))
-        )}
+            </>
+          )}
+        </LoadView>
       </ScrollView>
     </View>
   );
