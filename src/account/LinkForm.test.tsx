@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { animations, fakeAnalytics } from '@/test/fakes';
+import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
 
 import { tscAnimation } from './tscAnimation';
@@ -206,6 +207,29 @@ describe.each(SCREENS)('$name', (s) => {
     expect(app.routePath().at(-1)).not.toBe(s.below.at(-1));
   });
 
+  test.each([
+    ['offline', 'network-error'],
+    ['the time-out', 'timeout'],
+    ['a server failure', { status: 500 }],
+    ['an answer that is not a record', { body: 'linked' }],
+  ] as const)('%s: the box and the notice, the texts kept, nothing merged', async (_, reply) => {
+    const backend = fakeBackend();
+    await s.open(backend, customer);
+    const before = store.getState().user.data;
+    if (reply === 'network-error') setOnline(false);
+    backend.on('PUT', '/auth', reply);
+    type(s, ...s.typed);
+    await connect(s);
+
+    expect(await screen.findByText('Check your internet connection and try again')).toBeTruthy();
+    expect(screen.getByText(s.failure)).toBeTruthy();
+    expect(store.getState().user.data).toBe(before);
+    expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(s.typed[0]);
+    if (s.password) expect(screen.getByTestId(`${s.id}-password`).props.value).toBe(s.typed[1]);
+    expect(screen.getByTestId(`${s.id}-submit`)).not.toBeBusy();
+    expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+  });
+
   test('a second press while the call runs sends nothing more; "Please wait..." shows meanwhile', async () => {
     const backend = fakeBackend();
     await s.open(backend, customer);
@@ -221,6 +245,28 @@ describe.each(SCREENS)('$name', (s) => {
 });
 
 describe('what only some linking screens do', () => {
+  test.each([
+    ['AccountsKra', 'menu-kra', 'has_kra_error'],
+    ['Ecitizen', 'menu-ecitizen', 'has_ecitizen_error'],
+  ])("%s: after a relink the account's warning is gone when the citizen is back", async (name, row, flag) => {
+    const s = byName(name);
+    const backend = fakeBackend()
+      .on('GET', '/auth/mapping', { body: { [flag]: true } }, { once: true })
+      .on('GET', '/auth/notifications', { body: [] });
+    const app = await renderAt(ACCOUNTS, { session: { user: customer, token: { token: 't' } }, backend });
+    expect(await within(screen.getByTestId(row)).findByText('Password update required')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(row));
+    });
+    backend.on('PUT', '/auth', { body: linked }).on('GET', '/auth/mapping', { body: { [flag]: false } });
+    type(s, ...s.typed);
+    await connect(s);
+
+    expect(app.routePath()).toEqual(ACCOUNTS);
+    await waitFor(() => expect(screen.queryByText('Password update required')).toBeNull());
+    expect(backend.calls('GET', '/auth/mapping')).toHaveLength(2);
+  });
+
   test('Connect sends a lower-case PIN upper-cased while the field keeps it as typed', async () => {
     const s = byName('Connect');
     const backend = fakeBackend();

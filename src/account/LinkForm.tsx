@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -10,6 +11,7 @@ import { PasswordInput } from '@/core/PasswordInput';
 import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
 import { makeStyles, useScheme } from '@/core/preferences';
+import { queryKeys } from '@/core/queryKeys';
 import { set, type CustomerRecord } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
@@ -62,7 +64,7 @@ const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 /**
  * Links an outside account to the customer record: one field, an optional password with
  * "Show"/"Hide", and "Connect", which sends PUT /auth and merges the answer into the record.
- * Any failure shows the box and a notice; the texts stay as typed.
+ * Any failure (a refusal, no network, the time-out) shows the box and the notice; the texts stay as typed.
  */
 export function LinkForm({
   head,
@@ -83,6 +85,7 @@ export function LinkForm({
   const dispatch = useDispatch();
   const notify = useNotify();
   const open = useOpenRef();
+  const queryClient = useQueryClient();
   const [value, setValue] = useState(field.initial);
   const [secret, setSecret] = useState('');
   const [busy, setBusy] = useState(false);
@@ -112,6 +115,8 @@ export function LinkForm({
       return;
     }
     running.current = false;
+    // The link is made whether or not the screen is still open: the account's warnings load again.
+    void queryClient.invalidateQueries({ queryKey: queryKeys.mapping });
     // A screen closed meanwhile (or a sign-out) must not write a record back.
     if (!open.current) return;
     dispatch(set(record));
