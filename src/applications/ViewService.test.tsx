@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -10,6 +10,7 @@ import type { ServiceRequest } from '@/base/records';
 import { settings } from '@/base/settings';
 import { palettes, TOUCH_TARGET } from '@/base/theme';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
+import { queryClient } from '@/core/query';
 import { fakeBackend } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { answerHome, application, entry, page } from '@/test/fakes/discovery';
@@ -30,10 +31,20 @@ const receipt = doc(32, 'Payment Receipt');
 const done = application(5, kraPin, { status: 'done', downloads: [certificate, receipt] });
 const labels = () => screen.queryAllByText(/^(Download|Open) /).map((node) => node.props.children as string);
 
-async function openDetail(request: ServiceRequest, reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
+type Reply = Parameters<ReturnType<typeof fakeBackend>['on']>[2];
+
+// The answer, and the copy kept of it, come a few turns of the event loop after the call.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+async function settled() {
+  await waitFor(() => expect(screen.queryByText('Fetching your service')).toBeNull());
+  await settle();
+  await settle();
+}
+
+async function openDetail(request: ServiceRequest, reply: Reply) {
   const backend = fakeBackend().on('GET', `/services/${request.id}`, reply);
   const app = await renderAt(['Home', 'ViewService'], { session, backend, params: request });
-  await act(async () => {});
+  await settled();
   return app;
 }
 
@@ -56,7 +67,9 @@ describe('ViewService shows where the application stands', () => {
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     expect(screen.getByText('Fetching your service')).toBeTruthy();
     await act(async () => release({ body: done }));
+    await settled();
     expect(screen.queryByText('Fetching your service')).toBeNull();
+    expect(screen.queryByTestId('service-kept-copy')).toBeNull();
     expect(screen.getByRole('header', { name: 'KRA PIN Registration' })).toBeTruthy();
     expect(backend.calls('GET', '/services/5')).toHaveLength(1);
   });
@@ -137,14 +150,56 @@ describe('ViewService shows where the application stands', () => {
 });
 
 describe('the fetch failing', () => {
-  test('with no copy on the device: says so, and pulling down loads again', async () => {
-    const backend = fakeBackend().on('GET', '/services/5', { status: 500 }, { once: true });
+  const unloaded = 'We could not load this application. Pull down to try again.';
+
+  // Each way the fetch can fail is told with its own text and a way to try again, never a spinner for ever.
+  test.each([
+    ['offline', 'network-error' as const, 1, "You're offline. Check your connection and try again."],
+    ['a 500', { status: 500 }, 3, 'Something went wrong on our side. Try again in a moment.'],
+    ['a time-out', 'timeout' as const, 1, 'The service took too long to answer. Try again.'],
+    [
+      'a wrong-shaped answer',
+      { body: { id: 5, status: 7 } },
+      1,
+      'The service sent an answer we could not read. Try again in a moment.',
+    ],
+    ['a receipt without a method', { body: { ...done, receipt: { number: 'SLK4H7Q2XA' } } }, 1, /could not read/],
+    [
+      'a receipt of the wrong types',
+      { body: { ...done, receipt: { method: 'mpesa', amount: '1050' } } },
+      1,
+      /could not read/,
+    ],
+  ])('with no copy on the device, %s: says so with "Try again", which loads it', async (_, fault, tries, text) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let reply: Reply = fault;
+      const backend = fakeBackend().on('GET', '/services/5', () => reply as never);
+      await renderAt(['Home', 'ViewService'], { session, backend, params: done });
+      // The service's own failures are tried twice more, after a pause.
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText(unloaded)).toBeTruthy();
+      expect(within(screen.getByTestId('service-detail-error')).getByText(text)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+      expect(backend.calls('GET', '/services/5')).toHaveLength(tries);
+      reply = { body: done };
+      await act(async () => fireEvent.press(screen.getByTestId('service-detail-retry')));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Download KRA PIN Certificate')).toBeTruthy();
+      expect(screen.queryByTestId('service-detail-error')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('with no copy on the device, pulling down loads again', async () => {
+    const backend = fakeBackend().on('GET', '/services/5', 'network-error', { once: true });
     await renderAt(['Home', 'ViewService'], { session, backend, params: done });
-    await act(async () => {});
-    expect(screen.getByText('We could not load this application. Pull down to try again.')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    await settled();
+    expect(screen.getByText(unloaded)).toBeTruthy();
     backend.on('GET', '/services/5', { body: done });
     await act(async () => screen.getByTestId('service-unloaded').props.refreshControl.props.onRefresh());
+    await settled();
     expect(screen.getByText('Download KRA PIN Certificate')).toBeTruthy();
   });
 
@@ -155,20 +210,127 @@ describe('the fetch failing', () => {
       .on('GET', '/services/5', 'network-error');
     answerHome(backend);
     await renderAt(['Home', 'Main', 'Landing'], { session, backend });
-    await act(async () => fireEvent.press(screen.getByTestId('application-5')));
+    await act(async () => fireEvent.press(await screen.findByTestId('application-5')));
+    await settled();
     expect(screen.queryByTestId('service-kept-copy')).toBeNull();
     await press('Download KRA PIN Certificate');
     await act(async () => runningDownloads[0].finish());
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
 
-    await act(async () => fireEvent.press(screen.getByTestId('application-5')));
-    await act(async () => {});
+    await act(async () => fireEvent.press(await screen.findByTestId('application-5')));
+    await settled();
     expect(backend.calls('GET', '/services/5')).toHaveLength(2);
     expect(within(screen.getByTestId('service-kept-copy')).getByText(/may be out of date/)).toBeTruthy();
+    expect(screen.getByTestId('service-detail-error')).toBeTruthy();
     expect(labels()).toEqual(['Download KRA PIN Certificate', 'Open KRA PIN Certificate', 'Download Payment Receipt']);
     fakeFiles.open.mockClear();
     await press('Open KRA PIN Certificate');
     expect(fakeFiles.open).toHaveBeenCalledWith(expect.objectContaining({ id: 31, name: 'KRA PIN Certificate' }));
+  });
+
+  describe('the copy kept on the device', () => {
+    const paid = application(5, kraPin, {
+      status: 'done',
+      downloads: [certificate, receipt],
+      meta: { id_number: '23456789', company_name: 'Acme Ltd' },
+      payment_ref: 'ZNAB12CD',
+      receipt: { method: 'mpesa', number: 'SLK4H7Q2XA', amount: 1050, paid_at: '2026-03-22T09:05:00Z' },
+    });
+    const keptValues = () => [...secure.data.entries()].filter(([key]) => key.startsWith('rq_7_'));
+
+    // The app closes and starts again: only what the device kept is left.
+    const restart = async () => {
+      screen.unmount();
+      await act(async () => queryClient.clear());
+    };
+
+    /** Opens the detail once with a good answer, then starts again as after a restart: only the device's copy is left. */
+    async function keptThenRestart(next: Reply) {
+      await openDetail(paid, { body: paid });
+      await restart();
+      const backend = fakeBackend().on('GET', '/services/5', next, { once: true });
+      await renderAt(['Home', 'ViewService'], { session, backend, params: paid });
+      return backend;
+    }
+
+    test('holds what the detail shows, for this citizen, and nothing more', async () => {
+      await openDetail(paid, { body: paid });
+      const [[, value]] = keptValues();
+      const data = JSON.parse(value).state.data;
+      expect(data).toEqual({
+        id: 5,
+        service: { id: 12, name: 'KRA PIN Registration', price: 1050 },
+        status: 'done',
+        admin_failure: false,
+        failure_reason: null,
+        payment_state: 'paid',
+        payment_ref: 'ZNAB12CD',
+        receipt: paid.receipt,
+        created_at: paid.created_at,
+        downloads: [certificate, receipt],
+      });
+      expect(value).not.toContain('23456789');
+      expect(value.length).toBeLessThanOrEqual(2000);
+      // Listed for the citizen, so that signing out removes it.
+      expect(JSON.parse(secure.data.get('kept_7')!)).toContain(keptValues()[0][0]);
+    });
+
+    test('too many documents for the store: the copy keeps as many as fit, in order', async () => {
+      const many = Array.from({ length: 30 }, (_, i) => doc(100 + i, `Document number ${i} ${'x'.repeat(40)}`));
+      await openDetail(paid, { body: { ...paid, downloads: many } });
+      const [[, value]] = keptValues();
+      const kept = JSON.parse(value).state.data.downloads;
+      expect(value.length).toBeLessThanOrEqual(2000);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept).toEqual(many.slice(0, kept.length));
+    });
+
+    test('after a restart, offline: the kept copy as possibly out of date, with "Try again" that loads it', async () => {
+      const backend = await keptThenRestart('network-error');
+      await settled();
+      backend.on('GET', '/services/5', 'network-error', { once: true });
+      await act(async () => fireEvent.press(screen.getByTestId('service-detail-retry')));
+      await settled();
+      expect(screen.getByTestId('service-kept-copy')).toBeTruthy();
+      expect(within(screen.getByTestId('service-kept-copy')).getByText(/may be out of date/)).toBeTruthy();
+      expect(within(screen.getByTestId('service-receipt')).getByText('SLK4H7Q2XA')).toBeTruthy();
+      expect(labels()).toEqual(['Download KRA PIN Certificate', 'Download Payment Receipt']);
+      expect(screen.getByTestId('service-detail-error')).toBeTruthy();
+      backend.on('GET', '/services/5', { body: { ...paid, downloads: [certificate] } });
+      await act(async () => fireEvent.press(screen.getByTestId('service-detail-retry')));
+      await settled();
+      expect(screen.queryByTestId('service-kept-copy')).toBeNull();
+      expect(screen.queryByTestId('service-detail-error')).toBeNull();
+      expect(labels()).toEqual(['Download KRA PIN Certificate']);
+    });
+
+    test('after a restart: the kept copy shows while the service is asked, and goes when it answers', async () => {
+      await openDetail(paid, { body: paid });
+      await restart();
+      const backend = fakeBackend();
+      const release = backend.deferred('GET', '/services/5');
+      await renderAt(['Home', 'ViewService'], { session, backend, params: paid });
+      await settled();
+      expect(screen.getByTestId('service-kept-copy')).toBeTruthy();
+      expect(backend.calls('GET', '/services/5')).toHaveLength(1);
+      await act(async () => release({ body: { ...paid, status: 'processing' } }));
+      await settled();
+      expect(screen.queryByTestId('service-kept-copy')).toBeNull();
+      expect(screen.getByTestId('service-message').props.children).toMatch(/^Patience/);
+    });
+
+    test('a copy that no longer reads as an application is not shown', async () => {
+      await openDetail(paid, { body: paid });
+      const [[key, value]] = keptValues();
+      const parsed = JSON.parse(value);
+      secure.data.set(key, JSON.stringify({ ...parsed, state: { ...parsed.state, data: { id: 5 } } }));
+      await restart();
+      const backend = fakeBackend().on('GET', '/services/5', 'network-error');
+      await renderAt(['Home', 'ViewService'], { session, backend, params: paid });
+      await settled();
+      expect(screen.getByText('We could not load this application. Pull down to try again.')).toBeTruthy();
+      expect(screen.queryByTestId('service-kept-copy')).toBeNull();
+    });
   });
 });
 
@@ -360,8 +522,8 @@ describe('the payment receipt', () => {
     ],
     // What the app does not know is shown as sent, and what does not read as its kind is left out.
     [
-      'an unknown method, an amount and a date that are not',
-      { method: 'bank', number: 42, amount: '1050', paid_at: 'yesterday' },
+      'an unknown method, no amount and a date that is not',
+      { method: 'bank', number: null, paid_at: 'yesterday' },
       ['Payment', 'Method', 'bank'],
     ],
   ])('%s', async (_, receipt, texts) => {
@@ -374,7 +536,6 @@ describe('the payment receipt', () => {
   test.each([
     ['null', null],
     ['absent', undefined],
-    ['without a method', { number: 'SLK4H7Q2XA', amount: 1050 }],
   ])('no block when the receipt is %s', async (_, receipt) => {
     const unpaid = application(9, kraPin, { receipt: receipt as ServiceRequest['receipt'] });
     await openDetail(unpaid, { body: unpaid });

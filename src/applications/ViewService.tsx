@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import type { PaymentReceipt, ServiceRequest } from '@/base/records';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { HelpForm } from '@/core/HelpForm';
+import { Failure, LoadView } from '@/core/LoadView';
 import { LOCALES, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -26,17 +26,15 @@ import { makeStyles, useColors, useLanguage, type Language } from '@/core/prefer
 import { citizenOf } from '@/core/citizen';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
-import { useLoad } from '@/core/useLoad';
 import { analytics } from '@/platform/analytics';
 import { Animation } from '@/platform/animation';
 import { files } from '@/platform/files';
 import { formatKes } from '@/payments';
 
-import { getService } from './calls';
+import { isKeptCopy, useApplication } from './calls';
 import { downloadsOf, handleDownload, reasonOf, refOf, type Download } from './downloads';
 import type { ApplicationRoutes } from './routes';
 import { kitIcon } from './kitIcon';
-import { keepService, keptService } from './serviceCache';
 
 const failedAnimation = require('@/../assets/animations/service-failed.json');
 const doneAnimation = require('@/../assets/animations/service-done.json');
@@ -56,7 +54,7 @@ export function stageOf(request: Pick<ServiceRequest, 'status' | 'admin_failure'
 
 function useMessage(request: ServiceRequest, stage: Stage): string {
   const t = useT();
-  if (stage === 'failed') return typeof request.failure_reason === 'string' ? request.failure_reason : '';
+  if (stage === 'failed') return request.failure_reason ?? '';
   return stage === 'done' ? t('applications.viewService.done') : t('applications.viewService.waiting');
 }
 
@@ -72,12 +70,6 @@ function paidAtText(paidAt: unknown, language: Language): string {
     hour: '2-digit',
     minute: '2-digit',
   }).format(at);
-}
-
-interface Shown {
-  request: ServiceRequest;
-  /** When the copy shown was fetched, if the service could not be reached this time. */
-  keptFrom?: string;
 }
 
 // "view_service" in place of the usual opening event, then the screen view once it is recorded.
@@ -97,90 +89,62 @@ export function ViewService() {
   const params = useRoute<RouteProp<ApplicationRoutes, 'ViewService'>>().params;
   const id = params?.id;
   const routeName = typeof params?.service?.name === 'string' ? params.service.name : '';
-  const customerId = useSelector(selectUser)?.id;
   const insets = useSafeAreaInsets();
   const t = useT();
   const styles = useStyles();
   const colors = useColors();
 
-  const load = useLoad<Shown>(
-    async () => {
-      try {
-        const request = await getService(id);
-        if (!request || typeof request !== 'object' || typeof request.status !== 'string') {
-          throw new Error('the answer is not an application');
-        }
-        void keepService(customerId, request);
-        return { request };
-      } catch (error) {
-        const kept = await keptService(customerId, id);
-        if (!kept) throw error;
-        log.debug('application fetch failed, showing the kept copy', error);
-        return { request: kept.request, keptFrom: kept.fetchedAt };
-      }
-    },
-    [id],
-    'application fetch failed',
-  );
+  const query = useApplication(id);
+  // What the cache held when the screen opened was fetched before: it is shown as such until an answer comes.
+  const [atOpen] = useState(query.data);
+  const fromBefore = query.data !== undefined && (query.data === atOpen || isKeptCopy(query.data));
   useOpeningRecord(routeName);
 
   const frame = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
+  const refresh = () => void query.refetch();
+  const pullDown = <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} />;
 
-  if (load.status === 'loading') {
+  if (query.data === undefined && query.status === 'error') {
     return (
       <View style={frame}>
         <Title title={routeName} />
-        <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel={t('applications.viewService.loading')} color={colors.primary} />
-          <Text style={styles.loadingText} accessibilityRole="header">
-            {t('applications.viewService.fetching')}
-          </Text>
-        </View>
-      </View>
-    );
-  }
-
-  if (load.status === 'failed') {
-    return (
-      <View style={frame}>
-        <Title title={routeName} />
-        <ScrollView
-          contentContainerStyle={styles.unloaded}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} colors={[colors.primary]} />}
-          testID="service-unloaded"
-        >
-          <Ionicons name="cloud-offline-outline" size={40} color={colors.muted} aria-hidden />
+        <ScrollView contentContainerStyle={styles.unloaded} refreshControl={pullDown} testID="service-unloaded">
           <Text style={styles.unloadedText}>{t('applications.viewService.unloaded')}</Text>
-          <Button
-            mode="text"
-            onPress={load.reload}
-            accessibilityLabel={t('applications.viewService.tryAgain')}
-            contentStyle={styles.buttonContent}
-          >
-            {t('applications.viewService.tryAgain')}
-          </Button>
+          <Failure error={query.error} onRetry={refresh} testID="service-detail" />
         </ScrollView>
       </View>
     );
   }
 
-  const { request, keptFrom } = load.data;
   return (
     <View style={frame}>
-      <Title title={typeof request.service?.name === 'string' ? request.service.name : routeName} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          keptFrom ? <RefreshControl refreshing={false} onRefresh={load.reload} colors={[colors.primary]} /> : undefined
-        }
-        keyboardShouldPersistTaps="handled"
+      <Title title={query.data?.service.name ?? routeName} />
+      <LoadView
+        query={query}
         testID="service-detail"
+        loading={
+          <View style={styles.loading}>
+            <ActivityIndicator accessibilityLabel={t('applications.viewService.loading')} color={colors.primary} />
+            <Text style={styles.loadingText} accessibilityRole="header">
+              {t('applications.viewService.fetching')}
+            </Text>
+          </View>
+        }
       >
-        {keptFrom ? (
-          <Alert tone="warning" testID="service-kept-copy" message={t('applications.viewService.keptCopy')} />
-        ) : null}
-        <Detail request={request} />
-      </ScrollView>
+        {(request) => (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={fromBefore ? pullDown : undefined}
+            keyboardShouldPersistTaps="handled"
+            testID="service-detail"
+          >
+            {fromBefore ? (
+              <Alert tone="warning" testID="service-kept-copy" message={t('applications.viewService.keptCopy')} />
+            ) : null}
+            <Detail request={request} />
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }
@@ -222,15 +186,12 @@ function Detail({ request }: { request: ServiceRequest }) {
           </Button>
         </View>
       ) : null}
-      {isReceipt(request.receipt) ? <Receipt receipt={request.receipt} /> : null}
+      {request.receipt ? <Receipt receipt={request.receipt} /> : null}
       {documents.length ? <Documents documents={documents} /> : null}
       <Help />
     </>
   );
 }
-
-const isReceipt = (receipt: unknown): receipt is PaymentReceipt =>
-  !!receipt && typeof receipt === 'object' && typeof (receipt as PaymentReceipt).method === 'string';
 
 /** How the application was paid: the method, the receipt number, the amount and when. */
 function Receipt({ receipt }: { receipt: PaymentReceipt }) {
@@ -243,11 +204,8 @@ function Receipt({ receipt }: { receipt: PaymentReceipt }) {
       t('applications.viewService.receipt.method'),
       method === 'mpesa' || method === 'card' ? t(`applications.viewService.receipt.methods.${method}`) : method,
     ],
-    [t('applications.viewService.receipt.number'), typeof number === 'string' ? number : ''],
-    [
-      t('applications.viewService.receipt.amount'),
-      typeof amount === 'number' && Number.isFinite(amount) ? formatKes(amount) : '',
-    ],
+    [t('applications.viewService.receipt.number'), number ?? ''],
+    [t('applications.viewService.receipt.amount'), amount !== undefined ? formatKes(amount) : ''],
     [t('applications.viewService.receipt.paidAt'), paidAtText(receipt.paid_at, language)],
   ];
   return (

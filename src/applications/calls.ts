@@ -155,7 +155,7 @@ const KEPT_COPY = { serialize: keepShown, deserialize: readKept };
  * the last copy this device fetched is shown (`isKeptCopy`) while it is asked again.
  */
 export const applicationQuery = (id: string | number, customerId: unknown) =>
-  queryOptions({
+  queryOptions<ServiceRequest, Error, ServiceRequest, ReturnType<typeof queryKeys.application>>({
     queryKey: queryKeys.application(id),
     queryFn: () => getService(id),
     persister: citizenPersister(customerId, KEPT_COPY),

@@ -3,7 +3,13 @@ import {
   type AsyncStorage,
   type StoragePersisterOptions,
 } from '@tanstack/query-persist-client-core';
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import {
+  onlineManager,
+  QueryClient,
+  type Query,
+  type QueryFunctionContext,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { log } from '@/base/log';
 import { network } from '@/platform/network';
@@ -106,10 +112,29 @@ export function citizenPersister(customerId: unknown, copy: CopyOptions = WHOLE)
       storage: citizenStorage(who),
       maxAge: KEEP_FOR_MS,
       prefix: 'rq',
-      refetchOnRestore: 'always',
+      // Asked again below: the library's own refetch leaves its failure unhandled.
+      refetchOnRestore: false,
       ...copy,
     });
     mine.set(copy, persister);
   }
-  return persister.persisterFn;
+  const { persisterFn } = persister;
+  return async function restoreThenFetch<T, K extends QueryKey>(
+    queryFn: (context: QueryFunctionContext<K>) => T | Promise<T>,
+    context: QueryFunctionContext<K>,
+    query: Query,
+  ): Promise<T> {
+    let fetched = false;
+    const data = await persisterFn(
+      (c: QueryFunctionContext<K>) => {
+        fetched = true;
+        return queryFn(c);
+      },
+      context,
+      query,
+    );
+    // A kept copy is shown at once and the service asked right after; a failure then stays on the query.
+    if (!fetched) setTimeout(() => void query.fetch().catch(() => undefined), 0);
+    return data;
+  };
 }
