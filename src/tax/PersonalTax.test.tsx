@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { set, store } from '@/core/session';
 import { fakeBackend } from '@/test/backend';
@@ -23,6 +23,7 @@ async function openMenu(pin: string | null | undefined, reply: Parameters<Return
 describe('PersonalTax', () => {
   test('the header, the animation, the text and one tile per entry in the order of the answer', async () => {
     await openMenu(undefined, { body: { data: taxServices } });
+    await screen.findByTestId('tax-services');
     expect(screen.getByTestId('user-head')).toBeTruthy();
     expect(animations.get('tax-animation')?.props).toMatchObject({ autoPlay: true, loop: false, speed: 0.6 });
     expect(screen.getByText('File your personal returns with ease.')).toBeTruthy();
@@ -45,22 +46,51 @@ describe('PersonalTax', () => {
     await renderAt(['Home', 'Main', 'KRA', 'PersonalTax'], { session: { user: customer }, backend });
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     await act(async () => release({ body: { data: taxServices } }));
+    expect(await screen.findAllByTestId(/^service-/)).toHaveLength(3);
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
-    expect(screen.getAllByTestId(/^service-/)).toHaveLength(3);
   });
 
-  test.each([
-    ['an empty list', { body: { data: [] } }],
-    ['a failed list', { status: 500 }],
-    ['no network', 'network-error' as const],
-    ['an answer without a list', { body: { data: 'none' } }],
-  ])('%s shows the header, the animation and the text only', async (_, reply) => {
-    await openMenu(undefined, reply);
+  test('an empty list shows the header, the animation and the text only', async () => {
+    const app = await openMenu(undefined, { body: { data: [] } });
+    await waitFor(() => expect(app.backend.calls('GET', '/general/kra')).toHaveLength(1));
+    await act(async () => {});
     expect(screen.getByTestId('user-head')).toBeTruthy();
     expect(screen.getByText('File your personal returns with ease.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.queryByTestId('personal-tax-error')).toBeNull();
     expect(screen.queryAllByTestId(/^service-/)).toHaveLength(0);
   });
+});
+
+describe('PersonalTax: a failed load', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['no network', 'network-error', "You're offline. Check your connection and try again."],
+    ['a 500', { status: 500 }, 'Something went wrong on our side. Try again in a moment.'],
+    ['the time-out', 'timeout', 'The service took too long to answer. Try again.'],
+    ['an answer without a list', { body: { data: 'none' } }, 'The service sent an answer we could not read.'],
+    ['an entry without a name', { body: { data: [{ id: 1 }] } }, 'The service sent an answer we could not read.'],
+  ] as const)(
+    '%s: the failure with "Try again" under the text, never an empty grid; it brings the tiles',
+    async (_, reply, text) => {
+      let failing = true;
+      const app = await openMenu(undefined, () => (failing ? reply : { body: { data: taxServices } }));
+      // Past the retries a service failure gets.
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(screen.getByText('File your personal returns with ease.')).toBeTruthy();
+      expect(screen.getByTestId('personal-tax-error')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('tax-services')).toBeNull();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByTestId('personal-tax-retry')));
+      expect(await screen.findAllByTestId(/^service-/)).toHaveLength(3);
+      expect(screen.queryByTestId('personal-tax-error')).toBeNull();
+      expect(app.backend.calls('GET', '/general/kra').length).toBeLessThanOrEqual(4);
+    },
+  );
 });
 
 describe('nav', () => {
@@ -78,6 +108,7 @@ describe('nav', () => {
     'with $label, the $form tile opens $path',
     async ({ pin, service, path }) => {
       const app = await openMenu(pin, { body: { data: taxServices } });
+      await screen.findByTestId(`service-${service.id}`);
       await act(async () => fireEvent.press(screen.getByTestId(`service-${service.id}`)));
       expect(app.routePath()).toEqual(path);
       // The forms get the whole entry; the linking screen nothing.
@@ -87,7 +118,7 @@ describe('nav', () => {
 
   test('a PIN linked while the menu stays open counts at the next press, without loading the list again', async () => {
     const app = await openMenu(undefined, { body: { data: taxServices } });
-    await act(async () => fireEvent.press(screen.getByTestId(`service-${fileNil.id}`)));
+    await act(async () => fireEvent.press(await screen.findByTestId(`service-${fileNil.id}`)));
     expect(app.routePath()).toEqual(CONNECT);
     // What a successful link does: merge the record, then return to the menu below.
     await act(async () => {
@@ -103,7 +134,7 @@ describe('nav', () => {
   test('an entry naming no form of the app leaves the user on the menu', async () => {
     const odd = entry(29, 'Turnover Tax', { tracks: true, track_name: 'TurnoverTax' });
     const app = await openMenu('A005555555D', { body: { data: [odd] } });
-    await act(async () => fireEvent.press(screen.getByTestId('service-29')));
+    await act(async () => fireEvent.press(await screen.findByTestId('service-29')));
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
   });
 });

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TRACK_ROUTES, type TrackParamList } from '@/applications';
@@ -7,16 +8,15 @@ import type { CatalogueEntry } from '@/base/records';
 import { fonts, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
-import { LoadingRow } from '@/core/LoadingRow';
+import { LoadView } from '@/core/LoadView';
 import { useNavigator, type Navigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
 import { ServiceTile } from '@/core/ServiceTile';
 import { store } from '@/core/session';
-import { useLoad } from '@/core/useLoad';
 import { UserHead } from '@/discovery';
 import { Animation } from '@/platform/animation';
 
-import { getKraServices } from './calls';
+import { kraServicesQuery } from './calls';
 
 const taxAnimation = require('@/../assets/animations/tax.json');
 
@@ -51,11 +51,7 @@ export function PersonalTax() {
   const { width } = useFrameSize();
   const t = useT();
   const styles = useStyles();
-  const services = useLoad(async () => {
-    const body = await getKraServices();
-    if (!Array.isArray(body?.data)) throw new Error('the tax services are not a list');
-    return body.data.filter((e) => e && typeof e === 'object');
-  });
+  const services = useQuery(kraServicesQuery);
   const tileWidth = (width - 2 * GRID_INSET) / 2;
 
   return (
@@ -70,20 +66,16 @@ export function PersonalTax() {
         testID="tax-animation"
       />
       <Text style={styles.text}>{t('tax.personal.intro')}</Text>
-      {services.status === 'loading' ? (
-        <LoadingRow />
-      ) : (
-        <View style={styles.grid} testID="tax-services">
-          {(services.data ?? []).map((entry, index) => (
-            <ServiceTile
-              key={String(entry.id ?? index)}
-              entry={entry}
-              width={tileWidth}
-              onOpen={(e) => nav(navigator, e)}
-            />
-          ))}
-        </View>
-      )}
+      {/* An empty list shows no tiles and no message. */}
+      <LoadView query={services} testID="personal-tax">
+        {(list) => (
+          <View style={styles.grid} testID="tax-services">
+            {list.map((entry) => (
+              <ServiceTile key={String(entry.id)} entry={entry} width={tileWidth} onOpen={(e) => nav(navigator, e)} />
+            ))}
+          </View>
+        )}
+      </LoadView>
     </ScrollView>
   );
 }

@@ -1,13 +1,24 @@
-import type { CatalogueEntry, ServiceRequest } from '@/base/records';
+import { queryOptions } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { catalogueEntrySchema, serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import { api } from '@/core/api';
 import type { ApplicationBody } from '@/applications';
 
-/** The tax services the app offers a person. */
-export function getKraServices() {
-  return api.get<{ data?: CatalogueEntry[] }>('/general/kra');
+const kraServicesSchema = z.looseObject({ data: z.array(catalogueEntrySchema) });
+
+/** The tax services the app offers a person, in the backend's order. */
+export async function getKraServices() {
+  return (await api.get('/general/kra', kraServicesSchema)).data;
 }
+
+/** The personal tax menu's list; nobody else changes it. */
+export const kraServicesQuery = queryOptions({
+  queryKey: ['kra-services'] as const,
+  queryFn: getKraServices,
+});
 
 /** The P9 return. Without a document the body is the JSON of every form, else a multipart form with the file as `p9`. */
 export function createReturn(body: ApplicationBody, p9?: FormData): Promise<ServiceRequest> {
-  return api.post<ServiceRequest>('/services/with-file', p9 ?? body);
+  return api.post('/services/with-file', p9 ?? body, serviceRequestSchema);
 }

@@ -18,7 +18,13 @@ const PIN = 'A005555555D';
 const createPin = entry(21, 'KRA PIN Registration', { tracks: true, track_name: 'CreatePin', proof: 30550 });
 const fileNil = entry(22, 'File Nil Returns', { tracks: true, track_name: 'FileNil' });
 const fileReturns = entry(23, 'File Returns (P9)', { tracks: true, track_name: 'FileReturns' });
-const created = (service: CatalogueEntry) => ({ id: 501, payment_ref: 'ZN4K7Q2M', service, status: 'pending_payment' });
+const created = (service: CatalogueEntry) => ({
+  id: 501,
+  payment_ref: 'ZN4K7Q2M',
+  service,
+  status: 'pending_payment',
+  created_at: '2026-03-01T09:00:00.000Z',
+});
 
 const STANDARD = { service_id: 0, customer_id: customer.id, payment_state: 'pending', status: 'pending_payment' };
 
@@ -95,7 +101,8 @@ describe('the returns forms', () => {
         .on('GET', '/general/suggestions', { body: [] })
         .on('GET', '/auth/notifications', { body: [] });
       const app = await renderAt(['Home', 'Main', 'Services'], { session: { user }, backend });
-      await act(async () => fireEvent.press(screen.getByTestId(`service-${service.id}`)));
+      const tile = await screen.findByTestId(`service-${service.id}`);
+      await act(async () => fireEvent.press(tile));
       expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'Connect']);
       expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
       screen.unmount();
