@@ -57,7 +57,10 @@ function exportWebBuild(dist: string): boolean {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  // Served by Accept-Encoding: the sandbox sends a copy only while it is at least as new as its file.
+  spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts', 'compress-web.mjs'), dist], { stdio: 'inherit' });
+  return true;
 }
 
 function printAccounts(): void {
@@ -86,7 +89,9 @@ async function main(): Promise<void> {
   printLine(`Open ${app.sandbox.origin()}/ in a browser.`);
 }
 
-main().catch((err: unknown) => {
-  printLine(`npm start failed: ${err instanceof Error ? err.message : String(err)}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    printLine(`npm start failed: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  });
+}
