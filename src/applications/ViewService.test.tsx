@@ -426,20 +426,66 @@ describe('downloads', () => {
     expect(within(screen.getByTestId('progress-31')).getByText('Downloading...')).toBeTruthy();
   });
 
-  test('a failed download goes to the error log without its address, and the button works again', async () => {
+  const failedText = 'The download failed. Try again.';
+
+  test.each([
+    ['refused', new Error(`UnableToDownload: 404 from ${certificate.file.url}`)],
+    ['offline', new Error(`Network request failed for ${certificate.file.url}`)],
+    ['cut off', new Error('the download was cut off')],
+  ])(
+    'a download %s says so on its row, keeps no file, logs no address, and its button tries again',
+    async (_, error) => {
+      await openDetail(done, { body: done });
+      await press('Download KRA PIN Certificate');
+      await act(async () => runningDownloads[0].progress(10, 100));
+      await act(async () => runningDownloads[0].fail(error));
+      const line = log.recent().find((l) => l.level === 'error' && l.text.includes('dl_31'));
+      expect(line?.text).not.toContain('k3y31');
+      expect(fakeFiles.open).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('progress-31')).toBeNull();
+      expect(within(screen.getByTestId('document-31')).getByText(failedText)).toBeTruthy();
+      expect(screen.queryByTestId('download-failed-32')).toBeNull();
+      expect(keptFiles.has('7/31')).toBe(false);
+      expect(labels()).not.toContain('Open KRA PIN Certificate');
+      expect(shownAs(cert).at(-1)?.progress.current).toBe(10);
+
+      await press('Download KRA PIN Certificate');
+      expect(fakeFiles.download).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(failedText)).toBeNull();
+      await act(async () => runningDownloads[1].finish());
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(labels()).toContain('Open KRA PIN Certificate');
+    },
+  );
+
+  test('the address of a refused download stays out of the log', async () => {
     await openDetail(done, { body: done });
     await press('Download KRA PIN Certificate');
-    await act(async () => runningDownloads[0].progress(10, 100));
     await act(async () => runningDownloads[0].fail(new Error(`UnableToDownload: 404 from ${certificate.file.url}`)));
     const line = log.recent().find((l) => l.level === 'error' && l.text.includes('dl_31'));
     expect(line?.text).toContain('404 from [address]');
-    expect(line?.text).not.toContain('k3y31');
-    expect(fakeFiles.open).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('progress-31')).toBeNull();
-    expect(labels()).not.toContain('Open KRA PIN Certificate');
-    expect(shownAs(cert).at(-1)?.progress.current).toBe(10);
+  });
+
+  test('a document that came but would not open is no failed download: "Open" offers it again', async () => {
+    fakeFiles.open.mockRejectedValueOnce(new Error('no viewer for pdf'));
+    await openDetail(done, { body: done });
     await press('Download KRA PIN Certificate');
-    expect(fakeFiles.download).toHaveBeenCalledTimes(2);
+    await act(async () => runningDownloads[0].finish());
+    expect(screen.queryByText(failedText)).toBeNull();
+    expect(labels()).toContain('Open KRA PIN Certificate');
+  });
+
+  test('in Kiswahili a failed download says so in Kiswahili', async () => {
+    await act(() => setLanguage('sw'));
+    try {
+      await openDetail(done, { body: done });
+      await press('Pakua KRA PIN Certificate');
+      await act(async () => runningDownloads[0].fail());
+      expect(screen.getByText('Upakuaji umeshindikana. Jaribu tena.')).toBeTruthy();
+    } finally {
+      secure.data.clear();
+      await act(() => loadPreferences());
+    }
   });
 
   test('a download runs on when the notification service refuses, and after the screen closed', async () => {

@@ -237,6 +237,8 @@ function Documents({ documents }: { documents: Download[] }) {
   // Running downloads by file id: the percent, or null while the size is unknown.
   const [progress, setProgress] = useState<Record<string, number | null>>({});
   const [kept, setKept] = useState<Record<string, boolean>>({});
+  // Documents whose last download failed: the row says so and its button tries again.
+  const [failed, setFailed] = useState<Record<string, boolean>>({});
   const running = useRef(new Set<string>());
 
   const keys = documents.map((d) => String(d.file.id)).join(',');
@@ -258,12 +260,21 @@ function Documents({ documents }: { documents: Download[] }) {
     if (running.current.has(key)) return;
     running.current.add(key);
     setProgress((p) => ({ ...p, [key]: null }));
+    setFailed(({ [key]: _before, ...rest }) => rest);
+    let downloaded = false;
     // The download goes on when the screen closes; only what the screen shows stops.
     handleDownload(owner, doc, {
       onProgress: (percent) => open.current && setProgress((p) => ({ ...p, [key]: percent })),
-      onKept: () => open.current && setKept((k) => ({ ...k, [key]: true })),
+      onKept: () => {
+        downloaded = true;
+        if (open.current) setKept((k) => ({ ...k, [key]: true }));
+      },
     })
-      .catch((error) => log.error(`download dl_${key} failed`, reasonOf(error)))
+      .catch((error) => {
+        log.error(`download dl_${key} failed`, reasonOf(error));
+        // A document that came but would not open is kept, and "Open" offers it again.
+        if (!downloaded && open.current) setFailed((f) => ({ ...f, [key]: true }));
+      })
       .finally(() => {
         running.current.delete(key);
         if (!open.current) return;
@@ -293,12 +304,18 @@ function Documents({ documents }: { documents: Download[] }) {
             : t('applications.viewService.percent', { percent });
         return (
           <View key={key} style={styles.document} testID={`document-${key}`}>
+            {failed[key] && !busy ? (
+              <Text style={styles.downloadFailed} role="alert" testID={`download-failed-${key}`}>
+                {t('applications.viewService.downloadFailed')}
+              </Text>
+            ) : null}
             <Button
               mode="contained"
               icon={DownloadIcon}
               onPress={busy ? undefined : () => download(doc)}
               aria-busy={busy}
               accessibilityLabel={downloadLabel}
+              accessibilityHint={failed[key] ? t('applications.viewService.downloadFailed') : undefined}
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={styles.buttonLabel}
@@ -433,6 +450,7 @@ const useStyles = makeStyles((colors) =>
     progress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xs },
     barBox: { flex: 1 },
     bar: { height: 6, borderRadius: radius.round },
+    downloadFailed: { fontSize: type.sm, color: colors.danger, fontFamily: fonts.body },
     progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
     help: {
       gap: space.md,

@@ -1,6 +1,7 @@
 // The applications screens' texts, by screen. English is the app's own wording and stays exactly as it is.
 export const applications = {
   form: {
+    saved: 'Application saved',
     required: 'required',
     or: 'Or',
     checkStatus: 'Check status',
@@ -95,6 +96,7 @@ export const applications = {
     downloadingUnknown: 'Downloading...',
     percent: '{{percent}}%',
     open: 'Open {{name}}',
+    downloadFailed: 'The download failed. Try again.',
     receipt: {
       heading: 'Payment',
       method: 'Method',

@@ -3,6 +3,7 @@ import type { Shape } from '../shape';
 
 export const applications: Shape<typeof en> = {
   form: {
+    saved: 'Ombi limehifadhiwa',
     required: 'inahitajika',
     or: 'Au',
     checkStatus: 'Angalia hali',
@@ -97,6 +98,7 @@ export const applications: Shape<typeof en> = {
     downloadingUnknown: 'Inapakua...',
     percent: '{{percent}}%',
     open: 'Fungua {{name}}',
+    downloadFailed: 'Upakuaji umeshindikana. Jaribu tena.',
     receipt: {
       heading: 'Malipo',
       method: 'Njia ya malipo',
