@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { common } from '@/base/i18n/en/common';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { loadPreferences } from '@/core/preferences';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLocale } from '@/test/fakes/locale';
-import { pendingRequest } from '@/test/fakes/payments';
+import { pendingRequest, waitingPush } from '@/test/fakes/payments';
 import { customer, renderAt } from '@/test/render';
 
 import { NO_DESCRIPTION } from './Mpesa';
@@ -32,7 +35,7 @@ async function openMpesa(
     backend,
     params: request,
   });
-  await act(async () => {});
+  await wait(0);
   return app;
 }
 
@@ -137,6 +140,23 @@ describe('Mpesa status checks', () => {
     expect(statusCalls(app.backend)).toBe(6);
   });
 
+  test('none while another screen covers it; checking goes on a period after it is back in view', async () => {
+    const app = await openMpesa({ status: PENDING });
+    await pay();
+    await wait(10000);
+    expect(statusCalls(app.backend)).toBe(1);
+    // What the covering screen loads is not what this test is about.
+    app.backend.otherwise({ status: 404 });
+    await act(async () => app.navigation.navigate('Home', { screen: 'ViewService', params: request }));
+    await wait(40000);
+    expect(statusCalls(app.backend)).toBe(1);
+    await act(async () => app.navigation.goBack());
+    await wait(9999);
+    expect(statusCalls(app.backend)).toBe(1);
+    await wait(1);
+    expect(statusCalls(app.backend)).toBe(2);
+  });
+
   test('a check still out when the next period comes is not doubled, and a late answer after leaving is ignored', async () => {
     const backend = fakeBackend();
     const app = await openMpesa({ backend });
@@ -153,12 +173,16 @@ describe('Mpesa status checks', () => {
     expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
   });
 
-  test('result 0 with a receipt: both analytics events, the notice, then the detail', async () => {
+  test('result 0 with a receipt: both analytics events, the notice, then the detail, which reads it again', async () => {
     const app = await openMpesa({
       status: { body: { pending: false, result_code: 0, mpesa_receipt_number: 'SABC123456' } },
     });
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     await pay();
     await wait(10000);
+    const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
+    expect(keys).toEqual(expect.arrayContaining([queryKeys.application(request.id), queryKeys.applications]));
+    invalidated.mockRestore();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('payment_successful', {
       additionaParam: 'Passport Application',
     });
@@ -248,12 +272,19 @@ describe('Mpesa status checks', () => {
 
 describe('Mpesa refused push', () => {
   test.each([
-    ['refused', { status: 400 }],
-    ['unreachable', 'network-error'],
-    ['answered without a payment', { body: { status: true } }],
-  ] as [string, Reply][])('a push %s: back to "Pay", no message, no checks', async (_, push) => {
+    ['refused', { status: 400 }, common.failures.refused.text],
+    [
+      'refused with a reason',
+      { status: 400, body: { message: 'Enter a Kenyan mobile number.' } },
+      'Enter a Kenyan mobile number.',
+    ],
+    ['unreachable', 'network-error', common.failures.offline.text],
+    ['timed out', 'timeout', common.failures.timeout.text],
+    ['answered without a payment', { body: { status: true } }, common.failures.badAnswer.text],
+  ] as [string, Reply, string][])('a push %s: back to "Pay", the failure told, no checks', async (_, push, said) => {
     const app = await openMpesa({ push });
     await pay();
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
     expect(field().props.editable).not.toBe(false);
     expect(screen.queryByTestId('mpesa-warning')).toBeNull();
@@ -272,11 +303,8 @@ describe('Mpesa refused push', () => {
     expect(app.routePath()).toEqual(['Home', 'ViewService']);
   });
 
-  test.each([
-    ['missing', undefined],
-    ['not a number', 'KES 1050'],
-  ])('a price %s: no price and no way to pay', async (_, price) => {
-    const service = { id: 4, name: 'Passport Application', price: price as never };
+  test('a price missing: no price and no way to pay', async () => {
+    const service = { id: 4, name: 'Passport Application' };
     await openMpesa({ fetched: { body: pendingRequest({ service }) } });
     expect(screen.queryByTestId('price')).toBeNull();
     expect(screen.queryByTestId('mpesa-pay')).toBeNull();
@@ -286,6 +314,139 @@ describe('Mpesa refused push', () => {
   test('the fetched copy says paid: no field and no "Pay"', async () => {
     await openMpesa({ fetched: { body: pendingRequest({ payment_state: 'paid' }) } });
     expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.queryByTestId('mpesa-phone')).toBeNull();
+    expect(screen.queryByTestId('mpesa-pay')).toBeNull();
+  });
+});
+
+describe('Mpesa when a prompt is already waiting', () => {
+  const WAITING = { body: waitingPush({ id: 9, phone: '254700009999' }) };
+  const said = 'A payment request is already waiting on your phone 0700009999. Enter your M-Pesa PIN to complete it.';
+  const offer = () => screen.queryByRole('button', { name: "Didn't get the prompt? Try again" });
+
+  async function payAgainWith(typed: string) {
+    const app = await openMpesa({ push: WAITING, status: PENDING });
+    await act(async () => fireEvent.changeText(field(), typed));
+    await pay();
+    return app;
+  }
+
+  test('says so in the backend words, with the phone the prompt went to, and keeps checking that payment', async () => {
+    const app = await payAgainWith('0712000000');
+    expect(screen.getByTestId('mpesa-waiting-message')).toHaveTextContent(said);
+    expect(field().props.value).toBe('0700009999');
+    expect(field().props.editable).toBe(false);
+    expect(screen.queryByText(/We have sent a request to your phone/)).toBeNull();
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Please wait...');
+    await wait(10000);
+    expect(statusCalls(app.backend)).toBe(1);
+  });
+
+  test('without words of its own, the screen says it in its own', async () => {
+    const { message: _, ...silent } = WAITING.body;
+    await openMpesa({ push: { body: silent }, status: PENDING });
+    await pay();
+    expect(screen.getByTestId('mpesa-waiting-message')).toHaveTextContent(
+      'A payment request is already waiting on your phone. Enter your M-Pesa PIN to complete it.',
+    );
+    expect(field().props.value).toBe('0700009999');
+  });
+
+  test('offers another prompt after 60 s without an outcome, not before, checking once per period all along', async () => {
+    const app = await payAgainWith('0712000000');
+    for (let period = 1; period <= 5; period += 1) {
+      await wait(10000);
+      expect(statusCalls(app.backend)).toBe(period);
+    }
+    await wait(9999);
+    expect(offer()).toBeNull();
+    await wait(1);
+    expect(statusCalls(app.backend)).toBe(6);
+    expect(offer()).toBeTruthy();
+    expect(field().props.editable).toBe(false);
+  });
+
+  test('taking the offer frees the field for another number, which the next push sends', async () => {
+    const app = await payAgainWith('0712000000');
+    for (let period = 1; period <= 6; period += 1) await wait(10000);
+    await act(async () => fireEvent.press(offer()!));
+    expect(offer()).toBeNull();
+    expect(field().props.editable).not.toBe(false);
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
+    await act(async () => fireEvent.changeText(field(), '0722000000'));
+    await pay();
+    expect(app.backend.calls('POST', PUSH).map((r) => r.body)).toEqual([
+      { phone: '0712000000' },
+      { phone: '0722000000' },
+    ]);
+    // Still the same waiting payment: still one check per period.
+    await wait(10000);
+    expect(statusCalls(app.backend)).toBe(7);
+  });
+
+  test('a new prompt (not one already waiting) offers nothing', async () => {
+    await openMpesa({ status: PENDING });
+    await pay();
+    await wait(70000);
+    expect(offer()).toBeNull();
+    expect(screen.queryByTestId('mpesa-waiting-message')).toBeNull();
+  });
+
+  test('the waiting prompt ending (the network gives up on it) shows why and frees the field', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', STATUS, PENDING, { once: true });
+    backend.on('GET', STATUS, {
+      body: { id: 9, pending: false, result_code: 1037, response_description: 'DS timeout user cannot be reached' },
+    });
+    await openMpesa({ backend, push: WAITING });
+    await pay();
+    await wait(10000);
+    await wait(10000);
+    expect(within(screen.getByTestId('mpesa-warning')).getByText('DS timeout user cannot be reached')).toBeTruthy();
+    expect(field().props.editable).not.toBe(false);
+    expect(screen.queryByTestId('mpesa-waiting-message')).toBeNull();
+    await wait(60000);
+    expect(offer()).toBeNull();
+  });
+});
+
+describe('Mpesa when the application read fails', () => {
+  test.each([
+    ['offline', 'network-error', common.failures.offline.text, 1],
+    ['a 500', { status: 500 }, common.failures.server.text, 3],
+    ['a time-out', 'timeout', common.failures.timeout.text, 1],
+    [
+      'a wrong shape',
+      { body: pendingRequest({ service: { id: 4, name: 'Passport', price: 'KES 1050' as never } }) },
+      common.failures.badAnswer.text,
+      1,
+    ],
+  ] as [string, Reply, string, number][])(
+    '%s: the failure with Try again over the route copy, which can be paid; Try again shows the backend copy',
+    async (_, fault, text, tries) => {
+      const state = { lifted: false };
+      const fetched = pendingRequest({ service: { id: 4, name: 'Passport (64 pages)', price: 12500 } });
+      const app = await openMpesa({ fetched: () => (state.lifted ? { body: fetched } : fault) as never });
+      // Past the service failures' two tries more, with their back-off.
+      for (let step = 0; step < 4; step += 1) await wait(2500);
+      expect(within(screen.getByTestId('mpesa-error')).getByText(text)).toBeTruthy();
+      expect(app.backend.calls('GET', FETCH)).toHaveLength(tries);
+      expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
+      expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
+      expect(screen.queryByText('Loading')).toBeNull();
+      state.lifted = true;
+      await act(async () => fireEvent.press(screen.getByTestId('mpesa-retry')));
+      await wait(0);
+      expect(screen.queryByTestId('mpesa-error')).toBeNull();
+      expect(screen.getByText('Pay for Passport (64 pages)')).toBeTruthy();
+    },
+  );
+
+  test('while it loads: only "Loading", no field and no "Pay"', async () => {
+    const backend = fakeBackend();
+    backend.deferred('GET', FETCH);
+    await openMpesa({ backend });
+    expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.queryByTestId('mpesa-phone')).toBeNull();
     expect(screen.queryByTestId('mpesa-pay')).toBeNull();
   });
@@ -312,5 +473,12 @@ describe('Mpesa in Kiswahili', () => {
     await wait(10000);
     expect(within(screen.getByTestId('mpesa-warning')).getByText(mpesa.noDescription)).toBeTruthy();
     expect(screen.getByTestId('mpesa-pay')).toHaveTextContent(mpesa.pay);
+  });
+
+  test('the offer of another prompt speaks Kiswahili', async () => {
+    await openMpesa({ push: { body: waitingPush({ id: 9, phone: '254700009999' }) }, status: PENDING });
+    await pay();
+    await wait(60000);
+    expect(screen.getByRole('button', { name: 'Hukupata ombi la malipo? Jaribu tena' })).toBeTruthy();
   });
 });

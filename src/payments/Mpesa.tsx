@@ -1,16 +1,20 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import { en } from '@/base/i18n/en';
-import { fonts, type } from '@/base/theme';
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
+import { isApiError } from '@/core/api';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
+import { useFailureNotice } from '@/core/failures';
 import { useT } from '@/core/i18n';
+import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { makeStyles } from '@/core/preferences';
@@ -19,13 +23,12 @@ import { Title } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
-import { getPayment, pushMpesa } from './calls';
-import { maskPhone, priceOf, serviceName } from './money';
+import { invalidatePaid, paymentStatusQuery, pushMpesa, type MpesaPayment, type PaymentId } from './calls';
+import { localPhone, maskPhone, priceOf, serviceName } from './money';
 import { AlreadyPaid, MpesaLogo, PayingFor, PaymentLoading, PriceHeading, usePayStyles } from './pieces';
 import { recordPaid } from './record';
 import type { PaymentRoutes } from './routes';
 import { usePaymentRequest } from './usePaymentRequest';
-import { useRepeatingCheck } from './useRepeatingCheck';
 
 const waitingAnimation = require('@/../assets/animations/mpesa-wait.json');
 
@@ -34,17 +37,26 @@ export const STATUS_PERIOD_MS = 10000;
 /** Shown when a failed payment comes without the network's own description (in English here; drawn translated). */
 export const NO_DESCRIPTION = en.payments.mpesa.noDescription;
 
-type PaymentId = string | number;
+/** How long a prompt that was already waiting may go unanswered before the citizen is offered another. */
+export const RETRY_OFFER_MS = 60000;
 
-const isPaymentId = (id: unknown): id is PaymentId =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+/** The prompt being followed: the payment it belongs to, and whether the push found it already waiting. */
+interface Attempt {
+  payment: PaymentId;
+  /** An earlier prompt still waits: the push answered that one, not a new one. */
+  waiting: boolean;
+  /** The backend's words for the waiting prompt. */
+  message?: string;
+}
 
 /** Paying by an M-Pesa prompt on the phone, then following the payment until it settles. */
 export function Mpesa() {
   const params = useRoute<RouteProp<PaymentRoutes, 'Mpesa'>>().params;
   const user = useSelector(selectUser);
   const navigator = useNavigator();
+  const queryClient = useQueryClient();
   const notify = useNotify();
+  const failureNotice = useFailureNotice();
   const open = useOpenRef();
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
@@ -53,151 +65,205 @@ export function Mpesa() {
   const t = useT();
   usePageView('Payments Page', 'Payments Page', 'Payments');
 
-  const { request, loading, paid, markPaid } = usePaymentRequest(params);
-  const [phone, setPhone] = useState(() => (typeof user?.phone === 'string' ? user.phone : ''));
-  const [sending, setSending] = useState(false);
-  // Set at the press itself, so a second press in the same moment sends no second push.
-  const sendingNow = useRef(false);
-  // The payment being waited for; checks run only while there is one.
-  const [waitingFor, setWaitingFor] = useState<PaymentId | null>(null);
+  const { request, view, paid, markPaid } = usePaymentRequest(params);
+  const [phone, setPhone] = useState(() => user?.phone ?? '');
+  // The push is out; set at the press itself too, so a second press in the same moment sends nothing.
+  const [pushing, setPushing] = useState(false);
+  const pushingNow = useRef(false);
+  const [attempt, setAttempt] = useState<Attempt | null>(null);
+  // The citizen took the offer of another prompt: the field is free again, the old payment still checked.
+  const [released, setReleased] = useState(false);
+  const [offer, setOffer] = useState(false);
   // The network's own description of a failure ('' when it gave none); null when there is nothing to say.
   const [warning, setWarning] = useState<string | null>(null);
 
   const name = serviceName(request);
   const price = priceOf(request);
+  const sending = pushing || (attempt !== null && !released);
+
+  // One check per period while the screen is in view; a period whose check is still out is skipped
+  // (the query does not ask twice at once), and a failed check is simply followed by the next.
+  const followed = attempt?.payment;
+  useQuery({
+    ...paymentStatusQuery(followed),
+    enabled: attempt !== null && focused,
+    refetchInterval: STATUS_PERIOD_MS,
+    refetchOnMount: false,
+    refetchOnReconnect: false,
+    retry: false,
+  });
+
+  useEffect(() => {
+    if (!attempt?.waiting || released) return;
+    const timer = setTimeout(() => setOffer(true), RETRY_OFFER_MS);
+    return () => clearTimeout(timer);
+  }, [attempt, released]);
 
   const settle = () => {
-    sendingNow.current = false;
-    setSending(false);
-    setWaitingFor(null);
+    setAttempt(null);
+    setReleased(false);
+    setOffer(false);
   };
 
+  const answered = (outcome: MpesaPayment) => {
+    if (outcome.pending) return;
+    settle();
+    const receipt = outcome.mpesa_receipt_number?.trim();
+    if (outcome.result_code === 0 && receipt) {
+      if (price !== undefined) recordPaid(request, price);
+      notify('success', {
+        params: { title: t('payments.mpesa.paidTitle'), description: t('payments.mpesa.paidDescription') },
+      });
+      invalidatePaid(queryClient, request.id);
+      navigator.navigate('Home', { screen: 'ViewService', params: request });
+      return;
+    }
+    setWarning(outcome.response_description?.trim() || '');
+  };
+  const onAnswer = useRef(answered);
+  useLayoutEffect(() => {
+    onAnswer.current = answered;
+  });
+
+  // Each check hides the warning, and its answer settles the payment or not. Only while the screen is in
+  // view: a check still out when it is left or covered is dropped, as its answer comes too late to count.
+  useEffect(() => {
+    if (followed === undefined || !focused) return;
+    const { queryKey } = paymentStatusQuery(followed);
+    const statusHash = hashKey(queryKey);
+    const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== statusHash) return;
+      if (event.action.type === 'fetch') setWarning(null);
+      else if (event.action.type === 'success' && !event.action.manual) onAnswer.current(event.action.data);
+    });
+    return () => {
+      unsubscribe();
+      void queryClient.cancelQueries({ queryKey, exact: true });
+    };
+  }, [followed, focused, queryClient]);
+
   const pay = () => {
-    if (sendingNow.current || paid || price === undefined) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (pushingNow.current || sending || paid || price === undefined) return;
+    pushingNow.current = true;
+    setPushing(true);
     log.debug('M-Pesa prompt asked for', maskPhone(phone));
     pushMpesa(request.id, phone).then(
       (answer) => {
+        pushingNow.current = false;
         if (!open.current) return;
-        const id = answer?.payment?.id;
-        if (!isPaymentId(id)) {
-          log.debug('M-Pesa push answered without a payment id');
-          settle();
-          return;
-        }
-        setWaitingFor(id);
+        setPushing(false);
+        const payment = answer.payment.id;
+        // Nothing is known of the prompt but that it is out; the first check comes a period later.
+        queryClient.setQueryData(paymentStatusQuery(payment).queryKey, { id: payment, pending: true });
+        const waiting = answer.waiting === true;
+        setAttempt({ payment, waiting, message: answer.message?.trim() || undefined });
+        setReleased(false);
+        setOffer(false);
+        // The prompt is on the phone it was first sent to, whatever was typed now.
+        if (waiting && answer.payment.phone) setPhone(localPhone(answer.payment.phone));
       },
       (error: unknown) => {
-        log.debug('M-Pesa push failed', error);
+        pushingNow.current = false;
         if (!open.current) return;
-        settle();
+        setPushing(false);
         // Paid meanwhile (here or elsewhere): nothing is left to pay.
-        if ((error as { status?: unknown })?.status === 409) markPaid();
+        if (isApiError(error) && error.status === 409) {
+          markPaid();
+          invalidatePaid(queryClient, request.id);
+          return;
+        }
+        failureNotice(error);
       },
     );
   };
 
-  useRepeatingCheck(waitingFor !== null && focused, STATUS_PERIOD_MS, waitingFor, async (current) => {
-    if (waitingFor === null) return;
-    setWarning(null);
-    let status: Awaited<ReturnType<typeof getPayment>>;
-    try {
-      status = await getPayment(waitingFor);
-    } catch (error) {
-      log.debug('M-Pesa status check failed', error);
-      return;
-    }
-    if (!current() || !open.current) return;
-    if (!status || typeof status !== 'object' || typeof status.pending !== 'boolean') {
-      log.debug('M-Pesa status answer is not an outcome; checking again');
-      return;
-    }
-    if (status.pending) return;
-    const receipt = status.mpesa_receipt_number;
-    if (status.result_code === 0 && typeof receipt === 'string' && receipt.trim() !== '') {
-      settle();
-      if (price !== undefined) recordPaid(request, price);
-      notify('success', {
-        params: {
-          title: t('payments.mpesa.paidTitle'),
-          description: t('payments.mpesa.paidDescription'),
-        },
-      });
-      navigator.navigate('Home', { screen: 'ViewService', params: request });
-      return;
-    }
-    const description = status.response_description;
-    setWarning(typeof description === 'string' && description.trim() !== '' ? description : '');
-    settle();
-  });
+  const promptAgain = () => {
+    setReleased(true);
+    setOffer(false);
+  };
 
   return (
     <View style={payStyles.page}>
       <Title title={t('payments.pay.title', { name })} />
-      {loading ? (
-        <PaymentLoading />
-      ) : (
-        <ScrollView contentContainerStyle={payStyles.body} keyboardShouldPersistTaps="handled">
-          {waitingFor !== null ? (
-            <Animation
-              source={waitingAnimation}
-              autoPlay
-              loop
-              speed={0.6}
-              style={{ width: '100%', height: width / 3 }}
-              testID="mpesa-waiting"
-            />
-          ) : (
-            <MpesaLogo />
-          )}
-          <PriceHeading price={price} />
-          <PayingFor name={name} />
-          {paid ? (
-            <AlreadyPaid request={request} />
-          ) : price === undefined ? (
-            <Alert message={t('payments.shared.noPrice')} tone="warning" />
-          ) : (
-            <>
-              {warning !== null ? (
-                <Alert
-                  message={warning !== '' ? warning : t('payments.mpesa.noDescription')}
-                  tone="warning"
-                  onClose={() => setWarning(null)}
-                  testID="mpesa-warning"
-                />
-              ) : null}
-              <Text style={styles.label} nativeID="mpesa-phone-label">
-                {t('payments.mpesa.phone')}
-              </Text>
-              <TextInput
-                mode="outlined"
-                value={phone}
-                onChangeText={setPhone}
-                placeholder={t('payments.mpesa.phonePlaceholder')}
-                keyboardType="phone-pad"
-                disabled={sending}
-                // Told to assistive technology too (the browser draws it read-only, not disabled).
-                aria-disabled={sending}
-                accessibilityLabel={t('payments.mpesa.phone')}
-                testID="mpesa-phone"
+      <LoadView query={view} loading={<PaymentLoading />} testID="mpesa">
+        {(shown) => (
+          <ScrollView contentContainerStyle={payStyles.body} keyboardShouldPersistTaps="handled">
+            {sending ? (
+              <Animation
+                source={waitingAnimation}
+                autoPlay
+                loop
+                speed={0.6}
+                style={{ width: '100%', height: width / 3 }}
+                testID="mpesa-waiting"
               />
-              {sending ? (
-                <Text style={styles.sent} accessibilityLiveRegion="polite">
-                  {t('payments.mpesa.sent', { name })}
+            ) : (
+              <MpesaLogo />
+            )}
+            <PriceHeading price={price} />
+            <PayingFor name={name} />
+            {paid ? (
+              <AlreadyPaid request={shown} />
+            ) : price === undefined ? (
+              <Alert message={t('payments.shared.noPrice')} tone="warning" />
+            ) : (
+              <>
+                {warning !== null ? (
+                  <Alert
+                    message={warning !== '' ? warning : t('payments.mpesa.noDescription')}
+                    tone="warning"
+                    onClose={() => setWarning(null)}
+                    testID="mpesa-warning"
+                  />
+                ) : null}
+                <Text style={styles.label} nativeID="mpesa-phone-label">
+                  {t('payments.mpesa.phone')}
                 </Text>
-              ) : null}
-              <BusyButton
-                label={t('payments.mpesa.pay')}
-                busy={sending}
-                onPress={pay}
-                style={payStyles.wide}
-                testID="mpesa-pay"
-              />
-            </>
-          )}
-        </ScrollView>
-      )}
+                <TextInput
+                  mode="outlined"
+                  value={phone}
+                  onChangeText={setPhone}
+                  placeholder={t('payments.mpesa.phonePlaceholder')}
+                  keyboardType="phone-pad"
+                  disabled={sending}
+                  // Told to assistive technology too (the browser draws it read-only, not disabled).
+                  aria-disabled={sending}
+                  accessibilityLabel={t('payments.mpesa.phone')}
+                  testID="mpesa-phone"
+                />
+                {attempt?.waiting ? (
+                  <Text style={styles.sent} accessibilityLiveRegion="polite" testID="mpesa-waiting-message">
+                    {attempt.message ?? t('payments.mpesa.alreadyWaiting')}
+                  </Text>
+                ) : sending ? (
+                  <Text style={styles.sent} accessibilityLiveRegion="polite">
+                    {t('payments.mpesa.sent', { name })}
+                  </Text>
+                ) : null}
+                {offer ? (
+                  <Button
+                    mode="text"
+                    onPress={promptAgain}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('payments.mpesa.promptAgain')}
+                    contentStyle={styles.againContent}
+                    testID="mpesa-prompt-again"
+                  >
+                    {t('payments.mpesa.promptAgain')}
+                  </Button>
+                ) : null}
+                <BusyButton
+                  label={t('payments.mpesa.pay')}
+                  busy={sending}
+                  onPress={pay}
+                  style={payStyles.wide}
+                  testID="mpesa-pay"
+                />
+              </>
+            )}
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }
@@ -206,5 +272,6 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     label: { fontSize: type.body, fontFamily: fonts.heading, color: colors.text },
     sent: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center' },
+    againContent: { minHeight: TOUCH_TARGET },
   }),
 );

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { en } from '@/base/i18n/en';
+import { common } from '@/base/i18n/en/common';
 import { sw } from '@/base/i18n/sw';
 import { settings } from '@/base/settings';
 import { loadPreferences } from '@/core/preferences';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { checkouts } from '@/test/fakes/checkout';
@@ -26,10 +29,14 @@ async function openPay(options: { flag?: Reply; fetched?: Reply; backend?: FakeB
   backend.on('GET', FLAG, options.flag ?? { body: { key: 'playstore_review', value: 'off' } });
   backend.on('GET', FETCH, options.fetched ?? { body: request });
   const app = await renderAt(['Home', 'Pay'], { session, backend, params: request });
-  await act(async () => {});
+  await answered();
   return app;
 }
 
+// Answers reach the screen a tick after they arrive (the data layer batches its news).
+async function answered() {
+  for (let round = 0; round < 3; round += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const pressPay = () => act(async () => fireEvent.press(screen.getByTestId('pay-button')));
 const text = (testID: string) => String(screen.getByTestId(testID).props.children).replace(/\s/g, ' ');
@@ -47,7 +54,6 @@ describe('PayTracks review flag', () => {
     ['"off"', { body: { value: 'off' } }, true],
     ['another value', { body: { value: 'later' } }, true],
     ['missing', { body: {} }, true],
-    ['the call failing', { status: 500 }, false],
   ] as [string, Reply, boolean][])('flag %s: payments shown = %s', async (_, flag, shown) => {
     await openPay({ flag });
     if (shown) {
@@ -78,14 +84,19 @@ describe('PayTracks payment view', () => {
     expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via Card');
   });
 
-  test('shows the route copy until the backend answers, and keeps it when the fetch fails', async () => {
+  test('shows the route copy until the backend answers, and keeps it, under the failure, when the fetch fails', async () => {
     const backend = fakeBackend();
     const release = backend.deferred('GET', FETCH);
     await openPay({ backend });
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
     await act(async () => release('network-error'));
+    await answered();
+    expect(screen.getByTestId('pay-error')).toBeTruthy();
     expect(text('price')).toBe('KES 1,050.00');
+    expect(screen.getByTestId('pay-button')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
   });
 
   test('the backend copy replaces the route copy', async () => {
@@ -105,11 +116,8 @@ describe('PayTracks payment view', () => {
     expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
   });
 
-  test.each([
-    ['missing', undefined],
-    ['not a number', '1050'],
-  ])('a price %s shows no price and offers no payment', async (_, price) => {
-    const fetched = pendingRequest({ service: { id: 4, name: 'Passport Application', price: price as never } });
+  test('a price missing shows no price and offers no payment', async () => {
+    const fetched = pendingRequest({ service: { id: 4, name: 'Passport Application' } });
     await openPay({ fetched: { body: fetched } });
     expect(screen.queryByTestId('price')).toBeNull();
     expect(screen.queryByTestId('pay-button')).toBeNull();
@@ -180,7 +188,12 @@ describe('PayTracks card checkout', () => {
 
   test('a successful checkout records the payment and the purchase, says so and opens the detail', async () => {
     const app = await startCard();
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     await checkouts.finish('successful');
+    // The detail and My services read the application again: it is paid now.
+    const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
+    expect(keys).toEqual(expect.arrayContaining([queryKeys.application(request.id), queryKeys.applications]));
+    invalidated.mockRestore();
     expect(paymentEvents()).toEqual([['payment_successful', { additionaParam: 'Passport Application' }]]);
     expect(fakeAnalytics.logPurchase).toHaveBeenCalledWith({
       value: 1050,
@@ -284,6 +297,81 @@ describe('PayTracks card checkout after a payment elsewhere', () => {
     await pressPay();
     expect(checkouts.started).toHaveLength(1);
   });
+});
+
+describe('PayTracks when a read fails', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function run(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await act(async () => {});
+  }
+  // Fails as `fault` until lifted, then answers `good`.
+  function faulty(fault: Reply, good: Reply) {
+    const state = { lifted: false };
+    const reply = () => (state.lifted ? good : fault) as Exclude<Reply, (...args: never[]) => unknown>;
+    return { state, reply };
+  }
+  async function open(options: { flag?: Reply; fetched?: Reply }) {
+    const backend = fakeBackend();
+    backend.on('GET', FLAG, options.flag ?? { body: { value: 'off' } });
+    backend.on('GET', FETCH, options.fetched ?? { body: request });
+    const app = await renderAt(['Home', 'Pay'], { session, backend, params: request });
+    // Past the service failures' two tries more, with their back-off.
+    for (let step = 0; step < 4; step += 1) await run(2500);
+    return app;
+  }
+  const retry = () => act(async () => fireEvent.press(screen.getByTestId('pay-retry')));
+
+  const FAILURES: [string, Reply, string, number][] = [
+    ['offline', 'network-error', common.failures.offline.text, 1],
+    ['a 500', { status: 500 }, common.failures.server.text, 3],
+    ['a time-out', 'timeout', common.failures.timeout.text, 1],
+    ['a wrong shape', { body: ['on'] }, common.failures.badAnswer.text, 1],
+  ];
+
+  test.each(FAILURES)(
+    'the review flag failing (%s): the failure with Try again, no payments and no SMS; Try again shows them',
+    async (_, fault, said, tries) => {
+      const flag = faulty(fault, { body: { value: 'off' } });
+      const app = await open({ flag: flag.reply });
+      expect(within(screen.getByTestId('pay-error')).getByText(said)).toBeTruthy();
+      expect(screen.queryByText(/You will receive and SMS/)).toBeNull();
+      expect(screen.queryByTestId('price')).toBeNull();
+      expect(screen.queryByTestId('pay-button')).toBeNull();
+      expect(screen.queryByText('Loading')).toBeNull();
+      expect(app.backend.calls('GET', FLAG)).toHaveLength(tries);
+      flag.state.lifted = true;
+      await retry();
+      await run(0);
+      expect(screen.queryByTestId('pay-error')).toBeNull();
+      expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via M-Pesa');
+    },
+  );
+
+  test.each(FAILURES)(
+    'the application failing (%s): the failure with Try again over the route copy; Try again shows the backend copy',
+    async (_, fault, said, tries) => {
+      const fetched = pendingRequest({ service: { id: 4, name: 'Passport (64 pages)', price: 12500 } });
+      const application = faulty(fault, { body: fetched });
+      const app = await open({ fetched: application.reply });
+      expect(within(screen.getByTestId('pay-error')).getByText(said)).toBeTruthy();
+      expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
+      expect(text('price')).toBe('KES 1,050.00');
+      expect(screen.getByTestId('pay-button')).toBeTruthy();
+      expect(screen.queryByText('Loading')).toBeNull();
+      expect(app.backend.calls('GET', FETCH)).toHaveLength(tries);
+      application.state.lifted = true;
+      await retry();
+      await run(0);
+      expect(screen.queryByTestId('pay-error')).toBeNull();
+      expect(screen.getByText('Pay for Passport (64 pages)')).toBeTruthy();
+      expect(text('price')).toBe('KES 12,500.00');
+    },
+  );
 });
 
 describe('cardReference', () => {

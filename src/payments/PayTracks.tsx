@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -11,20 +12,20 @@ import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
+import { Failure, LoadView } from '@/core/LoadView';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { showToast } from '@/core/notices';
 import { makeStyles, useColors } from '@/core/preferences';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
-import { useLoad } from '@/core/useLoad';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { checkout } from '@/platform/checkout';
 import type { CheckoutRequest, CheckoutResult } from '@/platform/checkout/types';
 import { clipboard } from '@/platform/clipboard';
 
-import { getRequest, getReviewFlag } from './calls';
+import { invalidatePaid, paymentRequestQuery, reviewFlagQuery } from './calls';
 import { cardReference, isPaid, priceOf, serviceName } from './money';
 import { AlreadyPaid, PayingFor, PaymentLoading, PriceHeading, usePayStyles } from './pieces';
 import { recordPaid } from './record';
@@ -34,6 +35,13 @@ import { usePaymentRequest } from './usePaymentRequest';
 const payAnimation = require('@/../assets/animations/pay.json');
 
 const CHANNELS = ['card', 'mobile_money', 'ussd'] as const;
+
+/** A card checkout under way: what it was started with, for the application as just read. */
+interface Card {
+  checkout: CheckoutRequest;
+  request: ServiceRequest;
+  price: number;
+}
 
 /** A value to type into M-Pesa, with an icon-only button that copies it. */
 function CopyRow({ label, value, copyLabel }: { label: string; value: string; copyLabel: string }) {
@@ -68,6 +76,7 @@ function CopyRow({ label, value, copyLabel }: { label: string; value: string; co
 export function PayTracks() {
   const params = useRoute<RouteProp<PaymentRoutes, 'Pay'>>().params;
   const navigator = useNavigator();
+  const queryClient = useQueryClient();
   const user = useSelector(selectUser);
   const open = useOpenRef();
   const { height } = useWindowDimensions();
@@ -77,25 +86,35 @@ export function PayTracks() {
   const t = useT();
   usePageView('Payments Page', 'Payments Page', 'Payments');
 
-  const { request, loading, paid, markPaid } = usePaymentRequest(params);
-  const flag = useLoad(getReviewFlag, [], 'review flag failed');
+  const { request, view, failed, refetch, paid } = usePaymentRequest(params);
+  const flag = useQuery(reviewFlagQuery);
   const [byMpesa, setByMpesa] = useState(true);
-  const [card, setCard] = useState<CheckoutRequest | null>(null);
+  const [card, setCard] = useState<Card | null>(null);
   const [checking, setChecking] = useState(false);
   // Set at the press itself, so a second press in the same moment cannot start a second checkout.
   const starting = useRef(false);
 
   const name = serviceName(request);
   const price = priceOf(request);
-  const hidden = !(flag.status === 'ready' && flag.data?.value !== 'on');
 
-  if (hidden) {
+  // Payments show only once the flag is known and not "on"; a failed read says so, with "Try again".
+  if (flag.data === undefined || flag.data.value === 'on') {
+    const retry = () => {
+      void flag.refetch();
+      if (failed) void refetch();
+    };
     return (
       <View style={payStyles.page}>
         <Title title={` ${name}`} />
-        <View style={styles.sms}>
-          <Text style={styles.smsText}>{t('payments.pay.sms')}</Text>
-        </View>
+        {flag.data !== undefined ? (
+          <View style={styles.sms}>
+            <Text style={styles.smsText}>{t('payments.pay.sms')}</Text>
+          </View>
+        ) : flag.status === 'error' ? (
+          <Failure error={flag.error} onRetry={retry} testID="pay" />
+        ) : (
+          <PaymentLoading />
+        )}
       </View>
     );
   }
@@ -105,124 +124,137 @@ export function PayTracks() {
     setCard(null);
   };
 
-  const handleOnRedirect = (result: CheckoutResult, paidRequest: ServiceRequest, paidPrice: number) => {
+  const handleOnRedirect = (result: CheckoutResult, { request: paidRequest, price: paidPrice }: Card) => {
     if (result?.data?.event !== 'successful') {
       showToast(t('payments.pay.failed'));
       return;
     }
     recordPaid(paidRequest, paidPrice);
     showToast(t('payments.pay.succeeded'));
+    invalidatePaid(queryClient, paidRequest.id);
     if (open.current) navigator.navigate('Home', { screen: 'ViewService', params: paidRequest });
   };
 
+  const startCard = async () => {
+    starting.current = true;
+    setChecking(true);
+    // Once the card network has charged, nobody can refuse the payment: ask the backend first
+    // whether the application was paid meanwhile (by M-Pesa, or on another screen). The answer is
+    // the screen's copy too, so a paid one shows as paid.
+    let fresh: ServiceRequest;
+    try {
+      fresh = await queryClient.fetchQuery({ ...paymentRequestQuery(params.id), staleTime: 0 });
+    } catch {
+      if (!open.current) return;
+      starting.current = false;
+      setChecking(false);
+      showToast(t('payments.pay.failed'));
+      return;
+    }
+    if (!open.current) return;
+    setChecking(false);
+    const freshPrice = priceOf(fresh);
+    if (isPaid(fresh) || freshPrice === undefined) {
+      starting.current = false;
+      return;
+    }
+    setCard({
+      request: fresh,
+      price: freshPrice,
+      checkout: {
+        email: user?.email ?? '',
+        amount: String(freshPrice),
+        currency: 'KES',
+        channels: CHANNELS,
+        phone: user?.phone ?? '',
+        firstName: user?.first_name ?? '',
+        lastName: user?.last_name ?? '',
+        reference: cardReference(fresh.payment_ref ?? ''),
+      },
+    });
+  };
+
   const pay = () => {
-    if (loading || card || starting.current || paid || price === undefined) return;
+    if (view.data === undefined || card || starting.current || paid || price === undefined) return;
     if (byMpesa) {
       navigator.navigate('Home', { screen: 'Mpesa', params: request });
       return;
     }
-    starting.current = true;
-    setChecking(true);
-    // Once the card network has charged, nobody can refuse the payment: ask the backend first
-    // whether the application was paid meanwhile (by M-Pesa, or on another screen).
-    getRequest(request.id).then(
-      (fresh) => {
-        if (!open.current) return;
-        setChecking(false);
-        if (isPaid(fresh)) {
-          starting.current = false;
-          markPaid();
-          return;
-        }
-        setCard({
-          email: user?.email ?? '',
-          amount: String(price),
-          currency: 'KES',
-          channels: CHANNELS,
-          phone: user?.phone ?? '',
-          firstName: user?.first_name ?? '',
-          lastName: user?.last_name ?? '',
-          reference: cardReference(String(request.payment_ref ?? '')),
-        });
-      },
-      (error: unknown) => {
-        log.debug('payment state check failed', error);
-        if (!open.current) return;
-        starting.current = false;
-        setChecking(false);
-        showToast(t('payments.pay.failed'));
-      },
-    );
+    void startCard();
   };
-
-  const paidPrice = price;
-  const paidRequest = request;
-  const ref = typeof request.payment_ref === 'string' ? request.payment_ref : '';
 
   return (
     <View style={payStyles.page}>
       <Title title={t('payments.pay.title', { name })} />
-      {loading || checking || card ? (
+      {checking || card ? (
         <PaymentLoading />
       ) : (
-        <ScrollView contentContainerStyle={payStyles.body}>
-          <Animation
-            source={payAnimation}
-            autoPlay
-            loop={false}
-            speed={0.6}
-            style={{ width: '100%', height: height / 3 }}
-          />
-          <PriceHeading price={price} />
-          <PayingFor name={name}>{t('payments.pay.safeHands')}</PayingFor>
-          {paid ? (
-            <AlreadyPaid request={request} />
-          ) : price === undefined ? (
-            <Alert message={t('payments.shared.noPrice')} tone="warning" />
-          ) : (
-            <>
-              <CopyRow
-                label={t('payments.pay.paybill')}
-                value={settings.mpesaPaybill}
-                copyLabel={t('payments.pay.copyPaybill')}
+        <LoadView query={view} loading={<PaymentLoading />} testID="pay">
+          {(shown) => (
+            <ScrollView contentContainerStyle={payStyles.body}>
+              <Animation
+                source={payAnimation}
+                autoPlay
+                loop={false}
+                speed={0.6}
+                style={{ width: '100%', height: height / 3 }}
               />
-              <CopyRow label={t('payments.pay.account')} value={ref} copyLabel={t('payments.pay.copyAccount')} />
-              <Text style={styles.heading} accessibilityRole="header">
-                {t('payments.pay.method')}
-              </Text>
-              <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>{t('payments.pay.byCard')}</Text>
-                <Switch
-                  value={byMpesa}
-                  onValueChange={setByMpesa}
-                  accessibilityLabel={t('payments.pay.mpesaSwitch')}
-                  trackColor={{ false: colors.neutralBorder, true: colors.success }}
-                  thumbColor={colors.white}
-                  style={styles.switch}
-                  testID="method-switch"
-                />
-                <Text style={styles.switchLabel}>{t('payments.pay.mpesaSwitch')}</Text>
-              </View>
-              <BusyButton
-                label={byMpesa ? t('payments.pay.byMpesa') : t('payments.pay.byCard')}
-                busy={false}
-                onPress={pay}
-                style={payStyles.wide}
-                testID="pay-button"
-              />
-            </>
+              <PriceHeading price={price} />
+              <PayingFor name={name}>{t('payments.pay.safeHands')}</PayingFor>
+              {paid ? (
+                <AlreadyPaid request={shown} />
+              ) : price === undefined ? (
+                <Alert message={t('payments.shared.noPrice')} tone="warning" />
+              ) : (
+                <>
+                  <CopyRow
+                    label={t('payments.pay.paybill')}
+                    value={settings.mpesaPaybill}
+                    copyLabel={t('payments.pay.copyPaybill')}
+                  />
+                  <CopyRow
+                    label={t('payments.pay.account')}
+                    value={shown.payment_ref ?? ''}
+                    copyLabel={t('payments.pay.copyAccount')}
+                  />
+                  <Text style={styles.heading} accessibilityRole="header">
+                    {t('payments.pay.method')}
+                  </Text>
+                  <View style={styles.switchRow}>
+                    <Text style={styles.switchLabel}>{t('payments.pay.byCard')}</Text>
+                    <Switch
+                      value={byMpesa}
+                      onValueChange={setByMpesa}
+                      accessibilityLabel={t('payments.pay.mpesaSwitch')}
+                      trackColor={{ false: colors.neutralBorder, true: colors.success }}
+                      thumbColor={colors.white}
+                      style={styles.switch}
+                      testID="method-switch"
+                    />
+                    <Text style={styles.switchLabel}>{t('payments.pay.mpesaSwitch')}</Text>
+                  </View>
+                  <BusyButton
+                    label={byMpesa ? t('payments.pay.byMpesa') : t('payments.pay.byCard')}
+                    busy={false}
+                    onPress={pay}
+                    style={payStyles.wide}
+                    testID="pay-button"
+                  />
+                </>
+              )}
+            </ScrollView>
           )}
-        </ScrollView>
+        </LoadView>
       )}
-      {card && paidPrice !== undefined ? (
+      {card ? (
         <checkout.Checkout
-          request={card}
+          request={card.checkout}
           title={t('payments.pay.checkout')}
           background={colors.background}
           onCancel={closeCard}
           onSuccess={(result) => {
             closeCard();
-            handleOnRedirect(result, paidRequest, paidPrice);
+            handleOnRedirect(result, card);
           }}
         />
       ) : null}

@@ -1,31 +1,94 @@
-import type { ServiceRequest } from '@/base/records';
-import { api } from '@/core/api';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
 
-const id = (value: string | number) => encodeURIComponent(String(value));
+import { log } from '@/base/log';
+import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
+import { api } from '@/core/api';
+import { queryKeys } from '@/core/queryKeys';
+
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+const paymentId = z.union([z.number(), z.string().trim().min(1)]);
+export type PaymentId = z.infer<typeof paymentId>;
+
+/** One M-Pesa prompt and, once the phone answered, its outcome. */
+export const mpesaPaymentSchema = z.looseObject({
+  id: paymentId.optional(),
+  /** True while the prompt is still open. */
+  pending: z.boolean(),
+  /** 0 when the payment went through; any other value is a failure. */
+  result_code: z.number().nullish(),
+  mpesa_receipt_number: z.string().nullish(),
+  /** The outcome in the network's own words. */
+  response_description: z.string().nullish(),
+  /** The phone the prompt went to, as the network writes it (254…). */
+  phone: z.string().nullish(),
+});
+export type MpesaPayment = z.infer<typeof mpesaPaymentSchema>;
+
+/**
+ * The answer to a push: the payment it made, or, while an earlier prompt still waits, that earlier payment
+ * with `waiting` true and a message naming the phone it waits on.
+ */
+export const pushAnswerSchema = z.looseObject({
+  status: z.boolean().optional(),
+  waiting: z.boolean().optional(),
+  message: z.string().nullish(),
+  payment: z.looseObject({ id: paymentId, phone: z.string().nullish() }),
+});
+export type PushAnswer = z.infer<typeof pushAnswerSchema>;
+
+export const reviewFlagSchema = z.looseObject({ value: z.string().nullish() });
+
+// Each call logs its failure and hands the same failure on to its caller.
+async function logged<T>(what: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    log.debug(`${what} failed`, error);
+    throw error;
+  }
+}
 
 /** The application as the backend has it now. */
-export function getRequest(requestId: string | number) {
-  return api.get<ServiceRequest>(`services/${id(requestId)}`);
+export function getRequest(requestId: string | number): Promise<ServiceRequest> {
+  return logged('payment request fetch', () => api.get(`services/${segment(requestId)}`, serviceRequestSchema));
 }
+
+/**
+ * The application being paid. It sits under the application's own key, so whatever invalidates the
+ * application (a payment) reads this copy again too.
+ */
+export const paymentRequestQuery = (requestId: string | number) =>
+  queryOptions({
+    queryKey: [...queryKeys.application(requestId), 'payment'] as const,
+    queryFn: () => getRequest(requestId),
+  });
 
 /** The store-review flag: "on" hides every payment. */
-export function getReviewFlag() {
-  return api.get<{ value?: unknown }>('public/config/playstore_review');
-}
+export const reviewFlagQuery = queryOptions({
+  queryKey: ['payments', 'reviewFlag'] as const,
+  queryFn: () => logged('review flag', () => api.get('public/config/playstore_review', reviewFlagSchema)),
+});
 
 /** Asks the backend to push an M-Pesa prompt to `phone`, sent exactly as typed. */
-export function pushMpesa(requestId: string | number, phone: string) {
-  return api.post<{ payment?: { id?: string | number } }>(`payments/mpesa/${id(requestId)}`, { phone });
+export function pushMpesa(requestId: string | number, phone: string): Promise<PushAnswer> {
+  return logged('M-Pesa push', () => api.post(`payments/mpesa/${segment(requestId)}`, { phone }, pushAnswerSchema));
 }
 
-/** The status fields of one M-Pesa payment. */
-export interface MpesaStatus {
-  pending?: unknown;
-  result_code?: unknown;
-  mpesa_receipt_number?: unknown;
-  response_description?: unknown;
+export function getPayment(payment: PaymentId): Promise<MpesaPayment> {
+  return logged('M-Pesa status check', () => api.get(`payments/${segment(payment)}`, mpesaPaymentSchema));
 }
 
-export function getPayment(paymentId: string | number) {
-  return api.get<MpesaStatus>(`payments/${id(paymentId)}`);
+/** How one payment stands; a check is made only when the screen asks (see Mpesa). */
+export const paymentStatusQuery = (payment: PaymentId | undefined) =>
+  queryOptions({
+    queryKey: ['payments', 'mpesa', payment === undefined ? null : String(payment)] as const,
+    queryFn: () => (payment === undefined ? Promise.reject(new Error('no payment')) : getPayment(payment)),
+  });
+
+/** A payment changes the application: its detail and My services read it again. */
+export function invalidatePaid(client: QueryClient, requestId: string | number) {
+  void client.invalidateQueries({ queryKey: queryKeys.application(requestId) });
+  void client.invalidateQueries({ queryKey: queryKeys.applications });
 }

@@ -39,3 +39,8 @@ export function maskPhone(phone: string): string {
   const kept = phone.length > 3 ? phone.slice(-3) : '';
   return `${'*'.repeat(Math.max(phone.length - kept.length, 0))}${kept}`;
 }
+
+/** "0700009999" for the network's "254700009999": the number as people in Kenya write it. */
+export function localPhone(msisdn: string): string {
+  return /^254\d{9}$/.test(msisdn) ? `0${msisdn.slice(3)}` : msisdn;
+}

@@ -1,34 +1,36 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import type { ServiceRequest } from '@/base/records';
-import { useLoad } from '@/core/useLoad';
+import type { Loadable } from '@/core/LoadView';
 
-import { getRequest } from './calls';
+import { paymentRequestQuery } from './calls';
 import { isPaid } from './money';
 
 /**
- * The application being paid: the route's copy until the backend's arrives. It is fetched again each
- * time the screen comes back into view, so a payment made meanwhile (on another screen) shows as paid.
+ * The application being paid: the backend's copy, read on opening and again each time the screen comes
+ * back into view (so a payment made meanwhile, on another screen, shows as paid). When that copy cannot
+ * be had, the route's copy is paid from, with the failure and "Try again" above it.
  */
 export function usePaymentRequest(params: ServiceRequest) {
-  const load = useLoad(() => getRequest(params.id), [params.id], 'payment request fetch failed');
-  const { reload } = load;
+  const focused = useIsFocused();
+  // Left unsubscribed while covered: subscribing again on the way back reads the application anew.
+  const query = useQuery({ ...paymentRequestQuery(params.id), subscribed: focused });
   const [paidHere, setPaidHere] = useState(false);
-  const shown = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) reload();
-      shown.current = true;
-    }, [reload]),
-  );
-
-  const fetched = load.status === 'ready' && load.data && typeof load.data === 'object' ? load.data : undefined;
-  const request = fetched ?? params;
+  const request = query.data ?? params;
+  const view: Loadable<ServiceRequest> = {
+    status: query.status,
+    data: query.data ?? (query.status === 'error' ? params : undefined),
+    error: query.error,
+    refetch: query.refetch,
+  };
   return {
     request,
-    loading: load.status === 'loading',
+    /** For LoadView: loading until the first answer, then the copy to pay from. */
+    view,
+    failed: query.status === 'error',
+    refetch: query.refetch,
     paid: paidHere || isPaid(request),
     /** The backend refused a payment because the application was paid meanwhile. */
     markPaid: () => setPaidHere(true),

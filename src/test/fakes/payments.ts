@@ -13,3 +13,14 @@ export function pendingRequest(fields: Partial<ServiceRequest> = {}): ServiceReq
     ...fields,
   };
 }
+
+/** The push's answer when an earlier prompt still waits: that payment, the phone it went to, and the backend's words. */
+export function waitingPush(payment: { id: number; phone: string }) {
+  const local = `0${payment.phone.slice(3)}`;
+  return {
+    status: true,
+    waiting: true,
+    message: `A payment request is already waiting on your phone ${local}. Enter your M-Pesa PIN to complete it.`,
+    payment: { ...payment, pending: true, result_code: null, mpesa_receipt_number: null },
+  };
+}

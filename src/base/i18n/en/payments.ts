@@ -26,6 +26,9 @@ export const payments = {
     paidTitle: 'Payment was successful',
     paidDescription: 'We are working on your request, you shall receive a notification shortly',
     noDescription: 'We could not confirm the payment. Please try again.',
+    /** When the backend finds a prompt still waiting but gives no words of its own. */
+    alreadyWaiting: 'A payment request is already waiting on your phone. Enter your M-Pesa PIN to complete it.',
+    promptAgain: "Didn't get the prompt? Try again",
     logo: 'M-Pesa',
     logoText: 'M-PESA',
   },

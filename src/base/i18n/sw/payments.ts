@@ -27,6 +27,8 @@ export const payments: Shape<typeof en> = {
     paidTitle: 'Malipo yamefaulu',
     paidDescription: 'Tunashughulikia ombi lako, utapokea arifa hivi karibuni',
     noDescription: 'Hatukuweza kuthibitisha malipo. Tafadhali jaribu tena.',
+    alreadyWaiting: 'Ombi la malipo tayari linasubiri kwenye simu yako. Weka PIN yako ya M-Pesa ili kulikamilisha.',
+    promptAgain: 'Hukupata ombi la malipo? Jaribu tena',
     logo: 'M-Pesa',
     logoText: 'M-PESA',
   },
