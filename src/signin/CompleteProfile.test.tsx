@@ -4,6 +4,7 @@ import { log } from '@/base/log';
 import { store } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
+import { setOnline } from '@/test/fakes/network';
 import { renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
@@ -144,8 +145,11 @@ describe('profile completion', () => {
   test.each([
     ['unreachable', 'network-error' as const],
     ['slow past the time-out', 'timeout' as const],
-    ['refusing', { status: 422 }],
-  ])('a backend %s: the "Error" notice, every text kept, the record unchanged', async (_, outcome) => {
+    ['refusing', { status: 422, body: { message: 'The e-mail address is taken.' } }],
+    ['failing', { status: 500 }],
+    ['answering something that is not a record', { body: '<html>ok</html>' }],
+  ])('a backend %s: the "Error" notice, every text kept, the record unchanged', async (name, outcome) => {
+    if (name === 'unreachable') setOnline(false);
     const backend = fakeBackend().on('PUT', '/auth', outcome);
     const app = await openProfile(backend);
     fill(complete);
@@ -159,6 +163,7 @@ describe('profile completion', () => {
       (id) => screen.getByTestId(id).props.value,
     );
     expect(values).toEqual([complete.first, complete.last, complete.phone, complete.email]);
+    expect(backend.calls('PUT', '/auth')).toHaveLength(1);
   });
 
   test('while the call runs the button is busy and a second press sends nothing', async () => {

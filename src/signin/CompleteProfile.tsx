@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -32,6 +32,8 @@ export function CompleteProfile() {
   const [email, setEmail] = useState('');
   const [country, setCountry] = useState(() => phoneCountry(DEFAULT_COUNTRY));
   const [busy, setBusy] = useState(false);
+  // Two presses in one frame both see `busy` false; the ref does not.
+  const running = useRef(false);
   const open = useOpenRef();
   const t = useT();
   const phoneNames = useFieldNames(t('signin.phone.label'), t('signin.profile.phoneHint'));
@@ -40,6 +42,7 @@ export function CompleteProfile() {
     notify('error', { params: { title: t('signin.form.missingTitle'), description } });
 
   const onContinue = async () => {
+    if (running.current) return;
     if (!firstName) return missing(t('signin.profile.missingFirstName'));
     if (!lastName) return missing(t('signin.profile.missingLastName'));
     if (!formattedNumber(country, national)) return missing(t('signin.profile.missingPhone'));
@@ -57,15 +60,19 @@ export function CompleteProfile() {
       return;
     }
 
+    running.current = true;
     setBusy(true);
     try {
       const record = await completeProfile({ email: email.trim(), phone, firstName, lastName });
+      running.current = false;
       if (!open.current) return;
       dispatch(set(record));
       setBusy(false);
       recordEvent('create_account', { additionaParam: 'Create Account' });
       navigator.navigate('Authorize');
     } catch (error) {
+      running.current = false;
+      // Every failure (offline, the time-out, a refusal, an odd answer) gets the one notice; the texts stay.
       log.debug('profile update failed', error);
       if (!open.current) return;
       setBusy(false);

@@ -4,6 +4,7 @@ import { log } from '@/base/log';
 import { store } from '@/core/session';
 import { fakeBackend } from '@/test/backend';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
+import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
 
 const button = () => screen.getByTestId('landing-button');
@@ -38,8 +39,13 @@ describe('a new user', () => {
     ['no token held', { status: 401 }],
     ['no network', 'network-error' as const],
     ['the time-out', 'timeout' as const],
-  ])('%s: the connect face, and the button leads to "Login"; back again, it is usable', async (_, auth) => {
+    ['a server failure', { status: 500 }],
+    ['an answer that is not a record', { body: '<html><body>Bad gateway</body></html>' }],
+    ['a record of the wrong shape', { body: { ...customer, first_name: 7 } }],
+  ])('%s: the connect face, and the button leads to "Login"; back again, it is usable', async (name, auth) => {
+    if (name === 'no network') setOnline(false);
     const app = await open(auth);
+    expect(button()).not.toBeBusy();
     expect(screen.getByText("Let's begin by connecting your eCitizen account")).toBeTruthy();
     expect(
       screen.getByText(
@@ -47,7 +53,8 @@ describe('a new user', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Connect eCitizen')).toBeTruthy();
-    expect(log.recent().some((l) => l.text.includes('/auth'))).toBe(false);
+    // Nothing of this screen's own reaches the log; an odd answer is noted once, where every answer is checked.
+    expect(log.recent().filter((l) => l.text.includes('/auth') && !l.text.includes('unexpected shape'))).toEqual([]);
 
     await press();
     expect(app.routePath()).toEqual(['Login']);
@@ -98,6 +105,15 @@ describe('a returning customer', () => {
     expect(app.routePath()).toEqual(['Home']);
   });
 
+  test('a prompt that fails outright warns like a cancelled one, and the button comes back', async () => {
+    fakeBiometrics.authenticate.mockRejectedValueOnce(new Error('no hardware'));
+    const app = await open({ body: fresh });
+    await press();
+    expect(await screen.findByText('Authentication Failed')).toBeTruthy();
+    expect(app.routePath()).toEqual(['Landing']);
+    expect(button()).not.toBeBusy();
+  });
+
   test('the button is busy, and presses are ignored, until GET /auth has answered', async () => {
     const backend = fakeBackend().on('GET', '/general/config/playstore_review', { body: { value: 'off' } });
     const answer = backend.deferred('GET', '/auth');
@@ -121,6 +137,8 @@ describe('the disclaimer', () => {
     ['another text', false, { body: { value: 'review' } }],
     ['a missing value', false, { body: {} }],
     ['a failed call', true, { status: 500 }],
+    ['an answer that is not one', true, { body: '<html>off</html>' }],
+    ['a value that is not a text', true, { body: { value: 0 } }],
   ])('flag %s: shown %p', async (_, shown, flag) => {
     await open({ status: 401 }, flag);
     expect(screen.queryByText(disclaimer) !== null).toBe(shown);

@@ -34,6 +34,7 @@ export function Landing() {
 
   useEffect(() => {
     // A failure means "not signed in": nothing to tell, nothing to log.
+    // Whatever happens, the button comes back: the client's time-out ends a call that does not answer.
     getSignedInCustomer()
       .then((record) => {
         if (!open.current) return;
@@ -46,7 +47,7 @@ export function Landing() {
       });
     getReviewFlag()
       .then((flag) => {
-        if (open.current && flag?.value !== 'on') setDisclaimer(false);
+        if (open.current && flag.value !== 'on') setDisclaimer(false);
       })
       .catch((error) => log.debug('playstore review flag', error));
   }, [dispatch, open]);
@@ -58,7 +59,11 @@ export function Landing() {
       setBusy(false);
       return;
     }
-    const check = await biometrics.authenticate();
+    // A prompt that throws counts as a failed check, or the button would stay busy.
+    const check = await biometrics.authenticate().catch((error: unknown) => {
+      log.debug('biometric check failed', error);
+      return { success: false };
+    });
     if (check.success) {
       navigator.reset([{ name: 'Home' }]);
       return;

@@ -6,6 +6,7 @@ import { settings } from '@/base/settings';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLinks } from '@/test/fakes/links';
+import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
@@ -85,13 +86,18 @@ describe('sign-in screen', () => {
     ['a server error', { status: 500 }],
     ['no network', 'network-error' as const],
     ['the time-out', 'timeout' as const],
-  ])('%s: the failure box, texts kept, logged without a secret', async (_, outcome) => {
+    ['too many attempts', { status: 429, body: { message: 'Too many sign-in attempts. Try again in 1 minute.' } }],
+    ['an answer that is not one', { body: '<html><body>Bad gateway</body></html>' }],
+    ['an answer without a status', { body: { token, customer } }],
+  ])('%s: the failure box, texts kept, logged without a secret', async (name, outcome) => {
+    if (name === 'no network') setOnline(false);
     const backend = fakeBackend().on('POST', '/auth', outcome);
     await openLogin(backend, { user: customer, token: { token: 'restored-bearer-token' } });
     type('20000001', 'pa55word!');
     await pressContinue();
     expect(screen.getByText(FAILURE)).toBeTruthy();
     expect(screen.getByText('Continue')).toBeTruthy();
+    expect(store.getState().user.token).toEqual({ token: 'restored-bearer-token' });
     expect(screen.getByTestId('login-id-number').props.value).toBe('20000001');
     expect(screen.getByTestId('login-password').props.value).toBe('pa55word!');
     expect(backend.requests[0].headers.Authorization).toBe('Bearer restored-bearer-token');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -32,6 +32,8 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Two presses in one frame both see `busy` false; the ref does not.
+  const running = useRef(false);
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
@@ -39,33 +41,33 @@ export function Login() {
   const passwordNames = useFieldNames(t('signin.login.password.label'), t('signin.login.password.hint'));
 
   const onContinue = async () => {
+    if (running.current) return;
     if (idNumber.length < 7 || password.length < 3) {
       notify('error', {
         params: { title: t('signin.form.missingTitle'), description: t('signin.login.missing') },
       });
       return;
     }
+    running.current = true;
     setBusy(true);
     let answer: SignInAnswer;
     try {
-      answer = (await signIn(idNumber, password)) ?? {};
+      // An accepted answer without a token or a record does not fit, and fails here like any other.
+      answer = await signIn(idNumber, password);
     } catch (error) {
+      running.current = false;
+      // Offline, the time-out, a refusal or an odd answer: the box tells each, as it tells a wrong password.
+      log.debug('sign-in failed', error);
       if (!open.current) return;
       setBusy(false);
       setFailed(true);
-      log.debug('sign-in failed', error);
       return;
     }
+    running.current = false;
     if (!open.current) return;
     setBusy(false);
     if (answer.status !== true) {
       setFailed(true);
-      return;
-    }
-    // An accepted answer without a usable token or record cannot sign anyone in.
-    if (typeof answer.token?.token !== 'string' || !answer.customer || typeof answer.customer !== 'object') {
-      setFailed(true);
-      log.debug('sign-in answer without a token or customer');
       return;
     }
     setFailed(false);

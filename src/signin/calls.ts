@@ -1,30 +1,40 @@
-import type { CustomerRecord, TokenObject } from '@/base/records';
+import { z } from 'zod';
+
+import { customerRecordSchema, tokenObjectSchema, type CustomerRecord } from '@/base/records';
 import { api } from '@/core/api';
 
-export interface SignInAnswer {
-  status?: unknown;
-  token?: TokenObject;
-  customer?: CustomerRecord;
-}
+/** Credentials refused, or accepted with the token and the record that sign the customer in. */
+const signInAnswerSchema = z.union([
+  z.looseObject({ status: z.literal(true), token: tokenObjectSchema, customer: customerRecordSchema }),
+  z.looseObject({ status: z.literal(false) }),
+]);
+export type SignInAnswer = z.infer<typeof signInAnswerSchema>;
 
 /** Who the restored token names; fails when it names nobody. */
-export function getSignedInCustomer() {
-  return api.get<CustomerRecord>('/auth');
+export function getSignedInCustomer(): Promise<CustomerRecord> {
+  return api.get('/auth', customerRecordSchema);
 }
+
+const reviewFlagSchema = z.looseObject({ value: z.string().nullish() });
 
 /** The store-review flag ("on" while the store reviews the app). */
 export function getReviewFlag() {
-  return api.get<{ value?: unknown }>('general/config/playstore_review');
+  return api.get('general/config/playstore_review', reviewFlagSchema);
 }
 
-export function signIn(idNumber: string, password: string) {
-  return api.post<SignInAnswer>('auth', { id_number: idNumber, password });
+export function signIn(idNumber: string, password: string): Promise<SignInAnswer> {
+  return api.post('auth', { id_number: idNumber, password }, signInAnswerSchema);
 }
 
 export function enableBiometricLogin() {
   return api.put('auth', { local_auth: true });
 }
 
-export function completeProfile(profile: { email: string; phone: string; firstName: string; lastName: string }) {
-  return api.put<CustomerRecord>('/auth', profile);
+export function completeProfile(profile: {
+  email: string;
+  phone: string;
+  firstName: string;
+  lastName: string;
+}): Promise<CustomerRecord> {
+  return api.put('/auth', profile, customerRecordSchema);
 }
