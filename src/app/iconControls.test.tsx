@@ -82,14 +82,17 @@ const SCREENS: [string, Row][] = [
   [
     'payment: copy the PayBill and the account number',
     {
-      open: () =>
-        renderAt(['Home', 'Pay'], {
+      open: async () => {
+        await renderAt(['Home', 'Pay'], {
           session,
           params: request,
           backend: fakeBackend()
             .on('GET', '/public/config/playstore_review', { body: { key: 'playstore_review', value: 'off' } })
             .on('GET', `/services/${request.id}`, { body: request }),
-        }),
+        });
+        // The payment view shows once the backend has answered.
+        await screen.findByTestId('pay-button');
+      },
       iconOnly: (texts) => [
         ['button', texts.common.back],
         ['button', texts.payments.pay.copyPaybill],
@@ -110,6 +113,8 @@ const SCREENS: [string, Row][] = [
             .on('POST', `/payments/mpesa/${request.id}`, { body: { status: true, payment: { id: 9 } } })
             .on('GET', '/payments/9', { body: { pending: false, result_code: 1, response_description: 'No money' } }),
         });
+        // The payment view shows once the backend has answered.
+        await wait(0);
         await act(async () => fireEvent.press(screen.getByTestId('mpesa-pay')));
         await wait(10000);
         expect(screen.getByTestId('mpesa-warning')).toBeTruthy();
