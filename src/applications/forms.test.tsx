@@ -5,6 +5,8 @@ import type { Config } from '@jest/types';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { loadPreferences } from '@/core/preferences';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
 import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { entry } from '@/test/fakes/discovery';
@@ -300,26 +302,65 @@ describe('the form pattern', () => {
     expect(screen.getByText('screen Pay')).toBeTruthy();
   });
 
+  // A failed submit tells what happened: the citizen must know that no application was made.
   test.each([
-    ['the client times out', 'timeout' as const],
-    ['the backend cannot be reached', 'network-error' as const],
-    ['the backend fails', { status: 500, body: { message: 'boom' } }],
-    ['the backend refuses the body', { status: 400 }],
-  ])('when %s: busy ends, the values stay, no message, and a new press sends again', async (_, outcome) => {
-    const backend = fakeBackend().on('POST', '/services', outcome, { once: true });
-    await filledCr12(backend);
-    await submit();
-    expect(screen.getByTestId('form-submit')).toHaveTextContent('Search Company');
-    expect(screen.getByDisplayValue('Acme Ltd')).toBeTruthy();
-    expect(screen.queryByText('Please wait...')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('application-form')).toBeTruthy();
-    expect(log.recent().some((l) => l.text.includes('request failed: POST /services'))).toBe(true);
+    ['the client times out', 'timeout' as const, 'No answer', 'The service took too long to answer. Try again.'],
+    [
+      'the backend cannot be reached',
+      'network-error' as const,
+      "You're offline",
+      "You're offline. Check your connection and try again.",
+    ],
+    [
+      'the backend fails',
+      { status: 500, body: { message: 'boom' } },
+      'Something went wrong',
+      'Something went wrong on our side. Try again in a moment.',
+    ],
+    ['the backend refuses the body', { status: 400 }, 'Not accepted', 'The service did not accept this request.'],
+    [
+      'the backend refuses it in its own words',
+      {
+        status: 429,
+        body: { message: 'You have made too many applications in the last hour. Please try again later.' },
+      },
+      'Not accepted',
+      'You have made too many applications in the last hour. Please try again later.',
+    ],
+    [
+      'the answer is not an application',
+      { status: 201, body: { ok: true } },
+      'Something went wrong',
+      'The service sent an answer we could not read. Try again in a moment.',
+    ],
+  ])(
+    'when %s: busy ends, the values stay, a notice tells it, and a new press sends again',
+    async (_, outcome, title, text) => {
+      const backend = fakeBackend().on('POST', '/services', outcome, { once: true });
+      await filledCr12(backend);
+      await submit();
+      expect(screen.getByTestId('form-submit')).toHaveTextContent('Search Company');
+      expect(screen.getByDisplayValue('Acme Ltd')).toBeTruthy();
+      expect(screen.queryByText('Please wait...')).toBeNull();
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('application-form')).toBeTruthy();
+      // The service's own failures are not sent again by themselves.
+      expect(backend.calls('POST', '/services')).toHaveLength(1);
 
-    backend.on('POST', '/services', { status: 201, body: created(cr12, {}) });
+      backend.on('POST', '/services', { status: 201, body: created(cr12, {}) });
+      await submit();
+      expect(backend.calls('POST', '/services')).toHaveLength(2);
+      expect(screen.getByText('screen Pay')).toBeTruthy();
+    },
+  );
+
+  test('a created application makes every page of My services load again', async () => {
+    const backend = fakeBackend().on('POST', '/services', { status: 201, body: created(cr12, {}) });
+    await filledCr12(backend);
+    queryClient.setQueryData([...queryKeys.applications, 5, 1], { data: [] });
     await submit();
-    expect(backend.calls('POST', '/services')).toHaveLength(2);
-    expect(screen.getByText('screen Pay')).toBeTruthy();
+    expect(queryClient.getQueryState([...queryKeys.applications, 5, 1])?.isInvalidated).toBe(true);
   });
 
   test('the creation call never writes the phone, e-mail or token to the log', async () => {
@@ -335,16 +376,36 @@ describe('the form pattern', () => {
     expect(text).not.toContain('Bearer');
   });
 
-  test('an answer after the form was left does not move the user', async () => {
-    const backend = fakeBackend().otherwise({ status: 500 });
-    const release = backend.deferred('POST', '/services');
-    const app = await openForm(cr12, backend);
-    await type('Company name / Registration Number', 'Acme Ltd');
-    await submit();
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
-    await act(async () => release({ status: 201, body: created(cr12, {}) }));
-    expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
+  describe('an answer after the form was left', () => {
+    async function leaveWhileSending() {
+      const backend = fakeBackend().otherwise({ status: 500 });
+      const release = backend.deferred('POST', '/services');
+      const app = await openForm(cr12, backend);
+      await type('Company name / Registration Number', 'Acme Ltd');
+      await submit();
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
+      queryClient.setQueryData([...queryKeys.applications, 5, 1], { data: [] });
+      return { app, release };
+    }
+
+    test('a success does not move the user, says where to find it, and My services loads again', async () => {
+      const { app, release } = await leaveWhileSending();
+      await act(async () => release({ status: 201, body: created(cr12, {}) }));
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
+      expect(await screen.findByText('Your application was saved. Find it in My services.')).toBeTruthy();
+      expect(screen.getByText('Application saved')).toBeTruthy();
+      expect(queryClient.getQueryState([...queryKeys.applications, 5, 1])?.isInvalidated).toBe(true);
+    });
+
+    test('a failure tells only that it failed', async () => {
+      const { app, release } = await leaveWhileSending();
+      await act(async () => release('network-error'));
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
+      expect(await screen.findByText("You're offline. Check your connection and try again.")).toBeTruthy();
+      expect(screen.queryByText('Your application was saved. Find it in My services.')).toBeNull();
+      expect(queryClient.getQueryState([...queryKeys.applications, 5, 1])?.isInvalidated).toBe(false);
+    });
   });
 
   test('"Check status" opens the service\'s own page with the entry', async () => {

@@ -7,6 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { AdBanner } from '@/core/AdBanner';
+import { ApiError } from '@/core/api';
+import { useFailureNotice } from '@/core/failures';
+import { useNotify } from '@/core/notices';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 import { usePageView } from '@/core/analytics';
@@ -18,7 +23,7 @@ import { TrackTitle } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { log } from '@/base/log';
-import type { CatalogueEntry, CustomerRecord, ServiceRequest } from '@/base/records';
+import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type ServiceRequest } from '@/base/records';
 import { fonts, radius, space, type } from '@/base/theme';
 
 import { createApplication, type ApplicationBody, type Meta } from '../calls';
@@ -75,6 +80,14 @@ export function contactDetails(customer: CustomerRecord | undefined): Meta {
 
 const missing = (value: string | undefined) => value === undefined || value === '';
 
+// The payment screen draws from the created application: one that does not read as one is a failure.
+function checkedAnswer(answer: unknown): ServiceRequest {
+  const checked = serviceRequestSchema.safeParse(answer);
+  if (checked.success) return checked.data;
+  log.warn('the created application has an unexpected shape', checked.error.issues[0]?.path.join('.'));
+  throw new ApiError('POST', '/services', undefined, 'BAD_ANSWER', 'badAnswer');
+}
+
 function isEntry(params: unknown): params is CatalogueEntry {
   if (!params || typeof params !== 'object') return false;
   const p = params as Partial<CatalogueEntry>;
@@ -113,6 +126,8 @@ function Form({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const open = useOpenRef();
+  const notify = useNotify();
+  const failureNotice = useFailureNotice();
 
   const [meta, setMeta] = useState<Meta>(() => start?.(customer) ?? {});
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
@@ -138,19 +153,30 @@ function Form({
     setBusy(true);
     setInvalid({});
     try {
-      const request = await send({
-        ...extraBody,
-        meta: values,
-        service_id: entry.id,
-        customer_id: customer?.id,
-        payment_state: 'pending',
-        status: 'pending_payment',
-      });
-      if (!open.current) return;
+      const request = checkedAnswer(
+        await send({
+          ...extraBody,
+          meta: values,
+          service_id: entry.id,
+          customer_id: customer?.id,
+          payment_state: 'pending',
+          status: 'pending_payment',
+        }),
+      );
+      void queryClient.invalidateQueries({ queryKey: queryKeys.applications });
+      if (!open.current) {
+        // Left while it was sent: the citizen still learns that it exists.
+        notify('success', {
+          params: { title: t('applications.form.saved'), description: t('common.savedAfterLeaving') },
+        });
+        return;
+      }
       setBusy(false);
       navigator.navigate('Home', { screen: 'Pay', params: request });
     } catch (error) {
       log.debug('application not created', error);
+      // Whether it exists is what the citizen must know, also after leaving the form.
+      failureNotice(error);
       if (open.current) setBusy(false);
     } finally {
       running.current = false;
