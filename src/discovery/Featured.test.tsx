@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/base/theme';
 import { fakeBackend } from '@/test/backend';
-import { answerHome, birthCertificate, featuredItem, goodConduct, passport } from '@/test/fakes/discovery';
+import { answerHome, birthCertificate, featuredItem, goodConduct, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 import { CAROUSEL_INTERVAL_MS, hexColour } from './Featured';
@@ -48,7 +48,9 @@ beforeEach(() => {
 async function openHome(reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
   const backend = fakeBackend().on('GET', '/general/featured', reply);
   answerHome(backend);
-  return renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  await settled();
+  return app;
 }
 
 const currentDot = () => {
@@ -135,14 +137,32 @@ describe('Featured', () => {
     expect(app.routeParams()).toEqual(service);
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], [{ body: { nothing: true } }]])(
-    'a failed answer (%p) keeps "Loading"',
-    async (reply) => {
-      await openHome(reply);
-      expect(screen.queryByTestId('featured')).toBeNull();
-      expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0);
-    },
-  );
+  test.each([
+    ['offline', 'network-error' as const, "You're offline."],
+    ['a 500', { status: 500 }, 'Something went wrong on our side.'],
+    ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
+    ['a wrong shape', { body: { nothing: true } }, 'The service sent an answer we could not read.'],
+  ])('%s: the failure with "Try again", no "Loading"; it brings the cards', async (_, reply, text) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let failing = true;
+    await openHome(() => (failing ? reply : { body: { data: [featuredItem(1, goodConduct)] } }));
+    expect(screen.getByTestId('featured-error')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('featured')).toBeNull();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('featured-retry')));
+    await settled();
+    expect(screen.getByTestId('featured-card')).toBeTruthy();
+    expect(screen.queryByTestId('featured-error')).toBeNull();
+  });
+
+  test('an item without a service is left out; none left shows nothing', async () => {
+    await openHome({ body: { data: [featuredItem(1, goodConduct, { service: null })] } });
+    expect(screen.queryByTestId('featured')).toBeNull();
+    expect(screen.queryByTestId('featured-error')).toBeNull();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+  });
 
   test('odd records still render: no picture, colours that are not six hex digits', async () => {
     await openHome({

@@ -1,20 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
 import { loadMotion } from '@/core/loadMotion';
-import { LoadingRow } from '@/core/LoadingRow';
+import { LoadView } from '@/core/LoadView';
 import { fonts, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
 import { contrastRatio, READABLE } from './contrast';
+import { featuredQuery, type FeaturedItem } from './calls';
 import { useOpenEntry } from './openEntry';
-import { useLoad } from '@/core/useLoad';
-
-import { getFeatured, type FeaturedItem } from './calls';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 const CARD_HEIGHT = 150;
@@ -38,7 +37,7 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
   const { ink, ground } =
     contrastRatio(own.ink, own.ground) >= READABLE ? own : { ink: colors.primary, ground: colors.surface };
   const url = item.image?.url;
-  const title = item.title ?? item.service?.name ?? '';
+  const title = item.title ?? item.service.name;
   const more = t('discovery.featured.viewService');
   return (
     <Pressable
@@ -70,34 +69,34 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
 
 /** The featured services: a carousel that moves on every 3 s and wraps around after the last card. */
 export function Featured() {
+  const featured = useQuery(featuredQuery);
+  return (
+    <LoadView query={featured} isEmpty={(items) => items.length === 0} testID="featured">
+      {(items) => <Cards items={items} />}
+    </LoadView>
+  );
+}
+
+function Cards({ items }: { items: FeaturedItem[] }) {
   const { width } = useFrameSize();
   const open = useOpenEntry();
   const styles = useStyles();
-  // The spinner stays until the screen is opened again when the list fails.
-  const featured = useLoad(async () => {
-    const body = await getFeatured();
-    if (!Array.isArray(body?.data)) throw new Error('featured items are not a list');
-    // An item without a service cannot open anything, so it is not shown.
-    return body.data.filter((item) => item && typeof item.service === 'object' && item.service);
-  });
-  const items = featured.data ?? null;
   const [current, setCurrent] = useState(0);
   const carousel = useRef<CarouselRef>(null);
 
-  const count = items?.length ?? 0;
+  const count = items.length;
+  // A reload with fewer cards must not leave the dot past the end.
+  const shown = current < count ? current : 0;
   // The timer starts again after every move, a swipe included, so each card gets its full 3 s.
   useEffect(() => {
     if (count < 2) return;
     const timer = setTimeout(() => {
       // With `loop`, next() goes from the last card forward to the first.
       carousel.current?.next();
-      setCurrent((current + 1) % count);
+      setCurrent((shown + 1) % count);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [current, count]);
-
-  if (!items) return <LoadingRow />;
-  if (count === 0) return null;
+  }, [shown, count]);
 
   return (
     <View style={styles.box} testID="featured">
@@ -116,8 +115,8 @@ export function Featured() {
         {items.map((item, index) => (
           <View
             key={String(item.id ?? index)}
-            style={[styles.dot, index === current && styles.dotCurrent]}
-            testID={index === current ? 'featured-dot-current' : 'featured-dot'}
+            style={[styles.dot, index === shown && styles.dotCurrent]}
+            testID={index === shown ? 'featured-dot-current' : 'featured-dot'}
           />
         ))}
       </View>

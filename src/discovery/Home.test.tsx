@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend } from '@/test/backend';
-import { answerHome, application, birthCertificate, page, passport } from '@/test/fakes/discovery';
+import { answerHome, application, birthCertificate, page, passport, settled } from '@/test/fakes/discovery';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
@@ -19,7 +19,7 @@ async function openHome(now: string, backend = fakeBackend()) {
   jest.useFakeTimers({ now: at(now), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   answerHome(backend);
   const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
-  await act(async () => {});
+  await settled();
   return app;
 }
 
@@ -167,6 +167,7 @@ describe('home page', () => {
     backend.on('GET', '/services?limit=5&page=2', { body: page([application(2, birthCertificate)], 2, 3) });
     const app = await openHome('2025-08-10T09:00:00', backend);
     await act(async () => fireEvent.press(screen.getByText('Load More')));
+    await settled();
     expect(within(screen.getByTestId('my-services')).getByText('Birth Certificate')).toBeTruthy();
 
     const pull = screen.getByTestId('home-scroll').props.refreshControl;
@@ -177,8 +178,14 @@ describe('home page', () => {
     expect(screen.queryByTestId('my-services')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    await settled();
     const list = screen.getByTestId('my-services');
     expect(within(list).getByText('Passport Application')).toBeTruthy();
     expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(2);
+    // What the page shows above the list is loaded again in place; the search box keeps its suggestions.
+    for (const path of ['/general/featured', '/general/suggested-services?limit=3', '/auth/notifications'])
+      expect(app.backend.calls('GET', path)).toHaveLength(2);
+    expect(app.backend.calls('GET', '/general/suggestions')).toHaveLength(1);
+    expect(screen.getByTestId('featured')).toBeTruthy();
   });
 });

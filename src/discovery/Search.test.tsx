@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
-import { answerHome } from '@/test/fakes/discovery';
+import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 import { DEFAULT_SUGGESTIONS, PLACEHOLDER_INTERVAL_MS } from './placeholder';
@@ -18,7 +18,10 @@ async function openHome(suggestions: Parameters<ReturnType<typeof fakeBackend>['
   const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
   return {
     app,
-    answer: () => act(async () => release(typeof suggestions === 'function' ? { body: [] } : suggestions)),
+    answer: async () => {
+      await act(async () => release(typeof suggestions === 'function' ? { body: [] } : suggestions));
+      await settled();
+    },
   };
 }
 
@@ -57,11 +60,13 @@ describe('rotating placeholder', () => {
     expect(box().props.placeholder).toBeUndefined();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }]])(
+  test.each([['network-error' as const], [{ status: 500 }], [{ body: [{ suggestion: 7 }] }]])(
     'a failed answer (%p) keeps the defaults, and is logged',
     async (reply) => {
-      const { answer } = await openHome(reply);
-      await answer();
+      const backend = fakeBackend().on('GET', '/general/suggestions', reply);
+      answerHome(backend);
+      await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+      await settled();
       expect(log.recent().some((l) => l.text.includes('GET /general/suggestions'))).toBe(true);
       jest.spyOn(Math, 'random').mockReturnValue(0.5);
       await tick();

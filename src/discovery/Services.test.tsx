@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
-import { answerCatalogue, catalogue, entry, landSearch, passport } from '@/test/fakes/discovery';
+import { answerCatalogue, catalogue, entry, landSearch, passport, settled } from '@/test/fakes/discovery';
 import { fakeAnalytics } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
@@ -16,7 +16,9 @@ async function openCatalogue(
   const backend = fakeBackend();
   if (reply) backend.on('GET', '/general/services', reply);
   answerCatalogue(backend);
-  return renderAt(at, { session, backend });
+  const app = await renderAt(at, { session, backend });
+  await settled();
+  return app;
 }
 
 describe('Services', () => {
@@ -49,20 +51,44 @@ describe('Services', () => {
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     expect(cells()).toEqual([]);
     await act(async () => release({ body: { data: [passport], meta: { total: 1, page: 1 } } }));
+    await settled();
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
     expect(cells()).toHaveLength(1);
     expect(log.recent().some((l) => l.text === 'catalogue {"total":1,"page":1}')).toBe(true);
   });
 
-  test.each([['network-error' as const], ['timeout' as const], [{ status: 500 }], [{ body: { data: 'nope' } }]])(
-    'a failed catalogue (%p) keeps "Loading", shows no notice, and is logged',
-    async (reply) => {
-      await openCatalogue(reply);
-      expect(screen.getByLabelText('Loading posts')).toBeTruthy();
-      expect(cells()).toEqual([]);
-      expect(screen.queryByText(/error/i)).toBeNull();
-    },
-  );
+  describe('a failed catalogue', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['offline', 'network-error' as const, "You're offline."],
+      ['a 500', { status: 500 }, 'Something went wrong on our side.'],
+      ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
+      ['a wrong shape', { body: { data: 'nope' } }, 'The service sent an answer we could not read.'],
+    ])(
+      '%s: the failure with "Try again" between the banners, no "Loading"; it brings the grid',
+      async (_, reply, text) => {
+        let failing = true;
+        const app = await openCatalogue(() => (failing ? reply : { body: { data: catalogue, meta: {} } }));
+        expect(screen.getByTestId('catalogue-error')).toHaveTextContent(text, { exact: false });
+        expect(screen.queryByLabelText('Loading posts')).toBeNull();
+        expect(cells()).toEqual([]);
+        expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+        // The end of a list that never came is not reported.
+        await act(async () => fireEvent(screen.getByTestId('catalogue'), 'endReached'));
+        expect(log.recent().map((l) => l.text)).not.toContain('We have reached the end of the list');
+
+        failing = false;
+        const tries = app.backend.calls('GET', '/general/services').length;
+        await act(async () => fireEvent.press(screen.getByTestId('catalogue-retry')));
+        await settled();
+        expect(cells()).toHaveLength(catalogue.length);
+        expect(screen.queryByTestId('catalogue-error')).toBeNull();
+        expect(app.backend.calls('GET', '/general/services')).toHaveLength(tries + 1);
+      },
+    );
+  });
 
   test('an empty catalogue shows an empty grid between the two banners, with no message', async () => {
     await openCatalogue({ body: { data: [], meta: {} } });

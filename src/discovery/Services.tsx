@@ -1,20 +1,20 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
-import { LoadingRow } from '@/core/LoadingRow';
+import { LoadView } from '@/core/LoadView';
 import { AdBanner } from '@/core/AdBanner';
 import { ServiceTile } from '@/core/ServiceTile';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
 import { makeStyles } from '@/core/preferences';
 
+import { catalogueQuery } from './calls';
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
 import { UserHead } from './UserHead';
-import { useLoad } from '@/core/useLoad';
-import { getCatalogue } from './calls';
 
 // With the cells' own padding the cards line up with the header's 16 points.
 const GRID_INSET = 10;
@@ -27,15 +27,8 @@ export function Services() {
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
   const styles = useStyles();
-  // Loading from the first frame; a failed catalogue keeps the loading view until the screen is opened again.
-  const catalogue = useLoad(async () => {
-    const body = await getCatalogue();
-    if (!Array.isArray(body?.data)) throw new Error('the catalogue is not a list');
-    log.debug('catalogue', body.meta);
-    return body.data.filter((e) => e && typeof e === 'object');
-  });
-  const loading = catalogue.status !== 'ready';
-  const entries = catalogue.data ?? NO_ENTRIES;
+  const catalogue = useQuery(catalogueQuery);
+  const entries = catalogue.data;
 
   const cellWidth = (width - 2 * GRID_INSET) / 2;
   const renderItem = useCallback<ListRenderItem<CatalogueEntry>>(
@@ -49,21 +42,24 @@ export function Services() {
       <Search />
       <FlatList
         style={{ height: height - 120 }}
-        data={loading ? [] : entries}
+        data={entries ?? NO_ENTRIES}
         numColumns={2}
-        keyExtractor={(entry, index) => String(entry.id ?? index)}
+        keyExtractor={(entry) => String(entry.id)}
         renderItem={renderItem}
         ListHeaderComponent={
           <>
             <AdBanner size="LARGE_BANNER" />
-            {loading ? <LoadingRow /> : null}
+            {/* Loading, or the failure with "Try again"; the grid below holds what arrived. */}
+            <LoadView query={catalogue} testID="catalogue">
+              {() => null}
+            </LoadView>
           </>
         }
         ListFooterComponent={<AdBanner size="ANCHORED_ADAPTIVE_BANNER" />}
         onEndReachedThreshold={0.5}
         // Only a loaded list has an end: the empty one the screen opens with does not count.
         onEndReached={() => {
-          if (!loading) log.debug('We have reached the end of the list');
+          if (entries) log.debug('We have reached the end of the list');
         }}
         initialNumToRender={10}
         windowSize={5}

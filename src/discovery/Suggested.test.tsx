@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend } from '@/test/backend';
-import { answerHome, birthCertificate, entry, goodConduct, landSearch, passport } from '@/test/fakes/discovery';
+import {
+  answerHome,
+  birthCertificate,
+  entry,
+  goodConduct,
+  landSearch,
+  passport,
+  settled,
+} from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: customer, token: { token: 't' } };
@@ -9,7 +17,9 @@ const session = { user: customer, token: { token: 't' } };
 async function openHome(reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
   const backend = fakeBackend().on('GET', '/general/suggested-services?limit=3', reply);
   answerHome(backend);
-  return renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend });
+  await settled();
+  return app;
 }
 
 describe('Suggested', () => {
@@ -50,14 +60,30 @@ describe('Suggested', () => {
     expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], [{ body: { data: [] } }]])(
-    'a failed answer (%p) keeps "Loading"',
-    async (reply) => {
-      await openHome(reply);
-      expect(screen.queryByTestId('suggested-all')).toBeNull();
+  describe('a failed list', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['offline', 'network-error' as const, "You're offline."],
+      ['a 500', { status: 500 }, 'Something went wrong on our side.'],
+      ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
+      ['a wrong shape', { body: { data: [] } }, 'The service sent an answer we could not read.'],
+    ])('%s: the heading, the failure with "Try again", no "Loading"; it brings the cells', async (_, reply, text) => {
+      let failing = true;
+      await openHome(() => (failing ? reply : { body: [passport] }));
       expect(screen.getByText('Suggested Services')).toBeTruthy();
-    },
-  );
+      expect(screen.getByTestId('all-services-link')).toBeTruthy();
+      expect(screen.getByTestId('suggested-error')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('suggested-all')).toBeNull();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByTestId('suggested-retry')));
+      await settled();
+      expect(screen.getAllByTestId(/^suggested-/).map((c) => c.props.testID)).toEqual(['suggested-4', 'suggested-all']);
+    });
+  });
 
   test('an entry without icon still shows its name', async () => {
     await openHome({ body: [entry(5, 'No Icon Service', { icon: null, image: null })] });

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadingRow } from '@/core/LoadingRow';
+import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
+import { suggestedQuery } from './calls';
 import { useOpenEntry } from './openEntry';
-import { useLoad } from '@/core/useLoad';
-import { getSuggestedServices } from './calls';
 
 const circle = require('@/../assets/images/circle.png');
 
@@ -52,12 +52,7 @@ export function Suggested() {
   const t = useT();
   const styles = useStyles();
   const colors = useColors();
-  const suggested = useLoad(async () => {
-    const body = await getSuggestedServices();
-    if (!Array.isArray(body)) throw new Error('suggested services are not a list');
-    return body.filter((e) => e && typeof e === 'object');
-  });
-  const entries = suggested.data ?? null;
+  const suggested = useQuery(suggestedQuery);
 
   const allServices = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Services' } });
 
@@ -79,27 +74,27 @@ export function Suggested() {
           <Ionicons name="chevron-forward" size={14} color={colors.primary} aria-hidden />
         </Pressable>
       </View>
-      {entries === null ? (
-        <LoadingRow />
-      ) : (
-        <View style={styles.row}>
-          {entries.map((entry, index) => (
+      <LoadView query={suggested} testID="suggested">
+        {(entries) => (
+          <View style={styles.row}>
+            {entries.map((entry) => (
+              <Cell
+                key={String(entry.id)}
+                label={entry.name}
+                picture={entry.icon?.url ? { uri: entry.icon.url } : undefined}
+                onPress={() => open(entry)}
+                testID={`suggested-${entry.id}`}
+              />
+            ))}
             <Cell
-              key={String(entry.id ?? index)}
-              label={entry.name ?? ''}
-              picture={entry.icon?.url ? { uri: entry.icon.url } : undefined}
-              onPress={() => open(entry)}
-              testID={`suggested-${entry.id ?? index}`}
+              label={t('discovery.suggested.allServices')}
+              picture={circle}
+              onPress={allServices}
+              testID="suggested-all"
             />
-          ))}
-          <Cell
-            label={t('discovery.suggested.allServices')}
-            picture={circle}
-            onPress={allServices}
-            testID="suggested-all"
-          />
-        </View>
-      )}
+          </View>
+        )}
+      </LoadView>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '@/core/api';
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
-import { answerHome } from '@/test/fakes/discovery';
+import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 import { getUnreadNotifications, markNotificationAsRead, updateUser } from '@/account/calls';
@@ -16,6 +16,7 @@ async function openHeader(reply: Parameters<ReturnType<typeof fakeBackend>['on']
   const backend = fakeBackend().on('GET', '/auth/notifications', reply);
   answerHome(backend);
   const app = await renderAt(['Home', 'Main', 'Landing'], { session: { ...session, user }, backend });
+  await settled();
   return { app, head: within(screen.getByTestId('user-head')) };
 }
 
@@ -50,6 +51,7 @@ describe('UserHead', () => {
     await renderAt(['Home', 'Main', 'Landing'], { session, backend });
     expect(within(screen.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
     await act(async () => release({ body: unread(2) }));
+    await settled();
     expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
   });
 

@@ -1,15 +1,17 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Animation } from '@/platform/animation';
 import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
-import { useLoad } from '@/core/useLoad';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
 
-import { getUnreadNotifications } from '@/account';
+import { unreadNotificationsQuery } from '@/account';
 
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
@@ -19,15 +21,34 @@ export function badgeText(unread: unknown[]): string {
   return unread.length > 9 ? '9+' : String(unread.length);
 }
 
+/**
+ * The unread list, fetched when the header's screen opens. While the screen is covered the header does not
+ * follow the list; back in view it loads it again only when something changed it meanwhile (notifications
+ * were read), and otherwise keeps what it showed.
+ */
+function useUnread() {
+  const focused = useIsFocused();
+  const opened = useRef(false);
+  const unread = useQuery({
+    ...unreadNotificationsQuery,
+    subscribed: focused,
+    refetchOnMount: () => (opened.current ? true : 'always'),
+  });
+  useEffect(() => {
+    if (focused) opened.current = true;
+  }, [focused]);
+  return unread;
+}
+
 /** The greeting band: name, avatar and the number of unread notifications. */
 export function UserHead() {
   const navigator = useNavigator();
   const user = useSelector(selectUser);
   const t = useT();
   const styles = useStyles();
-  // A failed list keeps "9+".
-  const unread = useLoad(getUnreadNotifications, [], 'unread notifications');
-  const badge = unread.status === 'ready' ? badgeText(Array.isArray(unread.data) ? unread.data : []) : '9+';
+  const unread = useUnread();
+  // Until the list has arrived, and when it cannot be fetched, "9+".
+  const badge = unread.data ? badgeText(unread.data) : '9+';
 
   const openAccount = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Account' } });
 

@@ -1,34 +1,89 @@
-import type { CatalogueEntry, Picture } from '@/base/records';
+import { queryOptions } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { log } from '@/base/log';
+import { catalogueEntrySchema, pictureSchema, type CatalogueEntry } from '@/base/records';
 import { api } from '@/core/api';
+
+const id = z.union([z.string().min(1), z.number()]);
+
+// A failed call is written to the debug log, then passed on to its caller unchanged.
+async function logged<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    log.debug(error);
+    throw error;
+  }
+}
+
+const catalogueSchema = z.looseObject({ data: z.array(catalogueEntrySchema), meta: z.unknown().optional() });
 
 /** The whole catalogue, with the backend's paging facts. */
 export function getCatalogue() {
-  return api.get<{ data?: CatalogueEntry[]; meta?: unknown }>('/general/services');
+  return logged(api.get('/general/services', catalogueSchema));
 }
 
 /** One catalogue entry by its id (a search hit carries only the id). */
-export function getEntry(id: string | number) {
-  return api.get<CatalogueEntry>(`/general/services/${encodeURIComponent(String(id))}`);
+export function getEntry(entryId: string | number): Promise<CatalogueEntry> {
+  return logged(api.get(`/general/services/${encodeURIComponent(String(entryId))}`, catalogueEntrySchema));
 }
 
-export interface FeaturedItem {
-  id?: string | number;
-  title?: string;
-  bg_color?: string;
-  color?: string;
-  image?: Picture | null;
-  service: CatalogueEntry;
-}
+export const featuredItemSchema = z.looseObject({
+  id: id.optional(),
+  title: z.string().nullish(),
+  bg_color: z.string().nullish(),
+  color: z.string().nullish(),
+  image: pictureSchema.nullish(),
+  service: catalogueEntrySchema.nullish(),
+});
+export type FeaturedItem = z.infer<typeof featuredItemSchema> & { service: CatalogueEntry };
 
 export function getFeatured() {
-  return api.get<{ data?: FeaturedItem[] }>('/general/featured');
+  return logged(api.get('/general/featured', z.looseObject({ data: z.array(featuredItemSchema) })));
 }
 
 export function getSuggestedServices() {
-  return api.get<CatalogueEntry[]>('/general/suggested-services?limit=3');
+  return logged(api.get('/general/suggested-services?limit=3', z.array(catalogueEntrySchema)));
 }
 
 /** The search box's rotating suggestions. */
 export function getSuggestions() {
-  return api.get<{ suggestion?: unknown }[]>('/general/suggestions');
+  return logged(api.get('/general/suggestions', z.array(z.looseObject({ suggestion: z.string() }))));
 }
+
+// Keys of what only discovery shows.
+const keys = {
+  catalogue: ['discovery', 'catalogue'] as const,
+  featured: ['discovery', 'featured'] as const,
+  suggested: ['discovery', 'suggested'] as const,
+  suggestions: ['discovery', 'suggestions'] as const,
+};
+
+/** The catalogue's entries; its paging facts only go to the debug log. */
+export const catalogueQuery = queryOptions({
+  queryKey: keys.catalogue,
+  queryFn: async () => {
+    const body = await getCatalogue();
+    log.debug('catalogue', body.meta);
+    return body.data;
+  },
+});
+
+/** The featured items; one without a service cannot open anything, so it is not shown. */
+export const featuredQuery = queryOptions({
+  queryKey: keys.featured,
+  queryFn: async () =>
+    (await getFeatured()).data.filter((item): item is FeaturedItem => item.service !== null && !!item.service),
+});
+
+export const suggestedQuery = queryOptions({ queryKey: keys.suggested, queryFn: getSuggestedServices });
+
+/** The backend's placeholder texts, in order. */
+export const suggestionsQuery = queryOptions({
+  queryKey: keys.suggestions,
+  queryFn: async () => (await getSuggestions()).map((s) => s.suggestion),
+});
+
+/** What the home page shows above My services, refetched together by its refresh. */
+export const homeKeys = [keys.featured, keys.suggested] as const;

@@ -1,11 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
 import { discovery } from '@/base/i18n/en/discovery';
 import { useT } from '@/core/i18n';
 
-import { useLoad } from '@/core/useLoad';
-
-import { getSuggestions } from './calls';
+import { suggestionsQuery } from './calls';
 
 const en = discovery.search;
 
@@ -27,11 +26,8 @@ export function useRotatingPlaceholder(): string | undefined {
   const defaults = useMemo(() => KEYS.map((key) => t(`discovery.search.suggestions.${key}`)), [t]);
   const [placeholder, setPlaceholder] = useState<string | undefined>(defaults[0]);
 
-  const loaded = useLoad(async () => {
-    const body = await getSuggestions();
-    if (!Array.isArray(body)) throw new Error('suggestions are not a list');
-    return body.map((s) => s?.suggestion).filter((s): s is string => typeof s === 'string');
-  });
+  // A failed list is in the debug log; the defaults stay in use.
+  const loaded = useQuery(suggestionsQuery);
   const suggestions = loaded.data ?? defaults;
 
   useEffect(() => {

@@ -1,5 +1,8 @@
 /** Small catalogue records and the home screen's backend answers, for screens that show or open services. */
+import { act } from '@testing-library/react-native';
+
 import type { CatalogueEntry, ServiceRequest } from '@/base/records';
+import { queryClient } from '@/core/query';
 
 import type { FakeBackend } from '../backend';
 
@@ -79,4 +82,31 @@ export function answerCatalogue(backend: FakeBackend, entries: CatalogueEntry[] 
     .on('GET', '/auth/notifications', { body: [] })
     .on('GET', '/general/suggestions', { body: [] })
     .on('GET', '/general/services', { body: { data: entries, meta: { total: entries.length, page: 1 } } });
+}
+
+const fakeClock = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+async function tick(ms: number) {
+  await act(async () => {
+    if (fakeClock()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms + 5));
+  });
+}
+
+/**
+ * Waits until no load is under way and the screen has drawn the answers. Under fake timers the clock
+ * moves only while a failure waits for its retry, so a screen's own timers are not pushed on.
+ */
+export async function settled() {
+  let waited = false;
+  for (let round = 0; round < 200 && queryClient.isFetching() > 0; round += 1) {
+    // An answer is drawn on the query client's next zero-delay timer; a retry waits seconds.
+    const retrying = round % 3 === 2;
+    await tick(retrying ? 500 : 0);
+    waited ||= retrying;
+  }
+  expect(queryClient.isFetching()).toBe(0);
+  // A zero-delay timer set while the clock ran is due a millisecond later.
+  await tick(waited ? 1 : 0);
+  await tick(0);
 }
