@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
 import { answerHome, settled } from '@/test/fakes/discovery';
@@ -19,6 +21,8 @@ async function openHeader(reply: Parameters<ReturnType<typeof fakeBackend>['on']
   await settled();
   return { app, head: within(screen.getByTestId('user-head')) };
 }
+
+afterEach(() => jest.useRealTimers());
 
 describe('UserHead', () => {
   test('greets the user by name', async () => {
@@ -55,14 +59,50 @@ describe('UserHead', () => {
     expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }]])(
+  test.each([['network-error' as const], [{ status: 500 }], ['timeout' as const], [{ body: [{ id: 1 }] }]])(
     '"9+" after a failure (%p), which is logged',
     async (reply) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const { head } = await openHeader(reply);
       expect(within(head.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
       expect(log.recent().some((l) => l.text.includes('GET /auth/notifications'))).toBe(true);
     },
   );
+
+  describe('while its screen is covered', () => {
+    let count = 3;
+    async function coverWithSearch() {
+      count = 3;
+      const { app } = await openHeader(() => ({ body: unread(count) }));
+      app.backend.on('GET', '/general/suggestions', { body: [] });
+      await act(async () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'));
+      await settled();
+      expect(app.routePath()).toEqual(['Home', 'Search']);
+      return app;
+    }
+    const badge = () => within(screen.getByTestId('unread-badge')).getByText(/./).props.children;
+
+    test('reading notifications meanwhile: the new count once back in view, not before', async () => {
+      const app = await coverWithSearch();
+      count = 1;
+      await act(async () => queryClient.invalidateQueries({ queryKey: queryKeys.unread }));
+      await settled();
+      expect(app.backend.calls('GET', '/auth/notifications')).toHaveLength(1);
+
+      await act(async () => app.navigation.goBack());
+      await settled();
+      expect(app.backend.calls('GET', '/auth/notifications')).toHaveLength(2);
+      expect(badge()).toBe('1');
+    });
+
+    test('nothing changed meanwhile: back in view it keeps its count and asks nothing', async () => {
+      const app = await coverWithSearch();
+      await act(async () => app.navigation.goBack());
+      await settled();
+      expect(app.backend.calls('GET', '/auth/notifications')).toHaveLength(1);
+      expect(badge()).toBe('3');
+    });
+  });
 
   test.each([
     [true, 'avatar-male'],
