@@ -70,6 +70,27 @@ describe('PayTracks review flag', () => {
   });
 });
 
+describe('PayTracks opening', () => {
+  test('asks for the flag and the application at once, and shows only "Loading" until both have answered', async () => {
+    const backend = fakeBackend();
+    const flag = backend.deferred('GET', FLAG);
+    const fetched = backend.deferred('GET', FETCH);
+    await openPay({ backend });
+    expect(backend.requests.map((r) => r.path).sort()).toEqual([FLAG, FETCH].sort());
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('page_view', { additionaParam: 'Payments Page' });
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/You will receive and SMS/)).toBeNull();
+    await act(async () => flag({ body: { value: 'off' } }));
+    await answered();
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+    await act(async () => fetched({ body: request }));
+    await answered();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByTestId('pay-button')).toBeTruthy();
+  });
+});
+
 describe('PayTracks payment view', () => {
   test('shows the price, the PayBill details and the method switch, which changes the button', async () => {
     await openPay();
