@@ -84,7 +84,6 @@ export const applications = {
     loading: 'Loading posts',
     fetching: 'Fetching your service',
     unloaded: 'We could not load this application. Pull down to try again.',
-    tryAgain: 'Try again',
     keptCopy:
       'We could not reach the service, so this is the copy saved on this device and it may be out of date. Pull down to try again.',
     done: 'Success: Your request has been completed.',

@@ -86,7 +86,6 @@ export const applications: Shape<typeof en> = {
     loading: 'Inapakia machapisho',
     fetching: 'Tunaleta huduma yako',
     unloaded: 'Hatukuweza kupakia ombi hili. Vuta chini ili ujaribu tena.',
-    tryAgain: 'Jaribu tena',
     keptCopy:
       'Hatukuweza kufikia huduma, kwa hivyo hii ni nakala iliyohifadhiwa kwenye kifaa hiki na huenda imepitwa na wakati. Vuta chini ili ujaribu tena.',
     done: 'Imefaulu: Ombi lako limekamilika.',
