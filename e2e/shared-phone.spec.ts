@@ -49,7 +49,7 @@ test('after Brian signs out, nothing of his stays in the browser, and Grace meet
   const before = await browserStorage(page);
   expect(before.documents).toHaveLength(1);
   expect(before.documents[0]).toMatch(new RegExp(`^${customer.id}/\\S+ KRA PIN Certificate\\.pdf$`));
-  expect(Object.keys(before.local).some((k) => k.startsWith(`svc_${customer.id}_`))).toBe(true);
+  expect(Object.keys(before.local).some((k) => k.startsWith(`rq_${customer.id}_`))).toBe(true);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('tab-Account').click();

@@ -6,8 +6,6 @@ import { api } from '@/core/api';
 import { loadPreferences } from '@/core/preferences';
 import { persistor, store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import type { ServiceRequest } from '@/base/records';
-import { keepService } from '@/applications/serviceCache';
 import { keepFor } from '@/core/citizen';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
@@ -178,7 +176,8 @@ describe('Account: help', () => {
 describe('Account: sign-out', () => {
   // What a citizen leaves on the device: a kept application, the reminder's flags, a document.
   async function keepSomething() {
-    await keepService(7, { id: 41, status: 'done', service: { id: 1, name: 'KRA PIN' } } as ServiceRequest);
+    // A kept copy of an application, as the data layer keeps it for the citizen.
+    await keepFor('7', 'rq_7_41', '{"state":{}}');
     await keepFor('7', 'tax_filed_7', 'true');
     await keepFor('7', 'tax_date_7', '2026-06-30');
     keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
@@ -232,7 +231,7 @@ describe('Account: sign-out', () => {
     expect(screen.queryByText('Logged Out')).toBeNull();
     expect(screen.getByTestId('menu-logout')).not.toBeBusy();
     // Everything of the citizen stays, and no sign-out is left for the next start to finish.
-    expect(secure.data.get('svc_7_41')).toBeTruthy();
+    expect(secure.data.get('rq_7_41')).toBeTruthy();
     expect(secure.data.get('tax_filed_7')).toBe('true');
     expect(keptFiles.has('7/31')).toBe(true);
     expect(secure.data.has('leaving')).toBe(false);

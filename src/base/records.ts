@@ -63,7 +63,7 @@ export type Notification = z.infer<typeof notificationSchema>;
 /** The customer record as the backend describes it (null where it has no value); unknown fields are kept as received. */
 export const customerRecordSchema = z.looseObject({
   id: id.optional(),
-  first_name: z.string().optional(),
+  first_name: z.string().nullish(),
   middle_name: z.string().nullish(),
   last_name: z.string().nullish(),
   id_number: z.string().optional(),
