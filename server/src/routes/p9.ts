@@ -1,15 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { kindOf } from '../../../src/base/fileKinds';
 import { badRequest, HttpError } from '../lib/errors';
 
 /** What the tax experts can read: a PDF, JPEG or PNG of at most 5 MB, told by its content. */
 export const P9_MAX_BYTES = 5 * 1024 * 1024;
 export const P9_REFUSED = 'The P9 form must be a PDF, JPEG or PNG file of at most 5 MB.';
-
-const KINDS = [
-  { type: 'application/pdf', ext: 'pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d] },
-  { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-];
 
 export interface P9Upload {
   bytes: Buffer;
@@ -33,10 +28,6 @@ const uploads = new WeakMap<FastifyRequest, P9Upload>();
 
 /** The P9 read from the request, if it carried one. */
 export const p9Of = (req: FastifyRequest) => uploads.get(req);
-
-export function kindOf(bytes: Buffer) {
-  return KINDS.find((k) => bytes.length >= k.magic.length && k.magic.every((b, i) => bytes[i] === b));
-}
 
 // The form sends every field as text; these become what the JSON body would hold, so the same
 // schema checks both. Anything else stays text and is refused by the schema.
