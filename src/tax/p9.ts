@@ -1,14 +1,9 @@
+import { HEAD_BYTES, kindOf } from '@/base/fileKinds';
 import type { PickedDocument } from '@/platform/documents';
 import { documents } from '@/platform/documents';
 
 /** What the sandbox, like the tax experts, accepts as a P9 form. */
 export const P9_MAX_BYTES = 5 * 1024 * 1024;
-
-const KINDS: { type: string; ext: string; magic: number[] }[] = [
-  { type: 'application/pdf', ext: 'pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d] },
-  { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-];
 
 export interface P9 {
   doc: PickedDocument;
@@ -17,15 +12,10 @@ export interface P9 {
   ext: string;
 }
 
-/** The kind of a document by its first bytes, or undefined when it is none of the accepted ones. */
-export function kindOf(head: Uint8Array) {
-  return KINDS.find((k) => k.magic.every((b, i) => head[i] === b));
-}
-
 /** The picked document as a P9 the form can send, or null when it is too large or of another type. */
 export async function checkP9(doc: PickedDocument): Promise<P9 | null> {
   if (!(doc.size > 0) || doc.size > P9_MAX_BYTES) return null;
-  const kind = kindOf(await documents.head(doc, 8));
+  const kind = kindOf(await documents.head(doc, HEAD_BYTES));
   return kind ? { doc, type: kind.type, ext: kind.ext } : null;
 }
 
