@@ -1,15 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
-import { log } from '@/base/log';
 import type { DiscoveryRoutes } from './routes';
 import { Title } from '@/core/Titles';
 import { AdBanner } from '@/core/AdBanner';
 import { fonts, type } from '@/base/theme';
+import { useFailureNotice } from '@/core/failures';
 import { useT } from '@/core/i18n';
+import { Failure } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
@@ -17,7 +18,9 @@ import type { SearchHit } from '@/platform/search/types';
 import { useOpenEntry } from './openEntry';
 import { useRotatingPlaceholder } from './placeholder';
 import { SearchField } from './SearchField';
-import { getEntry } from './calls';
+import { getEntry, searchError } from './calls';
+
+const NO_HITS: SearchHit[] = [];
 
 // With the cells' own padding the cards line up with the search box's 16 points.
 const GRID_INSET = 11;
@@ -100,6 +103,10 @@ const HitCell = memo(function HitCell({
 /** The hits as a three-column grid between two banners, loading the next page near the end. */
 export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchHit> | null> }) {
   const { items, isLastPage, showMore } = search.useInfiniteHits();
+  const { failure, retry } = search.useSearchStatus();
+  // A failed search shows why, never the hits of an earlier query nor "no hits".
+  const error = useMemo(() => (failure ? searchError(failure) : undefined), [failure]);
+  const failureNotice = useFailureNotice();
   const styles = useStyles();
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
@@ -119,16 +126,15 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
       opening.current = true;
       try {
         const entry = await getEntry(hit.objectID);
-        if (!alive.current) return;
-        if (!entry || typeof entry !== 'object') throw new Error('the service is not an entry');
-        open(entry);
-      } catch (error) {
-        log.debug(error);
+        if (alive.current) open(entry);
+      } catch (failed) {
+        // The call has logged it; the citizen learns why nothing opened.
+        if (alive.current) failureNotice(failed);
       } finally {
         opening.current = false;
       }
     },
-    [open],
+    [open, failureNotice],
   );
 
   // A first page that does not fill the grid gives no end to scroll to: ask for the next one until
@@ -136,7 +142,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
   const listHeight = useRef(0);
   const askedAt = useRef(-1);
   const more = () => {
-    if (isLastPage || items.length === 0 || askedAt.current === items.length) return;
+    if (error || isLastPage || items.length === 0 || askedAt.current === items.length) return;
     askedAt.current = items.length;
     showMore();
   };
@@ -151,11 +157,16 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
     <FlatList
       ref={listRef}
       style={{ height }}
-      data={items}
+      data={error ? NO_HITS : items}
       numColumns={3}
       keyExtractor={(hit, index) => String(hit.objectID ?? index)}
       renderItem={renderItem}
-      ListHeaderComponent={<AdBanner size="LARGE_BANNER" />}
+      ListHeaderComponent={
+        <>
+          <AdBanner size="LARGE_BANNER" />
+          {error ? <Failure error={error} onRetry={retry} testID="search" /> : null}
+        </>
+      }
       ListFooterComponent={<AdBanner size="ANCHORED_ADAPTIVE_BANNER" />}
       onEndReachedThreshold={0.5}
       onEndReached={more}

@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { log } from '@/base/log';
 import { catalogueEntrySchema, pictureSchema, type CatalogueEntry } from '@/base/records';
-import { api } from '@/core/api';
+import { api, ApiError } from '@/core/api';
+import type { SearchFailure } from '@/platform/search/types';
 
 const id = z.union([z.string().min(1), z.number()]);
 
@@ -87,3 +88,14 @@ export const suggestionsQuery = queryOptions({
 
 /** What the home page shows above My services, refetched together by its refresh. */
 export const homeKeys = [keys.featured, keys.suggested] as const;
+
+/** A failed hosted search as a failed call of its own kind, so it is told like any other. */
+export function searchError(failure: SearchFailure): ApiError {
+  return new ApiError(
+    'POST',
+    '/1/indexes/*/queries',
+    failure.status,
+    failure.timedOut ? 'ETIMEDOUT' : undefined,
+    failure.badAnswer ? 'badAnswer' : undefined,
+  );
+}

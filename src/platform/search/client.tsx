@@ -1,5 +1,5 @@
 import { liteClient } from 'algoliasearch/lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import {
   InstantSearch,
   useInfiniteHits as useConnectedInfiniteHits,
@@ -10,7 +10,17 @@ import {
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 
-import { SEARCH_INDEX, type InfiniteHitsState, type SearchAdapter, type SearchBoxState, type SearchHit } from './types';
+import { z } from 'zod';
+
+import { BadAnswerError, failureOf } from './failures';
+import {
+  SEARCH_INDEX,
+  type InfiniteHitsState,
+  type SearchAdapter,
+  type SearchBoxState,
+  type SearchHit,
+  type SearchStatusState,
+} from './types';
 
 // The host comes from the settings, so the sandbox answers in development and tests.
 function searchHost(address: string) {
@@ -23,9 +33,23 @@ function searchHost(address: string) {
   };
 }
 
-const client = liteClient(settings.search.appId, settings.search.searchKey, {
+const lite = liteClient(settings.search.appId, settings.search.searchKey, {
   hosts: [searchHost(settings.search.host)],
 });
+
+// What the widgets read of an answer; anything else is a failure, never a crash further in.
+const answerSchema = z.looseObject({
+  results: z.array(z.looseObject({ hits: z.array(z.looseObject({ objectID: z.string() })) })),
+});
+
+const client: typeof lite = {
+  ...lite,
+  search: ((...args: Parameters<typeof lite.search>) =>
+    lite.search(...args).then((answer) => {
+      if (!answerSchema.safeParse(answer).success) throw new BadAnswerError();
+      return answer;
+    })) as typeof lite.search,
+};
 
 // Without a listener a failed search is thrown at the screen; it is only logged.
 function FailuresToLog() {
@@ -55,4 +79,10 @@ function useInfiniteHits(): InfiniteHitsState {
   return { items, isLastPage, showMore };
 }
 
-export const search: SearchAdapter = { SearchProvider, useSearchBox, useInfiniteHits };
+function useSearchStatus(): SearchStatusState {
+  const { error, status, refresh } = useInstantSearch({ catchError: true });
+  const failure = useMemo(() => (status === 'error' && error ? failureOf(error) : undefined), [status, error]);
+  return { failure, retry: refresh };
+}
+
+export const search: SearchAdapter = { SearchProvider, useSearchBox, useInfiniteHits, useSearchStatus };

@@ -24,11 +24,29 @@ export interface InfiniteHitsState {
   showMore(): void;
 }
 
+/** Why the latest search failed, in the terms a failed call is told in. */
+export interface SearchFailure {
+  /** The status the search service answered with; absent when it was not reached. */
+  status?: number;
+  /** The service did not answer in time. */
+  timedOut?: boolean;
+  /** The answer was not a search result. */
+  badAnswer?: boolean;
+}
+
+export interface SearchStatusState {
+  /** The failure of the latest search, until a search succeeds. */
+  failure: SearchFailure | undefined;
+  /** Sends the current search again. */
+  retry(): void;
+}
+
 export interface SearchAdapter {
   /** Holds the search state of the index "services" for the hooks below it. */
   SearchProvider: ComponentType<{ children: ReactNode }>;
   useSearchBox(): SearchBoxState;
   useInfiniteHits(): InfiniteHitsState;
+  useSearchStatus(): SearchStatusState;
 }
 
 export const SEARCH_INDEX = 'services';

@@ -10,26 +10,36 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { InfiniteHitsState, SearchAdapter, SearchBoxState, SearchHit } from '@/platform/search/types';
+import type {
+  InfiniteHitsState,
+  SearchAdapter,
+  SearchBoxState,
+  SearchFailure,
+  SearchHit,
+  SearchStatusState,
+} from '@/platform/search/types';
 
 export const searchIndex = {
   records: [] as SearchHit[],
   hitsPerPage: 3,
   /** While true every search fails, as an unreachable host would. */
   failing: false,
+  /** How a failing search fails: unreachable unless told otherwise. */
+  failure: {} as SearchFailure,
   /** Every search sent, in order. */
   requests: [] as { query: string; page: number }[],
   reset() {
     this.records = [];
     this.hitsPerPage = 3;
     this.failing = false;
+    this.failure = {};
     this.requests = [];
   },
 };
 
 function answer(query: string, page: number) {
   searchIndex.requests.push({ query, page });
-  if (searchIndex.failing) return Promise.reject(new Error('search unreachable'));
+  if (searchIndex.failing) return Promise.reject({ ...searchIndex.failure });
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   // Every word of the query starts a word of the name.
   const found = searchIndex.records.filter((r) => {
@@ -47,9 +57,11 @@ interface State {
   items: SearchHit[];
   page: number;
   nbPages: number;
+  /** The failure of the latest search, until one succeeds. */
+  failure?: SearchFailure;
 }
 
-const Context = createContext<{ state: State; refine(q: string): void; showMore(): void } | null>(null);
+const Context = createContext<{ state: State; refine(q: string): void; showMore(): void; retry(): void } | null>(null);
 
 function SearchProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<State>({ query: '', items: [], page: -1, nbPages: 0 });
@@ -68,7 +80,9 @@ function SearchProvider({ children }: { children: ReactNode }) {
           items: page === 0 ? result.hits : [...s.items, ...result.hits],
         }));
       },
-      () => undefined,
+      (failure: SearchFailure) => {
+        if (id === latest.current) setState((s) => ({ ...s, failure }));
+      },
     );
   }, []);
 
@@ -83,6 +97,8 @@ function SearchProvider({ children }: { children: ReactNode }) {
         send(query, 0);
       },
       showMore: () => send(state.query, state.page + 1),
+      // Like the real client's refresh: the current query again, from its first page.
+      retry: () => send(state.query, 0),
     }),
     [state, send],
   );
@@ -105,4 +121,9 @@ function useInfiniteHits(): InfiniteHitsState {
   return { items: state.items, isLastPage: state.nbPages <= state.page + 1, showMore };
 }
 
-export const fakeSearch: SearchAdapter = { SearchProvider, useSearchBox, useInfiniteHits };
+function useSearchStatus(): SearchStatusState {
+  const { state, retry } = useSearch();
+  return { failure: state.failure, retry };
+}
+
+export const fakeSearch: SearchAdapter = { SearchProvider, useSearchBox, useInfiniteHits, useSearchStatus };
