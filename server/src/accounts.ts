@@ -1,8 +1,10 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Sandbox } from './context';
 import { iso } from './lib/clock';
 import { verifyPassword } from './lib/crypto';
 import { badRequest, unprocessable } from './lib/errors';
 import type { CustomerChanges, CustomerRow } from './repos/customers';
+import type { updateCustomerBody } from './schemas';
 
 /** Sign-in and changes to the customer record, checked against the simulated eCitizen and KRA directories. */
 
@@ -32,18 +34,8 @@ export async function signIn(ctx: Sandbox, idNumber: string, password: string): 
   });
 }
 
-export interface CustomerUpdate {
-  email?: string;
-  phone?: string;
-  firstName?: string;
-  lastName?: string;
-  local_auth?: boolean;
-  kraPin?: string;
-  kraPassword?: string;
-  password?: string;
-  epassword?: string;
-  tscNumber?: string;
-}
+/** A profile update as its schema lets it through. */
+export type CustomerUpdate = FromSchema<typeof updateCustomerBody>;
 
 const KRA_PIN = /^[AP][0-9]{9}[A-Z]$/;
 const TSC_NUMBER = /^[0-9]{4,10}$/;

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { Sandbox, SandboxApp } from '../context';
 import { esc, kes, page } from '../lib/html';
 import * as S from '../schemas';
 
@@ -51,7 +50,7 @@ document.getElementById('decline').onclick = function () { charge('decline'); };
 document.getElementById('cancel').onclick = function () { show('Cancelled'); report({ event: 'cancel', transaction: null, message: 'Cancelled' }); };
 `;
 
-export async function checkoutPages(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function checkoutPages(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   app.get<{ Querystring: Record<string, string | undefined> }>('/checkout', async (req, reply) => {
     const q = req.query;
     const reference = String(q.reference ?? '');
@@ -95,7 +94,7 @@ export async function checkoutPages(app: FastifyInstance, { ctx }: { ctx: Sandbo
       );
   });
 
-  app.post<{ Body: { reference: string; amount: number; outcome: 'success' | 'decline' } }>(
+  app.post(
     '/checkout/charge',
     {
       schema: { body: S.chargeBody },

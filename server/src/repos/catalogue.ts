@@ -28,10 +28,11 @@ export interface FeaturedRow {
   position: number;
 }
 
-export interface SuggestionRow {
+// A type rather than an interface: answers are checked against schemas that let other keys through.
+export type SuggestionRow = {
   id: number;
   suggestion: string;
-}
+};
 
 /**
  * The service catalogue. It never changes while the sandbox runs, so it is read once and kept in

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 
-export interface DeviceFacts {
+// A type rather than an interface: answers are checked against schemas that let other keys through.
+export type DeviceFacts = {
   /** null when the platform reports no identifier: the push token then names the device. */
   uuid: string | null;
   fcm_token: string;
@@ -15,14 +16,14 @@ export interface DeviceFacts {
   install_time: string | null;
   build_version: string | null;
   runtime_version: string | null;
-}
+};
 
-export interface DeviceRow extends DeviceFacts {
+export type DeviceRow = DeviceFacts & {
   id: number;
   customer_id: number;
   created_at: string;
   updated_at: string;
-}
+};
 
 const COLUMNS = `uuid, customer_id, fcm_token, brand, design_name, model_name, os_name, os_version, device_name,
   manufacturer, referrer, install_time, build_version, runtime_version, created_at, updated_at`;

@@ -1,11 +1,12 @@
 import type { Db } from '../db/database';
 import { newToken, sha256 } from '../lib/crypto';
 
-export interface IssuedToken {
+// A type rather than an interface: answers are checked against schemas that let other keys through.
+export type IssuedToken = {
   token: string;
   token_type: 'Bearer';
   expires_at: string;
-}
+};
 
 /** Live tokens one customer may hold: one per device they use, and then some. */
 export const LIVE_TOKENS_PER_CUSTOMER = 10;

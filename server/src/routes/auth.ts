@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { signIn, updateCustomer, type CustomerUpdate } from '../accounts';
-import type { Sandbox } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { signIn, updateCustomer } from '../accounts';
+import type { Sandbox, SandboxApp } from '../context';
 import { AttemptCounter, waitText } from '../lib/attempts';
 import { iso } from '../lib/clock';
 import { HttpError, notFound } from '../lib/errors';
@@ -8,32 +8,15 @@ import { customerJson, notificationJson } from '../present';
 import * as S from '../schemas';
 import { bearerToken, me, requireCustomer } from './guard';
 
-interface DeviceBody {
-  fcmToken: string;
-  uuid: string | null;
-  customerId?: number | string;
-  brand?: string | null;
-  designName?: string | null;
-  modelName?: string | null;
-  osName?: string | null;
-  osVersion?: string | null;
-  deviceName?: string | null;
-  manufacturer?: string | null;
-  referrer?: string | null;
-  installTime?: string | null;
-  buildVersion?: string | null;
-  runTimeVersion?: string | null;
-}
-
 const PASSWORD_FIELDS = ['password', 'epassword', 'kraPassword'];
 
 /** The customer's own resource: sign-in, record, linked accounts, device, notifications. */
-export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   const s = ctx.settings;
   // Besides the count per address: guesses at one citizen's password spread over many addresses.
   const citizenAttempts = new AttemptCounter(s.authCitizenLimitMax, s.authCitizenLimitWindowMs, ctx.now);
 
-  app.post<{ Body: { id_number: string; password: string } }>('/auth', {
+  app.post('/auth', {
     schema: {
       body: S.loginBody,
       response: {
@@ -101,12 +84,12 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
   };
 
   // Everything below needs a valid bearer token.
-  app.register(async (secured) => {
+  app.register(async (secured: SandboxApp) => {
     secured.addHook('onRequest', requireCustomer(ctx));
 
     secured.get('/auth', { schema: { response: { 200: S.customerRecord } } }, async (req) => customerJson(me(req)));
 
-    secured.put<{ Body: CustomerUpdate }>(
+    secured.put(
       '/auth',
       {
         preValidation: limitPasswordChecks,
@@ -151,7 +134,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
       return { status: true, message: 'Signed out on every device.' };
     });
 
-    secured.post<{ Body: DeviceBody }>(
+    secured.post(
       '/auth/device',
       {
         schema: {
@@ -207,7 +190,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }
       async (req) => ctx.repos.notifications.unreadFor(me(req).id).map(notificationJson),
     );
 
-    secured.put<{ Params: { id: string } }>(
+    secured.put(
       '/auth/notifications/:id',
       { schema: { params: S.idParams, response: { 200: S.notification } } },
       async (req) => {

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { Sandbox, SandboxApp } from '../context';
 import { notFound } from '../lib/errors';
 import { featuredImage, serviceIcon, serviceImage } from '../pictures';
 import { renderDocument } from '../sim/documents';
@@ -8,15 +7,16 @@ import { renderDocument } from '../sim/documents';
  * Issued documents and catalogue pictures. Documents are fetched by the app's downloader, which
  * sends no bearer token, so their address carries an unguessable key instead.
  */
-export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function fileRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   const { repos } = ctx;
 
-  app.get<{ Params: { key: string; name: string } }>(
+  app.get(
     '/v1/files/:key/:name',
     {
       schema: {
         params: {
           type: 'object',
+          required: ['key', 'name'],
           properties: {
             key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' },
             name: { type: 'string', maxLength: 200 },

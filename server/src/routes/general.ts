@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { Sandbox, SandboxApp } from '../context';
 import { notFound } from '../lib/errors';
 import { entryJson, featuredJson } from '../present';
 import * as S from '../schemas';
@@ -8,7 +7,7 @@ const entries = { type: 'array', items: S.catalogueEntry } as const;
 const reviewFlag = { type: 'object', properties: { key: { type: 'string' }, value: { type: 'string' } } } as const;
 
 /** Public reads: the catalogue and what the home screen shows around it, and the store-review flags. */
-export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   const { catalogue } = ctx.repos;
 
   // The catalogue is fixed while the sandbox runs: its answer is built once per origin.
@@ -27,7 +26,7 @@ export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     reply.type('application/json; charset=utf-8').send(catalogueBody()),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/general/services/:id',
     { schema: { params: S.idParams, response: { 200: S.catalogueEntry } } },
     async (req) => {
@@ -62,7 +61,7 @@ export async function generalRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     }),
   );
 
-  app.get<{ Querystring: { limit?: string } }>(
+  app.get(
     '/general/suggested-services',
     {
       schema: {

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { Sandbox, SandboxApp } from '../context';
 import { notFound } from '../lib/errors';
 import { paymentJson } from '../present';
 import * as S from '../schemas';
@@ -8,10 +7,10 @@ import { me, requireCustomer } from './guard';
 /** " 0712345678" for "254712345678": the number as people in Kenya write it, to follow "your phone". */
 const localPhone = (msisdn: string | null) => (msisdn ? ` 0${msisdn.slice(3)}` : '');
 
-export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function paymentRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   app.addHook('onRequest', requireCustomer(ctx));
 
-  app.post<{ Params: { id: string }; Body: { phone: string } }>(
+  app.post(
     '/payments/mpesa/:id',
     {
       schema: {
@@ -46,13 +45,9 @@ export async function paymentRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     },
   );
 
-  app.get<{ Params: { id: string } }>(
-    '/payments/:id',
-    { schema: { params: S.idParams, response: { 200: S.payment } } },
-    async (req) => {
-      const payment = ctx.repos.payments.findOwned(Number(req.params.id), me(req).id);
-      if (!payment) throw notFound('Payment');
-      return paymentJson(payment);
-    },
-  );
+  app.get('/payments/:id', { schema: { params: S.idParams, response: { 200: S.payment } } }, async (req) => {
+    const payment = ctx.repos.payments.findOwned(Number(req.params.id), me(req).id);
+    if (!payment) throw notFound('Payment');
+    return paymentJson(payment);
+  });
 }

@@ -1,6 +1,7 @@
 import { createGunzip } from 'node:zlib';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Sandbox } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+import type { Sandbox, SandboxApp } from '../context';
 import { HttpError } from '../lib/errors';
 import { mediaUrl } from '../present';
 import type { CatalogueRow } from '../repos/catalogue';
@@ -12,15 +13,6 @@ import type { CatalogueRow } from '../repos/catalogue';
  */
 
 const INDEX = 'services';
-
-interface SearchParams {
-  query?: string;
-  page?: number | string;
-  hitsPerPage?: number | string;
-  params?: string;
-  indexName?: string;
-  type?: string;
-}
 
 const searchParamsSchema = {
   type: 'object',
@@ -43,6 +35,12 @@ const searchParamsSchema = {
     type: { type: 'string', maxLength: 20 },
   },
 } as const;
+
+// Both search routes read one query, so its type is named here once, from its schema.
+type SearchParams = FromSchema<typeof searchParamsSchema>;
+
+// Any name passes here; the routes answer 404 for an index that is not there.
+const indexParams = { type: 'object', required: ['index'], properties: { index: { type: 'string' } } } as const;
 
 const words = (text: string) =>
   text
@@ -73,7 +71,7 @@ function rank(rows: CatalogueRow[], query: string): CatalogueRow[] {
   return scored.sort((a, b) => b.score - a.score || b.row.proof - a.row.proof).map((s) => s.row);
 }
 
-export async function searchRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function searchRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   const s = ctx.settings;
 
   // The client sends JSON as text/plain (no preflight), and may gzip it.
@@ -131,10 +129,11 @@ export async function searchRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox
   };
 
   // The path is literally "/1/indexes/*/queries"; "*" would be a router wildcard, so it is taken as a parameter.
-  app.post<{ Params: { index: string }; Body: { requests: SearchParams[]; strategy?: string } }>(
+  app.post(
     '/1/indexes/:index/queries',
     {
       schema: {
+        params: indexParams,
         body: {
           type: 'object',
           additionalProperties: false,
@@ -157,12 +156,8 @@ export async function searchRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox
     },
   );
 
-  app.post<{ Params: { index: string }; Body: SearchParams }>(
-    '/1/indexes/:index/query',
-    { schema: { body: searchParamsSchema } },
-    async (req) => {
-      checkIndex(req.params.index);
-      return search(req.body ?? {});
-    },
-  );
+  app.post('/1/indexes/:index/query', { schema: { params: indexParams, body: searchParamsSchema } }, async (req) => {
+    checkIndex(req.params.index);
+    return search(req.body ?? {});
+  });
 }

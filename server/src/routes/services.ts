@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Sandbox } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+import type { Sandbox, SandboxApp } from '../context';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
 import { HttpError, notFound } from '../lib/errors';
@@ -13,18 +14,11 @@ import { P9_FORM_LIMITS, p9Of, readReturnForm } from './p9';
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-interface CreateBody {
-  meta: Record<string, string | number | boolean | null>;
-  service_id: number | string;
-  customer_id: number | string;
-  payment_state: 'pending';
-  status: 'pending_payment';
-  is_good_conduct?: boolean;
-  isKra?: boolean;
-}
+// Two routes create an application, so the body's type is named here once, from its schema.
+type CreateBody = FromSchema<typeof S.createRequestBody>;
 
 /** The customer's applications. Every lookup is by id and owner together, so others' ids answer 404. */
-export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbox }) {
+export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   app.addHook('onRequest', requireCustomer(ctx));
   // Only the P9 return reads a multipart form; elsewhere one fails the body schema.
   await app.register(multipart, { limits: P9_FORM_LIMITS, throwFileSizeLimit: true });
@@ -41,7 +35,7 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     );
   };
 
-  app.get<{ Querystring: { limit?: string; page?: string } }>(
+  app.get(
     '/services',
     {
       schema: {
@@ -82,9 +76,8 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
       throw new HttpError(429, 'You have sent too many documents today. Please try again tomorrow.');
   };
 
-  const create = async (req: FastifyRequest<{ Body: CreateBody }>, reply: FastifyReply) => {
+  const create = async (req: FastifyRequest, b: CreateBody, reply: FastifyReply) => {
     const customer = me(req);
-    const b = req.body;
     if (Number(b.customer_id) !== customer.id) throw notFound('Customer');
     const service = catalogue.find(Number(b.service_id));
     if (!service) throw notFound('Service');
@@ -125,21 +118,15 @@ export async function serviceRoutes(app: FastifyInstance, { ctx }: { ctx: Sandbo
     return present([row])[0];
   };
   const createSchema = { body: S.createRequestBody, response: { 201: S.serviceRequest } };
-  app.post<{ Body: CreateBody }>('/services', { schema: createSchema }, create);
+  app.post('/services', { schema: createSchema }, (req, reply) => create(req, req.body, reply));
   // The P9 return posts here: the same JSON, or the same fields as a multipart form with the document as "p9".
-  app.post<{ Body: CreateBody }>(
-    '/services/with-file',
-    { schema: createSchema, preValidation: readReturnForm },
-    create,
+  app.post('/services/with-file', { schema: createSchema, preValidation: readReturnForm }, (req, reply) =>
+    create(req, req.body, reply),
   );
 
-  app.get<{ Params: { id: string } }>(
-    '/services/:id',
-    { schema: { params: S.idParams, response: { 200: S.serviceRequest } } },
-    async (req) => {
-      const row = requests.findOwned(Number(req.params.id), me(req).id);
-      if (!row) throw notFound('Service request');
-      return present([row])[0];
-    },
-  );
+  app.get('/services/:id', { schema: { params: S.idParams, response: { 200: S.serviceRequest } } }, async (req) => {
+    const row = requests.findOwned(Number(req.params.id), me(req).id);
+    if (!row) throw notFound('Service request');
+    return present([row])[0];
+  });
 }
