@@ -24,11 +24,13 @@ const ALLOWED_CONSOLE: RegExp[] = [
  * A page that may talk to 127.0.0.1 only (anything else is refused and fails the journey), and whose
  * console must stay free of warnings and errors the app caused.
  */
-export const test = base.extend<{ page: Page; consoleProblems: string[] }>({
+export const test = base.extend<{ page: Page; consoleProblems: string[]; consoleAllowed: RegExp[] }>({
   // Playwright reads a fixture's needs from its first parameter, which this one leaves empty.
   // eslint-disable-next-line no-empty-pattern
   consoleProblems: async ({}, provide) => provide([]),
-  page: async ({ page, consoleProblems }, provide) => {
+  /** Further console lines a journey causes on purpose (a failure it answers itself), with `test.use`. */
+  consoleAllowed: [[], { option: true }],
+  page: async ({ page, consoleProblems, consoleAllowed }, provide) => {
     const outside: string[] = [];
     await page.route('**/*', (route) => {
       const url = new URL(route.request().url());
@@ -40,7 +42,9 @@ export const test = base.extend<{ page: Page; consoleProblems: string[] }>({
       const kind = message.type();
       if (kind !== 'warning' && kind !== 'error') return;
       const text = message.text();
-      if (!ALLOWED_CONSOLE.some((allowed) => allowed.test(text))) consoleProblems.push(`${kind}: ${text}`);
+      if (![...ALLOWED_CONSOLE, ...consoleAllowed].some((allowed) => allowed.test(text))) {
+        consoleProblems.push(`${kind}: ${text}`);
+      }
     });
     page.on('pageerror', (error) => consoleProblems.push(`pageerror: ${error.message}`));
     await provide(page);

@@ -1,0 +1,105 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { payments } from '../src/base/i18n/en/payments';
+import { openHomeAs, signedIn, type Signed } from './citizens';
+import { expect, shot, test, typeInto } from './fixtures';
+
+// Grace pays a fresh application of her own, as the payments journeys do.
+const grace = { idNumber: '20000002', password: 'grace123' };
+// The README's phone that never answers, and any other one.
+const SILENT_PHONE = '0700009999';
+const OTHER_PHONE = '0700000000';
+const PERIOD_MS = 10_000;
+const OFFER_AFTER_MS = 60_000;
+
+/** A new application waiting for its payment, as a form leaves it. */
+async function newApplication(request: APIRequestContext, signed: Signed) {
+  const catalogue = await request.get('/v1/general/services');
+  const entries = ((await catalogue.json()) as { data: { id: number; tracks: boolean; price: number | null }[] }).data;
+  const service = entries.find((e) => e.tracks && typeof e.price === 'number' && e.price > 0)!;
+  const made = await request.post('/v1/services', {
+    headers: { authorization: `Bearer ${signed.token}` },
+    data: {
+      meta: {},
+      service_id: service.id,
+      customer_id: signed.customer.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+    },
+  });
+  expect(made.status()).toBe(201);
+  return (await made.json()) as { id: number; service: { name: string } };
+}
+
+/** The app's payment status requests, as they go out. */
+function statusRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && /\/v1\/payments\/\d+$/.test(new URL(r.url()).pathname)) seen.push(r.url());
+  });
+  return seen;
+}
+
+/** Types the phone and presses "Pay" with the clock held, so the periods that follow are exact; the push's answer. */
+async function push(page: Page, phone: string) {
+  await typeInto(page.getByLabel('MPesa phone to pay from'), phone, { clear: true });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const pushed = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().includes('/v1/payments/mpesa/'),
+  );
+  await page.getByTestId('mpesa-pay').click();
+  const answer = await pushed;
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as { waiting?: boolean; message?: string };
+}
+
+test('a prompt pushed again while one waits names the phone it waits on, is checked once a period and offers another number after 60 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const signed = await signedIn(page.request, grace);
+  const application = await newApplication(page.request, signed);
+  const checks = statusRequests(page);
+  await openHomeAs(page, grace);
+  await page.getByTestId(`application-${application.id}`).click();
+  const payByMpesa = page.getByRole('button', { name: 'Pay via M-Pesa' });
+  await payByMpesa.click();
+
+  expect((await push(page, SILENT_PHONE)).waiting).toBe(false);
+  await expect(page.getByTestId('mpesa-waiting')).toBeVisible();
+  await page.clock.runFor(PERIOD_MS);
+  await expect.poll(() => checks.length).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(payByMpesa).toBeVisible();
+  await page.clock.runFor(2 * PERIOD_MS);
+  expect(checks, 'no checks once the screen is left').toHaveLength(1);
+
+  await payByMpesa.click();
+  const again = await push(page, OTHER_PHONE);
+  expect(again.waiting).toBe(true);
+  expect(again.message).toContain(SILENT_PHONE);
+  await expect(page.getByText(again.message!)).toBeVisible();
+  const offer = page.getByRole('button', { name: payments.mpesa.promptAgain });
+  await expect(offer).toHaveCount(0);
+  for (let period = 1; period <= OFFER_AFTER_MS / PERIOD_MS; period += 1) {
+    await page.clock.runFor(PERIOD_MS);
+    await expect.poll(() => checks.length, `checks after ${period} periods`).toBe(1 + period);
+    if (period === OFFER_AFTER_MS / PERIOD_MS - 1) await expect(offer).toHaveCount(0);
+  }
+  await page.clock.runFor(1000);
+  await expect(offer).toBeVisible();
+  await expect(page.getByText(again.message!)).toBeVisible();
+  await page.clock.resume();
+  await shot(page, 'mpesa-waiting-1-offer');
+  // The offer hands the number back to the citizen.
+  await offer.click();
+  const field = page.getByLabel('MPesa phone to pay from');
+  await expect(field).toBeEditable();
+  await expect(page.getByTestId('mpesa-pay')).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(payByMpesa).toBeVisible();
+  const left = checks.length;
+  await page.clock.runFor(3 * PERIOD_MS);
+  expect(checks, 'no checks once the screen is left').toHaveLength(left);
+});
