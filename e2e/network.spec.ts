@@ -17,9 +17,7 @@ const MAX_TRIES = 3;
 
 const HTML_PAGE = '<!doctype html><html><body><h1>Bad gateway</h1><script>alert(1)</script></body></html>';
 const WRONG_LIST = JSON.stringify({ data: 'oops' });
-
-// A failed hosted search is only logged: the page shows no hits and no error.
-const SEARCH_FIXME = 'search shows an empty page, not its error, when the hosted search fails';
+const NO_LIST = 'null';
 
 const isPath =
   (...paths: (string | RegExp)[]) =>
@@ -39,8 +37,6 @@ interface Screen {
   content: (page: Page) => Locator;
   /** Its own "you have none" text, never shown for a failure. */
   empty?: string;
-  /** Why the app does not pass yet. */
-  fixme?: string;
 }
 
 const json = (body: string) => ({ body, contentType: 'application/json' });
@@ -81,7 +77,7 @@ export const SCREENS: Screen[] = [
   {
     id: 'suggested',
     calls: isPath('/v1/general/suggested-services'),
-    wrong: json(WRONG_LIST),
+    wrong: json(NO_LIST),
     open: fromHome,
     content: (page) => page.getByTestId(/^suggested-\d+$/).first(),
   },
@@ -109,7 +105,6 @@ export const SCREENS: Screen[] = [
       await page.getByTestId('search-input').press('Enter');
     }),
     content: (page) => page.getByRole('button', { name: 'Passport Application' }),
-    fixme: SEARCH_FIXME,
   },
   {
     id: 'service-detail',
@@ -133,7 +128,7 @@ export const SCREENS: Screen[] = [
   {
     id: 'notifications',
     calls: isPath('/v1/auth/notifications'),
-    wrong: json(WRONG_LIST),
+    wrong: json(NO_LIST),
     open: after((page) => page.getByTestId('menu-notifications').click(), accountTab),
     content: (page) => page.getByTestId(/^notification-\d+$/).first(),
     empty: 'No Notifications',
@@ -213,7 +208,6 @@ SCREENS.forEach((screen, index) => {
   const name = nameOf(screen, index);
   for (const fault of FAULTS) {
     test(`${name} tells ${fault.name} with "Try again", and loads once it is over`, async ({ page }) => {
-      test.fixme(!!screen.fixme, screen.fixme);
       const stalls = fault.name === 'a 12 s stall';
       // The clock moves the client's time-out on, so a stall costs no real 12 s.
       if (stalls) await page.clock.install();
@@ -309,6 +303,8 @@ test.describe('under a service that fails every call for 60 s', () => {
     {
       screen: 'personal-tax',
       open: async (page) => {
+        // The search page covers the tab bar.
+        await page.getByRole('button', { name: 'Back' }).click();
         await page.getByTestId('tab-KRA').click();
         await page.getByTestId('kra-do-my-taxes').click();
       },
@@ -325,7 +321,6 @@ test.describe('under a service that fails every call for 60 s', () => {
   ];
 
   test('each screen tries its calls at most three times per open, and then waits for "Try again"', async ({ page }) => {
-    test.fixme(true, SEARCH_FIXME);
     await openHomeAs(page, brian);
     await expect(rows(page)).toHaveCount(5);
     const started = Date.now();
