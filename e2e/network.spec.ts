@@ -66,7 +66,7 @@ const accountTab = async (page: Page) => {
   await expect(page.getByTestId('menu-services')).toBeVisible();
 };
 
-export const SCREENS: Screen[] = [
+const SCREENS: Screen[] = [
   {
     id: 'featured',
     calls: isPath('/v1/general/featured'),
