@@ -14,9 +14,14 @@ const kitIconNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The schema library re-exports every language's error messages (about 400 KB) as one namespace that
+// tree shaking cannot split; its messages only reach the debug log, so English alone comes along.
+const zodLocales = path.join(__dirname, 'src/base/zodLocales.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kitIconNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath))
     return { type: 'sourceFile', filePath: kitIcons };
+  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: zodLocales };
   return context.resolveRequest(context, moduleName, platform);
 };
 

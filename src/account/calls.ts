@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { api } from '@/core/api';
 import { log } from '@/base/log';
@@ -39,8 +39,8 @@ export function markNotificationAsRead(id: Notification['id']): Promise<unknown>
 
 /** Which linked accounts need their password again: each flag true when the stored one no longer works. */
 export const mappingSchema = z.looseObject({
-  has_ecitizen_error: z.boolean().nullish(),
-  has_kra_error: z.boolean().nullish(),
+  has_ecitizen_error: z.nullish(z.boolean()),
+  has_kra_error: z.nullish(z.boolean()),
 });
 export type Mapping = z.infer<typeof mappingSchema>;
 

@@ -1,7 +1,7 @@
 import type { PersistedQuery } from '@tanstack/query-persist-client-core';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useSelector } from 'react-redux';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
@@ -48,7 +48,7 @@ export function getService(id: string | number) {
 /** One page of the user's applications, newest first, with the backend's paging facts. */
 export const servicesPageSchema = z.looseObject({
   data: z.array(serviceRequestSchema),
-  meta: z.looseObject({ last_page: z.number().nullish(), current_page: z.number().nullish() }).nullish(),
+  meta: z.nullish(z.looseObject({ last_page: z.nullish(z.number()), current_page: z.nullish(z.number()) })),
 });
 export type ServicesPage = z.infer<typeof servicesPageSchema>;
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import {
   catalogueEntrySchema,
@@ -13,7 +13,7 @@ const entry = { id: 3, name: 'Passport Application' };
 const request = { id: 41, service: entry, status: 'pending_payment', created_at: '2026-03-01T10:00:00Z' };
 
 // What the backend may send, and what it must not: a record that does not fit is a bad answer, not a crash.
-const cases: [string, z.ZodType, [string, unknown][], [string, unknown][]][] = [
+const cases: [string, z.ZodMiniType, [string, unknown][], [string, unknown][]][] = [
   [
     'catalogue entry',
     catalogueEntrySchema,

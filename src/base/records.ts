@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * Records the backend sends, checked where they arrive: the fields the app reads, with the shapes it
  * reads them in. Unknown fields pass and travel along; fields that may be missing may be missing.
  */
 
-const id = z.union([z.string().min(1), z.number()]);
+const id = z.union([z.string().check(z.minLength(1)), z.number()]);
 
 export const pictureSchema = z.looseObject({ url: z.string() });
 export type Picture = z.infer<typeof pictureSchema>;
@@ -14,13 +14,13 @@ export type Picture = z.infer<typeof pictureSchema>;
 export const catalogueEntrySchema = z.looseObject({
   id,
   name: z.string(),
-  image: pictureSchema.nullish(),
-  icon: pictureSchema.nullish(),
-  tracks: z.boolean().optional(),
-  track_name: z.string().nullish(),
-  url: z.string().nullish(),
-  proof: z.union([z.number(), z.string()]).nullish(),
-  price: z.number().nullish(),
+  image: z.nullish(pictureSchema),
+  icon: z.nullish(pictureSchema),
+  tracks: z.optional(z.boolean()),
+  track_name: z.nullish(z.string()),
+  url: z.nullish(z.string()),
+  proof: z.nullish(z.union([z.number(), z.string()])),
+  price: z.nullish(z.number()),
 });
 export type CatalogueEntry = z.infer<typeof catalogueEntrySchema>;
 
@@ -29,9 +29,9 @@ export const paymentReceiptSchema = z.looseObject({
   /** "mpesa" or "card". */
   method: z.string(),
   /** The M-Pesa receipt, or the card transaction. */
-  number: z.string().nullish(),
-  amount: z.number().optional(),
-  paid_at: z.string().nullish(),
+  number: z.nullish(z.string()),
+  amount: z.optional(z.number()),
+  paid_at: z.nullish(z.string()),
 });
 export type PaymentReceipt = z.infer<typeof paymentReceiptSchema>;
 
@@ -39,15 +39,15 @@ export type PaymentReceipt = z.infer<typeof paymentReceiptSchema>;
 export const serviceRequestSchema = z.looseObject({
   id,
   service: catalogueEntrySchema,
-  meta: z.record(z.string(), z.unknown()).nullish(),
+  meta: z.nullish(z.record(z.string(), z.unknown())),
   status: z.string(),
-  admin_failure: z.boolean().optional(),
-  failure_reason: z.string().nullish(),
-  payment_state: z.string().optional(),
-  payment_ref: z.string().optional(),
-  receipt: paymentReceiptSchema.nullish(),
+  admin_failure: z.optional(z.boolean()),
+  failure_reason: z.nullish(z.string()),
+  payment_state: z.optional(z.string()),
+  payment_ref: z.optional(z.string()),
+  receipt: z.nullish(paymentReceiptSchema),
   created_at: z.string(),
-  downloads: z.array(z.unknown()).optional(),
+  downloads: z.optional(z.array(z.unknown())),
 });
 export type ServiceRequest = z.infer<typeof serviceRequestSchema>;
 
@@ -62,20 +62,20 @@ export type Notification = z.infer<typeof notificationSchema>;
 
 /** The customer record as the backend describes it (null where it has no value); unknown fields are kept as received. */
 export const customerRecordSchema = z.looseObject({
-  id: id.optional(),
-  first_name: z.string().nullish(),
-  middle_name: z.string().nullish(),
-  last_name: z.string().nullish(),
-  id_number: z.string().optional(),
-  phone: z.string().nullish(),
-  email: z.string().nullish(),
-  is_male: z.boolean().optional(),
-  local_auth: z.boolean().optional(),
-  kra_pin: z.string().nullish(),
-  tsc_number: z.string().nullish(),
+  id: z.optional(id),
+  first_name: z.nullish(z.string()),
+  middle_name: z.nullish(z.string()),
+  last_name: z.nullish(z.string()),
+  id_number: z.optional(z.string()),
+  phone: z.nullish(z.string()),
+  email: z.nullish(z.string()),
+  is_male: z.optional(z.boolean()),
+  local_auth: z.optional(z.boolean()),
+  kra_pin: z.nullish(z.string()),
+  tsc_number: z.nullish(z.string()),
 });
 export type CustomerRecord = z.infer<typeof customerRecordSchema>;
 
 /** The backend's token object; only `token` is read. */
-export const tokenObjectSchema = z.looseObject({ token: z.string().min(1) });
+export const tokenObjectSchema = z.looseObject({ token: z.string().check(z.minLength(1)) });
 export type TokenObject = z.infer<typeof tokenObjectSchema>;

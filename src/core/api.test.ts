@@ -1,6 +1,6 @@
 import { fakeBackend } from '@/test/backend';
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
 

@@ -1,5 +1,5 @@
 import { create, type AxiosInstance, type Method } from 'axios';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { log } from '@/base/log';
 
@@ -58,7 +58,7 @@ function messageOf(body: unknown): string | undefined {
 }
 
 /** Where an answer first differs from what the app reads, for the log: the field's path and the problem. */
-function firstIssue(error: z.ZodError): string {
+function firstIssue(error: z.core.$ZodError): string {
   const issue = error.issues[0];
   return issue ? `${issue.path.join('.') || '(answer)'}: ${issue.message}` : 'unknown';
 }
@@ -70,11 +70,11 @@ export function joinUrl(base: string, path: string): string {
 
 export interface ApiClient {
   /** With a schema the answer is checked: one that does not fit fails as a "badAnswer". */
-  get<S extends z.ZodType>(path: string, schema: S): Promise<z.infer<S>>;
+  get<S extends z.ZodMiniType>(path: string, schema: S): Promise<z.infer<S>>;
   get<T = unknown>(path: string): Promise<T>;
-  post<S extends z.ZodType>(path: string, body: object, schema: S): Promise<z.infer<S>>;
+  post<S extends z.ZodMiniType>(path: string, body: object, schema: S): Promise<z.infer<S>>;
   post<T = unknown>(path: string, body: object): Promise<T>;
-  put<S extends z.ZodType>(path: string, body: object | undefined, schema: S): Promise<z.infer<S>>;
+  put<S extends z.ZodMiniType>(path: string, body: object | undefined, schema: S): Promise<z.infer<S>>;
   put<T = unknown>(path: string, body?: object): Promise<T>;
   /** The underlying instance; tests install their fake backend as its adapter. */
   readonly http: AxiosInstance;
@@ -88,7 +88,7 @@ export function createApiClient(options: { baseURL: string; runtimeVersion: stri
     allowAbsoluteUrls: false,
   });
 
-  async function request(method: Method, path: string, body?: object, schema?: z.ZodType): Promise<unknown> {
+  async function request(method: Method, path: string, body?: object, schema?: z.ZodMiniType): Promise<unknown> {
     let data: unknown;
     try {
       const response = await http.request({
@@ -112,9 +112,9 @@ export function createApiClient(options: { baseURL: string; runtimeVersion: stri
   }
 
   return {
-    get: (path: string, schema?: z.ZodType) => request('get', path, undefined, schema),
-    post: (path: string, body: object, schema?: z.ZodType) => request('post', path, body, schema),
-    put: (path: string, body?: object, schema?: z.ZodType) => request('put', path, body, schema),
+    get: (path: string, schema?: z.ZodMiniType) => request('get', path, undefined, schema),
+    post: (path: string, body: object, schema?: z.ZodMiniType) => request('post', path, body, schema),
+    put: (path: string, body?: object, schema?: z.ZodMiniType) => request('put', path, body, schema),
     http,
   } as ApiClient;
 }

@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
 import { catalogueEntrySchema, pictureSchema, type CatalogueEntry } from '@/base/records';
 import { api, ApiError } from '@/core/api';
 import type { SearchFailure } from '@/platform/search/types';
 
-const id = z.union([z.string().min(1), z.number()]);
+const id = z.union([z.string().check(z.minLength(1)), z.number()]);
 
 // A failed call is written to the debug log, then passed on to its caller unchanged.
 async function logged<T>(call: Promise<T>): Promise<T> {
@@ -18,7 +18,7 @@ async function logged<T>(call: Promise<T>): Promise<T> {
   }
 }
 
-const catalogueSchema = z.looseObject({ data: z.array(catalogueEntrySchema), meta: z.unknown().optional() });
+const catalogueSchema = z.looseObject({ data: z.array(catalogueEntrySchema), meta: z.optional(z.unknown()) });
 
 /** The whole catalogue, with the backend's paging facts. */
 export function getCatalogue() {
@@ -31,12 +31,12 @@ export function getEntry(entryId: string | number): Promise<CatalogueEntry> {
 }
 
 export const featuredItemSchema = z.looseObject({
-  id: id.optional(),
-  title: z.string().nullish(),
-  bg_color: z.string().nullish(),
-  color: z.string().nullish(),
-  image: pictureSchema.nullish(),
-  service: catalogueEntrySchema.nullish(),
+  id: z.optional(id),
+  title: z.nullish(z.string()),
+  bg_color: z.nullish(z.string()),
+  color: z.nullish(z.string()),
+  image: z.nullish(pictureSchema),
+  service: z.nullish(catalogueEntrySchema),
 });
 export type FeaturedItem = z.infer<typeof featuredItemSchema> & { service: CatalogueEntry };
 

@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
@@ -8,21 +8,21 @@ import { queryKeys } from '@/core/queryKeys';
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
-const paymentId = z.union([z.number(), z.string().trim().min(1)]);
+const paymentId = z.union([z.number(), z.string().check(z.trim(), z.minLength(1))]);
 export type PaymentId = z.infer<typeof paymentId>;
 
 /** One M-Pesa prompt and, once the phone answered, its outcome. */
 export const mpesaPaymentSchema = z.looseObject({
-  id: paymentId.optional(),
+  id: z.optional(paymentId),
   /** True while the prompt is still open. */
   pending: z.boolean(),
   /** 0 when the payment went through; any other value is a failure. */
-  result_code: z.number().nullish(),
-  mpesa_receipt_number: z.string().nullish(),
+  result_code: z.nullish(z.number()),
+  mpesa_receipt_number: z.nullish(z.string()),
   /** The outcome in the network's own words. */
-  response_description: z.string().nullish(),
+  response_description: z.nullish(z.string()),
   /** The phone the prompt went to, as the network writes it (254…). */
-  phone: z.string().nullish(),
+  phone: z.nullish(z.string()),
 });
 export type MpesaPayment = z.infer<typeof mpesaPaymentSchema>;
 
@@ -31,14 +31,14 @@ export type MpesaPayment = z.infer<typeof mpesaPaymentSchema>;
  * with `waiting` true and a message naming the phone it waits on.
  */
 export const pushAnswerSchema = z.looseObject({
-  status: z.boolean().optional(),
-  waiting: z.boolean().optional(),
-  message: z.string().nullish(),
-  payment: z.looseObject({ id: paymentId, phone: z.string().nullish() }),
+  status: z.optional(z.boolean()),
+  waiting: z.optional(z.boolean()),
+  message: z.nullish(z.string()),
+  payment: z.looseObject({ id: paymentId, phone: z.nullish(z.string()) }),
 });
 export type PushAnswer = z.infer<typeof pushAnswerSchema>;
 
-export const reviewFlagSchema = z.looseObject({ value: z.string().nullish() });
+export const reviewFlagSchema = z.looseObject({ value: z.nullish(z.string()) });
 
 // Each call logs its failure and hands the same failure on to its caller.
 async function logged<T>(what: string, call: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { customerRecordSchema, tokenObjectSchema, type CustomerRecord } from '@/base/records';
 import { api } from '@/core/api';
@@ -15,7 +15,7 @@ export function getSignedInCustomer(): Promise<CustomerRecord> {
   return api.get('/auth', customerRecordSchema);
 }
 
-const reviewFlagSchema = z.looseObject({ value: z.string().nullish() });
+const reviewFlagSchema = z.looseObject({ value: z.nullish(z.string()) });
 
 /** The store-review flag ("on" while the store reviews the app). */
 export function getReviewFlag() {

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { catalogueEntrySchema, serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import { api } from '@/core/api';

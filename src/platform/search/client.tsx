@@ -10,7 +10,7 @@ import {
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { BadAnswerError, failureOf } from './failures';
 import {
