@@ -243,6 +243,44 @@ SCREENS.forEach((screen, index) => {
   }
 });
 
+// What a service name or a price may hold when an answer is tampered with or a backend changes.
+const MARKUP_NAME = '<img src=x onerror="window.ran=1"><script>window.ran=1</script>Birth <b>Certificate</b>';
+const ODD_ENTRIES: { name: string; change: (entry: Record<string, unknown>) => void; asText?: string }[] = [
+  { name: 'an HTML string for a name', change: (entry) => (entry.name = MARKUP_NAME), asText: MARKUP_NAME },
+  { name: 'a number as a string', change: (entry) => (entry.price = '1050') },
+];
+
+for (const odd of ODD_ENTRIES) {
+  test(`the catalogue shows ${odd.name} as data or as a failure, never runs it, never spins`, async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    // The markup's picture would be fetched if it were drawn as HTML.
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/x') fetched.push(r.url());
+    });
+    await openHomeAs(page, brian);
+    await page.route(isPath('/v1/general/services'), async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      odd.change(body.data[0]);
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.getByTestId('tab-Services').click();
+    const shown = odd.asText
+      ? page.getByText(odd.asText, { exact: true })
+      : page.getByRole('button', { name: 'Birth Certificate' }).or(page.getByTestId('catalogue-error'));
+    await expect(shown.first()).toBeVisible({ timeout: RETRIES_DONE_MS });
+    await expect(visible(page.getByLabel(common.loadingPosts))).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(fetched).toEqual([]);
+  });
+}
+
 test.describe('under a service that fails every call for 60 s', () => {
   const FAILING_MS = 60_000;
   test.setTimeout(FAILING_MS + 60_000);
