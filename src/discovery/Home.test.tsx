@@ -182,10 +182,14 @@ describe('home page', () => {
     const list = screen.getByTestId('my-services');
     expect(within(list).getByText('Passport Application')).toBeTruthy();
     expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(2);
-    // What the page shows above the list is loaded again in place; the search box keeps its suggestions.
-    for (const path of ['/general/featured', '/general/suggested-services?limit=3', '/auth/notifications'])
-      expect(app.backend.calls('GET', path)).toHaveLength(2);
-    expect(app.backend.calls('GET', '/general/suggestions')).toHaveLength(1);
+    // The header, the search box, the carousel and the suggestions are not loaded again.
+    for (const path of [
+      '/general/featured',
+      '/general/suggested-services?limit=3',
+      '/auth/notifications',
+      '/general/suggestions',
+    ])
+      expect(app.backend.calls('GET', path)).toHaveLength(1);
     expect(screen.getByTestId('featured')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +9,8 @@ import { usePageView } from '@/core/analytics';
 import { AdBanner } from '@/core/AdBanner';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
-import { queryKeys } from '@/core/queryKeys';
 import { TaxReminder } from '@/tax';
 
-import { homeKeys } from './calls';
 import { Featured } from './Featured';
 import { Search } from './Search';
 import { Suggested } from './Suggested';
@@ -30,16 +27,13 @@ export function Home() {
   const t = useT();
   const styles = useStyles();
   const colors = useColors();
-  const queryClient = useQueryClient();
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   // The list is dropped for the 2 s of the indicator and made anew, so it starts again at page 1;
-  // the pieces above it load again in place, keeping what they show until the answer.
+  // the pieces above it keep what they show (a failed one has its own "Try again").
   const refresh = () => {
     setRefreshing(true);
-    for (const queryKey of [...homeKeys, queryKeys.unread])
-      void queryClient.refetchQueries({ queryKey, type: 'active' });
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
   };

@@ -86,9 +86,6 @@ export const suggestionsQuery = queryOptions({
   queryFn: async () => (await getSuggestions()).map((s) => s.suggestion),
 });
 
-/** What the home page shows above My services, refetched together by its refresh. */
-export const homeKeys = [keys.featured, keys.suggested] as const;
-
 /** A failed hosted search as a failed call of its own kind, so it is told like any other. */
 export function searchError(failure: SearchFailure): ApiError {
   return new ApiError(
