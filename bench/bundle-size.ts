@@ -19,8 +19,10 @@ import { join } from 'node:path';
 
 import { EXPORT_ENV } from './exportEnv';
 
-// What the web build loads before it paints, at most: the 1,370 KiB reached plus 10 %.
-const WEB_INITIAL_BUDGET = 1_507 * 1024;
+// What the web build loads before it paints, at most: the 1,766 KiB reached plus 10 %. The data layer and the
+// schema checks raised it from 1,370 KiB (the schema library 213 KiB, which Metro cannot tree-shake; the query
+// library 76 KiB); the first-load work is to bring it back down.
+const WEB_INITIAL_BUDGET = 1_943 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
