@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary as Boundary, type FallbackProps } from 'react-error-boundary';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/base/log';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, space, type } from '@/base/theme';
 
 import { useT } from './i18n';
+import { TryAgain } from './LoadView';
 import { makeStyles } from './preferences';
 
 function Crashed({ resetErrorBoundary }: FallbackProps) {
@@ -17,15 +18,7 @@ function Crashed({ resetErrorBoundary }: FallbackProps) {
         {t('common.crashed.title')}
       </Text>
       <Text style={styles.body}>{t('common.crashed.body')}</Text>
-      <Pressable
-        onPress={resetErrorBoundary}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.tryAgain')}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        testID="crashed-retry"
-      >
-        <Text style={styles.retryLabel}>{t('common.tryAgain')}</Text>
-      </Pressable>
+      <TryAgain onPress={resetErrorBoundary} testID="crashed-retry" />
     </View>
   );
 }
@@ -57,15 +50,5 @@ const useStyles = makeStyles((colors) =>
     },
     title: { fontSize: type.title, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
     body: { fontSize: type.body, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
-    retry: {
-      minHeight: TOUCH_TARGET,
-      paddingHorizontal: space.xl,
-      borderRadius: radius.round,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-    },
-    retryLabel: { fontSize: type.body, color: colors.white, fontFamily: fonts.heading },
-    pressed: { opacity: 0.7 },
   }),
 );

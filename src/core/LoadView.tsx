@@ -61,22 +61,30 @@ export function Failure({
 }) {
   const styles = useStyles();
   const colors = useColors();
-  const t = useT();
   const text = useFailureText()(error);
   return (
     <View style={[styles.box, compact && styles.compact]} testID={`${testID}-error`} role="alert">
       <Ionicons name="cloud-offline-outline" size={compact ? 20 : 28} color={colors.danger} aria-hidden />
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        onPress={() => void onRetry()}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.tryAgain')}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        testID={`${testID}-retry`}
-      >
-        <Text style={styles.retryLabel}>{t('common.tryAgain')}</Text>
-      </Pressable>
+      <TryAgain onPress={() => void onRetry()} testID={`${testID}-retry`} />
     </View>
+  );
+}
+
+/** The one "Try again" button of every failure. */
+export function TryAgain({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const styles = useStyles();
+  const t = useT();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('common.tryAgain')}
+      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.retryLabel}>{t('common.tryAgain')}</Text>
+    </Pressable>
   );
 }
 
