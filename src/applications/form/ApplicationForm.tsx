@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { AdBanner } from '@/core/AdBanner';
 import { ApiError } from '@/core/api';
+import { useDraft } from '@/core/drafts';
 import { useFailureNotice } from '@/core/failures';
 import { useNotify } from '@/core/notices';
 import { queryClient } from '@/core/query';
@@ -27,6 +29,7 @@ import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type Se
 import { fonts, radius, space, type } from '@/base/theme';
 
 import { createApplication, type ApplicationBody, type Meta } from '../calls';
+import { bringIntoView } from './focus';
 
 const APPLICATION_ANIMATION = require('../../../assets/animations/application.json');
 
@@ -35,7 +38,7 @@ export interface ApplicationFormProps {
   submitLabel: string;
   /** Keys checked before sending, in this order; the first missing one is flagged. Leave out to check nothing. */
   checked?: readonly string[];
-  /** Starting values, e.g. `contactDetails`; called once when the form opens. */
+  /** Starting values, e.g. `contactDetails`; called once when the form opens; a kept draft goes over them. */
   start?: (customer: CustomerRecord | undefined) => Meta;
   /** Body fields sent beside the five every application carries (e.g. `{ is_good_conduct: true }`). */
   extraBody?: Record<string, unknown>;
@@ -58,10 +61,21 @@ export interface ApplicationFormState {
   entry: CatalogueEntry;
   /** The values typed or chosen so far. */
   meta: Meta;
-  /** Replaces one value, keeping every other. */
+  /** Replaces one value, keeping every other: the citizen's own, kept in the draft. */
   setValue(key: string, value: string): void;
+  /** A value the form starts with (not the citizen's): shown until the citizen sets one. */
+  setDefault(key: string, value: string): void;
   /** Whether the last press flagged this field as missing. */
   isInvalid(key: string): boolean;
+  /** Where a field is and how it takes the focus, so a press can bring its first missing field into view. */
+  place(key: string, field: Partial<PlacedField>): void;
+}
+
+export interface PlacedField {
+  /** Its top within the scrolled content. */
+  y: number;
+  box: View | null;
+  focus: () => void;
 }
 
 const FormContext = createContext<ApplicationFormState | null>(null);
@@ -129,23 +143,47 @@ function Form({
   const notify = useNotify();
   const failureNotice = useFailureNotice();
 
-  const [meta, setMeta] = useState<Meta>(() => start?.(customer) ?? {});
+  // What the form starts with, and what the citizen typed or chose over it (the draft).
+  const [defaults, setDefaults] = useState<Meta>(() => start?.(customer) ?? {});
+  const [typed, setTyped] = useState<Meta>({});
+  const meta = useMemo(() => ({ ...defaults, ...typed }), [defaults, typed]);
+  const route = useRoute();
+  // Something typed before the kept draft was read wins over it.
+  const draft = useDraft(route.name, typed, (kept) => setTyped((now) => ({ ...kept, ...now })));
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
+  const [reveal, setReveal] = useState<{ key: string } | null>(null);
+  const fields = useRef(new Map<string, Partial<PlacedField>>());
+  const scroll = useRef<ScrollView>(null);
   const [busy, setBusy] = useState(false);
   // Two presses in one frame both see `busy` still false; this one is set at once.
   const running = useRef(false);
 
   usePageView(entry.name, entry.name, 'Tracks');
 
-  const setValue = useCallback((key: string, value: string) => setMeta((m) => ({ ...m, [key]: value })), []);
+  const setValue = useCallback((key: string, value: string) => setTyped((m) => ({ ...m, [key]: value })), []);
+  const setDefault = useCallback((key: string, value: string) => setDefaults((m) => ({ ...m, [key]: value })), []);
   const isInvalid = useCallback((key: string) => invalid[key] === true, [invalid]);
-  const form = useMemo(() => ({ entry, meta, setValue, isInvalid }), [entry, meta, setValue, isInvalid]);
+  const place = useCallback((key: string, field: Partial<PlacedField>) => {
+    fields.current.set(key, { ...fields.current.get(key), ...field });
+  }, []);
+  const form = useMemo(
+    () => ({ entry, meta, setValue, setDefault, isInvalid, place }),
+    [entry, meta, setValue, setDefault, isInvalid, place],
+  );
+
+  // Once the flagged field shows its error: into view, and the focus on it.
+  useEffect(() => {
+    if (!reveal) return;
+    const field = fields.current.get(reveal.key);
+    if (field) bringIntoView(scroll.current, field, space.lg, field.focus);
+  }, [reveal]);
 
   const submit = async () => {
     const values = meta;
     const first = checked.find((key) => missing(values[key]));
     if (first !== undefined) {
       setInvalid((flags) => ({ ...flags, [first]: true }));
+      setReveal({ key: first });
       return;
     }
     if (running.current) return;
@@ -164,6 +202,7 @@ function Form({
         }),
       );
       void queryClient.invalidateQueries({ queryKey: queryKeys.applications });
+      await draft.drop();
       if (!open.current) {
         // Left while it was sent: the citizen still learns that it exists.
         notify('success', {
@@ -188,6 +227,7 @@ function Form({
       <TrackTitle title={entry.name} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          ref={scroll}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, space.lg) }]}
@@ -201,6 +241,11 @@ function Form({
             testID="form-animation"
           />
           <Text style={styles.heading} testID="form-heading">{` ${entry.name} `}</Text>
+          {draft.restored ? (
+            <HelperText type="info" style={styles.kept} role="status" testID="form-draft-kept">
+              {t('common.draftKept')}
+            </HelperText>
+          ) : null}
           <FormContext.Provider value={form}>{children}</FormContext.Provider>
           <Proof proof={entry.proof} />
           <BusyButton label={submitLabel} busy={busy} onPress={submit} style={styles.submit} testID="form-submit" />
@@ -266,6 +311,14 @@ const useStyles = makeStyles((colors) =>
       marginBottom: space.lg,
     },
     submit: { marginTop: space.lg, borderRadius: radius.lg },
+    kept: {
+      color: colors.muted,
+      fontFamily: fonts.body,
+      fontSize: type.body,
+      textAlign: 'center',
+      marginTop: -space.sm,
+      marginBottom: space.md,
+    },
     or: {
       textAlign: 'center',
       color: colors.muted,

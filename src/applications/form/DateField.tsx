@@ -22,6 +22,18 @@ export function ordinalDay(day: string): string {
   return dayjs(day).format('Do MMM YYYY');
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The calendar day of an ordinal day ("22nd Mar 1987" → "1987-03-22"), or undefined when it is not one. */
+export function dayOfOrdinal(text: string | undefined): string | undefined {
+  const parts = /^(\d{1,2})(?:st|nd|rd|th) ([A-Z][a-z]{2}) (\d{4})$/.exec(text ?? '');
+  const month = parts ? MONTHS.indexOf(parts[2]) + 1 : 0;
+  if (!parts || month === 0) return undefined;
+  const day = `${parts[3]}-${String(month).padStart(2, '0')}-${parts[1].padStart(2, '0')}`;
+  // "31st Feb" and the like are no day.
+  return dayjs(day).isValid() && ordinalDay(day) === text ? day : undefined;
+}
+
 /** Keeps a day within the wheel's range. */
 export function clampDay(day: string, earliest: string, latest: string): string {
   if (day < earliest) return earliest;
@@ -33,8 +45,8 @@ export function clampDay(day: string, earliest: string, latest: string): string 
 const wheelProps = (name: string) => ({ focusable: true, accessibilityLabel: name }) as object;
 
 /**
- * A wheel date picker shown in the form, from 1 January 1900 to today, starting at today. It writes
- * `meta[name]` as an ordinal day when the form opens and on every turn of a wheel.
+ * A wheel date picker shown in the form, from 1 January 1900 to today, starting at today (or the day a
+ * kept draft holds). Today is the form's own value; a turn of a wheel writes the citizen's, as an ordinal day.
  */
 export function DateField({ name, label, helper, error }: FieldTexts & { name: string }) {
   const form = useApplicationForm();
@@ -42,12 +54,13 @@ export function DateField({ name, label, helper, error }: FieldTexts & { name: s
   const t = useT();
   const language = useLanguage();
   const [today] = useState(() => localDay());
-  const [day, setDay] = useState(today);
-  const { setValue } = form;
+  const { setDefault } = form;
+  const chosen = dayOfOrdinal(form.meta[name]);
+  const day = chosen ? clampDay(chosen, EARLIEST_DAY, today) : today;
 
   useEffect(() => {
-    setValue(name, ordinalDay(day));
-  }, [name, day, setValue]);
+    setDefault(name, ordinalDay(today));
+  }, [name, today, setDefault]);
 
   return (
     <FormField name={name} label={label} helper={helper} error={error}>
@@ -61,7 +74,11 @@ export function DateField({ name, label, helper, error }: FieldTexts & { name: s
           minDate={EARLIEST_DAY}
           maxDate={today}
           locale={LOCALES[language]}
-          onDateChanged={({ date }) => setDay(clampDay(date, EARLIEST_DAY, today))}
+          onDateChanged={({ date }) => {
+            const turned = clampDay(date, EARLIEST_DAY, today);
+            // The wheel also reports where it settled after mounting or following the form: not a choice.
+            if (turned !== day) form.setValue(name, ordinalDay(turned));
+          }}
           itemHeight={40}
           visibleItemCount={5}
           renderDate={() => <DatePicker.Date width="25%" {...wheelProps(t('applications.passport.dob.day'))} />}

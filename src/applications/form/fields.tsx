@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, forwardRef, useContext, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { createContext, forwardRef, useContext, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
@@ -9,20 +9,24 @@ import { makeStyles, useColors } from '@/core/preferences';
 import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
+import { holdFocus, ownFocus } from './focus';
 
 export interface FieldTexts {
-  /** The label above the control, shown as required. */
+  /** The label above the control, marked as required unless `required` is false. */
   label: string;
+  /** Whether the label carries the required marker; true unless the field may be left out. */
+  required?: boolean;
   /** The line under the control. */
   helper?: string;
   /** What shows under the control while the field is flagged as missing. */
   error?: string;
 }
 
-/** A labelled field of a form: label marked as required, the control, its helper and (while flagged) its error. */
+/** A labelled field of a form: label (marked as required unless it is not), the control, its helper and (while flagged) its error. */
 export function FormField({
   name,
   label,
+  required = true,
   helper,
   error,
   children,
@@ -33,12 +37,18 @@ export function FormField({
   const t = useT();
   const invalid = name !== undefined && form.isInvalid(name);
   return (
-    <View style={styles.field}>
+    <View
+      style={styles.field}
+      ref={name === undefined ? undefined : (box) => form.place(name, { box })}
+      onLayout={name === undefined ? undefined : (e) => form.place(name, { y: e.nativeEvent.layout.y })}
+    >
       <Text style={styles.label}>
         {label}
-        <Text style={styles.required} accessibilityLabel={t('applications.form.required')}>
-          {' *'}
-        </Text>
+        {required ? (
+          <Text style={styles.required} accessibilityLabel={t('applications.form.required')}>
+            {' *'}
+          </Text>
+        ) : null}
       </Text>
       {children}
       {helper ? (
@@ -65,18 +75,22 @@ const describedBy = (name: string, invalid: boolean) =>
 type TextFieldProps = FieldTexts & {
   name: string;
   placeholder?: string;
-} & Pick<ComponentProps<typeof TextInput>, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'autoCorrect'>;
+} & Pick<
+    ComponentProps<typeof TextInput>,
+    'keyboardType' | 'inputMode' | 'autoCapitalize' | 'autoComplete' | 'autoCorrect'
+  >;
 
 /** A one-line text field bound to `meta[name]`; what is typed is kept as typed. */
-export function TextField({ name, label, helper, error, placeholder, ...input }: TextFieldProps) {
+export function TextField({ name, label, required, helper, error, placeholder, ...input }: TextFieldProps) {
   const form = useApplicationForm();
   const styles = useStyles();
   const invalid = form.isInvalid(name);
   return (
-    <FormField name={name} label={label} helper={helper} error={error}>
+    <FormField name={name} label={label} required={required} helper={helper} error={error}>
       <TextInput
         mode="outlined"
         {...input}
+        ref={(input: { focus(): void } | null) => form.place(name, { focus: () => input?.focus() })}
         value={form.meta[name] ?? ''}
         onChangeText={(value) => form.setValue(name, value)}
         placeholder={placeholder}
@@ -110,6 +124,7 @@ type ChoiceFieldProps = FieldTexts & {
 export function ChoiceField({
   name,
   label,
+  required,
   helper,
   error,
   options,
@@ -129,14 +144,18 @@ export function ChoiceField({
   const called = accessibilityLabel ?? placeholder;
   const shown = chosen ?? placeholder;
   const anchorName = shown === called ? called : `${called}: ${shown}`;
+  const anchor = useMemo(
+    () => ({ name: anchorName, placed: (node: View | null) => form.place(name, { focus: () => ownFocus(node) }) }),
+    [anchorName, form, name],
+  );
   const icon = chevron ? 'chevron' : 'caret';
   const icons = {
     menuDownIcon: <ChoiceIcon name={`${icon}-down`} />,
     menuUpIcon: <ChoiceIcon name={`${icon}-up`} />,
   };
   return (
-    <FormField name={name} label={label} helper={helper} error={error}>
-      <AnchorName.Provider value={anchorName}>
+    <FormField name={name} label={label} required={required} helper={helper} error={error}>
+      <Anchor.Provider value={anchor}>
         <Dropdown
           mode="outlined"
           placeholder={placeholder}
@@ -156,18 +175,38 @@ export function ChoiceField({
           menuTestID={`menu-${name}`}
           {...icons}
         />
-      </AnchorName.Provider>
+      </Anchor.Provider>
     </FormField>
   );
 }
 
-// What the anchor is called: its label, then what it shows (the choice, or the placeholder when it differs).
-const AnchorName = createContext('');
+// What the anchor is called (its label, then what it shows: the choice, or the placeholder when it differs),
+// and where the form finds it.
+const Anchor = createContext<{ name: string; placed: (node: View | null) => void }>({ name: '', placed: () => {} });
 
-// The kit's anchor has no role or name; this one is a button named after the field and its choice.
-const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor(props, ref) {
-  const name = useContext(AnchorName);
-  return <Pressable ref={ref} {...props} accessibilityRole="button" accessibilityLabel={name} />;
+// The kit's anchor has no role or name; this one is a button named after the field and its choice. It takes
+// the focus back from a closing menu only once a menu was opened from it, never as the form mounts.
+const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor({ onPress, ...props }, ref) {
+  const { name, placed } = useContext(Anchor);
+  const opened = useRef(false);
+  const attach = (node: View | null) => {
+    holdFocus(node, () => opened.current);
+    placed(node);
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  };
+  return (
+    <Pressable
+      ref={attach}
+      {...props}
+      onPress={(event) => {
+        opened.current = true;
+        onPress?.(event);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    />
+  );
 });
 
 function ChoiceIcon({ name }: { name: 'caret-down' | 'caret-up' | 'chevron-down' | 'chevron-up' }) {
