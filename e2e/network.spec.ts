@@ -283,7 +283,8 @@ for (const odd of ODD_ENTRIES) {
 
 test.describe('under a service that fails every call for 60 s', () => {
   const FAILING_MS = 60_000;
-  test.setTimeout(FAILING_MS + 60_000);
+  // Each open waits out its retries.
+  test.setTimeout(3 * FAILING_MS);
 
   /** Every call to the service but `spared` answers 500 from now on; the calls are counted by method and path. */
   async function failEverything(page: Page, spared: (url: URL) => boolean = () => false) {
@@ -300,11 +301,16 @@ test.describe('under a service that fails every call for 60 s', () => {
     return counts;
   }
 
-  /** The calls made by `act` (one open or one press) until its errors are up and the retries are over. */
+  /**
+   * The calls made by `act` (one open or one press) until its errors are up and its retries are over. A screen
+   * whose query already failed elsewhere shows that error at once and tries again behind it: the count waits.
+   */
   async function callsOf(counts: Map<string, number>, act: () => Promise<unknown>, errors: Locator[]) {
     const before = new Map(counts);
+    const start = Date.now();
     await act();
     for (const error of errors) await expect(error).toBeVisible({ timeout: RETRIES_DONE_MS });
+    await new Promise((done) => setTimeout(done, Math.max(0, RETRIES_DONE_MS - (Date.now() - start))));
     const made = new Map<string, number>();
     for (const [key, n] of counts) if (n > (before.get(key) ?? 0)) made.set(key, n - (before.get(key) ?? 0));
     return Object.fromEntries(made);
@@ -371,7 +377,7 @@ test.describe('under a service that fails every call for 60 s', () => {
 
     // Nothing tries again by itself while the service stays down.
     const quiet = new Map(counts);
-    await page.waitForTimeout(Math.max(0, FAILING_MS - (Date.now() - started)));
+    await page.waitForTimeout(Math.max(2 * RETRIES_DONE_MS, FAILING_MS - (Date.now() - started)));
     expect(Object.fromEntries(counts)).toEqual(Object.fromEntries(quiet));
   });
 
