@@ -19,7 +19,8 @@ export function CreatePin() {
         placeholder={t('tax.createPin.email.placeholder')}
         helper={t('tax.createPin.email.helper')}
         error={t('tax.createPin.email.error')}
-        keyboardType="email-address"
+        // The e-mail keyboard without the browser's e-mail input, which trims: the address goes as typed.
+        inputMode="email"
         autoCapitalize="none"
         autoComplete="email"
         autoCorrect={false}

@@ -30,7 +30,8 @@ export function FileReturns() {
   const styles = useStyles();
   const open = useOpenRef();
   const [p9, setP9] = useState<P9 | null>(null);
-  const [refused, setRefused] = useState(false);
+  // The name of the last refused pick, shown until a good one is made.
+  const [refused, setRefused] = useState<string | null>(null);
   const picking = useRef(false);
 
   const upload = async () => {
@@ -44,11 +45,11 @@ export function FileReturns() {
       if (!open.current) return;
       if (!checked) {
         log.debug('P9 not kept', { name: doc.name, size: doc.size, type: doc.mimeType });
-        setRefused(true);
+        setRefused(doc.name);
         return;
       }
       log.debug('P9 picked', { name: doc.name, size: doc.size, type: checked.type });
-      setRefused(false);
+      setRefused(null);
       setP9(checked);
     } catch (error) {
       log.debug('P9 pick failed', error);
@@ -73,7 +74,7 @@ export function FileReturns() {
         {t('tax.fileReturns.after')}
       </FormText>
       <FormText>{t('tax.fileReturns.years', { year: returnYear() })}</FormText>
-      <FormField label={t('tax.fileReturns.p9')}>
+      <FormField label={t('tax.fileReturns.p9')} required={false}>
         <Button
           mode="outlined"
           icon={UploadIcon}
@@ -86,7 +87,7 @@ export function FileReturns() {
         >
           {p9 ? p9.doc.name : t('tax.fileReturns.upload')}
         </Button>
-        {refused ? (
+        {refused !== null ? (
           <HelperText
             type="error"
             style={styles.refused}
@@ -95,7 +96,7 @@ export function FileReturns() {
             accessibilityLiveRegion="polite"
             testID="p9-refused"
           >
-            {t('tax.fileReturns.refused')}
+            {p9 ? t('tax.fileReturns.refusedKept', { refused, kept: p9.doc.name }) : t('tax.fileReturns.refused')}
           </HelperText>
         ) : null}
         <HelperText type="info" style={styles.helper}>

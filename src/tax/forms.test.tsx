@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueEntry, CustomerRecord } from '@/base/records';
+import { en } from '@/base/i18n/en';
+import { sw } from '@/base/i18n/sw';
 import { settings } from '@/base/settings';
+import { setLanguage } from '@/core/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { entry } from '@/test/fakes/discovery';
 import { fakeDocuments, pickedDocument, pickerQueue } from '@/test/fakes/documents';
@@ -196,20 +199,49 @@ describe('the P9 pick', () => {
     ['of another type (by its content, whatever its name)', pickedDocument('p9.pdf'), [0x50, 0x4b, 0x03, 0x04]],
     ['larger than 5 MB', pickedDocument('p9-big.pdf', { size: 5 * 1024 * 1024 + 1 }), undefined],
     ['empty', pickedDocument('p9-empty.pdf', { size: 0 }), undefined],
-  ])('a file %s is not kept: the line under the button says why, and the earlier pick stays', async (_, bad, bytes) => {
+  ])('a file %s is not kept: the line names it and the earlier pick, which stays', async (_, bad, bytes) => {
     const backend = fakeBackend().on('POST', '/services/with-file', { status: 201, body: created(fileReturns) });
     await openReturns(backend);
     pickerQueue.willPick(first);
     pickerQueue.willPick(bad, bytes);
     await pick();
     await pick();
-    expect(screen.getByTestId('p9-refused')).toHaveTextContent('Choose a PDF, JPEG or PNG file of at most 5 MB.');
+    const line = `${bad.name} was not used: choose a PDF, JPEG or PNG file of at most 5 MB. P9 2025 Acme.pdf is still chosen.`;
+    expect(screen.getByTestId('p9-refused')).toHaveTextContent(line);
     // Announced as it shows.
-    expect(screen.getByRole('alert')).toHaveTextContent('Choose a PDF, JPEG or PNG file of at most 5 MB.');
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
     expect(screen.getByText('P9 2025 Acme.pdf')).toBeTruthy();
     await submit();
     const parts = partsOf(backend.calls('POST', '/services/with-file')[0].body);
     expect(parts.filter(([key]) => key === 'p9')).toEqual([['p9', expect.objectContaining({ uri: first.uri })]]);
+  });
+
+  describe.each([
+    ['English', 'en', en],
+    ['Kiswahili', 'sw', sw],
+  ] as const)('in %s', (_, language, texts) => {
+    afterEach(() => act(() => setLanguage('en')));
+
+    test('the P9 field is optional: no required marker, nothing says "required"', async () => {
+      await act(() => setLanguage(language));
+      await openReturns();
+      const label = screen.getByText(texts.tax.fileReturns.p9.trim(), { exact: false });
+      expect(label).toHaveTextContent(texts.tax.fileReturns.p9.trim());
+      expect(label).not.toHaveTextContent('*');
+      expect(screen.queryByLabelText(texts.applications.form.required)).toBeNull();
+    });
+
+    test('a refused pick after a good one names both', async () => {
+      await act(() => setLanguage(language));
+      await openReturns();
+      pickerQueue.willPick(first);
+      pickerQueue.willPick(pickedDocument('notes.txt'), [0x68, 0x69]);
+      await pick();
+      await pick();
+      expect(screen.getByTestId('p9-refused')).toHaveTextContent(
+        texts.tax.fileReturns.refusedKept.replace('{{refused}}', 'notes.txt').replace('{{kept}}', first.name),
+      );
+    });
   });
 
   test('a good pick after a refused one clears the line', async () => {
@@ -218,7 +250,8 @@ describe('the P9 pick', () => {
     pickerQueue.willPick(first);
     await pick();
     expect(screen.getByText('Upload P9 form')).toBeTruthy();
-    expect(screen.getByTestId('p9-refused')).toBeTruthy();
+    // With no earlier file the line is the bare rule.
+    expect(screen.getByTestId('p9-refused')).toHaveTextContent(/^Choose a PDF, JPEG or PNG file of at most 5 MB\.$/);
     await pick();
     expect(screen.queryByTestId('p9-refused')).toBeNull();
     expect(screen.getByText('P9 2025 Acme.pdf')).toBeTruthy();

@@ -43,6 +43,7 @@ export const tax = {
     upload: 'Upload P9 form',
     another: 'P9 form {{name}}, choose another',
     refused: 'Choose a PDF, JPEG or PNG file of at most 5 MB.',
+    refusedKept: '{{refused}} was not used: choose a PDF, JPEG or PNG file of at most 5 MB. {{kept}} is still chosen.',
     noP9: "If you don't have a P9 form, your employer can provide you with one.",
     later: 'If your form is not readily available, you can skip this step and email the form to {{email}} later.',
     experts: "Don't worry, our tax experts will contact you to help you file your returns.",

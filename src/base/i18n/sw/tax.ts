@@ -45,6 +45,8 @@ export const tax: Shape<typeof en> = {
     upload: 'Pakia fomu ya P9',
     another: 'Fomu ya P9 {{name}}, chagua nyingine',
     refused: 'Chagua faili la PDF, JPEG au PNG lisilozidi MB 5.',
+    refusedKept:
+      '{{refused}} halikutumika: chagua faili la PDF, JPEG au PNG lisilozidi MB 5. {{kept}} bado ndilo lililochaguliwa.',
     noP9: 'Kama huna fomu ya P9, mwajiri wako anaweza kukupa.',
     later:
       'Kama fomu yako haipatikani kwa sasa, unaweza kuruka hatua hii na kutuma fomu kwa barua pepe kwa {{email}} baadaye.',
