@@ -510,6 +510,85 @@ describe('downloads', () => {
   });
 });
 
+describe('sharing a kept document', () => {
+  const shareButton = (name: string) => screen.queryByRole('button', { name: `Share ${name}` });
+
+  test('offered beside "Open" only once the document is kept, and hands that copy on', async () => {
+    await openDetail(done, { body: done });
+    expect(shareButton('KRA PIN Certificate')).toBeNull();
+    await press('Download KRA PIN Certificate');
+    expect(shareButton('KRA PIN Certificate')).toBeNull();
+    await act(async () => runningDownloads[0].finish());
+    const share = within(screen.getByTestId('document-31')).getByRole('button', { name: 'Share KRA PIN Certificate' });
+    expect(share).toHaveTextContent('Share KRA PIN Certificate');
+    expect(shareButton('Payment Receipt')).toBeNull();
+    await act(async () => fireEvent.press(share));
+    expect(fakeFiles.share.mock.calls).toEqual([
+      [
+        { owner: '7', id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: certificate.file.url },
+        'Share KRA PIN Certificate',
+      ],
+    ]);
+  });
+
+  test('a press while the share sheet is up asks for no second one', async () => {
+    keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+    let close: (outcome: 'shared') => void = () => {};
+    fakeFiles.share.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    await openDetail(done, { body: done });
+    await press('Share KRA PIN Certificate');
+    await press('Share KRA PIN Certificate');
+    expect(fakeFiles.share).toHaveBeenCalledTimes(1);
+    await act(async () => close('shared'));
+    await press('Share KRA PIN Certificate');
+    expect(fakeFiles.share).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['saved as a plain download', 'saved' as const],
+    ['closed by the citizen', 'cancelled' as const],
+  ])('a share %s is no failure: the row stays as it was', async (_, outcome) => {
+    keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+    fakeFiles.share.mockResolvedValueOnce(outcome);
+    const failures = () => log.recent().filter((l) => l.level === 'error' && l.text.includes('sharing dl_31')).length;
+    const before = failures();
+    await openDetail(done, { body: done });
+    await press('Share KRA PIN Certificate');
+    expect(screen.queryByTestId('download-failed-31')).toBeNull();
+    expect(failures()).toBe(before);
+    expect(shareButton('KRA PIN Certificate')).toBeTruthy();
+  });
+
+  test('a copy gone from the device since: logged without its address, and "Open" and "Share" give way to "Download"', async () => {
+    keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+    await openDetail(done, { body: done });
+    keptFiles.delete('7/31');
+    fakeFiles.share.mockRejectedValueOnce(
+      new Error(`KRA PIN Certificate.pdf is not on this device (${certificate.file.url})`),
+    );
+    await press('Share KRA PIN Certificate');
+    await settle();
+    const line = log.recent().find((l) => l.level === 'error' && l.text.includes('sharing dl_31'));
+    expect(line?.text).toContain('not on this device');
+    expect(line?.text).not.toContain('k3y31');
+    expect(shareButton('KRA PIN Certificate')).toBeNull();
+    expect(labels()).toEqual(['Download KRA PIN Certificate', 'Download Payment Receipt']);
+  });
+
+  test('in Kiswahili', async () => {
+    await act(() => setLanguage('sw'));
+    try {
+      keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+      await openDetail(done, { body: done });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Shiriki KRA PIN Certificate' })));
+      expect(fakeFiles.share).toHaveBeenCalledWith(expect.objectContaining({ id: 31 }), 'Shiriki KRA PIN Certificate');
+    } finally {
+      secure.data.clear();
+      await act(() => loadPreferences());
+    }
+  });
+});
+
 describe('help', () => {
   test('"Get Help" opens the form; the message reaches the WhatsApp link whole', async () => {
     await openDetail(done, { body: done });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
@@ -44,6 +45,18 @@ const PayIcon = kitIcon('cellphone');
 const DownloadIcon = kitIcon('download');
 const OpenIcon = kitIcon('file-document-outline');
 const HelpIcon = kitIcon('help-circle-outline');
+
+/** Three joined dots, the usual mark of sharing; the kit's icon set has none. */
+function ShareIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M17 6.5 7 12l10 5.5" stroke={color} strokeWidth={2} fill="none" />
+      <Circle cx={17.5} cy={5.5} r={3} fill={color} />
+      <Circle cx={6} cy={12} r={3} fill={color} />
+      <Circle cx={17.5} cy={18.5} r={3} fill={color} />
+    </Svg>
+  );
+}
 
 type Stage = 'failed' | 'done' | 'waiting';
 
@@ -240,6 +253,8 @@ function Documents({ documents }: { documents: Download[] }) {
   // Documents whose last download failed: the row says so and its button tries again.
   const [failed, setFailed] = useState<Record<string, boolean>>({});
   const running = useRef(new Set<string>());
+  // Documents whose share sheet is up: a second press would ask for another sheet over it.
+  const sharing = useRef(new Set<string>());
 
   const keys = documents.map((d) => String(d.file.id)).join(',');
   useEffect(() => {
@@ -282,13 +297,31 @@ function Documents({ documents }: { documents: Download[] }) {
       });
   };
 
+  // A copy that went missing since loses its "Open" and "Share"; "Download" fetches it again.
+  const checkKept = (doc: Download) =>
+    files
+      .isKept(refOf(owner, doc))
+      .then((still) => open.current && setKept((k) => ({ ...k, [String(doc.file.id)]: still })));
+
   const openKept = (doc: Download) =>
     files.open(refOf(owner, doc)).catch((error) => {
       log.error(`opening dl_${doc.file.id} failed`, reasonOf(error));
-      files
-        .isKept(refOf(owner, doc))
-        .then((still) => open.current && setKept((k) => ({ ...k, [String(doc.file.id)]: still })));
+      checkKept(doc);
     });
+
+  const shareKept = (doc: Download) => {
+    const key = String(doc.file.id);
+    if (sharing.current.has(key)) return;
+    sharing.current.add(key);
+    files
+      .share(refOf(owner, doc), t('applications.viewService.share', { name: doc.name }))
+      .then((outcome) => log.debug(`sharing dl_${key}`, outcome))
+      .catch((error) => {
+        log.error(`sharing dl_${key} failed`, reasonOf(error));
+        checkKept(doc);
+      })
+      .finally(() => sharing.current.delete(key));
+  };
 
   return (
     <View style={styles.documents}>
@@ -298,6 +331,7 @@ function Documents({ documents }: { documents: Download[] }) {
         const percent = progress[key];
         const downloadLabel = t('applications.viewService.download', { name: doc.name });
         const openLabel = t('applications.viewService.open', { name: doc.name });
+        const shareLabel = t('applications.viewService.share', { name: doc.name });
         const progressText =
           percent === null || percent === undefined
             ? t('applications.viewService.downloadingUnknown')
@@ -344,17 +378,31 @@ function Documents({ documents }: { documents: Download[] }) {
               </View>
             ) : null}
             {kept[key] ? (
-              <Button
-                mode="outlined"
-                icon={OpenIcon}
-                onPress={() => openKept(doc)}
-                accessibilityLabel={openLabel}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-                labelStyle={styles.buttonLabel}
-              >
-                {openLabel}
-              </Button>
+              <View style={styles.keptRow}>
+                <Button
+                  mode="outlined"
+                  icon={OpenIcon}
+                  onPress={() => openKept(doc)}
+                  accessibilityLabel={openLabel}
+                  style={[styles.button, styles.keptButton]}
+                  contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
+                >
+                  {openLabel}
+                </Button>
+                <Button
+                  mode="outlined"
+                  icon={ShareIcon}
+                  onPress={() => shareKept(doc)}
+                  accessibilityLabel={shareLabel}
+                  style={[styles.button, styles.keptButton]}
+                  contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
+                  testID={`share-${key}`}
+                >
+                  {shareLabel}
+                </Button>
+              </View>
             ) : null}
           </View>
         );
@@ -445,6 +493,9 @@ const useStyles = makeStyles((colors) =>
     documents: { gap: space.md, marginBottom: space.lg },
     document: { gap: space.sm },
     button: { borderRadius: radius.lg },
+    // Side by side where both labels fit, one above the other where they do not.
+    keptRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+    keptButton: { flexGrow: 1 },
     buttonContent: { minHeight: TOUCH_TARGET, paddingVertical: space.xxs },
     buttonLabel: { fontSize: type.body },
     progress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xs },

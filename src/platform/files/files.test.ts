@@ -86,11 +86,16 @@ jest.mock('./shelf.web', () => ({
   },
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const { files } = jest.requireActual<{ files: Files }>('./index');
 const web = jest.requireActual<{ files: Files }>('./index.web').files;
 const { File } = jest.requireMock<{ File: { downloadFileAsync: jest.Mock } }>('expo-file-system');
 const { startActivityAsync } = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
+const sharing = jest.requireMock<{ isAvailableAsync: jest.Mock; shareAsync: jest.Mock }>('expo-sharing');
 
 const URL = 'http://127.0.0.1:4000/v1/files/abc/KRA%20PIN%20Certificate.pdf';
 const cert = { owner: '3', id: 31, name: 'KRA PIN Certificate', extname: 'pdf', url: URL };
@@ -107,6 +112,8 @@ beforeEach(() => {
   mockAnswers.clear();
   File.downloadFileAsync.mockClear();
   startActivityAsync.mockClear();
+  sharing.isAvailableAsync.mockReset().mockResolvedValue(true);
+  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
 });
 
 describe('files on Android', () => {
@@ -186,6 +193,46 @@ describe('files on Android', () => {
       data: `content://ke.zenari.app.FileSystemFileProvider/data/user/0/ke.zenari.app/files/ecitizen/3/31/KRA PIN Certificate.pdf`,
       type: 'application/pdf',
       flags: 1,
+    });
+  });
+
+  describe('sharing', () => {
+    const title = 'Share KRA PIN Certificate';
+    const viewed = {
+      data: 'content://ke.zenari.app.FileSystemFileProvider/data/user/0/ke.zenari.app/files/ecitizen/3/31/KRA PIN Certificate.pdf',
+      type: 'application/pdf',
+      flags: 1,
+    };
+
+    test('hands the kept file itself to the share sheet, with its type and title; the viewer stays closed', async () => {
+      mockAnswers.set(URL, { body: '%PDF' });
+      await download();
+      await expect(files.share(cert, title)).resolves.toBe('shared');
+      expect(sharing.shareAsync).toHaveBeenCalledWith(kept, { mimeType: 'application/pdf', dialogTitle: title });
+      expect(startActivityAsync).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['no share sheet on the device', () => sharing.isAvailableAsync.mockResolvedValue(false)],
+      [
+        'the sheet refusing the file',
+        () => sharing.shareAsync.mockRejectedValue(new Error('Failed to share the file')),
+      ],
+    ])('%s: the document opens in the viewer instead, whose menu shares it', async (_, arrange) => {
+      mockAnswers.set(URL, { body: '%PDF' });
+      await download();
+      arrange();
+      await expect(files.share(cert, title)).resolves.toBe('opened');
+      expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', viewed);
+    });
+
+    test("a document not on this device, or another citizen's, is not shared", async () => {
+      await expect(files.share(cert, title)).rejects.toThrow('not on this device');
+      mockAnswers.set(URL, { body: '%PDF' });
+      await download({ ...cert, owner: '4' });
+      await expect(files.share(cert, title)).rejects.toThrow('not on this device');
+      expect(sharing.shareAsync).not.toHaveBeenCalled();
+      expect(startActivityAsync).not.toHaveBeenCalled();
     });
   });
 
@@ -272,5 +319,111 @@ describe('files in the browser', () => {
   test('an address that is not http(s) is never fetched', async () => {
     await expect(web.download({ ...cert, url: 'data:application/pdf,x' }, () => {})).rejects.toThrow('address');
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('sharing', () => {
+    const title = 'Share KRA PIN Certificate';
+    const g = global as { navigator?: unknown; document?: unknown };
+    // The links the page clicked to save a file: where each pointed and under which name.
+    let saved: { href: string; download: string }[];
+    let revoked: string[];
+    type Sheet = { share?: jest.Mock; canShare?: jest.Mock };
+
+    function browser(sheet: Sheet) {
+      g.navigator = sheet;
+      saved = [];
+      revoked = [];
+      const link = {
+        href: '',
+        download: '',
+        rel: '',
+        click: () => saved.push({ href: link.href, download: link.download }),
+        remove() {},
+      };
+      g.document = { createElement: () => link, body: { appendChild() {} } };
+      jest.spyOn(global.URL, 'createObjectURL').mockReturnValue('blob:kept');
+      jest.spyOn(global.URL, 'revokeObjectURL').mockImplementation((address) => void revoked.push(address));
+    }
+
+    beforeEach(async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fetchMock.mockResolvedValueOnce(answer(['%PDF-1.7']));
+      await webDownload();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+      delete g.navigator;
+      delete g.document;
+    });
+
+    const refusal = (name: string) => Object.assign(new Error(name), { name });
+
+    test.each<[string, Sheet, string, boolean]>([
+      [
+        'a sheet that takes files: shared',
+        { share: jest.fn(async () => {}), canShare: jest.fn(() => true) },
+        'shared',
+        false,
+      ],
+      // Closing the sheet is the citizen's choice: no file is saved behind their back.
+      [
+        'the citizen closing the sheet: cancelled, and nothing saved',
+        { share: jest.fn(async () => Promise.reject(refusal('AbortError'))), canShare: jest.fn(() => true) },
+        'cancelled',
+        false,
+      ],
+      [
+        'a target that refuses: the plain download',
+        { share: jest.fn(async () => Promise.reject(refusal('NotAllowedError'))), canShare: jest.fn(() => true) },
+        'saved',
+        true,
+      ],
+      [
+        'a sheet for links and text only: the plain download',
+        { share: jest.fn(), canShare: jest.fn(() => false) },
+        'saved',
+        true,
+      ],
+      ['a sheet without canShare: the plain download', { share: jest.fn() }, 'saved', true],
+      ['no sheet at all: the plain download', {}, 'saved', true],
+    ])('%s', async (_, sheet, outcome, plainDownload) => {
+      browser(sheet);
+      await expect(web.share(cert, title)).resolves.toBe(outcome);
+      const asked = sheet.canShare?.mock.results.at(-1)?.value === true;
+      if (asked) {
+        const [data] = sheet.share!.mock.calls[0] as [{ files: File[]; title: string }];
+        expect(data.title).toBe(title);
+        expect(data.files.map((f) => [f.name, f.type])).toEqual([['KRA PIN Certificate.pdf', 'application/pdf']]);
+        expect(new TextDecoder().decode(await data.files[0].arrayBuffer())).toBe('%PDF-1.7');
+      } else {
+        expect(sheet.share ?? jest.fn()).not.toHaveBeenCalled();
+      }
+      expect(saved).toEqual(plainDownload ? [{ href: 'blob:kept', download: 'KRA PIN Certificate.pdf' }] : []);
+      if (plainDownload) {
+        // The saved file's address is let go once the browser has had time to read it.
+        expect(revoked).toEqual([]);
+        jest.advanceTimersByTime(60_000);
+        expect(revoked).toEqual(['blob:kept']);
+      }
+    });
+
+    test('the saved file is the kept copy itself', async () => {
+      browser({});
+      const made = jest.mocked(global.URL.createObjectURL);
+      await web.share(cert, title);
+      const file = made.mock.calls[0][0] as File;
+      expect([file.name, file.type]).toEqual(['KRA PIN Certificate.pdf', 'application/pdf']);
+      expect(new TextDecoder().decode(await file.arrayBuffer())).toBe('%PDF-1.7');
+    });
+
+    test("a document not on this device, or another citizen's, is neither shared nor saved", async () => {
+      const sheet = { share: jest.fn(), canShare: jest.fn(() => true) };
+      browser(sheet);
+      await expect(web.share({ ...cert, id: 99 }, title)).rejects.toThrow('not on this device');
+      await expect(web.share({ ...cert, owner: '4' }, title)).rejects.toThrow('not on this device');
+      expect(sheet.share).not.toHaveBeenCalled();
+      expect(saved).toEqual([]);
+    });
   });
 });

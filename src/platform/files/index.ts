@@ -1,14 +1,18 @@
 import { Directory as FsDirectory, File as FsFile, Paths, type DownloadOptions } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { log } from '@/base/log';
 
 import { checkAddress, FOLDER, mimeOf, ownerFolder, placeOf } from './names';
 import type { Files } from './types';
 
-export type { DocumentRef, Files, Progress } from './types';
+export type { DocumentRef, Files, Progress, ShareOutcome } from './types';
 
 // The typecheck of the web variants sees expo-file-system's browser types, which lack the native
 // members this adapter uses; these are the ones it relies on.
 interface NativeFile {
+  readonly uri: string;
   readonly exists: boolean;
   readonly size: number;
   readonly contentUri: string;
@@ -37,6 +41,16 @@ function kept(doc: Parameters<Files['open']>[0]) {
 }
 
 const isFile = (entry: NativeDirectory | NativeFile): entry is NativeFile => entry instanceof FsFile;
+
+async function openKept(doc: Parameters<Files['open']>[0]) {
+  const { file, fileName } = kept(doc);
+  if (!file.exists) throw new Error(`${fileName} is not on this device`);
+  await startActivityAsync('android.intent.action.VIEW', {
+    data: file.contentUri,
+    type: mimeOf(fileName),
+    flags: GRANT_READ,
+  });
+}
 
 export const files: Files = {
   download: async (doc, onProgress) => {
@@ -71,14 +85,24 @@ export const files: Files = {
     }
   },
 
-  open: async (doc) => {
+  open: openKept,
+
+  share: async (doc, title) => {
     const { file, fileName } = kept(doc);
     if (!file.exists) throw new Error(`${fileName} is not on this device`);
-    await startActivityAsync('android.intent.action.VIEW', {
-      data: file.contentUri,
-      type: mimeOf(fileName),
-      flags: GRANT_READ,
-    });
+    try {
+      // The library hands the file on through its own file provider, with read access for the chosen app.
+      // Its promise ends when the sheet closes, whether a target was chosen or not.
+      if (await isAvailableAsync()) {
+        await shareAsync(file.uri, { mimeType: mimeOf(fileName), dialogTitle: title });
+        return 'shared';
+      }
+    } catch (error) {
+      log.debug('share sheet refused', error instanceof Error ? error.name : 'unknown');
+    }
+    // The viewer's own menu shares, prints and saves.
+    await openKept(doc);
+    return 'opened';
   },
 
   isKept: async (doc) => {

@@ -18,6 +18,13 @@ export interface Progress {
   expected: number | null;
 }
 
+/**
+ * What became of a share: the share sheet took the file (on Android also when the citizen closed it), the
+ * citizen closed the browser's sheet, the file was saved as a plain download, or (on a device that cannot
+ * share) opened in the viewer, whose own menu shares it.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'saved' | 'opened';
+
 /** Documents downloaded into the app's own folder, kept there and opened in the device's viewer. */
 export interface Files {
   /**
@@ -27,6 +34,12 @@ export interface Files {
   download(doc: DocumentRef, onProgress: (progress: Progress) => void): Promise<void>;
   /** Opens the kept copy in the device's viewer for its kind of file. */
   open(doc: Omit<DocumentRef, 'url'>): Promise<void>;
+  /**
+   * Hands the kept copy to another app (WhatsApp, e-mail, a printer) through the system's share sheet, titled
+   * `title`; where there is no share sheet, or it refuses the file, the copy is saved or opened instead.
+   * Rejects only when no copy is kept.
+   */
+  share(doc: Omit<DocumentRef, 'url'>, title: string): Promise<ShareOutcome>;
   /** Whether a copy of the document is kept on this device. */
   isKept(doc: Omit<DocumentRef, 'url'>): Promise<boolean>;
   /** Removes every document kept for this customer. */

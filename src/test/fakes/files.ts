@@ -1,4 +1,4 @@
-import type { DocumentRef, Files, Progress } from '@/platform/files/types';
+import type { DocumentRef, Files, Progress, ShareOutcome } from '@/platform/files/types';
 
 /** A download the test drives: progress reports, then the end it chooses. */
 export interface RunningDownload {
@@ -15,6 +15,7 @@ export const runningDownloads: RunningDownload[] = [];
 export const fakeFiles = {
   download: jest.fn<Promise<void>, [DocumentRef, (p: Progress) => void]>(),
   open: jest.fn<Promise<void>, Parameters<Files['open']>>(),
+  share: jest.fn<Promise<ShareOutcome>, Parameters<Files['share']>>(),
   isKept: jest.fn<Promise<boolean>, Parameters<Files['isKept']>>(),
   forget: jest.fn<Promise<void>, Parameters<Files['forget']>>(),
   forgetUnowned: jest.fn<Promise<void>, []>(),
@@ -41,6 +42,10 @@ export function resetFiles() {
   );
   fakeFiles.open.mockReset().mockImplementation(async (doc) => {
     if (!keptFiles.has(keyOf(doc))) throw new Error(`${doc.name} is not on this device`);
+  });
+  fakeFiles.share.mockReset().mockImplementation(async (doc) => {
+    if (!keptFiles.has(keyOf(doc))) throw new Error(`${doc.name} is not on this device`);
+    return 'shared';
   });
   fakeFiles.isKept.mockReset().mockImplementation(async (doc) => keptFiles.has(keyOf(doc)));
   fakeFiles.forget.mockReset().mockImplementation(async (owner) => {

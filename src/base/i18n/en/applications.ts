@@ -95,6 +95,7 @@ export const applications = {
     downloadingUnknown: 'Downloading...',
     percent: '{{percent}}%',
     open: 'Open {{name}}',
+    share: 'Share {{name}}',
     downloadFailed: 'The download failed. Try again.',
     receipt: {
       heading: 'Payment',

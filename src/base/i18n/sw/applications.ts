@@ -97,6 +97,7 @@ export const applications: Shape<typeof en> = {
     downloadingUnknown: 'Inapakua...',
     percent: '{{percent}}%',
     open: 'Fungua {{name}}',
+    share: 'Shiriki {{name}}',
     downloadFailed: 'Upakuaji umeshindikana. Jaribu tena.',
     receipt: {
       heading: 'Malipo',
