@@ -1,0 +1,126 @@
+import type { Download, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+
+import { openHomeAs } from './citizens';
+import { expect, shot, test } from './fixtures';
+
+// Brian's finished KRA PIN Registration (page 2 of My Services) carries the certificate.
+const brian = { idNumber: '20000003', password: 'brian123' };
+const fileName = 'KRA PIN Certificate.pdf';
+
+type Sheet = 'none' | 'takes files' | 'refuses';
+
+/**
+ * The browser's share sheet as the journey wants it, switched with `sheetIs`: none at all (as in headless
+ * Chromium on Linux, whatever this Chromium has), one that takes files and records what it was given, or one
+ * whose target refuses. Set before the app loads, so the app finds what a browser of that kind has.
+ */
+async function shareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sheet: string; shared: { name: string; type: string; size: number }[] };
+    w.sheet = 'none';
+    w.shared = [];
+    const proto = Navigator.prototype as unknown as Record<string, unknown>;
+    for (const name of ['share', 'canShare']) {
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        get: () =>
+          w.sheet === 'none'
+            ? undefined
+            : name === 'canShare'
+              ? (data: ShareData) => Array.isArray(data.files) && data.files.length > 0
+              : async (data: ShareData) => {
+                  if (w.sheet === 'refuses') throw new DOMException('The target refused the file', 'NotAllowedError');
+                  for (const file of data.files ?? [])
+                    w.shared.push({ name: file.name, type: file.type, size: file.size });
+                },
+      });
+    }
+  });
+}
+const sheetIs = (page: Page, sheet: Sheet) =>
+  page.evaluate((value) => ((window as { sheet?: string }).sheet = value), sheet);
+
+/** The SHA-256 of the copy the browser keeps under `fileName`, and its size. */
+const keptCopy = (page: Page) =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<{ sha: string; size: number }>((resolve, reject) => {
+        const open = indexedDB.open('zenari-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('documents').objectStore('documents').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = async () => {
+            const kept = (all.result as { fileName: string; blob: Blob }[]).find((f) => f.fileName === wanted);
+            if (!kept) return reject(new Error(`${wanted} is not kept`));
+            const digest = await crypto.subtle.digest('SHA-256', await kept.blob.arrayBuffer());
+            const sha = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+            resolve({ sha, size: kept.blob.size });
+          };
+        };
+      }),
+    fileName,
+  );
+
+async function savedCopy(download: Download) {
+  const bytes = await readFile((await download.path())!);
+  return {
+    name: download.suggestedFilename(),
+    sha: createHash('sha256').update(bytes).digest('hex'),
+    size: bytes.length,
+  };
+}
+
+test('a downloaded certificate is shared as a file where the browser can, and saved as a plain download where it cannot', async ({
+  page,
+}) => {
+  await shareSheet(page);
+  await openHomeAs(page, brian);
+  const list = page.getByTestId('my-services');
+  await list.getByText('Load More').click();
+  await list.getByText('KRA PIN Registration', { exact: true }).first().click();
+  await expect(page.getByText('Success: Your request has been completed.')).toBeVisible();
+  const share = page.getByRole('button', { name: 'Share KRA PIN Certificate' });
+  // Nothing to share before the document is on the device.
+  await expect(share).toHaveCount(0);
+
+  // The download opens the document (a tab, or a saved file where tabs are blocked).
+  const opened = Promise.race([page.context().waitForEvent('page'), page.waitForEvent('download')]);
+  await page.getByRole('button', { name: 'Download KRA PIN Certificate' }).click();
+  const first = await opened;
+  if ('close' in first) await first.close();
+  await expect(share).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open KRA PIN Certificate' })).toBeVisible();
+  const kept = await keptCopy(page);
+  expect(kept.size).toBeGreaterThan(0);
+  await page.waitForTimeout(1500); // the animation settles before the picture
+  await shot(page, 'share-1-kept');
+
+  // No share sheet: the same file, saved.
+  const saved = page.waitForEvent('download');
+  await share.click();
+  expect(await savedCopy(await saved)).toEqual({ name: fileName, ...kept });
+
+  // A sheet that takes files gets the kept file, and nothing is saved.
+  await sheetIs(page, 'takes files');
+  let savedMeanwhile = false;
+  const onDownload = () => (savedMeanwhile = true);
+  page.on('download', onDownload);
+  await share.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ name: fileName, type: 'application/pdf', size: kept.size }]);
+  page.off('download', onDownload);
+  expect(savedMeanwhile).toBe(false);
+
+  // A target that refuses leaves the citizen the plain download, and the screen as it was.
+  await sheetIs(page, 'refuses');
+  const fallback = page.waitForEvent('download');
+  await share.click();
+  expect(await savedCopy(await fallback)).toEqual({ name: fileName, ...kept });
+  await expect(share).toBeVisible();
+  await expect(page.getByText('The download failed. Try again.')).toHaveCount(0);
+  await shot(page, 'share-2-after');
+});
