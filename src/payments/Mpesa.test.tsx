@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { en } from '@/base/i18n/en';
 import { common } from '@/base/i18n/en/common';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
@@ -200,32 +201,38 @@ describe('Mpesa status checks', () => {
   });
 
   // Every answer that settles the payment without a receipt: the warning says why, and the field works again.
+  // In English the backend's words stand; without them, the app's own for a code it knows.
   test.each([
-    [0, undefined, 'The service request is processed successfully.'],
-    [0, '', 'The service request is processed successfully.'],
-    [1, null, 'The balance is insufficient for the transaction.'],
-    [1032, null, 'Request cancelled by user'],
-    [1037, null, 'DS timeout user cannot be reached'],
-    [2001, null, 'The initiator information is invalid.'],
-    [1, null, undefined],
-    [1, null, '  '],
-  ])('result %p with receipt %p and description %p: the warning, and Pay works again', async (code, receipt, said) => {
-    const app = await openMpesa({
-      status: {
-        body: { pending: false, result_code: code, mpesa_receipt_number: receipt, response_description: said },
-      },
-    });
-    await pay();
-    await wait(10000);
-    expect(within(screen.getByTestId('mpesa-warning')).getByText(said?.trim() ? said : NO_DESCRIPTION)).toBeTruthy();
-    expect(field().props.editable).not.toBe(false);
-    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
-    expect(screen.getByTestId('mpesa-logo')).toBeTruthy();
-    expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
-    expect(app.routePath()).toEqual(['Home', 'Mpesa']);
-    await wait(30000);
-    expect(statusCalls(app.backend)).toBe(1);
-  });
+    [0, undefined, 'The service request is processed successfully.', undefined],
+    [0, '', 'The service request is processed successfully.', undefined],
+    [1, null, 'The balance is insufficient for the transaction.', undefined],
+    [1032, null, 'Request cancelled by user', undefined],
+    [1037, null, 'DS timeout user cannot be reached', undefined],
+    [2001, null, 'The initiator information is invalid.', undefined],
+    [1, null, undefined, en.payments.outcomes.insufficient],
+    [2001, null, '  ', en.payments.outcomes.wrongPin],
+    [17, null, undefined, NO_DESCRIPTION],
+    [0, null, '  ', NO_DESCRIPTION],
+  ])(
+    'result %p with receipt %p and description %p: the warning, and Pay works again',
+    async (code, receipt, said, own) => {
+      const app = await openMpesa({
+        status: {
+          body: { pending: false, result_code: code, mpesa_receipt_number: receipt, response_description: said },
+        },
+      });
+      await pay();
+      await wait(10000);
+      expect(within(screen.getByTestId('mpesa-warning')).getByText(own ?? said!)).toBeTruthy();
+      expect(field().props.editable).not.toBe(false);
+      expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
+      expect(screen.getByTestId('mpesa-logo')).toBeTruthy();
+      expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
+      expect(app.routePath()).toEqual(['Home', 'Mpesa']);
+      await wait(30000);
+      expect(statusCalls(app.backend)).toBe(1);
+    },
+  );
 
   test('the warning closes with its cross', async () => {
     await openMpesa({ status: { body: { pending: false, result_code: 1, response_description: 'No money' } } });
@@ -271,25 +278,42 @@ describe('Mpesa status checks', () => {
 });
 
 describe('Mpesa refused push', () => {
+  const INVALID = 'Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.';
+
+  // A refusal is about what was typed, so it stays beside the field; a failure to reach the backend is a notice.
   test.each([
-    ['refused', { status: 400 }, common.failures.refused.text],
-    [
-      'refused with a reason',
-      { status: 400, body: { message: 'Enter a Kenyan mobile number.' } },
-      'Enter a Kenyan mobile number.',
-    ],
-    ['unreachable', 'network-error', common.failures.offline.text],
-    ['timed out', 'timeout', common.failures.timeout.text],
-    ['answered without a payment', { body: { status: true } }, common.failures.badAnswer.text],
-  ] as [string, Reply, string][])('a push %s: back to "Pay", the failure told, no checks', async (_, push, said) => {
-    const app = await openMpesa({ push });
+    ['refused', { status: 400 }, common.failures.refused.text, true],
+    ['refused with a reason', { status: 400, body: { message: INVALID } }, INVALID, true],
+    ['unreachable', 'network-error', common.failures.offline.text, false],
+    ['timed out', 'timeout', common.failures.timeout.text, false],
+    ['answered without a payment', { body: { status: true } }, common.failures.badAnswer.text, false],
+  ] as [string, Reply, string, boolean][])(
+    'a push %s: back to "Pay", the failure told, no checks',
+    async (_, push, said, beside) => {
+      const app = await openMpesa({ push });
+      await pay();
+      expect(await screen.findByText(said)).toBeTruthy();
+      expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
+      expect(field().props.editable).not.toBe(false);
+      if (beside) expect(within(screen.getByTestId('mpesa-warning')).getByText(said)).toBeTruthy();
+      else expect(screen.queryByTestId('mpesa-warning')).toBeNull();
+      await wait(30000);
+      expect(statusCalls(app.backend)).toBe(0);
+    },
+  );
+
+  test('a refusal stays until a push goes through', async () => {
+    const backend = fakeBackend();
+    backend.on('POST', PUSH, { status: 400, body: { message: INVALID } }, { once: true });
+    await openMpesa({ backend, status: PENDING });
+    await act(async () => fireEvent.changeText(field(), '07OO'));
     await pay();
-    expect(await screen.findByText(said)).toBeTruthy();
-    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
-    expect(field().props.editable).not.toBe(false);
+    await wait(5000);
+    expect(within(screen.getByTestId('mpesa-warning')).getByText(INVALID)).toBeTruthy();
+    await act(async () => fireEvent.changeText(field(), '0700000000'));
+    await pay();
     expect(screen.queryByTestId('mpesa-warning')).toBeNull();
-    await wait(30000);
-    expect(statusCalls(app.backend)).toBe(0);
+    expect(backend.calls('POST', PUSH).map((r) => r.body)).toEqual([{ phone: '07OO' }, { phone: '0700000000' }]);
   });
 
   test('a push refused because the application was paid meanwhile shows the already-paid view', async () => {
@@ -309,6 +333,28 @@ describe('Mpesa refused push', () => {
     expect(screen.queryByTestId('price')).toBeNull();
     expect(screen.queryByTestId('mpesa-pay')).toBeNull();
     expect(screen.getByText('We could not get the price of this service. Please try again later.')).toBeTruthy();
+  });
+
+  test('paid meanwhile: the 30 s read shows the already-paid view, and the prompt is still checked every 10 s', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', FETCH, { body: request }, { once: true });
+    backend.on('GET', FETCH, { body: pendingRequest({ payment_state: 'paid' }) });
+    const app = await openMpesa({ backend, status: PENDING });
+    await pay();
+    await wait(10000);
+    await wait(10000);
+    expect(statusCalls(app.backend)).toBe(2);
+    expect(screen.getByTestId('mpesa-phone')).toBeTruthy();
+    await wait(10000);
+    await wait(0);
+    expect(backend.calls('GET', FETCH)).toHaveLength(2);
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.queryByTestId('mpesa-phone')).toBeNull();
+    expect(screen.queryByTestId('mpesa-pay')).toBeNull();
+    expect(statusCalls(app.backend)).toBe(3);
+    await wait(10000);
+    expect(statusCalls(app.backend)).toBe(4);
+    expect(backend.calls('GET', FETCH)).toHaveLength(2);
   });
 
   test('the fetched copy says paid: no field and no "Pay"', async () => {
@@ -463,7 +509,7 @@ describe('Mpesa in Kiswahili', () => {
   });
 
   test('the field, the prompt text and a failure without a description speak Kiswahili; the price stays en-US', async () => {
-    await openMpesa({ status: { body: { pending: false, result_code: 1, response_description: '' } } });
+    await openMpesa({ status: { body: { pending: false, result_code: 17, response_description: '' } } });
     const { mpesa } = sw.payments;
     expect(screen.getByText(mpesa.phone)).toBeTruthy();
     expect(field().props.placeholder).toBe(mpesa.phonePlaceholder);
@@ -473,6 +519,23 @@ describe('Mpesa in Kiswahili', () => {
     await wait(10000);
     expect(within(screen.getByTestId('mpesa-warning')).getByText(mpesa.noDescription)).toBeTruthy();
     expect(screen.getByTestId('mpesa-pay')).toHaveTextContent(mpesa.pay);
+  });
+
+  test.each([
+    [2001, 'The initiator information is invalid.', sw.payments.outcomes.wrongPin],
+    [1032, 'Request cancelled by user', sw.payments.outcomes.cancelled],
+    [17, 'Limit exceeded', 'Limit exceeded'],
+  ])('result %p said as %p: the warning reads %p', async (code, said, shown) => {
+    await openMpesa({ status: { body: { pending: false, result_code: code, response_description: said } } });
+    await pay();
+    await wait(10000);
+    expect(within(screen.getByTestId('mpesa-warning')).getByText(shown)).toBeTruthy();
+  });
+
+  test('a push refused for its phone says so in Kiswahili', async () => {
+    await openMpesa({ push: { status: 400, body: { message: 'Enter a valid Kenyan M-Pesa phone number, e.g. 07…' } } });
+    await pay();
+    expect(within(screen.getByTestId('mpesa-warning')).getByText(sw.payments.outcomes.invalidPhone)).toBeTruthy();
   });
 
   test('the offer of another prompt speaks Kiswahili', async () => {

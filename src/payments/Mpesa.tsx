@@ -9,15 +9,15 @@ import { log } from '@/base/log';
 import { en } from '@/base/i18n/en';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
-import { isApiError } from '@/core/api';
+import { isApiError, type ApiError } from '@/core/api';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
-import { useFailureNotice } from '@/core/failures';
+import { useFailureNotice, useFailureText } from '@/core/failures';
 import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { makeStyles } from '@/core/preferences';
+import { makeStyles, useLanguage } from '@/core/preferences';
 import { selectUser } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -25,6 +25,7 @@ import { Animation } from '@/platform/animation';
 
 import { invalidatePaid, paymentStatusQuery, pushMpesa, type MpesaPayment, type PaymentId } from './calls';
 import { localPhone, maskPhone, priceOf, serviceName } from './money';
+import { refusalText, resultText } from './outcomes';
 import { AlreadyPaid, MpesaLogo, PayingFor, PaymentLoading, PriceHeading, usePayStyles } from './pieces';
 import { recordPaid } from './record';
 import type { PaymentRoutes } from './routes';
@@ -39,6 +40,9 @@ export const NO_DESCRIPTION = en.payments.mpesa.noDescription;
 
 /** How long a prompt that was already waiting may go unanswered before the citizen is offered another. */
 export const RETRY_OFFER_MS = 60000;
+
+/** Why the last try did not pay: the payment's outcome, or the backend's refusal of the push. */
+type Warning = { outcome: MpesaPayment } | { refused: ApiError };
 
 /** The prompt being followed: the payment it belongs to, and whether the push found it already waiting. */
 interface Attempt {
@@ -57,6 +61,8 @@ export function Mpesa() {
   const queryClient = useQueryClient();
   const notify = useNotify();
   const failureNotice = useFailureNotice();
+  const failureText = useFailureText();
+  const language = useLanguage();
   const open = useOpenRef();
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
@@ -74,8 +80,7 @@ export function Mpesa() {
   // The citizen took the offer of another prompt: the field is free again, the old payment still checked.
   const [released, setReleased] = useState(false);
   const [offer, setOffer] = useState(false);
-  // The network's own description of a failure ('' when it gave none); null when there is nothing to say.
-  const [warning, setWarning] = useState<string | null>(null);
+  const [warning, setWarning] = useState<Warning | null>(null);
 
   const name = serviceName(request);
   const price = priceOf(request);
@@ -118,7 +123,7 @@ export function Mpesa() {
       navigator.navigate('Home', { screen: 'ViewService', params: request });
       return;
     }
-    setWarning(outcome.response_description?.trim() || '');
+    setWarning({ outcome });
   };
   const onAnswer = useRef(answered);
   useLayoutEffect(() => {
@@ -152,6 +157,8 @@ export function Mpesa() {
         pushingNow.current = false;
         if (!open.current) return;
         setPushing(false);
+        // An earlier refusal no longer holds; an earlier payment's outcome stays until the first check.
+        setWarning((shown) => (shown && 'refused' in shown ? null : shown));
         const payment = answer.payment.id;
         // Nothing is known of the prompt but that it is out; the first check comes a period later.
         queryClient.setQueryData(paymentStatusQuery(payment).queryKey, { id: payment, pending: true });
@@ -172,9 +179,17 @@ export function Mpesa() {
           invalidatePaid(queryClient, request.id);
           return;
         }
-        failureNotice(error);
+        // A refusal is about what was typed: it stays beside the field until the next try.
+        if (isApiError(error) && error.kind === 'refused') setWarning({ refused: error });
+        else failureNotice(error);
       },
     );
+  };
+
+  const warningText = (shown: Warning) => {
+    if ('outcome' in shown) return resultText(shown.outcome, language, t) ?? t('payments.mpesa.noDescription');
+    const said = shown.refused.serverMessage;
+    return said ? refusalText(said, language, t) : failureText(shown.refused);
   };
 
   const promptAgain = () => {
@@ -210,7 +225,7 @@ export function Mpesa() {
               <>
                 {warning !== null ? (
                   <Alert
-                    message={warning !== '' ? warning : t('payments.mpesa.noDescription')}
+                    message={warningText(warning)}
                     tone="warning"
                     onClose={() => setWarning(null)}
                     testID="mpesa-warning"

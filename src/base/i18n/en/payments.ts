@@ -17,6 +17,7 @@ export const payments = {
     failed: 'Error processing your payment. Please try again',
     succeeded: 'Payment was successful, you will receive a notification shortly',
     checkout: 'Card checkout',
+    checkoutFailed: 'The card checkout could not be opened. Try again.',
   },
   mpesa: {
     phone: 'MPesa phone to pay from',
@@ -31,6 +32,15 @@ export const payments = {
     promptAgain: "Didn't get the prompt? Try again",
     logo: 'M-Pesa',
     logoText: 'M-PESA',
+  },
+  /** Our own words for the outcomes the network reports: shown in English only when the backend gave none. */
+  outcomes: {
+    insufficient: 'Your M-Pesa balance is not enough for this payment.',
+    cancelled: 'You cancelled the payment request on your phone.',
+    unreachable: 'Your phone could not be reached. Check that it is on and has network, then try again.',
+    wrongPin: 'The M-Pesa PIN entered was not correct.',
+    invalidPhone: 'Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.',
+    notFound: 'This application could not be found.',
   },
   shared: {
     payingFor: "You're paying for ",

@@ -18,6 +18,7 @@ export const payments: Shape<typeof en> = {
     failed: 'Hitilafu imetokea katika kushughulikia malipo yako. Tafadhali jaribu tena',
     succeeded: 'Malipo yamefaulu, utapokea arifa hivi karibuni',
     checkout: 'Malipo kwa kadi',
+    checkoutFailed: 'Ukurasa wa malipo kwa kadi haukuweza kufunguliwa. Jaribu tena.',
   },
   mpesa: {
     phone: 'Simu ya M-Pesa ya kulipia',
@@ -31,6 +32,14 @@ export const payments: Shape<typeof en> = {
     promptAgain: 'Hukupata ombi la malipo? Jaribu tena',
     logo: 'M-Pesa',
     logoText: 'M-PESA',
+  },
+  outcomes: {
+    insufficient: 'Salio lako la M-Pesa halitoshi kwa malipo haya.',
+    cancelled: 'Ulighairi ombi la malipo kwenye simu yako.',
+    unreachable: 'Simu yako haikupatikana. Hakikisha imewashwa na ina mtandao, kisha ujaribu tena.',
+    wrongPin: 'PIN ya M-Pesa uliyoweka si sahihi.',
+    invalidPhone: 'Weka nambari sahihi ya simu ya M-Pesa ya Kenya, kwa mfano 0712345678.',
+    notFound: 'Ombi hili halikupatikana.',
   },
   shared: {
     payingFor: 'Unalipia ',
