@@ -255,6 +255,28 @@ describe('PayTracks card checkout', () => {
     expect(app.routePath()).toEqual(['Home', 'Pay']);
   });
 
+  test('the title bar stays: its back closes the checkout as "Cancel" does; the next back leaves', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', FLAG, { body: { value: 'off' } });
+    backend.on('GET', FETCH, { body: request });
+    // What the home screen below loads is not what this test is about.
+    backend.otherwise({ status: 404 });
+    const app = await renderAt(['Home', 'Main'], { session, backend });
+    await act(async () => app.navigation.navigate('Home', { screen: 'Pay', params: request }));
+    await answered();
+    await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
+    await pressPay();
+    expect(checkouts.open).toBe(true);
+    const back = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await back();
+    expect(checkouts.open).toBe(false);
+    expect(app.routePath()).toEqual(['Home', 'Pay']);
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('Pay via Card');
+    expect(screen.queryByText(/Error processing/)).toBeNull();
+    await back();
+    expect(app.routePath().slice(0, 2)).toEqual(['Home', 'Main']);
+  });
+
   test('a second press starts no second checkout', async () => {
     await openPay();
     await act(async () => fireEvent(screen.getByTestId('method-switch'), 'valueChange', false));
@@ -288,6 +310,45 @@ describe('PayTracks on a paid application', () => {
     await act(async () => {});
     expect(app.routePath()).toEqual(['Home', 'Pay']);
     expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+  });
+});
+
+describe('PayTracks while in view', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function run(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await act(async () => {});
+  }
+
+  test('reads the application every 30 s until it is paid, then shows the already-paid view and stops', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', FLAG, { body: { value: 'off' } });
+    backend.on('GET', FETCH, { body: request }, { once: true });
+    backend.on('GET', FETCH, { body: request }, { once: true });
+    backend.on('GET', FETCH, { body: pendingRequest({ payment_state: 'paid', status: 'processing' }) });
+    await renderAt(['Home', 'Pay'], { session, backend, params: request });
+    await run(0);
+    const reads = () => backend.calls('GET', FETCH).length;
+    expect(reads()).toBe(1);
+    await run(29999);
+    expect(reads()).toBe(1);
+    await run(1);
+    expect(reads()).toBe(2);
+    expect(screen.getByText(settings.mpesaPaybill)).toBeTruthy();
+    await run(30000);
+    await run(0);
+    expect(reads()).toBe(3);
+    expect(screen.getByText('This application has already been paid.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View application' })).toBeTruthy();
+    expect(screen.queryByText(settings.mpesaPaybill)).toBeNull();
+    expect(screen.queryByText(request.payment_ref!)).toBeNull();
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+    await run(90000);
+    expect(reads()).toBe(3);
   });
 });
 

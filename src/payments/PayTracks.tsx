@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -97,6 +97,20 @@ export function PayTracks() {
   const name = serviceName(request);
   const price = priceOf(request);
 
+  // The title bar stays above the checkout: its back (or any other step back) closes the checkout, as its
+  // own "Cancel" does, instead of leaving the screen. Other ways out (a reset at sign-out) still go.
+  const navigation = useNavigation();
+  const cardOpen = card !== null;
+  useEffect(() => {
+    if (!cardOpen) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+      event.preventDefault();
+      starting.current = false;
+      setCard(null);
+    });
+  }, [cardOpen, navigation]);
+
   // Payments show only once the flag is known and not "on"; a failed read says so, with "Try again".
   if (flag.data === undefined || flag.data.value === 'on') {
     const retry = () => {
@@ -186,84 +200,92 @@ export function PayTracks() {
   return (
     <View style={payStyles.page}>
       <Title title={t('payments.pay.title', { name })} />
-      {checking || card ? (
-        <PaymentLoading />
-      ) : (
-        <LoadView query={view} loading={<PaymentLoading />} testID="pay">
-          {(shown) => (
-            <ScrollView contentContainerStyle={payStyles.body}>
-              <Animation
-                source={payAnimation}
-                autoPlay
-                loop={false}
-                speed={0.6}
-                style={{ width: '100%', height: height / 3 }}
-              />
-              <PriceHeading price={price} />
-              <PayingFor name={name}>{t('payments.pay.safeHands')}</PayingFor>
-              {paid ? (
-                <AlreadyPaid request={shown} />
-              ) : price === undefined ? (
-                <Alert message={t('payments.shared.noPrice')} tone="warning" />
-              ) : (
-                <>
-                  <CopyRow
-                    label={t('payments.pay.paybill')}
-                    value={settings.mpesaPaybill}
-                    copyLabel={t('payments.pay.copyPaybill')}
-                  />
-                  <CopyRow
-                    label={t('payments.pay.account')}
-                    value={shown.payment_ref ?? ''}
-                    copyLabel={t('payments.pay.copyAccount')}
-                  />
-                  <Text style={styles.heading} accessibilityRole="header">
-                    {t('payments.pay.method')}
-                  </Text>
-                  <View style={styles.switchRow}>
-                    <Text style={styles.switchLabel}>{t('payments.pay.byCard')}</Text>
-                    <Switch
-                      value={byMpesa}
-                      onValueChange={setByMpesa}
-                      accessibilityLabel={t('payments.pay.mpesaSwitch')}
-                      trackColor={{ false: colors.neutralBorder, true: colors.success }}
-                      thumbColor={colors.white}
-                      style={styles.switch}
-                      testID="method-switch"
+      <View style={styles.below}>
+        {checking || card ? (
+          <PaymentLoading />
+        ) : (
+          <LoadView query={view} loading={<PaymentLoading />} testID="pay">
+            {(shown) => (
+              <ScrollView contentContainerStyle={payStyles.body}>
+                <Animation
+                  source={payAnimation}
+                  autoPlay
+                  loop={false}
+                  speed={0.6}
+                  style={{ width: '100%', height: height / 3 }}
+                />
+                <PriceHeading price={price} />
+                <PayingFor name={name}>{t('payments.pay.safeHands')}</PayingFor>
+                {paid ? (
+                  <AlreadyPaid request={shown} />
+                ) : price === undefined ? (
+                  <Alert message={t('payments.shared.noPrice')} tone="warning" />
+                ) : (
+                  <>
+                    <CopyRow
+                      label={t('payments.pay.paybill')}
+                      value={settings.mpesaPaybill}
+                      copyLabel={t('payments.pay.copyPaybill')}
                     />
-                    <Text style={styles.switchLabel}>{t('payments.pay.mpesaSwitch')}</Text>
-                  </View>
-                  <BusyButton
-                    label={byMpesa ? t('payments.pay.byMpesa') : t('payments.pay.byCard')}
-                    busy={false}
-                    onPress={pay}
-                    style={payStyles.wide}
-                    testID="pay-button"
-                  />
-                </>
-              )}
-            </ScrollView>
-          )}
-        </LoadView>
-      )}
-      {card ? (
-        <checkout.Checkout
-          request={card.checkout}
-          title={t('payments.pay.checkout')}
-          background={colors.background}
-          onCancel={closeCard}
-          onSuccess={(result) => {
-            closeCard();
-            handleOnRedirect(result, card);
-          }}
-        />
-      ) : null}
+                    <CopyRow
+                      label={t('payments.pay.account')}
+                      value={shown.payment_ref ?? ''}
+                      copyLabel={t('payments.pay.copyAccount')}
+                    />
+                    <Text style={styles.heading} accessibilityRole="header">
+                      {t('payments.pay.method')}
+                    </Text>
+                    <View style={styles.switchRow}>
+                      <Text style={styles.switchLabel}>{t('payments.pay.byCard')}</Text>
+                      <Switch
+                        value={byMpesa}
+                        onValueChange={setByMpesa}
+                        accessibilityLabel={t('payments.pay.mpesaSwitch')}
+                        trackColor={{ false: colors.neutralBorder, true: colors.success }}
+                        thumbColor={colors.white}
+                        style={styles.switch}
+                        testID="method-switch"
+                      />
+                      <Text style={styles.switchLabel}>{t('payments.pay.mpesaSwitch')}</Text>
+                    </View>
+                    <BusyButton
+                      label={byMpesa ? t('payments.pay.byMpesa') : t('payments.pay.byCard')}
+                      busy={false}
+                      onPress={pay}
+                      style={payStyles.wide}
+                      testID="pay-button"
+                    />
+                  </>
+                )}
+              </ScrollView>
+            )}
+          </LoadView>
+        )}
+        {card ? (
+          <checkout.Checkout
+            request={card.checkout}
+            texts={{
+              title: t('payments.pay.checkout'),
+              failed: t('payments.pay.checkoutFailed'),
+              retry: t('common.tryAgain'),
+            }}
+            palette={colors}
+            onCancel={closeCard}
+            onSuccess={(result) => {
+              closeCard();
+              handleOnRedirect(result, card);
+            }}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
+    // What the checkout covers: everything under the title bar.
+    below: { flex: 1 },
     sms: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
     smsText: { fontSize: type.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
     copyRow: {

@@ -58,7 +58,7 @@ function PaystackCheckout(props: CheckoutProps) {
 /** The sandbox's checkout page in a web view; it answers through window.ReactNativeWebView. */
 function SandboxCheckout(props: CheckoutProps) {
   const handlers = useHandlers(props);
-  const { request, title, background } = props;
+  const { request, texts, palette } = props;
   const origin = originOf(settings.checkoutUrl);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -70,7 +70,7 @@ function SandboxCheckout(props: CheckoutProps) {
 
   return (
     <Modal visible transparent={false} animationType="slide" onRequestClose={() => handlers.current.onCancel()}>
-      <View style={[styles.fill, { backgroundColor: background }]} accessibilityLabel={title}>
+      <View style={[styles.fill, { backgroundColor: palette.background }]} accessibilityLabel={texts.title}>
         <WebView
           source={{ uri: checkoutPageUrl(request) }}
           originWhitelist={origin ? [origin] : []}

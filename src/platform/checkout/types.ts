@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Palette } from '@/base/theme';
+
 /** What a card checkout is started with. */
 export interface CheckoutRequest {
   /** Billing e-mail of the customer. */
@@ -20,12 +22,21 @@ export interface CheckoutResult {
   data: { event: string; transaction?: string; reference?: string };
 }
 
+/** What the checkout's own frame says, in the app's language. */
+export interface CheckoutTexts {
+  /** What assistive technology calls the checkout. */
+  title: string;
+  /** The checkout page could not be had. */
+  failed: string;
+  /** Loads the checkout page again. */
+  retry: string;
+}
+
 export interface CheckoutProps {
   request: CheckoutRequest;
-  /** What assistive technology calls the checkout, in the app's language. */
-  title: string;
-  /** The page colour behind the checkout, from the scheme in use. */
-  background: string;
+  texts: CheckoutTexts;
+  /** The palette in use: the page behind the checkout and what the frame draws itself. */
+  palette: Palette;
   /** The user closed the checkout. */
   onCancel(): void;
   /** The checkout ended with an outcome (successful or not). */
