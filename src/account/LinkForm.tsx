@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
+import { useDraft } from '@/core/drafts';
 import { PasswordInput } from '@/core/PasswordInput';
 import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
@@ -54,7 +55,7 @@ export interface LinkFormProps {
   body(value: string, password: string): object;
   /** After the answer was merged into the customer record: notices, events, where to go. */
   onLinked(record: CustomerRecord): void;
-  /** Prefix of the test ids: `${testID}-field`, `-password`, `-reveal`, `-submit`, `-failure`. */
+  /** Prefix of the test ids: `${testID}-field`, `-password`, `-reveal`, `-submit`, `-failure`, `-kept`; names its draft too. */
   testID: string;
 }
 
@@ -92,6 +93,15 @@ export function LinkForm({
   const [failed, setFailed] = useState(false);
   // Two presses in one frame both see `busy` false; the ref does not.
   const running = useRef(false);
+  // Only the field is kept, and only what differs from the record's value; the password never.
+  const draft = useDraft(
+    testID,
+    { value: field.disabled || value === field.initial ? '' : value },
+    (kept) => {
+      if (!field.disabled && kept.value) setValue((now) => (now === field.initial ? kept.value : now));
+    },
+    { never: ['password'] },
+  );
 
   const submit = async () => {
     if (running.current) return;
@@ -115,6 +125,7 @@ export function LinkForm({
       return;
     }
     running.current = false;
+    await draft.drop();
     // The link is made whether or not the screen is still open: the account's warnings load again.
     void queryClient.invalidateQueries({ queryKey: queryKeys.mapping });
     // A screen closed meanwhile (or a sign-out) must not write a record back.
@@ -140,6 +151,11 @@ export function LinkForm({
             />
           </View>
           <Text style={styles.intro}>{intro}</Text>
+          {draft.restored ? (
+            <HelperText type="info" style={styles.kept} role="status" testID={`${testID}-kept`}>
+              {t('common.draftKept')}
+            </HelperText>
+          ) : null}
           {failed ? <Alert message={failure} onClose={() => setFailed(false)} testID={`${testID}-failure`} /> : null}
 
           <TextInput
@@ -231,6 +247,7 @@ const useStyles = makeStyles((colors) =>
     },
     input: { backgroundColor: colors.background },
     hint: { color: colors.muted, marginBottom: space.xs },
+    kept: { color: colors.muted, textAlign: 'center', marginBottom: space.sm },
     linkRow: { paddingVertical: space.sm, minHeight: TOUCH_TARGET, justifyContent: 'center' },
     link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
     button: { marginTop: space.xl },

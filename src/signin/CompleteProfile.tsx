@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
+import { useDraft } from '@/core/drafts';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
@@ -13,7 +14,15 @@ import { useT } from '@/core/i18n';
 
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { PhoneField } from './PhoneField';
-import { DEFAULT_COUNTRY, formattedNumber, isValidNumber, maskedNumber, phoneCountry, phoneToSend } from './phone';
+import {
+  DEFAULT_COUNTRY,
+  formattedNumber,
+  isValidNumber,
+  maskedNumber,
+  PHONE_COUNTRIES,
+  phoneCountry,
+  phoneToSend,
+} from './phone';
 import { completeProfile } from './calls';
 
 // What the backend takes as an e-mail address: one "@" with text on both sides, no spaces.
@@ -37,6 +46,23 @@ export function CompleteProfile() {
   const open = useOpenRef();
   const t = useT();
   const phoneNames = useFieldNames(t('signin.phone.label'), t('signin.profile.phoneHint'));
+  // Kenya is where the field starts, not a choice to keep.
+  const chosenCountry = country.code === DEFAULT_COUNTRY ? '' : country.code;
+  const draft = useDraft(
+    'CompleteProfile',
+    { firstName, lastName, national, email, country: chosenCountry },
+    (kept) => {
+      // Whatever was typed before the draft was read stays.
+      const keep = (set: (update: (now: string) => string) => void, value: string | undefined) =>
+        value && set((now) => now || value);
+      keep(setFirstName, kept.firstName);
+      keep(setLastName, kept.lastName);
+      keep(setNational, kept.national);
+      keep(setEmail, kept.email);
+      const keptCountry = PHONE_COUNTRIES.find((c) => c.code === kept.country);
+      if (keptCountry) setCountry(keptCountry);
+    },
+  );
 
   const missing = (description: string) =>
     notify('error', { params: { title: t('signin.form.missingTitle'), description } });
@@ -65,6 +91,7 @@ export function CompleteProfile() {
     try {
       const record = await completeProfile({ email: email.trim(), phone, firstName, lastName });
       running.current = false;
+      await draft.drop();
       if (!open.current) return;
       dispatch(set(record));
       setBusy(false);
@@ -84,6 +111,7 @@ export function CompleteProfile() {
 
   return (
     <FormPage heading={t('signin.profile.heading')} lead={t('signin.profile.lead')}>
+      {draft.restored ? <Hint>{t('common.draftKept')}</Hint> : null}
       <Field
         label={t('signin.profile.firstName.label')}
         placeholder={t('signin.profile.firstName.placeholder')}
@@ -117,7 +145,8 @@ export function CompleteProfile() {
         hint={t('signin.profile.email.hint')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
+        // The e-mail keyboard without the browser's e-mail input, which would trim what is typed.
+        inputMode="email"
         autoCapitalize="none"
         autoComplete="email"
         autoCorrect={false}

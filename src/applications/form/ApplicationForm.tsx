@@ -9,7 +9,8 @@ import { useSelector } from 'react-redux';
 
 import { AdBanner } from '@/core/AdBanner';
 import { ApiError } from '@/core/api';
-import { useDraft } from '@/core/drafts';
+import { citizenOf } from '@/core/citizen';
+import { saveDraft, useDraft } from '@/core/drafts';
 import { useFailureNotice } from '@/core/failures';
 import { useNotify } from '@/core/notices';
 import { queryClient } from '@/core/query';
@@ -150,6 +151,18 @@ function Form({
   const route = useRoute();
   // Something typed before the kept draft was read wins over it.
   const draft = useDraft(route.name, typed, (kept) => setTyped((now) => ({ ...kept, ...now })));
+  // The draft is written a moment after the last change; leaving within that moment still keeps it.
+  const leaving = useRef({ typed, ready: draft.ready, sent: false });
+  leaving.current.typed = typed;
+  leaving.current.ready = draft.ready;
+  const who = citizenOf(customer?.id);
+  useEffect(
+    () => () => {
+      const { ready, sent, typed: last } = leaving.current;
+      if (who && ready && !sent) saveDraft(who, route.name, last).catch((error) => log.debug('draft not kept', error));
+    },
+    [who, route.name],
+  );
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
@@ -202,6 +215,7 @@ function Form({
         }),
       );
       void queryClient.invalidateQueries({ queryKey: queryKeys.applications });
+      leaving.current.sent = true;
       await draft.drop();
       if (!open.current) {
         // Left while it was sent: the citizen still learns that it exists.

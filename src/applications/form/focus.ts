@@ -1,9 +1,9 @@
-import { AccessibilityInfo, findNodeHandle, type ScrollView, type View } from 'react-native';
+import { AccessibilityInfo, type ScrollView, type View } from 'react-native';
 
 /** Nothing to hold on a phone: the kit's menus move the focus in the browser alone. */
 export function holdFocus(_node: unknown, _allowed: () => boolean) {}
 
-/** Scrolls the field's box into the scroll view and moves the screen reader there. */
+/** Scrolls the field's box into the scroll view and moves the focus there (the screen reader's, for a box). */
 export function bringIntoView(
   scroll: ScrollView | null,
   field: { y?: number; box?: View | null },
@@ -12,12 +12,10 @@ export function bringIntoView(
 ) {
   if (field.y !== undefined) scroll?.scrollTo({ y: Math.max(0, field.y - margin), animated: true });
   if (focus) return focus();
-  const handle = field.box ? findNodeHandle(field.box) : null;
-  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  ownFocus(field.box);
 }
 
 /** Focus given by the form itself, past `holdFocus`: on a phone, the screen reader's. */
 export function ownFocus(node: View | null | undefined) {
-  const handle = node ? findNodeHandle(node) : null;
-  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
