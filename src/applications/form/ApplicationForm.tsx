@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
-import { Button } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -153,8 +152,10 @@ function Form({
   const draft = useDraft(route.name, typed, (kept) => setTyped((now) => ({ ...kept, ...now })));
   // The draft is written a moment after the last change; leaving within that moment still keeps it.
   const leaving = useRef({ typed, ready: draft.ready, sent: false });
-  leaving.current.typed = typed;
-  leaving.current.ready = draft.ready;
+  useEffect(() => {
+    leaving.current.typed = typed;
+    leaving.current.ready = draft.ready;
+  }, [typed, draft.ready]);
   const who = citizenOf(customer?.id);
   useEffect(
     () => () => {
