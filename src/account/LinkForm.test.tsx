@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import { animations, fakeAnalytics } from '@/test/fakes';
+import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
 
@@ -241,6 +241,49 @@ describe.each(SCREENS)('$name', (s) => {
     expect(backend.calls('PUT', '/auth')).toHaveLength(1);
     await act(async () => release({ body: { ...customer, ...linked } }));
     expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+  });
+});
+
+describe.each(SCREENS.filter((s) => !s.field.disabled))('$name keeps a draft', (s) => {
+  const key = `draft_${customer.id}_${s.id}`;
+  const leave = async () => {
+    screen.unmount();
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+  };
+
+  test('a failed link keeps the field, never the password; it is back on the next opening, said once, and goes with a link', async () => {
+    const backend = fakeBackend().on('PUT', '/auth', 'network-error', { once: true });
+    await s.open(backend, customer);
+    type(s, ...s.typed);
+    await connect(s);
+    await waitFor(() => expect(secure.data.get(key)).toContain(s.typed[0]));
+    if (s.password?.label) expect(secure.data.get(key)).not.toContain(s.typed[1]);
+    await leave();
+
+    const again = fakeBackend().on('PUT', '/auth', { body: { ...customer, ...linked } });
+    await s.open(again, customer);
+    await waitFor(() => expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(s.typed[0]));
+    expect(screen.getAllByText('We kept what you typed.')).toHaveLength(1);
+    if (s.password) expect(screen.getByTestId(`${s.id}-password`).props.value).toBe('');
+    type(s, ...s.typed);
+    await connect(s);
+    expect(again.calls('PUT', '/auth').map((r) => r.body)).toEqual([s.body]);
+    expect(secure.data.has(key)).toBe(false);
+  });
+
+  test("the record's value is no draft; another citizen sees none of this one's", async () => {
+    const own = { ...customer, [s.field.recordKey]: 'REC123' };
+    await s.open(fakeBackend(), own);
+    await act(() => new Promise<void>((done) => setTimeout(done, 500)));
+    expect(secure.data.has(key)).toBe(false);
+    type(s, 'typed-1', 'secret');
+    await waitFor(() => expect(secure.data.has(key)).toBe(true));
+    await leave();
+
+    await s.open(fakeBackend(), { ...own, id: 4242 });
+    await act(async () => {});
+    expect(screen.getByTestId(`${s.id}-field`).props.value).toBe('REC123');
+    expect(screen.queryByText('We kept what you typed.')).toBeNull();
   });
 });
 

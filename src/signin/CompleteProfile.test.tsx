@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { store } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import { fakeAnalytics } from '@/test/fakes';
+import { fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
 import { renderAt } from '@/test/render';
 
@@ -76,6 +76,30 @@ describe('profile completion', () => {
     expect(screen.getByText(description)).toBeTruthy();
     for (const other of NOTICES.filter((n) => n !== description)) expect(screen.queryByText(other)).toBeNull();
     expect(app.backend.requests).toEqual([]);
+  });
+
+  test('what was typed is kept as a draft: back on the next opening with its country, said once; gone once sent', async () => {
+    const key = `draft_${newCitizen.id}_CompleteProfile`;
+    await openProfile();
+    await chooseCountry('Uganda', 'UG');
+    fill({ ...complete, phone: '0772123456' });
+    await waitFor(() => expect(secure.data.get(key)).toContain('amani@example.com'));
+    screen.unmount();
+
+    const backend = fakeBackend().on('PUT', '/auth', { body: { ...newCitizen, phone: '+256772123456' } });
+    await openProfile(backend);
+    await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(complete.email));
+    expect(screen.getAllByText('We kept what you typed.')).toHaveLength(1);
+    expect(screen.getByTestId('profile-first-name').props.value).toBe('Amani');
+    await pressContinue();
+    expect(backend.calls('PUT', '/auth')[0].body).toMatchObject({ phone: '+256772123456', firstName: 'Amani' });
+    expect(secure.data.has(key)).toBe(false);
+  });
+
+  test('the e-mail field asks for the e-mail keyboard by its input mode, not the e-mail input type', async () => {
+    await openProfile();
+    expect(screen.getByTestId('profile-email').props).toMatchObject({ inputMode: 'email' });
+    expect(screen.getByTestId('profile-email').props.keyboardType).toBeUndefined();
   });
 
   test('names are only checked for emptiness; the e-mail goes without its surrounding blanks', async () => {
