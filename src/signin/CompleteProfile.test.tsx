@@ -96,12 +96,6 @@ describe('profile completion', () => {
     expect(secure.data.has(key)).toBe(false);
   });
 
-  test('the e-mail field asks for the e-mail keyboard by its input mode, not the e-mail input type', async () => {
-    await openProfile();
-    expect(screen.getByTestId('profile-email').props).toMatchObject({ inputMode: 'email' });
-    expect(screen.getByTestId('profile-email').props.keyboardType).toBeUndefined();
-  });
-
   test('names are only checked for emptiness; the e-mail goes without its surrounding blanks', async () => {
     const backend = fakeBackend().on('PUT', '/auth', { body: newCitizen });
     await openProfile(backend);

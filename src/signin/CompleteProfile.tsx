@@ -145,8 +145,7 @@ export function CompleteProfile() {
         hint={t('signin.profile.email.hint')}
         value={email}
         onChangeText={setEmail}
-        // The e-mail keyboard without the browser's e-mail input, which would trim what is typed.
-        inputMode="email"
+        keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         autoCorrect={false}

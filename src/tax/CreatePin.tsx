@@ -19,8 +19,7 @@ export function CreatePin() {
         placeholder={t('tax.createPin.email.placeholder')}
         helper={t('tax.createPin.email.helper')}
         error={t('tax.createPin.email.error')}
-        // The e-mail keyboard without the browser's e-mail input, which trims: the address goes as typed.
-        inputMode="email"
+        email
         autoCapitalize="none"
         autoComplete="email"
         autoCorrect={false}

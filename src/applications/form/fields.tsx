@@ -9,6 +9,7 @@ import { makeStyles, useColors } from '@/core/preferences';
 import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
+import { emailKeyboard } from './emailKeyboard';
 import { holdFocus, ownFocus } from './focus';
 
 export interface FieldTexts {
@@ -75,13 +76,12 @@ const describedBy = (name: string, invalid: boolean) =>
 type TextFieldProps = FieldTexts & {
   name: string;
   placeholder?: string;
-} & Pick<
-    ComponentProps<typeof TextInput>,
-    'keyboardType' | 'inputMode' | 'autoCapitalize' | 'autoComplete' | 'autoCorrect'
-  >;
+  /** An e-mail address: the e-mail keyboard, and what is typed stays as typed (blanks too). */
+  email?: boolean;
+} & Pick<ComponentProps<typeof TextInput>, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'autoCorrect'>;
 
 /** A one-line text field bound to `meta[name]`; what is typed is kept as typed. */
-export function TextField({ name, label, required, helper, error, placeholder, ...input }: TextFieldProps) {
+export function TextField({ name, label, required, helper, error, placeholder, email, ...input }: TextFieldProps) {
   const form = useApplicationForm();
   const styles = useStyles();
   const invalid = form.isInvalid(name);
@@ -90,6 +90,7 @@ export function TextField({ name, label, required, helper, error, placeholder, .
       <TextInput
         mode="outlined"
         {...input}
+        {...(email ? emailKeyboard : undefined)}
         ref={(input: { focus(): void } | null) => form.place(name, { focus: () => input?.focus() })}
         value={form.meta[name] ?? ''}
         onChangeText={(value) => form.setValue(name, value)}
