@@ -55,6 +55,9 @@ const blockedPermissions = [
   'android.permission.SCHEDULE_EXACT_ALARM', // notices at a set time; none
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS', // closing the shade from notice actions; there are none
   'android.permission.ACCESS_NOTIFICATION_POLICY', // do-not-disturb access
+  // Wi-Fi details (name, strength); the offline line needs only whether a network is there, which the network
+  // library reads with ACCESS_NETWORK_STATE, and it asks for Wi-Fi details only when this is granted.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // Auto Backup keeps shared preferences only, and never these: the secure store's values are encrypted with a key
