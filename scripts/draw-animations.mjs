@@ -27,6 +27,8 @@ const groupTransform = {
   o: still(100),
 };
 const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
+// A see-through ground: a pale tint of its colour on the light page, a dim one on the dark page, never a glare.
+const ground = (hex, opacity) => ({ ty: 'fl', c: still(rgb(hex)), o: still(opacity), r: 1 });
 const stroke = (hex, w) => ({ ty: 'st', c: still(rgb(hex)), o: still(100), w: still(w), lc: 2, lj: 2 });
 const ellipse = (x, y, w, h) => ({ ty: 'el', p: still([x, y]), s: still([w, h]) });
 const rect = (x, y, w, h, r = 0) => ({ ty: 'rc', p: still([x, y]), s: still([w, h]), r: still(r) });
@@ -184,7 +186,7 @@ const tax = animation('tax', 90, 300, 200, () => [
       ]),
     }),
   ),
-  layer('sun', 90, [group(ellipse(0, 0, 150, 150), fill('#fde7b8'))], transform({ p: still([150, 100, 0]) })),
+  layer('sun', 90, [group(ellipse(0, 0, 150, 150), ground('#f5a623', 30))], transform({ p: still([150, 100, 0]) })),
 ]);
 
 // A small waving avatar in a circle: 60 frames, looping.
