@@ -1,5 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, forwardRef, useContext, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
@@ -185,11 +194,25 @@ export function ChoiceField({
 // and where the form finds it.
 const Anchor = createContext<{ name: string; placed: (node: View | null) => void }>({ name: '', placed: () => {} });
 
+// The kit's menu plays its closing animation once as it mounts and unmounts itself at its end: a menu opened
+// meanwhile would vanish at once. A press that early opens the menu once that animation is over.
+const MENU_SETTLES_MS = 300;
+
 // The kit's anchor has no role or name; this one is a button named after the field and its choice. It takes
 // the focus back from a closing menu only once a menu was opened from it, never as the form mounts.
 const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor({ onPress, ...props }, ref) {
   const { name, placed } = useContext(Anchor);
   const opened = useRef(false);
+  const settled = useRef(false);
+  const early = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      settled.current = true;
+      early.current?.();
+      early.current = null;
+    }, MENU_SETTLES_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const attach = (node: View | null) => {
     holdFocus(node, () => opened.current);
     placed(node);
@@ -202,7 +225,8 @@ const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor({ on
       {...props}
       onPress={(event) => {
         opened.current = true;
-        onPress?.(event);
+        if (settled.current) onPress?.(event);
+        else early.current = () => onPress?.(event);
       }}
       accessibilityRole="button"
       accessibilityLabel={name}
