@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
@@ -46,15 +45,51 @@ const DownloadIcon = kitIcon('download');
 const OpenIcon = kitIcon('file-document-outline');
 const HelpIcon = kitIcon('help-circle-outline');
 
-/** Three joined dots, the usual mark of sharing; the kit's icon set has none. */
+// The usual mark of sharing, three joined dots, on a 24-point grid: the kit's icon set has none, and a
+// vector library here would move into the bundle every start loads.
+const DOTS = [
+  [17.5, 5.5],
+  [6, 12],
+  [17.5, 18.5],
+] as const;
+const JOINS = [DOTS[0], DOTS[2]].map(([x, y]) => {
+  const [dx, dy] = [x - DOTS[1][0], y - DOTS[1][1]];
+  return { x: DOTS[1][0] + dx / 2, y: DOTS[1][1] + dy / 2, length: Math.hypot(dx, dy), angle: Math.atan2(dy, dx) };
+});
+
 function ShareIcon({ size, color }: { size: number; color: string }) {
+  const at = size / 24;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path d="M17 6.5 7 12l10 5.5" stroke={color} strokeWidth={2} fill="none" />
-      <Circle cx={17.5} cy={5.5} r={3} fill={color} />
-      <Circle cx={6} cy={12} r={3} fill={color} />
-      <Circle cx={17.5} cy={18.5} r={3} fill={color} />
-    </Svg>
+    <View style={{ width: size, height: size }} aria-hidden importantForAccessibility="no-hide-descendants">
+      {JOINS.map(({ x, y, length, angle }) => (
+        <View
+          key={angle}
+          style={{
+            position: 'absolute',
+            left: (x - length / 2) * at,
+            top: (y - 1) * at,
+            width: length * at,
+            height: 2 * at,
+            backgroundColor: color,
+            transform: [{ rotate: `${angle}rad` }],
+          }}
+        />
+      ))}
+      {DOTS.map(([x, y]) => (
+        <View
+          key={`${x},${y}`}
+          style={{
+            position: 'absolute',
+            left: (x - 3) * at,
+            top: (y - 3) * at,
+            width: 6 * at,
+            height: 6 * at,
+            borderRadius: 3 * at,
+            backgroundColor: color,
+          }}
+        />
+      ))}
+    </View>
   );
 }
 
