@@ -284,7 +284,8 @@ const link = animation('link', 75, 300, 180, () => {
         ]),
       }),
     ),
-    ring('left', '#0b3a75', [60, 70, 0], [122, 70, 0]),
+    // A mid blue, which reads on the light and on the dark page alike (3:1 or more on both).
+    ring('left', '#3d74c9', [60, 70, 0], [122, 70, 0]),
     ring('right', '#f5a623', [240, 70, 0], [178, 70, 0]),
   ];
 });
