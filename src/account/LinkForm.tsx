@@ -4,14 +4,14 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { HelperText, TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
-import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
 import { useDraft } from '@/core/drafts';
 import { PasswordInput } from '@/core/PasswordInput';
 import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
-import { makeStyles, useScheme } from '@/core/preferences';
+import { makeStyles } from '@/core/preferences';
 import { queryKeys } from '@/core/queryKeys';
 import { set, type CustomerRecord } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -41,8 +41,6 @@ export interface LinkFormProps {
   /** The band on top: the user header or a title bar. */
   head: ReactNode;
   animation: object;
-  /** The animation is drawn in the palette in use; otherwise it keeps a light ground in the dark. */
-  animationFollowsScheme?: boolean;
   intro: string;
   /** The text of the box that stays after a refused link until it is closed. */
   failure: string;
@@ -70,7 +68,6 @@ const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 export function LinkForm({
   head,
   animation,
-  animationFollowsScheme = false,
   intro,
   failure,
   field,
@@ -82,7 +79,6 @@ export function LinkForm({
 }: LinkFormProps) {
   const styles = useStyles();
   const t = useT();
-  const scheme = useScheme();
   const dispatch = useDispatch();
   const notify = useNotify();
   const open = useOpenRef();
@@ -140,7 +136,7 @@ export function LinkForm({
       {head}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={[styles.ground, scheme === 'dark' && !animationFollowsScheme && styles.lightGround]}>
+          <View style={styles.ground}>
             <Animation
               source={animation}
               autoPlay
@@ -235,7 +231,6 @@ const useStyles = makeStyles((colors) =>
     content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
     ground: { alignSelf: 'center', marginTop: space.sm, borderRadius: radius.xl },
     // The shipped drawings are made for a light page.
-    lightGround: { backgroundColor: pictureSky.top },
     animation: { width: 220, height: 160 },
     intro: {
       fontFamily: fonts.heading,

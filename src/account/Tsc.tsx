@@ -23,7 +23,6 @@ export function Tsc() {
     <LinkForm
       head={<Title title={t('account.tsc.title')} />}
       animation={tscAnimations[scheme]}
-      animationFollowsScheme
       intro={t('account.tsc.intro')}
       failure={t('account.tsc.failure')}
       field={{
