@@ -61,6 +61,21 @@ const after =
     await go(page);
   };
 
+/**
+ * Pages home's My services on to one of Brian's applications that opens its detail: other journeys add unpaid ones
+ * for him (those open Pay), which push the seeded paid ones on to later pages.
+ */
+async function findPaidApplication(page: Page) {
+  await expect(rows(page)).toHaveCount(5);
+  while (!(await paidRow(page).isVisible())) {
+    const first = await rows(page).first().getAttribute('data-testid');
+    await page.getByTestId('my-services').getByText('Load More').click();
+    await expect(rows(page).first()).not.toHaveAttribute('data-testid', first!);
+  }
+}
+
+const paidRow = (page: Page) => rows(page).filter({ hasNotText: 'Pending Payment' }).first();
+
 const accountTab = async (page: Page) => {
   await page.getByTestId('tab-Account').click();
   await expect(page.getByTestId('menu-services')).toBeVisible();
@@ -110,11 +125,8 @@ const SCREENS: Screen[] = [
     id: 'service-detail',
     calls: isPath(/^\/v1\/services\/\d+$/),
     wrong: html,
-    open: after(
-      (page) => page.getByTestId('my-services').getByText('Driving Licence Renewal', { exact: true }).click(),
-      (page) => expect(rows(page)).toHaveCount(5),
-    ),
-    content: (page) => page.getByText('Patience: We are working on your request. We will notify you once it is ready.'),
+    open: after((page) => paidRow(page).click(), findPaidApplication),
+    content: (page) => page.getByTestId('service-message'),
   },
   {
     // My services in the Account tab, 25 a page.
@@ -327,7 +339,7 @@ test.describe('under a service that fails every call for 60 s', () => {
   const OPENS: { screen: string; open: (page: Page) => Promise<unknown> }[] = [
     {
       screen: 'service-detail',
-      open: (page) => page.getByTestId('my-services').getByText('Driving Licence Renewal', { exact: true }).click(),
+      open: (page) => paidRow(page).click(),
     },
     {
       screen: 'catalogue',
@@ -366,7 +378,7 @@ test.describe('under a service that fails every call for 60 s', () => {
 
   test('each screen tries its calls at most three times per open, and then waits for "Try again"', async ({ page }) => {
     await openHomeAs(page, brian);
-    await expect(rows(page)).toHaveCount(5);
+    await findPaidApplication(page);
     const started = Date.now();
     const counts = await failEverything(page);
     for (const { screen, open } of OPENS) {
