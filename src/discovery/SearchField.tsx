@@ -6,6 +6,9 @@ import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
+/** The longest query the hosted search takes; a longer one is refused. */
+export const SEARCH_MAX_LENGTH = 512;
+
 /** The single-line search box of the home screen, the catalogue and the search page. */
 export const SearchField = forwardRef<TextInput, TextInputProps>(function SearchField(props, ref) {
   const t = useT();
@@ -22,6 +25,7 @@ export const SearchField = forwardRef<TextInput, TextInputProps>(function Search
         enterKeyHint="search"
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={SEARCH_MAX_LENGTH}
         accessibilityLabel={t('discovery.search.label')}
         testID="search-input"
         {...props}

@@ -67,6 +67,15 @@ describe('SearchPage', () => {
     expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
   });
 
+  test('the box takes at most 512 characters, a query handed in included: the hosted search refuses longer ones', async () => {
+    const long = 'p'.repeat(600);
+    await openSearch({ search: long });
+    const box = screen.getByTestId('search-page-input');
+    expect(box.props.maxLength).toBe(512);
+    expect(box.props.value).toBe(long.slice(0, 512));
+    expect(searchIndex.requests.at(-1)).toEqual({ query: long.slice(0, 512), page: 0 });
+  });
+
   test('opened with an empty search it behaves as without one', async () => {
     await openSearch({ search: '' });
     expect(screen.getByTestId('search-page-input').props.value).toBe('');

@@ -17,7 +17,7 @@ import type { SearchHit } from '@/platform/search/types';
 
 import { useOpenEntry } from './openEntry';
 import { useRotatingPlaceholder } from './placeholder';
-import { SearchField } from './SearchField';
+import { SEARCH_MAX_LENGTH, SearchField } from './SearchField';
 import { getEntry, searchError } from './calls';
 
 const NO_HITS: SearchHit[] = [];
@@ -32,12 +32,14 @@ const GRID_INSET = 11;
 export function SearchBox({ initial, onQuery }: { initial?: string; onQuery?: () => void }) {
   const { query, refine } = search.useSearchBox();
   const placeholder = useRotatingPlaceholder();
-  const [text, setText] = useState(initial ?? query);
+  // A query handed in by a link is held to what the box itself takes.
+  const handed = initial?.slice(0, SEARCH_MAX_LENGTH);
+  const [text, setText] = useState(handed ?? query);
   const [focused, setFocused] = useState(false);
   const [followed, setFollowed] = useState(query);
 
   useEffect(() => {
-    if (initial !== undefined) refine(initial);
+    if (handed !== undefined) refine(handed);
     // Once, when the box opens: a new query handed in opens a new box.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
