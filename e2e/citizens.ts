@@ -62,3 +62,29 @@ export async function openHomeAs(
   await expect(page.getByTestId('user-head')).toBeVisible();
   return customer;
 }
+
+/** An application as the journeys read it back. */
+export interface Application {
+  id: number;
+  payment_ref: string;
+  service: { id: number; name: string; price: number };
+}
+
+/** A new application waiting for its payment, as a form leaves it, made through the API. */
+export async function newApplication(request: APIRequestContext, signed: Signed): Promise<Application> {
+  const catalogue = await request.get('/v1/general/services');
+  const entries = ((await catalogue.json()) as { data: { id: number; tracks: boolean; price: number | null }[] }).data;
+  const service = entries.find((e) => e.tracks && typeof e.price === 'number' && e.price > 0)!;
+  const created = await request.post('/v1/services', {
+    headers: { authorization: `Bearer ${signed.token}` },
+    data: {
+      meta: {},
+      service_id: service.id,
+      customer_id: signed.customer.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+    },
+  });
+  expect(created.status()).toBe(201);
+  return (await created.json()) as Application;
+}

@@ -1,10 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { common as enCommon } from '../src/base/i18n/en/common';
 import { payments as en } from '../src/base/i18n/en/payments';
 import { common as swCommon } from '../src/base/i18n/sw/common';
 import { payments as sw } from '../src/base/i18n/sw/payments';
-import { openHomeAs, signedIn, type Signed } from './citizens';
+import { newApplication, openHomeAs, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Grace pays fresh applications of her own, as the other payment journeys do.
@@ -25,31 +25,6 @@ const OUTCOMES = [
 ] as const;
 const LETTERS_PHONE = '07OO CALL ME';
 const REFUSED = 'Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.';
-
-interface Application {
-  id: number;
-  payment_ref: string;
-  service: { id: number; name: string; price: number };
-}
-
-/** A new application waiting for its payment, as a form leaves it. */
-async function newApplication(request: APIRequestContext, signed: Signed): Promise<Application> {
-  const catalogue = await request.get('/v1/general/services');
-  const entries = ((await catalogue.json()) as { data: { id: number; tracks: boolean; price: number | null }[] }).data;
-  const service = entries.find((e) => e.tracks && typeof e.price === 'number' && e.price > 0)!;
-  const made = await request.post('/v1/services', {
-    headers: { authorization: `Bearer ${signed.token}` },
-    data: {
-      meta: {},
-      service_id: service.id,
-      customer_id: signed.customer.id,
-      payment_state: 'pending',
-      status: 'pending_payment',
-    },
-  });
-  expect(made.status()).toBe(201);
-  return (await made.json()) as Application;
-}
 
 /** Grace's home, then "Pay" for a fresh application of hers from My services. */
 async function openPay(page: Page) {

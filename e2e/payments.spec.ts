@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { common as enCommon } from '../src/base/i18n/en/common';
 import { common as swCommon } from '../src/base/i18n/sw/common';
 import { payments as sw } from '../src/base/i18n/sw/payments';
-import { signedIn, type Signed } from './citizens';
+import { newApplication, signedIn, type Application, type Signed } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Grace has a phone; each journey pays a fresh application of its own. (Brian's seeded applications stay
@@ -14,31 +14,6 @@ const PERIOD_MS = 10_000;
 const PHONE_ANSWERS_MS = 900;
 
 const signIn = (request: APIRequestContext) => signedIn(request, grace);
-
-interface Application {
-  id: number;
-  payment_ref: string;
-  service: { id: number; name: string; price: number };
-}
-
-/** A new application waiting for its payment, as a form leaves it. */
-async function newApplication(request: APIRequestContext, signed: Signed): Promise<Application> {
-  const catalogue = await request.get('/v1/general/services');
-  const entries = ((await catalogue.json()) as { data: { id: number; tracks: boolean; price: number | null }[] }).data;
-  const service = entries.find((e) => e.tracks && typeof e.price === 'number' && e.price > 0)!;
-  const created = await request.post('/v1/services', {
-    headers: { authorization: `Bearer ${signed.token}` },
-    data: {
-      meta: {},
-      service_id: service.id,
-      customer_id: signed.customer.id,
-      payment_state: 'pending',
-      status: 'pending_payment',
-    },
-  });
-  expect(created.status()).toBe(201);
-  return (await created.json()) as Application;
-}
 
 /** Another device pays the application by card meanwhile. */
 async function paidElsewhere(request: APIRequestContext, application: Application) {
