@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLayout } from '@/core/ScreenMain';
+
 import { Account } from './Account';
 import { AccountsKra } from './AccountsKra';
 import { AccountsServices } from './AccountsServices';
@@ -13,7 +15,7 @@ const Stack = createNativeStackNavigator<AccountParamList>();
 
 export function AccountNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Accounts" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Accounts" screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
       <Stack.Screen name="Accounts" component={Account} />
       <Stack.Screen name="AccountsServices" component={AccountsServices} />
       <Stack.Screen name="Kra" component={AccountsKra} />

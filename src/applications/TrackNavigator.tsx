@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLayout } from '@/core/ScreenMain';
+
 import { CreatePin, FileNil, FileReturns } from '@/tax';
 
 import { CompanyRegistration } from './CompanyRegistration';
@@ -15,7 +17,7 @@ const Stack = createNativeStackNavigator<TrackParamList>();
 /** The application forms; each route name is also the `track_name` of its catalogue entries. */
 export function TrackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Cr12" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Cr12" screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
       <Stack.Screen name="Cr12" component={Cr12} />
       <Stack.Screen name="GoodConduct" component={GoodConduct} />
       <Stack.Screen name="Passport" component={Passport} />

@@ -26,7 +26,8 @@ export function OfflineBanner() {
   return (
     <View
       style={[styles.banner, { paddingTop: top + space.xs }]}
-      role="status"
+      role="region"
+      aria-label={t('common.offline')}
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >

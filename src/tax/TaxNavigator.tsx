@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLayout } from '@/core/ScreenMain';
+
 import { Connect } from './Connect';
 import { KRABrowser } from './KRABrowser';
 import { Kra } from './Kra';
@@ -10,7 +12,7 @@ const Stack = createNativeStackNavigator<KraParamList>();
 
 export function TaxNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Kra" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Kra" screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
       <Stack.Screen name="Kra" component={Kra} />
       <Stack.Screen name="KraBrowser" component={KRABrowser} />
       <Stack.Screen name="Connect" component={Connect} />

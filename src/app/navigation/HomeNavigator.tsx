@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLayout } from '@/core/ScreenMain';
+
 import type { HomeParamList } from '../routes';
 import { Mpesa, Nav, PayTracks, SearchPage, Services, ViewService } from './screens';
 import { Tabs } from './Tabs';
@@ -8,8 +10,9 @@ const Stack = createNativeStackNavigator<HomeParamList>();
 
 export function HomeNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Main" component={Tabs} />
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
+      {/* The tabs hold navigators and screens of their own. */}
+      <Stack.Screen name="Main" component={Tabs} layout={({ children }) => children} />
       <Stack.Screen name="Services" component={Services} />
       <Stack.Screen name="Nav" component={Nav} />
       <Stack.Screen name="Pay" component={PayTracks} />

@@ -1,14 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
 import { Landing } from '@/signin/Landing';
 
 import type { RootParamList } from '../routes';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ScreenMain } from '@/core/ScreenMain';
 
 import { HomeNavigator } from './home';
 import { Authorize, CompleteProfile, Login, TrackNavigator } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The sign-in road's screens are screens of their own; Home and Tracks hold navigators.
+const mainScreen = ({ children }: { children: ReactNode }) => (
+  <ErrorBoundary>
+    <ScreenMain>{children}</ScreenMain>
+  </ErrorBoundary>
+);
 
 export function RootNavigator() {
   return (
@@ -17,10 +26,10 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
     >
-      <Stack.Screen name="Landing" component={Landing} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Connect" component={CompleteProfile} />
-      <Stack.Screen name="Authorize" component={Authorize} />
+      <Stack.Screen name="Landing" component={Landing} layout={mainScreen} />
+      <Stack.Screen name="Login" component={Login} layout={mainScreen} />
+      <Stack.Screen name="Connect" component={CompleteProfile} layout={mainScreen} />
+      <Stack.Screen name="Authorize" component={Authorize} layout={mainScreen} />
       <Stack.Screen name="Home" component={HomeNavigator} />
       <Stack.Screen name="Tracks" component={TrackNavigator} />
     </Stack.Navigator>

@@ -39,39 +39,42 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   if (useKeyboardShown()) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} role="tablist">
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const name = route.name as keyof TabParamList;
-        const label = t(`common.tabs.${name}`);
-        const selected = state.index === index;
-        const ink = selected ? colors.white : colors.tabInk;
+    // The bar is the app's navigation landmark; its tabs a tab list inside it.
+    <View role="navigation" aria-label={t('common.tabsLabel')}>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} role="tablist">
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const name = route.name as keyof TabParamList;
+          const label = t(`common.tabs.${name}`);
+          const selected = state.index === index;
+          const ink = selected ? colors.white : colors.tabInk;
 
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (selected || event.defaultPrevented) return;
-          // A fresh state with only this tab: every tab screen is created anew and loads again.
-          navigation.reset({ index: 0, routes: [{ name: route.name }] });
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (selected || event.defaultPrevented) return;
+            // A fresh state with only this tab: every tab screen is created anew and loads again.
+            navigation.reset({ index: 0, routes: [{ name: route.name }] });
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
-        return (
-          <Pressable
-            key={route.key}
-            role="tab"
-            aria-selected={selected}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-            testID={`tab-${route.name}`}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={[styles.tab, selected && styles.selected]}
-          >
-            <Ionicons name={TAB_ICONS[name] ?? 'ellipse-outline'} size={18} color={ink} aria-hidden />
-            {/* Wraps rather than clips at a large font scale. */}
-            <Text style={[styles.label, { color: ink }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              testID={`tab-${route.name}`}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={[styles.tab, selected && styles.selected]}
+            >
+              <Ionicons name={TAB_ICONS[name] ?? 'ellipse-outline'} size={18} color={ink} aria-hidden />
+              {/* Wraps rather than clips at a large font scale. */}
+              <Text style={[styles.label, { color: ink }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // Texts every part of the app shares. English is the app's own wording and stays as it is.
 export const common = {
   tabs: { Landing: 'Home', Services: 'eServices', KRA: 'KRA', Insurance: 'Insurance', Account: 'Account' },
+  tabsLabel: 'Main sections',
   pleaseWait: 'Please wait...',
   loading: 'Loading',
   loadingPosts: 'Loading posts',

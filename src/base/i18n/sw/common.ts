@@ -3,6 +3,7 @@ import type { Shape } from '../shape';
 
 export const common: Shape<typeof en> = {
   tabs: { Landing: 'Nyumbani', Services: 'eHuduma', KRA: 'KRA', Insurance: 'Bima', Account: 'Akaunti' },
+  tabsLabel: 'Sehemu kuu',
   pleaseWait: 'Tafadhali subiri...',
   loading: 'Inapakia',
   loadingPosts: 'Inapakia machapisho',
