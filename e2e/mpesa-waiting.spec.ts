@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { payments } from '../src/base/i18n/en/payments';
-import { openHomeAs, signedIn, type Signed } from './citizens';
+import { newApplication, openHomeAs, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Grace pays a fresh application of her own, as the payments journeys do.
@@ -11,25 +11,6 @@ const SILENT_PHONE = '0700009999';
 const OTHER_PHONE = '0700000000';
 const PERIOD_MS = 10_000;
 const OFFER_AFTER_MS = 60_000;
-
-/** A new application waiting for its payment, as a form leaves it. */
-async function newApplication(request: APIRequestContext, signed: Signed) {
-  const catalogue = await request.get('/v1/general/services');
-  const entries = ((await catalogue.json()) as { data: { id: number; tracks: boolean; price: number | null }[] }).data;
-  const service = entries.find((e) => e.tracks && typeof e.price === 'number' && e.price > 0)!;
-  const made = await request.post('/v1/services', {
-    headers: { authorization: `Bearer ${signed.token}` },
-    data: {
-      meta: {},
-      service_id: service.id,
-      customer_id: signed.customer.id,
-      payment_state: 'pending',
-      status: 'pending_payment',
-    },
-  });
-  expect(made.status()).toBe(201);
-  return (await made.json()) as { id: number; service: { name: string } };
-}
 
 /** The app's payment status requests, as they go out. */
 function statusRequests(page: Page) {
