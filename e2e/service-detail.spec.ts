@@ -21,11 +21,21 @@ async function openHome(page: Page) {
   return page.getByTestId('my-services');
 }
 
-/** Opens the row titled `title` from My Services, on page 1 or, with `later`, page 2. */
-async function openApplication(page: Page, title: string, { later = false } = {}) {
+/**
+ * Opens the row titled `title` from My Services, paging on from where the list stands: journeys that run earlier add
+ * applications for Brian, which push the seeded ones on to later pages.
+ */
+async function openApplication(page: Page, title: string, { more = 'Load More' } = {}) {
   const list = page.getByTestId('my-services');
-  if (later) await list.getByText('Load More').click();
-  await list.getByText(title, { exact: true }).first().click();
+  const rows = list.getByTestId(/^application-\d+$/).filter({ visible: true });
+  const row = list.getByText(title, { exact: true }).first();
+  await expect(rows.first()).toBeVisible();
+  while (!(await row.isVisible())) {
+    const first = await rows.first().getAttribute('data-testid');
+    await list.getByText(more, { exact: true }).click();
+    await expect(rows.first()).not.toHaveAttribute('data-testid', first!);
+  }
+  await row.click();
   await expect(page.getByTestId('service-detail')).toBeVisible();
 }
 
@@ -66,7 +76,7 @@ test('a finished application downloads its certificate, and opens it again from 
   page,
 }) => {
   await openHome(page);
-  await openApplication(page, 'KRA PIN Registration', { later: true });
+  await openApplication(page, 'KRA PIN Registration');
   await expect(page.getByRole('heading', { name: 'KRA PIN Registration' })).toBeVisible();
   await expect(page.getByText('Success: Your request has been completed.')).toBeVisible();
   const download = page.getByRole('button', { name: 'Download KRA PIN Certificate' });
@@ -103,7 +113,7 @@ test('a finished application downloads its certificate, and opens it again from 
 
 test('a failed application shows its reason and its receipt; one in progress asks for patience', async ({ page }) => {
   await openHome(page);
-  await openApplication(page, 'LogBook GK 456B ', { later: true });
+  await openApplication(page, 'LogBook GK 456B ');
   await expect(
     page.getByText(/^Logbook searches for GK \(government\) and military vehicles are not allowed\./),
   ).toBeVisible();
@@ -113,7 +123,9 @@ test('a failed application shows its reason and its receipt; one in progress ask
   await shot(page, 'service-4-failed');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('my-services').getByText('Previous').click();
+  // Home drawn anew starts its list at the first page again.
+  await page.getByTestId('tab-Services').click();
+  await page.getByTestId('tab-Landing').click();
   await openApplication(page, 'Driving Licence Renewal');
   await expect(
     page.getByText('Patience: We are working on your request. We will notify you once it is ready.'),
@@ -155,7 +167,7 @@ test.describe('in Kiswahili and the dark theme', () => {
     await expect(list.getByRole('button', { name: sw.myServices.previous })).toBeVisible();
     await list.scrollIntoViewIfNeeded();
     await shot(page, 'service-sw-dark-0-my-services');
-    await list.getByText('KRA PIN Registration', { exact: true }).first().click();
+    await openApplication(page, 'KRA PIN Registration', { more: sw.myServices.loadMore });
 
     await expect(page.getByText(sw.viewService.done)).toBeVisible();
     const receipt = page.getByTestId('service-receipt');
