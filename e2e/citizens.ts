@@ -88,3 +88,21 @@ export async function newApplication(request: APIRequestContext, signed: Signed)
   expect(created.status()).toBe(201);
   return (await created.json()) as Application;
 }
+
+/**
+ * Opens the row titled `title` from My Services, paging on from where the list stands: journeys that run earlier add
+ * applications for Brian, which push the seeded ones on to later pages.
+ */
+export async function openApplication(page: Page, title: string, { more = 'Load More' } = {}) {
+  const list = page.getByTestId('my-services');
+  const rows = list.getByTestId(/^application-\d+$/).filter({ visible: true });
+  const row = list.getByText(title, { exact: true }).first();
+  await expect(rows.first()).toBeVisible();
+  while (!(await row.isVisible())) {
+    const first = await rows.first().getAttribute('data-testid');
+    await list.getByText(more, { exact: true }).click();
+    await expect(rows.first()).not.toHaveAttribute('data-testid', first!);
+  }
+  await row.click();
+  await expect(page.getByTestId('service-detail')).toBeVisible();
+}

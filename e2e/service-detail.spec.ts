@@ -2,7 +2,7 @@ import type { Download, Page } from '@playwright/test';
 
 import { applications as sw } from '../src/base/i18n/sw/applications';
 
-import { openHomeAs, seedDevice, signedIn } from './citizens';
+import { openApplication, openHomeAs, seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
@@ -19,24 +19,6 @@ async function openHome(page: Page) {
   await page.getByText('Use fingerprint').click();
   await expect(page.getByText('Welcome back,')).toBeVisible();
   return page.getByTestId('my-services');
-}
-
-/**
- * Opens the row titled `title` from My Services, paging on from where the list stands: journeys that run earlier add
- * applications for Brian, which push the seeded ones on to later pages.
- */
-async function openApplication(page: Page, title: string, { more = 'Load More' } = {}) {
-  const list = page.getByTestId('my-services');
-  const rows = list.getByTestId(/^application-\d+$/).filter({ visible: true });
-  const row = list.getByText(title, { exact: true }).first();
-  await expect(rows.first()).toBeVisible();
-  while (!(await row.isVisible())) {
-    const first = await rows.first().getAttribute('data-testid');
-    await list.getByText(more, { exact: true }).click();
-    await expect(rows.first()).not.toHaveAttribute('data-testid', first!);
-  }
-  await row.click();
-  await expect(page.getByTestId('service-detail')).toBeVisible();
 }
 
 /** What the browser did with an opened document: a new tab (its address) or a saved file (its name). */
@@ -185,14 +167,15 @@ test.describe('in Kiswahili and the dark theme', () => {
     await shot(page, 'service-sw-dark-2-help');
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
-    await list.getByText('LogBook GK 456B', { exact: true }).click();
+    await openApplication(page, 'LogBook GK 456B', { more: sw.myServices.loadMore });
     await expect(page.getByText(/^Logbook searches for GK/)).toBeVisible();
     await page.waitForTimeout(1500);
     await shot(page, 'service-sw-dark-3-failed');
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
-    await list.getByRole('button', { name: sw.myServices.previous }).click();
-    await list.getByText('Driving Licence Renewal', { exact: true }).click();
+    await page.getByTestId('tab-Services').click();
+    await page.getByTestId('tab-Landing').click();
+    await openApplication(page, 'Driving Licence Renewal', { more: sw.myServices.loadMore });
     await expect(page.getByText(sw.viewService.waiting)).toBeVisible();
     await page.waitForTimeout(1500);
     await shot(page, 'service-sw-dark-4-processing');

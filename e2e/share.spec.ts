@@ -2,10 +2,10 @@ import type { Download, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 
-import { openHomeAs } from './citizens';
+import { openApplication, openHomeAs } from './citizens';
 import { expect, shot, test } from './fixtures';
 
-// Brian's finished KRA PIN Registration (page 2 of My Services) carries the certificate.
+// Brian's finished KRA PIN Registration (a later page of My Services) carries the certificate.
 const brian = { idNumber: '20000003', password: 'brian123' };
 const fileName = 'KRA PIN Certificate.pdf';
 
@@ -78,9 +78,7 @@ test('a downloaded certificate is shared as a file where the browser can, and sa
 }) => {
   await shareSheet(page);
   await openHomeAs(page, brian);
-  const list = page.getByTestId('my-services');
-  await list.getByText('Load More').click();
-  await list.getByText('KRA PIN Registration', { exact: true }).first().click();
+  await openApplication(page, 'KRA PIN Registration');
   await expect(page.getByText('Success: Your request has been completed.')).toBeVisible();
   const share = page.getByRole('button', { name: 'Share KRA PIN Certificate' });
   // Nothing to share before the document is on the device.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHomeAs } from './citizens';
+import { openApplication, openHomeAs } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // One browser, two citizens: Brian leaves, Grace signs in on the same device.
@@ -39,9 +39,7 @@ test('after Brian signs out, nothing of his stays in the browser, and Grace meet
   };
 
   // Brian keeps a certificate and an application's copy on the device.
-  const list = page.getByTestId('my-services');
-  await list.getByText('Load More').click();
-  await list.getByText('KRA PIN Registration', { exact: true }).first().click();
+  await openApplication(page, 'KRA PIN Registration');
   const tab = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Download KRA PIN Certificate' }).click();
   await (await tab).close();
