@@ -106,3 +106,24 @@ export async function openApplication(page: Page, title: string, { more = 'Load 
   await row.click();
   await expect(page.getByTestId('service-detail')).toBeVisible();
 }
+
+/** The bytes of the document the browser keeps under `fileName`, or null when it keeps none. */
+export async function keptDocument(page: Page, fileName: string): Promise<Buffer | null> {
+  const bytes = await page.evaluate(
+    (wanted) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('zenari-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('documents').objectStore('documents').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = async () => {
+            const kept = (all.result as { fileName: string; blob: Blob }[]).find((f) => f.fileName === wanted);
+            resolve(kept ? Array.from(new Uint8Array(await kept.blob.arrayBuffer())) : null);
+          };
+        };
+      }),
+    fileName,
+  );
+  return bytes ? Buffer.from(bytes) : null;
+}

@@ -2,7 +2,7 @@ import type { Download, Page } from '@playwright/test';
 
 import { applications as sw } from '../src/base/i18n/sw/applications';
 
-import { openApplication, openHomeAs, seedDevice, signedIn } from './citizens';
+import { keptDocument, openApplication, openHomeAs, seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
@@ -35,25 +35,6 @@ async function opened(page: Page, open: () => Promise<void>) {
   return what;
 }
 
-/** The first bytes of the document the browser keeps under `fileName`, if it keeps one. */
-const keptStart = (page: Page, fileName: string) =>
-  page.evaluate(
-    (wanted) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('zenari-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('documents').objectStore('documents').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = async () => {
-            const kept = (all.result as { fileName: string; blob: Blob }[]).find((f) => f.fileName === wanted);
-            resolve(kept ? new TextDecoder().decode(await kept.blob.slice(0, 5).arrayBuffer()) : null);
-          };
-        };
-      }),
-    fileName,
-  );
-
 test('a finished application downloads its certificate, and opens it again from the device while offline', async ({
   page,
 }) => {
@@ -80,7 +61,7 @@ test('a finished application downloads its certificate, and opens it again from 
 
   const openKept = page.getByRole('button', { name: 'Open KRA PIN Certificate' });
   await expect(openKept).toBeVisible();
-  expect(await keptStart(page, 'KRA PIN Certificate.pdf')).toBe('%PDF-');
+  expect((await keptDocument(page, 'KRA PIN Certificate.pdf'))?.subarray(0, 5).toString()).toBe('%PDF-');
   await shot(page, 'service-2-downloaded');
 
   await page.context().setOffline(true);

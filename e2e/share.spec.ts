@@ -2,7 +2,7 @@ import type { Download, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 
-import { openApplication, openHomeAs } from './citizens';
+import { keptDocument, openApplication, openHomeAs } from './citizens';
 import { expect, shot, test } from './fixtures';
 
 // Brian's finished KRA PIN Registration (a later page of My Services) carries the certificate.
@@ -43,26 +43,11 @@ const sheetIs = (page: Page, sheet: Sheet) =>
   page.evaluate((value) => ((window as { sheet?: string }).sheet = value), sheet);
 
 /** The SHA-256 of the copy the browser keeps under `fileName`, and its size. */
-const keptCopy = (page: Page) =>
-  page.evaluate(
-    (wanted) =>
-      new Promise<{ sha: string; size: number }>((resolve, reject) => {
-        const open = indexedDB.open('zenari-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('documents').objectStore('documents').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = async () => {
-            const kept = (all.result as { fileName: string; blob: Blob }[]).find((f) => f.fileName === wanted);
-            if (!kept) return reject(new Error(`${wanted} is not kept`));
-            const digest = await crypto.subtle.digest('SHA-256', await kept.blob.arrayBuffer());
-            const sha = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-            resolve({ sha, size: kept.blob.size });
-          };
-        };
-      }),
-    fileName,
-  );
+async function keptCopy(page: Page) {
+  const bytes = await keptDocument(page, fileName);
+  if (!bytes) throw new Error(`${fileName} is not kept`);
+  return { sha: createHash('sha256').update(bytes).digest('hex'), size: bytes.length };
+}
 
 async function savedCopy(download: Download) {
   const bytes = await readFile((await download.path())!);
