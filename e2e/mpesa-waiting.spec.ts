@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { payments } from '../src/base/i18n/en/payments';
+import { watchStatusChecks } from './checks';
 import { newApplication, openHomeAs, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
@@ -11,15 +12,6 @@ const SILENT_PHONE = '0700009999';
 const OTHER_PHONE = '0700000000';
 const PERIOD_MS = 10_000;
 const OFFER_AFTER_MS = 60_000;
-
-/** The app's payment status requests, as they go out. */
-function statusRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'GET' && /\/v1\/payments\/\d+$/.test(new URL(r.url()).pathname)) seen.push(r.url());
-  });
-  return seen;
-}
 
 /** Types the phone and presses "Pay" with the clock held, so the periods that follow are exact; the push's answer. */
 async function push(page: Page, phone: string) {
@@ -40,7 +32,7 @@ test('a prompt pushed again while one waits names the phone it waits on, is chec
   await page.clock.install();
   const signed = await signedIn(page.request, grace);
   const application = await newApplication(page.request, signed);
-  const checks = statusRequests(page);
+  const checks = await watchStatusChecks(page);
   await openHomeAs(page, grace);
   await page.getByTestId(`application-${application.id}`).click();
   const payByMpesa = page.getByRole('button', { name: 'Pay via M-Pesa' });
@@ -49,11 +41,11 @@ test('a prompt pushed again while one waits names the phone it waits on, is chec
   expect((await push(page, SILENT_PHONE)).waiting).toBe(false);
   await expect(page.getByTestId('mpesa-waiting')).toBeVisible();
   await page.clock.runFor(PERIOD_MS);
-  await expect.poll(() => checks.length).toBe(1);
+  await expect.poll(() => checks.taken.length).toBe(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(payByMpesa).toBeVisible();
   await page.clock.runFor(2 * PERIOD_MS);
-  expect(checks, 'no checks once the screen is left').toHaveLength(1);
+  expect(checks.sent, 'no checks once the screen is left').toHaveLength(1);
 
   await payByMpesa.click();
   const again = await push(page, OTHER_PHONE);
@@ -64,7 +56,7 @@ test('a prompt pushed again while one waits names the phone it waits on, is chec
   await expect(offer).toHaveCount(0);
   for (let period = 1; period <= OFFER_AFTER_MS / PERIOD_MS; period += 1) {
     await page.clock.runFor(PERIOD_MS);
-    await expect.poll(() => checks.length, `checks after ${period} periods`).toBe(1 + period);
+    await expect.poll(() => checks.taken.length, `checks after ${period} periods`).toBe(1 + period);
     if (period === OFFER_AFTER_MS / PERIOD_MS - 1) await expect(offer).toHaveCount(0);
   }
   await page.clock.runFor(1000);
@@ -80,7 +72,7 @@ test('a prompt pushed again while one waits names the phone it waits on, is chec
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(payByMpesa).toBeVisible();
-  const left = checks.length;
+  const left = checks.sent.length;
   await page.clock.runFor(3 * PERIOD_MS);
-  expect(checks, 'no checks once the screen is left').toHaveLength(left);
+  expect(checks.sent, 'no checks once the screen is left').toHaveLength(left);
 });

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { common as enCommon } from '../src/base/i18n/en/common';
 import { common as swCommon } from '../src/base/i18n/sw/common';
 import { payments as sw } from '../src/base/i18n/sw/payments';
+import { watchStatusChecks } from './checks';
 import { newApplication, signedIn, type Application, type Signed } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
@@ -57,15 +58,6 @@ async function noticeSettled(page: Page, text: string) {
     .toBe(1);
 }
 
-/** Counts the app's payment status requests. */
-function statusRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'GET' && /\/v1\/payments\/\d+$/.test(new URL(r.url()).pathname)) seen.push(r.url());
-  });
-  return seen;
-}
-
 const detail = (page: Page, application: Application) =>
   page.getByRole('heading', { name: application.service.name, exact: true }).first();
 
@@ -85,7 +77,7 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
   await page.clock.install();
   const signed = await signIn(page.request);
   const application = await newApplication(page.request, signed);
-  const checks = statusRequests(page);
+  const checks = await watchStatusChecks(page);
   await openPay(page, signed, application);
   await shot(page, 'payments-1-pay');
   await page.getByRole('button', { name: 'Pay via M-Pesa' }).click();
@@ -97,9 +89,9 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
   // axe cannot run while the page's clock is held: the Kiswahili journey checks the waiting screen.
   await page.waitForTimeout(PHONE_ANSWERS_MS);
   await page.clock.runFor(PERIOD_MS - 1);
-  expect(checks).toHaveLength(0);
+  expect(checks.sent).toHaveLength(0);
   await page.clock.runFor(1);
-  await expect.poll(() => checks.length).toBe(1);
+  await expect.poll(() => checks.taken.length).toBe(1);
   await expect(page.getByTestId('mpesa-warning')).toContainText('The balance is insufficient for the transaction.');
   // Nothing is being checked now: the clock may run for axe until the next push holds it again.
   await page.clock.resume();
@@ -108,13 +100,13 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
   await pushPrompt(page, '0700000000');
   await page.waitForTimeout(PHONE_ANSWERS_MS);
   await page.clock.runFor(PERIOD_MS);
-  await expect.poll(() => checks.length).toBe(2);
+  await expect.poll(() => checks.taken.length).toBe(2);
   await page.clock.resume();
   await expect(page.getByText('Payment was successful')).toBeVisible();
   await expect(detail(page, application)).toBeVisible();
   await shot(page, 'payments-5-paid-detail');
   await page.clock.runFor(3 * PERIOD_MS);
-  expect(checks).toHaveLength(2);
+  expect(checks.sent).toHaveLength(2);
 });
 
 test('a prompt left unanswered is checked once per period, and not at all once the screen is left', async ({
@@ -123,18 +115,18 @@ test('a prompt left unanswered is checked once per period, and not at all once t
   await page.clock.install();
   const signed = await signIn(page.request);
   const application = await newApplication(page.request, signed);
-  const checks = statusRequests(page);
+  const checks = await watchStatusChecks(page);
   await openPay(page, signed, application);
   await page.getByRole('button', { name: 'Pay via M-Pesa' }).click();
   await pushPrompt(page, '0700009999');
   for (let period = 1; period <= 4; period += 1) {
     await page.clock.runFor(PERIOD_MS);
-    await expect.poll(() => checks.length).toBe(period);
+    await expect.poll(() => checks.taken.length).toBe(period);
   }
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Pay via M-Pesa' })).toBeVisible();
   await page.clock.runFor(6 * PERIOD_MS);
-  expect(checks).toHaveLength(4);
+  expect(checks.sent).toHaveLength(4);
 });
 
 test('paying by card through the checkout page: a declined card, then a payment that opens the detail', async ({
