@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { kitThemes } from '@/base/theme';
+import { PopupHost } from '@/core/PopupHost';
 import { useScheme } from '@/core/preferences';
 import { queryClient } from '@/core/query';
 import { store } from '@/core/session';
@@ -15,9 +16,11 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={kitThemes[scheme]}>
-        <Provider store={store}>
-          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-        </Provider>
+        <PopupHost>
+          <Provider store={store}>
+            <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+          </Provider>
+        </PopupHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -55,7 +55,7 @@ export function Insurance() {
           />
         </View>
         <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             {t('insurance.hub.heading')}
           </Text>
           <Text style={styles.line}>{t('insurance.hub.line')}</Text>

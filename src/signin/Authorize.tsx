@@ -71,7 +71,7 @@ export function Authorize() {
         style={{ width, height: height / 2 }}
         testID="authorize-animation"
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {t('signin.authorize.title')}
       </Text>
       <Text style={styles.lead}>{t('signin.authorize.lead')}</Text>

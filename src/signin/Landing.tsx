@@ -92,14 +92,14 @@ export function Landing() {
           )}
           {known ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
                 {t('signin.landing.welcomeBack', { name: firstName ?? '' })}
               </Text>
               <Text style={styles.lead}>{t('signin.landing.biometricLead')}</Text>
             </>
           ) : (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
                 {t('signin.landing.connectHeading')}
               </Text>
               <Text style={styles.lead}>{t('signin.landing.connectLead')}</Text>

@@ -2,6 +2,8 @@
 export const common = {
   tabs: { Landing: 'Home', Services: 'eServices', KRA: 'KRA', Insurance: 'Insurance', Account: 'Account' },
   tabsLabel: 'Main sections',
+  popups: 'Pop-ups',
+  notices: 'Notices',
   pleaseWait: 'Please wait...',
   loading: 'Loading',
   loadingPosts: 'Loading posts',

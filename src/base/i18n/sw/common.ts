@@ -4,6 +4,8 @@ import type { Shape } from '../shape';
 export const common: Shape<typeof en> = {
   tabs: { Landing: 'Nyumbani', Services: 'eHuduma', KRA: 'KRA', Insurance: 'Bima', Account: 'Akaunti' },
   tabsLabel: 'Sehemu kuu',
+  popups: 'Madirisha ibukizi',
+  notices: 'Ujumbe',
   pleaseWait: 'Tafadhali subiri...',
   loading: 'Inapakia',
   loadingPosts: 'Inapakia machapisho',
