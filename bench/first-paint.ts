@@ -89,6 +89,8 @@ interface Wire {
   scriptBytes: number;
   /** How the scripts came: "br", "gzip" or "identity", with their count. */
   codings: string;
+  /** The paths asked for, and how each was answered. */
+  asked: string[];
 }
 
 /**
@@ -99,10 +101,19 @@ async function visit(context: BrowserContext, build: Build): Promise<Wire> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  const requests = new Map<string, { script: boolean; cached: boolean; bytes: number; coding?: string }>();
+  interface Sent {
+    path: string;
+    script: boolean;
+    cached: boolean;
+    bytes: number;
+    coding?: string;
+    status?: number;
+  }
+  const requests = new Map<string, Sent>();
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (/^https?:/.test(e.request.url))
-      requests.set(e.requestId, { script: e.type === 'Script', cached: false, bytes: 0 });
+    if (!/^https?:/.test(e.request.url)) return;
+    const { pathname } = new URL(e.request.url);
+    requests.set(e.requestId, { path: pathname, script: e.type === 'Script', cached: false, bytes: 0 });
   });
   cdp.on('Network.requestServedFromCache', (e) => {
     const r = requests.get(e.requestId);
@@ -112,6 +123,7 @@ async function visit(context: BrowserContext, build: Build): Promise<Wire> {
     const r = requests.get(e.requestId);
     if (!r) return;
     r.script = e.type === 'Script';
+    r.status = e.response.status;
     if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) r.cached = true;
     const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
     r.coding = String(headers['content-encoding'] ?? 'identity');
@@ -134,6 +146,7 @@ async function visit(context: BrowserContext, build: Build): Promise<Wire> {
     scripts: scripts.length,
     scriptBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
     codings: [...codings].map(([coding, n]) => `${n} ${coding}`).join(', ') || 'none',
+    asked: sent.map((r) => `${r.path} ${r.status ?? '-'}`),
   };
 }
 
@@ -205,7 +218,7 @@ async function main() {
     for (const build of builds) {
       const { cold, repeat } = await overTheWire(browser, build);
       console.log(`${build.name.padEnd(5)} cold   ${wire(cold)}`);
-      console.log(`${build.name.padEnd(5)} repeat ${wire(repeat)}`);
+      console.log(`${build.name.padEnd(5)} repeat ${wire(repeat)}: ${repeat.asked.join(', ')}`);
       if (build.name === 'app') {
         checkGoal('cold landing over the wire', cold.bytes, { max: 600 * 1024 }, asKiB);
         checkGoal('repeat visit script requests', repeat.scripts, { max: 0 }, asCount);

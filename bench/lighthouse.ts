@@ -88,6 +88,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     const results: Record<string, Scores[]> = { app: [], blank: [] };
+    const outside = new Set<string>();
     for (let run = 0; run < RUNS; run += 1) {
       for (const [i, build] of builds.entries()) {
         const result = await lighthouse(`${servers[i].origin}/`, {
@@ -100,6 +101,11 @@ async function main() {
         if (!lhr || lhr.runtimeError)
           throw new Error(`lighthouse failed on ${build.name}: ${lhr?.runtimeError?.message}`);
         const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+        // What the page asked of other hosts: blocked here, but it would cost a citizen's phone the time.
+        const items = (lhr.audits['network-requests']?.details as { items?: { url?: string }[] } | undefined)?.items;
+        for (const { url } of items ?? []) {
+          if (url && /^https?:/.test(url) && !url.startsWith(servers[i].origin)) outside.add(url);
+        }
         results[build.name].push({
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
           fcp: audit('first-contentful-paint'),
@@ -132,6 +138,7 @@ async function main() {
           `FCP ${s(r.fcp)}   LCP ${s(r.lcp)}   TBT ${`${r.tbt.toFixed(0)} ms`.padStart(7)}`,
       );
     }
+    if (outside.size) console.log(`asked of other hosts (blocked): ${[...outside].join(', ')}`);
     const lcpRatio = app.lcp / blank.lcp;
     console.log(`LCP ratio ${lcpRatio.toFixed(2)}x (goal <= 2.00x)   app performance ${app.score} (goal >= 85)`);
     checkGoal('lighthouse LCP vs blank', lcpRatio, { max: 2 });
