@@ -16,7 +16,7 @@ import { useSelector } from 'react-redux';
 import { paymentTime } from '@/base/dates';
 import { log } from '@/base/log';
 import type { PaymentReceipt, ServiceRequest } from '@/base/records';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { HelpForm } from '@/core/HelpForm';
 import { Failure, LoadView } from '@/core/LoadView';
@@ -500,12 +500,8 @@ const useStyles = makeStyles((colors) =>
     },
     unpaidText: { fontSize: type.body, color: colors.warning, fontFamily: fonts.body },
     receipt: {
+      ...cardSurface(colors),
       gap: space.sm,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
       marginBottom: space.lg,
     },
     receiptHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
@@ -526,12 +522,8 @@ const useStyles = makeStyles((colors) =>
     downloadFailed: { fontSize: type.sm, color: colors.danger, fontFamily: fonts.body },
     progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
     help: {
+      ...cardSurface(colors),
       gap: space.md,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
     },
     helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
   }),

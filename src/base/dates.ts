@@ -108,6 +108,12 @@ export function applicationDate(createdAt: unknown, language: DateLanguage, now:
   return (language === 'en' ? englishSpan(since) : spokenSpan(since, language)) ?? dayText(made.toDate(), language);
 }
 
+/** A calendar day ("YYYY-MM-DD") as the forms send it, always in English: "22nd Mar 1987"; nothing when it is no day. */
+export function formDay(day: string): string {
+  const at = parse(day);
+  return at ? englishDay(at.toDate()) : '';
+}
+
 /** When a notification was sent, in the device's local time: "22nd Mar 2026 09:05", "22 Mac 2026, 09:05". */
 export function notificationTime(createdAt: unknown, language: DateLanguage): string {
   const sent = parse(createdAt)?.toDate();
