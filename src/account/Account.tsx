@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useDispatch, useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { beginSignOut, cancelSignOut, citizenOf, forgetCitizen } from '@/core/citizen';
 import { HelpForm } from '@/core/HelpForm';
@@ -265,14 +265,10 @@ const useStyles = makeStyles((colors) =>
     },
     idNumber: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: space.xxs },
     helpCard: {
+      ...cardSurface(colors),
       flexDirection: 'row',
       alignItems: 'center',
       gap: space.md,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
       minHeight: TOUCH_TARGET,
     },
     helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
