@@ -5,7 +5,7 @@ import { recordEvent, usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
-import { UserHead } from '@/discovery';
+import { UserHead } from '@/account';
 
 const animation = require('@/../assets/animations/link.json');
 
