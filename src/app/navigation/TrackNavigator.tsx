@@ -29,7 +29,11 @@ const FORMS: Record<TrackRoute, ComponentType> = {
 /** The application forms; each route name is also the `track_name` of its catalogue entries. */
 export function TrackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={TRACK_ROUTES[0]} screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
+    <Stack.Navigator
+      initialRouteName={TRACK_ROUTES[0]}
+      screenOptions={{ headerShown: false }}
+      screenLayout={mainLayout}
+    >
       {TRACK_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={FORMS[name]} />
       ))}
