@@ -44,7 +44,7 @@ module.exports = {
     },
     {
       name: 'test-helpers-in-tests-only',
-      comment: 'The fake backend and render helpers never reach the app itself.',
+      comment: 'The fake backend and the render helpers are for tests; the app never imports them.',
       severity: 'error',
       from: { path: '^(src|index\\.ts)', pathNot: '^src/test/' },
       to: { path: '^src/test/' },
