@@ -65,25 +65,29 @@ module.exports = {
       to: { circular: true },
     },
     {
-      name: 'no-orphans',
-      comment: 'A file nothing imports is dead code.',
+      name: 'no-dead-files',
+      comment: 'A file the app (or the sandbox) never reaches from its entry point is dead code.',
       severity: 'error',
-      from: {
-        orphan: true,
+      // The entry points; a .web variant is one too, as the web bundler picks it in place of its sibling.
+      from: { path: ['^index\\.ts$', '^server/src/(main|start)\\.ts$', '^src/.*\\.web\\.tsx?$'] },
+      to: {
+        reachable: false,
+        path: '^(src|server/src)/',
         pathNot: [
           // Jest's setup and the helpers the tests import.
           '^src/test/',
           '\\.d\\.ts$',
-          // The bundler picks the .web variant in place of its sibling; nothing names it.
+          // The entry points themselves.
           '\\.web\\.tsx?$',
-          // Entry points, and the module metro.config.js puts in place of the schema library's locales.
-          '^index\\.ts$',
-          '^src/base/zodLocales\\.js$',
           '^server/src/(main|start)\\.ts$',
+          // Compiled by the typecheck only: its lines prove that wrong routes do not compile.
+          '^src/app/routes\\.typecheck\\.ts$',
+          // metro.config.js puts it in place of the schema library's locales.
+          '^src/base/zodLocales\\.js$',
+          // The public face of each feature, even while it offers nothing.
           `^src/${FEATURES}/index\\.ts$`,
         ],
       },
-      to: {},
     },
     {
       name: 'not-to-unresolvable',

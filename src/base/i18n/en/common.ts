@@ -19,7 +19,6 @@ export const common = {
     cancel: 'Cancel',
     confirm: 'Use fingerprint',
   },
-  notBuilt: 'Not built yet',
   copied: 'Copied to clipboard',
   language: { title: 'Language', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },

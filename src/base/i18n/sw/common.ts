@@ -21,7 +21,6 @@ export const common: Shape<typeof en> = {
     cancel: 'Ghairi',
     confirm: 'Tumia alama ya kidole',
   },
-  notBuilt: 'Bado haijajengwa',
   copied: 'Imenakiliwa',
   language: { title: 'Lugha', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Mwonekano', system: 'Kama simu', light: 'Mwanga', dark: 'Giza' },
