@@ -1,11 +1,10 @@
 import { useSelector } from 'react-redux';
 
-import { LinkForm } from '@/account';
+import { LinkForm, UserHead } from '@/account';
 import { recordEvent, usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { selectUser } from '@/core/session';
-import { UserHead } from '@/discovery';
 
 const animation = require('@/../assets/animations/link.json');
 

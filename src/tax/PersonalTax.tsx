@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TRACK_ROUTES, type TrackParamList } from '@/applications';
+import { isTrackRoute } from '@/applications';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
@@ -13,7 +13,7 @@ import { useNavigator, type Navigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
 import { ServiceTile } from '@/core/ServiceTile';
 import { store } from '@/core/session';
-import { UserHead } from '@/discovery';
+import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 import { kraServicesQuery } from './calls';
@@ -21,10 +21,6 @@ import { kraServicesQuery } from './calls';
 const taxAnimation = require('@/../assets/animations/tax.json');
 
 const GRID_INSET = 10;
-
-function isTrackRoute(name: unknown): name is keyof TrackParamList {
-  return typeof name === 'string' && (TRACK_ROUTES as readonly string[]).includes(name);
-}
 
 /**
  * The PIN application is open to everybody; every other tax service needs a linked PIN, read at the

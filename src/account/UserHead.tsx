@@ -11,7 +11,7 @@ import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
 
-import { unreadNotificationsQuery } from '@/account';
+import { unreadNotificationsQuery } from './calls';
 
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
