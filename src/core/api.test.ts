@@ -48,11 +48,19 @@ describe('ApiClient', () => {
   test('sends JSON bodies and hands back the parsed answer', async () => {
     const backend = fakeBackend().on('POST', '/services', { body: { id: 5, status: 'pending_payment' } });
     await expect(api.post('/services', { service_id: 3 })).resolves.toEqual({ id: 5, status: 'pending_payment' });
-    expect(backend.requests[0]).toMatchObject({ method: 'POST', path: '/services', body: { service_id: 3 } });
+    expect(backend.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/services',
+      headers: { 'Content-Type': 'application/json' },
+      body: { service_id: 3 },
+    });
   });
 
-  test('sends a form as it is, with no JSON type, so the network writes its multipart boundary', async () => {
-    const form = new FormData();
+  test.each([
+    ["the browser's", () => FormData],
+    ["React Native's", () => require('react-native/Libraries/Network/FormData').default as typeof FormData],
+  ])('sends %s form as it is, with no JSON type, so the network writes its multipart boundary', async (_, kind) => {
+    const form = new (kind())();
     form.append('service_id', '33');
     const backend = fakeBackend().on('POST', '/services/with-file', { body: { id: 6 } });
     await expect(api.post('/services/with-file', form)).resolves.toEqual({ id: 6 });
