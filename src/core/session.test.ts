@@ -199,7 +199,7 @@ describe('ApiClient and the bearer token', () => {
     const m = start(await signedInStorage());
     await restored(m);
     const backend = new (require('@/test/backend').FakeBackend)();
-    m.api.api.http.defaults.adapter = backend.adapter;
+    m.api.api.fetch = backend.fetch;
     backend.on('GET', '/auth', { body: customer });
     await m.api.api.get('/auth');
     expect(backend.requests[0].headers).toMatchObject({ Authorization: 'Bearer tok_a1b2c3', runtime_version: '1.0.0' });
@@ -209,7 +209,7 @@ describe('ApiClient and the bearer token', () => {
     const m = start();
     await restored(m);
     const backend = new (require('@/test/backend').FakeBackend)();
-    m.api.api.http.defaults.adapter = backend.adapter;
+    m.api.api.fetch = backend.fetch;
     backend.on('GET', '/auth', { body: {} }).on('PUT', '/auth', { body: {} });
     const { store, setToken, reset } = m.session;
 
