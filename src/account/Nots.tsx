@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { api } from '@/core/api';
 import { log } from '@/base/log';
-import type { SessionState } from '@/core/session';
+import { session } from '@/core/session';
 import { settings } from '@/base/settings';
 import { useOpenRef } from '@/core/useOpenRef';
 import { push } from '@/platform/push';
@@ -20,7 +19,6 @@ const settle = <T,>(promise: Promise<T>) =>
  * Draws nothing.
  */
 export function Nots() {
-  const session = useStore<SessionState>();
   const [token, setToken] = useState('');
   const open = useOpenRef();
 
@@ -46,7 +44,7 @@ export function Nots() {
       const [referrer, installTime] = await Promise.all([settle(push.installReferrer()), settle(push.installTime())]);
       if (!token || !current || !open.current) return;
       const facts = push.deviceFacts();
-      const { id } = session.getState().user.data;
+      const { id } = session.customer();
       try {
         await api.post('/auth/device', {
           fcmToken: token,
@@ -74,7 +72,7 @@ export function Nots() {
     return () => {
       current = false;
     };
-  }, [token, session, open]);
+  }, [token, open]);
 
   return null;
 }
