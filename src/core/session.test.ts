@@ -200,6 +200,19 @@ describe('SessionStore', () => {
     jest.useRealTimers();
     expect(JSON.parse((await saved(m)).get('CL_ROOT')!).state.user).toEqual({ data: customer, token });
   });
+
+  test('a change made while the stored copy is still being read never writes over it', async () => {
+    const storage = await signedInStorage();
+    jest.useFakeTimers();
+    const m = start(storage, (s) => {
+      s.readDelayMs = 1000;
+    });
+    m.core.session.setToken({ token: 'early' });
+    await jest.advanceTimersByTimeAsync(1500);
+    jest.useRealTimers();
+    expect(m.core.store.getState().user).toEqual({ data: customer, token });
+    expect((await saved(m)).get('CL_ROOT')).toBe(storage.get('CL_ROOT'));
+  });
 });
 
 // Exactly what the earlier store wrote for the signed-in `customer` holding `token`.

@@ -72,7 +72,7 @@ function fromEarlierCopy(root: unknown): SessionState | undefined {
 }
 
 /** What a stored text holds, in the persist layer's terms; anything else counts as nothing stored. */
-export function readStored(text: string | null): StorageValue<SessionState> | null {
+function readStored(text: string | null): StorageValue<SessionState> | null {
   let root: unknown;
   try {
     root = JSON.parse(text ?? 'null');
@@ -80,7 +80,9 @@ export function readStored(text: string | null): StorageValue<SessionState> | nu
     return null;
   }
   if (!isPlainObject(root)) return null;
-  if (typeof root.version !== 'number') return root.user === undefined ? null : { state: root as never, version: 0 };
+  // The earlier copy goes to `migrate` as it is.
+  if (typeof root.version !== 'number')
+    return root.user === undefined ? null : { state: root as never, version: EARLIER_VERSION };
   return isPlainObject(root.state) && isUserSlice(root.state.user)
     ? { state: { user: root.state.user }, version: root.version }
     : null;
@@ -134,28 +136,24 @@ const storage: PersistStorage<SessionState> = {
   },
 };
 
-export function createSessionStore() {
-  return createStore<SessionState>()(
-    persist(signedOut, {
-      // The stored key must be exactly "CL_ROOT": secure-store keys allow no ":".
-      name: STORAGE_KEY,
-      storage,
-      version: STORED_VERSION,
-      // Only the earlier store's copy has another version; a citizen signed in before the update stays so.
-      migrate: (persisted, version) =>
-        (version === EARLIER_VERSION ? fromEarlierCopy(persisted) : undefined) ?? signedOut(),
-      merge: (persisted, current) =>
-        isPlainObject(persisted) && isUserSlice(persisted.user) ? { user: persisted.user } : current,
-      // Called when the read has ended, whether it found, migrated or failed: the gate must open.
-      onRehydrateStorage: () => markRestored,
-    }),
-  );
-}
-
-export type SessionStore = ReturnType<typeof createSessionStore>;
-
 // Created when the app's code loads, so restoration starts before anything is drawn.
-export const store = createSessionStore();
+export const store = createStore<SessionState>()(
+  persist(signedOut, {
+    // The stored key must be exactly "CL_ROOT": secure-store keys allow no ":".
+    name: STORAGE_KEY,
+    storage,
+    version: STORED_VERSION,
+    // Only the earlier store's copy has another version; a citizen signed in before the update stays so.
+    migrate: (persisted, version) =>
+      (version === EARLIER_VERSION ? fromEarlierCopy(persisted) : undefined) ?? signedOut(),
+    merge: (persisted, current) =>
+      isPlainObject(persisted) && isUserSlice(persisted.user) ? { user: persisted.user } : current,
+    // Called when the read has ended, whether it found, migrated or failed: the gate must open.
+    onRehydrateStorage: () => markRestored,
+  }),
+);
+
+export type SessionStore = typeof store;
 
 /** The session's four actions, and what code outside a screen reads of it. */
 export const session = {
