@@ -1,4 +1,7 @@
+import { passFingerprint, seedDevice, sessionIn, signedIn } from './citizens';
 import { expect, shot, test } from './fixtures';
+
+const grace = { idNumber: '20000002', password: 'grace123' };
 
 test('a first start reaches the landing screen', async ({ page }) => {
   await page.goto('/');
@@ -51,4 +54,15 @@ test('a repeat visit draws the landing with no script request', async ({ browser
   expect(asked(), 'scripts asked of the server on the repeat visit').toEqual([]);
   expect(outside).toEqual([]);
   await context.close();
+});
+
+test('a citizen signed in by the earlier version of the app is still signed in after the update', async ({ page }) => {
+  const signed = await signedIn(page.request, grace);
+  await seedDevice(page, signed.earlier, { tax_filed: 'true' });
+  await page.goto('/');
+  await passFingerprint(page);
+  await expect(page.getByTestId('user-head')).toBeVisible();
+  // The session is kept on in the present layout, with the same token.
+  const saved = await page.evaluate(() => window.localStorage.getItem('CL_ROOT'));
+  expect(sessionIn(saved).token).toEqual(expect.objectContaining({ token: signed.token }));
 });

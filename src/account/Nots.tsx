@@ -1,8 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { SessionState } from '@/core/session';
+import { session } from '@/core/session';
 import { settings } from '@/base/settings';
 import { useOpenRef } from '@/core/useOpenRef';
 import { push } from '@/platform/push';
@@ -21,7 +20,6 @@ const settle = <T,>(promise: Promise<T>) =>
  * Draws nothing.
  */
 export function Nots() {
-  const session = useStore<SessionState>();
   const [token, setToken] = useState('');
   const open = useOpenRef();
   // A failure is logged by the call; the home screen carries on without push messages.
@@ -49,7 +47,7 @@ export function Nots() {
       const [referrer, installTime] = await Promise.all([settle(push.installReferrer()), settle(push.installTime())]);
       if (!token || !current || !open.current) return;
       const facts = push.deviceFacts();
-      const { id } = session.getState().user.data;
+      const { id } = session.customer();
       register({
         fcmToken: token,
         uuid: facts.uuid,
@@ -71,7 +69,7 @@ export function Nots() {
     return () => {
       current = false;
     };
-  }, [token, session, open, register]);
+  }, [token, open, register]);
 
   return null;
 }

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { paymentTime } from '@/base/dates';
 import { log } from '@/base/log';
@@ -25,7 +24,7 @@ import { useNavigator } from '@/core/navigate';
 import { useOpenRef } from '@/core/useOpenRef';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 import { citizenOf } from '@/core/citizen';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { analytics } from '@/platform/analytics';
 import { Animation } from '@/platform/animation';
@@ -265,7 +264,7 @@ function Receipt({ receipt }: { receipt: PaymentReceipt }) {
 function Documents({ documents }: { documents: Download[] }) {
   const open = useOpenRef();
   // Without an id there is no owner to keep documents for: the adapter refuses them.
-  const owner = citizenOf(useSelector(selectUser)?.id) ?? '';
+  const owner = citizenOf(useCustomer()?.id) ?? '';
   const t = useT();
   const styles = useStyles();
   const colors = useColors();

@@ -2,7 +2,7 @@ import { fakeBackend } from '@/test/backend';
 
 import { api } from '@/core/api';
 import { log } from './log';
-import { setToken, store } from '@/core/session';
+import { session } from '@/core/session';
 
 const secrets = { id_number: '31415926', password: 'Sup3r-Secret!', token: 'tok_3f9a1c7e5b2d4a60' };
 
@@ -20,7 +20,7 @@ describe('the debug log of a failed sign-in', () => {
     ['timed out', 'timeout' as const],
     ['offline', 'network-error' as const],
   ])('%s: says what failed and nothing secret', async (_, outcome) => {
-    store.dispatch(setToken({ token: secrets.token }));
+    session.setToken({ token: secrets.token });
     fakeBackend().on('POST', '/auth', outcome);
 
     const error = await api.post('auth', { id_number: secrets.id_number, password: secrets.password }).catch((e) => e);

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import { secureStore } from '@/platform/secureStore';
 
 import { citizenOf, keepFor } from './citizen';
-import { selectUser } from './session';
+import { useCustomer } from './session';
 
 /**
  * What a citizen typed into a form, kept per citizen and per form until it is sent, they sign out, or
@@ -107,7 +106,7 @@ export function useDraft(
   restore: (values: DraftValues) => void,
   { never = [] as readonly string[] } = {},
 ) {
-  const who = citizenOf(useSelector(selectUser)?.id);
+  const who = citizenOf(useCustomer()?.id);
   // The draft read last, by citizen and form: the form is ready once the one it shows has been read.
   const [readFor, setReadFor] = useState<string | undefined>();
   const [restored, setRestored] = useState(false);

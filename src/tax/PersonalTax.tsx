@@ -12,7 +12,7 @@ import { LoadView } from '@/core/LoadView';
 import { useNavigator, type Navigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
 import { ServiceTile } from '@/core/ServiceTile';
-import { store } from '@/core/session';
+import { session } from '@/core/session';
 import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
@@ -27,7 +27,7 @@ const GRID_INSET = 10;
  * time of the press so that a PIN linked while this menu stayed open counts.
  */
 export function nav(navigator: Navigator, entry: CatalogueEntry) {
-  const pin = store.getState().user.data.kra_pin;
+  const pin = session.customer().kra_pin;
   if (entry.track_name === 'CreatePin' || (typeof pin === 'string' && pin !== '')) {
     if (!isTrackRoute(entry.track_name)) {
       // No form of that name: the press would lead nowhere.
