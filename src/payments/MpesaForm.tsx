@@ -10,7 +10,7 @@ import { makeStyles, useLanguage } from '@/core/preferences';
 
 import { refusalText, resultText } from './outcomes';
 import { usePayStyles } from './pieces';
-import type { useMpesaPayment, Warning } from './useMpesaPayment';
+import type { MpesaPaying, Warning } from './useMpesaPayment';
 
 /** What a warning says: the outcome in the citizen's language, or the backend's refusal of the push. */
 function useWarningText() {
@@ -25,7 +25,7 @@ function useWarningText() {
 }
 
 /** The phone to send the prompt to, what became of the last one, and "Pay". */
-export function MpesaForm({ payment, name }: { payment: ReturnType<typeof useMpesaPayment>; name: string }) {
+export function MpesaForm({ payment, name }: { payment: MpesaPaying; name: string }) {
   const { phone, setPhone, sending, waiting, offer, warning } = payment;
   const warningText = useWarningText();
   const styles = useStyles();

@@ -11,7 +11,14 @@ import { useNotify } from '@/core/notices';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 
-import { invalidatePaid, paymentStatusQuery, pushMpesa, type MpesaPayment, type PaymentId } from './calls';
+import {
+  invalidatePaid,
+  paymentStatusQuery,
+  pushMpesa,
+  type MpesaPayment,
+  type PaymentId,
+  type PushAnswer,
+} from './calls';
 import { localPhone, maskPhone } from './money';
 import { recordPaid } from './record';
 import { useStatusChecks } from './useStatusChecks';
@@ -96,7 +103,7 @@ export function useMpesaPayment({ request, price, paid, markPaid, phone: initial
 
   const push = useAction(async () => {
     log.debug('M-Pesa prompt asked for', maskPhone(phone));
-    let answer;
+    let answer: PushAnswer;
     try {
       answer = await pushMpesa(request.id, phone);
     } catch (error) {
@@ -146,3 +153,5 @@ export function useMpesaPayment({ request, price, paid, markPaid, phone: initial
     },
   };
 }
+
+export type MpesaPaying = ReturnType<typeof useMpesaPayment>;
