@@ -12,6 +12,8 @@ import { useFailureNotice } from '@/core/failures';
 import { useT } from '@/core/i18n';
 import { Failure } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
+import { useAction } from '@/core/useAction';
+import { useOpenRef } from '@/core/useOpenRef';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
@@ -112,32 +114,18 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
   const styles = useStyles();
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
-  const opening = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useOpenRef();
 
   // The hit is only a pointer: the decision is taken on the entry the backend gives for it.
-  const press = useCallback(
-    async (hit: SearchHit) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const entry = await getEntry(hit.objectID);
-        if (alive.current) open(entry);
-      } catch (failed) {
-        // The call has logged it; the citizen learns why nothing opened.
-        if (alive.current) failureNotice(failed);
-      } finally {
-        opening.current = false;
-      }
-    },
-    [open, failureNotice],
-  );
+  const { run: press } = useAction(async (hit: SearchHit) => {
+    try {
+      const entry = await getEntry(hit.objectID);
+      if (alive.current) open(entry);
+    } catch (failed) {
+      // The call has logged it; the citizen learns why nothing opened.
+      if (alive.current) failureNotice(failed);
+    }
+  });
 
   // A first page that does not fill the grid gives no end to scroll to: ask for the next one until
   // the list is taller than the screen, or the last page is in. Once per length, so never twice.

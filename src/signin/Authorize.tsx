@@ -13,6 +13,7 @@ import { session } from '@/core/session';
 import { fonts, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 import { enableBiometricLogin } from './calls';
@@ -28,7 +29,6 @@ export function Authorize() {
   const player = useRef<AnimationHandle>(null);
   const [looping, setLooping] = useState(false);
   const open = useOpenRef();
-  const asking = useRef(false);
   const t = useT();
   const styles = useStyles();
 
@@ -36,11 +36,9 @@ export function Authorize() {
     player.current?.play(0, 20);
   }, []);
 
-  const onProtect = async () => {
-    // A second press while the prompt is up would stack a second prompt.
-    if (asking.current) return;
-    asking.current = true;
-    const check = await biometrics.authenticate().finally(() => (asking.current = false));
+  // A second press while the prompt is up would stack a second prompt.
+  const protect = useAction(async () => {
+    const check = await biometrics.authenticate();
     if (!check.success || !open.current) return;
     player.current?.reset();
     player.current?.play(0, 131);
@@ -57,7 +55,7 @@ export function Authorize() {
     setLooping(false);
     session.set({ local_auth: true });
     navigator.reset([{ name: 'Home' }]);
-  };
+  });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -76,7 +74,7 @@ export function Authorize() {
       <BusyButton
         label={t('signin.authorize.protect')}
         busy={looping}
-        onPress={onProtect}
+        onPress={() => void protect.run()}
         icon={({ size, color }) => <Ionicons name="finger-print-outline" size={size} color={color} />}
         style={[styles.button, { width: width / 2 }]}
         testID="authorize-protect"

@@ -21,6 +21,7 @@ import { homeTab, useNavigator } from '@/core/navigate';
 import { Proof } from '@/core/Proof';
 import { useCustomer } from '@/core/session';
 import { TrackTitle } from '@/core/Titles';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { log } from '@/base/log';
@@ -167,9 +168,6 @@ function Form({
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
   const scroll = useRef<ScrollView>(null);
-  const [busy, setBusy] = useState(false);
-  // Two presses in one frame both see `busy` still false; this one is set at once.
-  const running = useRef(false);
 
   usePageView(entry.name, entry.name, 'Tracks');
 
@@ -191,17 +189,7 @@ function Form({
     if (field) bringIntoView(scroll.current, field, space.lg, field.focus);
   }, [reveal]);
 
-  const submit = async () => {
-    const values = meta;
-    const first = checked.find((key) => missing(values[key]));
-    if (first !== undefined) {
-      setInvalid((flags) => ({ ...flags, [first]: true }));
-      setReveal({ key: first });
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const sending = useAction(async (values: Meta) => {
     setInvalid({});
     try {
       const request = checkedAnswer(
@@ -224,16 +212,23 @@ function Form({
         });
         return;
       }
-      setBusy(false);
       navigator.navigate('Home', { screen: 'Pay', params: request });
     } catch (error) {
       log.debug('application not created', error);
       // Whether it exists is what the citizen must know, also after leaving the form.
       failureNotice(error);
-      if (open.current) setBusy(false);
-    } finally {
-      running.current = false;
     }
+  });
+
+  const submit = () => {
+    const values = meta;
+    const first = checked.find((key) => missing(values[key]));
+    if (first !== undefined) {
+      setInvalid((flags) => ({ ...flags, [first]: true }));
+      setReveal({ key: first });
+      return;
+    }
+    void sending.run(values);
   };
 
   return (
@@ -262,7 +257,13 @@ function Form({
           ) : null}
           <FormContext.Provider value={form}>{children}</FormContext.Provider>
           <Proof proof={entry.proof} />
-          <BusyButton label={submitLabel} busy={busy} onPress={submit} style={styles.submit} testID="form-submit" />
+          <BusyButton
+            label={submitLabel}
+            busy={sending.busy}
+            onPress={submit}
+            style={styles.submit}
+            testID="form-submit"
+          />
           {checkStatus ? (
             <>
               <Text style={styles.or}>{t('applications.form.or')}</Text>
