@@ -18,12 +18,12 @@ import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
-import { Preferences } from './Preferences';
 import { logout, mappingQuery, unreadNotificationsQuery } from './calls';
+import { Preferences } from './Preferences';
 import type { AccountParamList } from './routes';
 
-const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
+const maleAvatar = require('@/../assets/animations/avatar-male.json');
 
 /** The count shown at "Notifications": "0" to "9", then "9+". */
 export function unreadText(unread: unknown[]): string {

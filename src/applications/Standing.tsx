@@ -6,8 +6,8 @@ import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
 import { Animation } from '@/platform/animation';
 
-const failedAnimation = require('@/../assets/animations/service-failed.json');
 const doneAnimation = require('@/../assets/animations/service-done.json');
+const failedAnimation = require('@/../assets/animations/service-failed.json');
 const waitingAnimation = require('@/../assets/animations/service-waiting.json');
 
 type Stage = 'failed' | 'done' | 'waiting';

@@ -2,25 +2,25 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
-import type { DiscoveryRoutes } from './routes';
-import { Title } from '@/core/Titles';
-import { AdBanner } from '@/core/AdBanner';
 import { fonts, type } from '@/base/theme';
+import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
 import { useFailureNotice } from '@/core/failures';
 import { useT } from '@/core/i18n';
 import { Failure } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
+import { Title } from '@/core/Titles';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
+import { getEntry, searchError } from './calls';
 import { useOpenEntry } from './openEntry';
 import { useRotatingPlaceholder } from './placeholder';
+import type { DiscoveryRoutes } from './routes';
 import { SEARCH_MAX_LENGTH, SearchField } from './SearchField';
-import { getEntry, searchError } from './calls';
 
 const NO_HITS: SearchHit[] = [];
 
@@ -139,7 +139,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
 
   const cellWidth = (width - 2 * GRID_INSET) / 3;
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
-    ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={press} />,
+    ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={(hit) => void press(hit)} />,
     [cellWidth, press],
   );
 

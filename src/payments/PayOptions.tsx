@@ -29,7 +29,7 @@ function CopyRow({ label, value, copyLabel }: { label: string; value: string; co
         <Text style={styles.copyValue}>{value}</Text>
       </Text>
       <Pressable
-        onPress={copy}
+        onPress={() => void copy()}
         accessibilityRole="button"
         accessibilityLabel={copyLabel}
         hitSlop={8}

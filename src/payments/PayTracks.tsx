@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Alert } from '@/core/Alert';
 import { usePageView } from '@/core/analytics';
-import { LoadView } from '@/core/LoadView';
 import { useT } from '@/core/i18n';
+import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useColors } from '@/core/preferences';
 import { useCustomer } from '@/core/session';

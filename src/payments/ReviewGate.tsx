@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, space, type } from '@/base/theme';
-import { Failure } from '@/core/LoadView';
 import { useT } from '@/core/i18n';
+import { Failure } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
 import { Title } from '@/core/Titles';
 

@@ -3,19 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageView } from '@/core/analytics';
-import { Animation, type AnimationHandle } from '@/platform/animation';
-import { BusyButton } from '@/core/BusyButton';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
-import { useNavigator } from '@/core/navigate';
-import { session } from '@/core/session';
 import { fonts, type } from '@/base/theme';
+import { usePageView } from '@/core/analytics';
+import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
+import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
+import { session } from '@/core/session';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
+import { Animation, type AnimationHandle } from '@/platform/animation';
 import { biometrics } from '@/platform/biometrics';
+
 import { enableBiometricLogin } from './calls';
 
 const animation = require('@/../assets/animations/authorize.json');

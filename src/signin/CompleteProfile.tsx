@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { log } from '@/base/log';
 import { recordEvent, usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
 import { useDraft } from '@/core/drafts';
-import { log } from '@/base/log';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { session } from '@/core/session';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
-import { useT } from '@/core/i18n';
 
+import { completeProfile } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
-import { PhoneField } from './PhoneField';
 import {
   DEFAULT_COUNTRY,
   formattedNumber,
@@ -23,7 +23,7 @@ import {
   phoneCountry,
   phoneToSend,
 } from './phone';
-import { completeProfile } from './calls';
+import { PhoneField } from './PhoneField';
 
 // What the backend takes as an e-mail address: one "@" with text on both sides, no spaces.
 const EMAIL = /^[^\s@]+@[^\s@]+$/;

@@ -1,25 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePageView } from '@/core/analytics';
-import { PasswordInput } from '@/core/PasswordInput';
-import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
-import { useNavigator } from '@/core/navigate';
-import { useNotify } from '@/core/notices';
-import { session } from '@/core/session';
 import { settings } from '@/base/settings';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { Alert } from '@/core/Alert';
+import { usePageView } from '@/core/analytics';
+import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
+import { useNavigator } from '@/core/navigate';
+import { useNotify } from '@/core/notices';
+import { PasswordInput } from '@/core/PasswordInput';
 import { makeStyles } from '@/core/preferences';
+import { session } from '@/core/session';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
-import { Alert } from '@/core/Alert';
 import { links } from '@/platform/links';
 
+import { signIn, type SignInAnswer } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { useFormStyles } from './formStyles';
-import { signIn, type SignInAnswer } from './calls';
 
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
 export function Login() {
@@ -105,7 +105,7 @@ export function Login() {
       />
       <Hint nativeID={passwordNames.hintID}>{t('signin.login.password.hint')}</Hint>
       <Pressable
-        onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
+        onPress={() => void links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
         accessibilityRole="link"
         accessibilityLabel={t('signin.login.forgot')}
         style={styles.linkRow}

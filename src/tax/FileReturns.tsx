@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fonts, radius, space, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
+import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
 import { makeStyles } from '@/core/preferences';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';

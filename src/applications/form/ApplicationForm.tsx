@@ -5,28 +5,28 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindow
 import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/base/log';
+import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type ServiceRequest } from '@/base/records';
+import { fonts, radius, space, type } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
 import { ApiError } from '@/core/api';
+import { BusyButton } from '@/core/BusyButton';
 import { citizenOf } from '@/core/citizen';
 import { saveDraft, useDraft } from '@/core/drafts';
 import { useFailureNotice } from '@/core/failures';
+import { useT } from '@/core/i18n';
+import { homeTab, useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
+import { makeStyles, useColors } from '@/core/preferences';
+import { Proof } from '@/core/Proof';
 import { queryClient } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
-import { usePageView } from '@/core/analytics';
-import { BusyButton } from '@/core/BusyButton';
-import { homeTab, useNavigator } from '@/core/navigate';
-import { Proof } from '@/core/Proof';
 import { useCustomer } from '@/core/session';
 import { TrackTitle } from '@/core/Titles';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
-import { log } from '@/base/log';
-import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type ServiceRequest } from '@/base/records';
-import { fonts, radius, space, type } from '@/base/theme';
 
 import { createApplication, type ApplicationBody, type Meta } from '../calls';
 import { bringIntoView } from './focus';
