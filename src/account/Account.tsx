@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/base/log';
-import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { beginSignOut, cancelSignOut, citizenOf, forgetCitizen } from '@/core/citizen';
 import { HelpForm } from '@/core/HelpForm';
@@ -255,12 +255,12 @@ const useStyles = makeStyles((colors) =>
     avatarFemale: { width: 60, height: 60 },
     name: {
       fontFamily: fonts.heading,
-      fontSize: type.title,
+      fontSize: fontSize.title,
       color: colors.text,
       marginTop: space.sm,
       textAlign: 'center',
     },
-    idNumber: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: space.xxs },
+    idNumber: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.muted, marginTop: space.xxs },
     helpCard: {
       ...cardSurface(colors),
       flexDirection: 'row',
@@ -268,7 +268,7 @@ const useStyles = makeStyles((colors) =>
       gap: space.md,
       minHeight: TOUCH_TARGET,
     },
-    helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     menu: { marginTop: space.lg },
     row: {
       flexDirection: 'row',
@@ -281,7 +281,7 @@ const useStyles = makeStyles((colors) =>
       gap: space.sm,
     },
     pressed: { opacity: 0.6 },
-    rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     rowEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
     count: {
       minWidth: 24,
@@ -292,7 +292,7 @@ const useStyles = makeStyles((colors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    countText: { fontSize: type.sm, color: colors.white, fontWeight: 'bold' },
+    countText: { fontSize: fontSize.sm, color: colors.onPrimary, fontWeight: 'bold' },
     warning: {
       paddingHorizontal: space.sm,
       paddingVertical: space.xxs,
@@ -300,6 +300,6 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.danger,
       flexShrink: 1,
     },
-    warningText: { fontSize: type.xs, color: colors.white, fontFamily: fonts.body },
+    warningText: { fontSize: fontSize.xs, color: colors.onPrimary, fontFamily: fonts.body },
   }),
 );

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyServices } from '@/applications';
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
@@ -41,6 +41,6 @@ const useStyles = makeStyles((colors) =>
     page: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
     animation: { alignSelf: 'center', width: 240, height: 144, marginTop: space.sm },
-    heading: { fontFamily: fonts.heading, fontSize: type.title, color: colors.text, marginVertical: space.sm },
+    heading: { fontFamily: fonts.heading, fontSize: fontSize.title, color: colors.text, marginVertical: space.sm },
   }),
 );

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
 import { useDraft } from '@/core/drafts';
@@ -227,7 +227,7 @@ const useStyles = makeStyles((colors) =>
     animation: { width: 220, height: 160 },
     intro: {
       fontFamily: fonts.heading,
-      fontSize: type.lg,
+      fontSize: fontSize.lg,
       color: colors.text,
       textAlign: 'center',
       marginTop: space.sm,
@@ -237,7 +237,7 @@ const useStyles = makeStyles((colors) =>
     hint: { color: colors.muted, marginBottom: space.xs },
     kept: { color: colors.muted, textAlign: 'center', marginBottom: space.sm },
     linkRow: { paddingVertical: space.sm, minHeight: TOUCH_TARGET, justifyContent: 'center' },
-    link: { fontFamily: fonts.body, fontSize: type.body, color: colors.primary, textDecorationLine: 'underline' },
+    link: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.primary, textDecorationLine: 'underline' },
     button: { marginTop: space.xl },
   }),
 );

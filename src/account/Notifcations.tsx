@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { notificationTime } from '@/base/dates';
 import type { Notification } from '@/base/records';
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useFailureNotice } from '@/core/failures';
 import { useT } from '@/core/i18n';
@@ -111,15 +111,15 @@ const useStyles = makeStyles((colors) =>
     content: { flexGrow: 1, paddingHorizontal: space.lg, paddingBottom: space.xl },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
     animation: { width: 180, height: 180 },
-    emptyText: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.muted, marginTop: space.sm },
+    emptyText: { fontFamily: fonts.heading, fontSize: fontSize.lg, color: colors.muted, marginTop: space.sm },
     row: {
       paddingVertical: space.md,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
     pressed: { opacity: 0.6 },
-    title: { fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
-    body: { fontFamily: fonts.body, fontSize: type.body, color: colors.text, marginTop: space.xxs },
-    time: { fontFamily: fonts.body, fontSize: type.xs, color: colors.muted, marginTop: space.xs },
+    title: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
+    body: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.text, marginTop: space.xxs },
+    time: { fontFamily: fonts.body, fontSize: fontSize.xs, color: colors.muted, marginTop: space.xs },
   }),
 );

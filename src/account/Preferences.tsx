@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import {
   APPEARANCES,
@@ -90,7 +90,7 @@ const useStyles = makeStyles((colors) =>
       borderBottomColor: colors.border,
       gap: space.sm,
     },
-    title: { flexShrink: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    title: { flexShrink: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     options: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, flexShrink: 1, justifyContent: 'flex-end' },
     option: {
       minHeight: TOUCH_TARGET,
@@ -105,7 +105,7 @@ const useStyles = makeStyles((colors) =>
     },
     checked: { backgroundColor: colors.primary, borderColor: colors.primary },
     pressed: { opacity: 0.6 },
-    optionText: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
-    checkedText: { color: colors.white },
+    optionText: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.text },
+    checkedText: { color: colors.onPrimary },
   }),
 );

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
@@ -96,8 +96,8 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.background,
     },
     greeting: { flex: 1, marginRight: 12 },
-    welcome: { fontSize: type.caption, color: colors.muted, fontFamily: fonts.body },
-    name: { fontSize: type.title, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold', marginTop: 2 },
+    welcome: { fontSize: fontSize.caption, color: colors.muted, fontFamily: fonts.body },
+    name: { fontSize: fontSize.title, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold', marginTop: 2 },
     avatarButton: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
     avatar: { width: 70, height: 70 },
     badge: {
@@ -112,8 +112,8 @@ const useStyles = makeStyles((colors) =>
       justifyContent: 'center',
       backgroundColor: colors.danger,
       borderWidth: 1.5,
-      borderColor: colors.white,
+      borderColor: colors.onPrimary,
     },
-    badgeText: { fontSize: 8, color: colors.white, fontWeight: 'bold' },
+    badgeText: { fontSize: 8, color: colors.onPrimary, fontWeight: 'bold' },
   }),
 );

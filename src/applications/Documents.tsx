@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { fonts, radius, space, type } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 import { citizenOf } from '@/core/citizen';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
@@ -140,7 +140,13 @@ const useStyles = makeStyles((colors) =>
     progress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xs },
     barBox: { flex: 1 },
     bar: { height: 6, borderRadius: radius.round },
-    downloadFailed: { fontSize: type.sm, color: colors.danger, fontFamily: fonts.body },
-    progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
+    downloadFailed: { fontSize: fontSize.sm, color: colors.danger, fontFamily: fonts.body },
+    progressText: {
+      fontSize: fontSize.sm,
+      color: colors.muted,
+      fontFamily: fonts.body,
+      minWidth: 40,
+      textAlign: 'right',
+    },
   }),
 );

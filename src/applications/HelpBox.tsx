@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cardSurface, fonts, space, type } from '@/base/theme';
+import { cardSurface, fonts, fontSize, space } from '@/base/theme';
 import { HelpForm } from '@/core/HelpForm';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
@@ -57,6 +57,6 @@ const useStyles = makeStyles((colors) =>
       ...cardSurface(colors),
       gap: space.md,
     },
-    helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
+    helpText: { fontSize: fontSize.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
   }),
 );

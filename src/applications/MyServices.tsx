@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { applicationDate } from '@/base/dates';
 import type { ServiceRequest } from '@/base/records';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
@@ -208,7 +208,7 @@ const useStyles = makeStyles((colors) =>
     },
     picture: { width: '100%', height: '100%' },
     words: { flex: 2 },
-    title: { fontSize: type.body, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
+    title: { fontSize: fontSize.body, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
     second: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -217,15 +217,15 @@ const useStyles = makeStyles((colors) =>
       marginTop: space.xs,
       gap: space.sm,
     },
-    status: { fontSize: type.sm, color: colors.link, fontFamily: fonts.body, flexShrink: 1 },
-    failed: { fontSize: type.sm, color: colors.danger, fontFamily: fonts.body, flexShrink: 1 },
-    date: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body },
+    status: { fontSize: fontSize.sm, color: colors.link, fontFamily: fonts.body, flexShrink: 1 },
+    failed: { fontSize: fontSize.sm, color: colors.danger, fontFamily: fonts.body, flexShrink: 1 },
+    date: { fontSize: fontSize.sm, color: colors.muted, fontFamily: fonts.body },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
     buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md, marginTop: space.md },
     button: { flex: 1, borderRadius: radius.lg },
     buttonContent: { minHeight: TOUCH_TARGET },
     empty: { paddingVertical: space.xl, alignItems: 'center', gap: 6 },
-    emptyTitle: { fontSize: type.body, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
-    emptyText: { fontSize: type.caption, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
+    emptyTitle: { fontSize: fontSize.body, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
+    emptyText: { fontSize: fontSize.caption, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
   }),
 );

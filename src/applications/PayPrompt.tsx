@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServiceRequest } from '@/base/records';
-import { fonts, radius, space, type } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
@@ -45,6 +45,6 @@ const useStyles = makeStyles((colors) =>
       borderColor: colors.warningBorder,
       marginBottom: space.lg,
     },
-    unpaidText: { fontSize: type.body, color: colors.warning, fontFamily: fonts.body },
+    unpaidText: { fontSize: fontSize.body, color: colors.warning, fontFamily: fonts.body },
   }),
 );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ServiceRequest } from '@/base/records';
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
 import { Animation } from '@/platform/animation';
@@ -50,7 +50,7 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     animation: { width: '100%' },
     message: {
-      fontSize: type.md,
+      fontSize: fontSize.md,
       lineHeight: 22,
       color: colors.text,
       fontFamily: fonts.body,

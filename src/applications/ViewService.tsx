@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentTime } from '@/base/dates';
 import type { PaymentReceipt, ServiceRequest } from '@/base/records';
-import { cardSurface, fonts, space, type } from '@/base/theme';
+import { cardSurface, fonts, fontSize, space } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { useT } from '@/core/i18n';
 import { Failure, LoadView } from '@/core/LoadView';
@@ -131,18 +131,18 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     loading: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.lg },
-    loadingText: { fontSize: type.md, color: colors.muted, fontFamily: fonts.heading },
+    loadingText: { fontSize: fontSize.md, color: colors.muted, fontFamily: fonts.heading },
     unloaded: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.md },
-    unloadedText: { fontSize: type.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
+    unloadedText: { fontSize: fontSize.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
     content: { padding: space.lg, paddingBottom: space.xxl },
     receipt: {
       ...cardSurface(colors),
       gap: space.sm,
       marginBottom: space.lg,
     },
-    receiptHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    receiptHeading: { fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
     receiptRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.md },
-    receiptLabel: { fontSize: type.body, color: colors.muted, fontFamily: fonts.body },
-    receiptValue: { fontSize: type.body, color: colors.text, fontFamily: fonts.heading, flexShrink: 1 },
+    receiptLabel: { fontSize: fontSize.body, color: colors.muted, fontFamily: fonts.body },
+    receiptValue: { fontSize: fontSize.body, color: colors.text, fontFamily: fonts.heading, flexShrink: 1 },
   }),
 );

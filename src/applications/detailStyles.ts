@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 
 /** The buttons the parts of an application's detail share. */
 export const detailStyles = StyleSheet.create({
   button: { borderRadius: radius.lg },
   buttonContent: { minHeight: TOUCH_TARGET, paddingVertical: space.xxs },
-  buttonLabel: { fontSize: type.body },
+  buttonLabel: { fontSize: fontSize.body },
 });

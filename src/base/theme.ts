@@ -35,7 +35,7 @@ export const colors = {
   /** The start-up spinner. */
   spinner: '#0000ff',
   tabInk: '#222',
-  white: '#fff',
+  onPrimary: '#fff',
 };
 
 export type Palette = { [K in keyof typeof colors]: string };
@@ -69,8 +69,8 @@ export const darkColors: Palette = {
   backdrop: '#0a0e13',
   spinner: '#8fb8ff',
   tabInk: '#e8edf3',
-  // "white" is the ink on primary surfaces (buttons, the selected tab): dark on the light primary of this palette.
-  white: '#0b1526',
+  // The ink on primary surfaces (buttons, the selected tab): dark on the light primary of this palette.
+  onPrimary: '#0b1526',
 };
 
 /** The landing picture's own sky, top and bottom: it stays light behind the picture in either scheme. */
@@ -103,7 +103,7 @@ export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } a
 export const radius = { sm: 6, md: 10, lg: 12, xl: 20, round: 999 } as const;
 
 /** Type sizes; text may wrap, so none of these comes with a fixed height. */
-export const type = {
+export const fontSize = {
   xs: 11,
   sm: 12,
   caption: 13,
@@ -154,7 +154,7 @@ function kitTheme(base: MD3Theme, palette: Palette): MD3Theme {
     colors: {
       ...base.colors,
       primary: palette.primary,
-      onPrimary: palette.white,
+      onPrimary: palette.onPrimary,
       secondary: palette.accent,
       background: palette.background,
       surface: palette.background,

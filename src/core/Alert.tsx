@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, space, TOUCH_TARGET, type, type Palette } from '@/base/theme';
+import { fonts, fontSize, type Palette, radius, space, TOUCH_TARGET } from '@/base/theme';
 
 import { useT } from './i18n';
 import { useColors } from './preferences';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   icon: { marginRight: 10 },
-  text: { flex: 1, fontFamily: fonts.body, fontSize: type.body, lineHeight: 20 },
+  text: { flex: 1, fontFamily: fonts.body, fontSize: fontSize.body, lineHeight: 20 },
   close: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { fonts, type } from '@/base/theme';
+import { fonts, fontSize } from '@/base/theme';
 
 import { useT } from './i18n';
 
@@ -41,5 +41,5 @@ export function BusyButton({ label, busy, onPress, style, contentStyle, ...rest 
 const styles = StyleSheet.create({
   button: { borderRadius: 12 },
   content: { paddingVertical: 6 },
-  label: { fontSize: type.lg, fontFamily: fonts.heading },
+  label: { fontSize: fontSize.lg, fontFamily: fonts.heading },
 });

@@ -3,7 +3,7 @@ import { ErrorBoundary as Boundary, type FallbackProps } from 'react-error-bound
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/base/log';
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 
 import { useT } from './i18n';
 import { TryAgain } from './LoadView';
@@ -48,7 +48,7 @@ const useStyles = makeStyles((colors) =>
       padding: space.xl,
       backgroundColor: colors.background,
     },
-    title: { fontSize: type.title, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
-    body: { fontSize: type.body, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
+    title: { fontSize: fontSize.title, color: colors.text, fontFamily: fonts.heading, textAlign: 'center' },
+    body: { fontSize: fontSize.body, color: colors.muted, fontFamily: fonts.body, textAlign: 'center' },
   }),
 );

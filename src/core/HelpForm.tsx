@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { links } from '@/platform/links';
 
 import { makeStyles, useColors } from './preferences';
@@ -95,7 +95,7 @@ const useStyles = makeStyles((colors) =>
       ...cardSurface(colors),
       gap: space.md,
     },
-    heading: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.text },
+    heading: { fontFamily: fonts.heading, fontSize: fontSize.lg, color: colors.text },
     input: {
       minHeight: 96,
       textAlignVertical: 'top',
@@ -105,10 +105,10 @@ const useStyles = makeStyles((colors) =>
       padding: space.md,
       backgroundColor: colors.background,
       fontFamily: fonts.body,
-      fontSize: type.body,
+      fontSize: fontSize.body,
       color: colors.text,
     },
-    note: { fontFamily: fonts.body, fontSize: type.body, lineHeight: 20, color: colors.muted },
+    note: { fontFamily: fonts.body, fontSize: fontSize.body, lineHeight: 20, color: colors.muted },
     button: { borderRadius: radius.lg },
     buttonContent: { minHeight: TOUCH_TARGET },
   }),

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 
 import { useFailureText } from './failures';
 import { useT } from './i18n';
@@ -101,7 +101,7 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.dangerSurface,
     },
     compact: { flexDirection: 'row', flexWrap: 'wrap', padding: space.sm, marginVertical: space.sm },
-    text: { flexShrink: 1, fontSize: type.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
+    text: { flexShrink: 1, fontSize: fontSize.body, color: colors.text, fontFamily: fonts.body, textAlign: 'center' },
     retry: {
       minHeight: TOUCH_TARGET,
       minWidth: TOUCH_TARGET,
@@ -111,7 +111,7 @@ const useStyles = makeStyles((colors) =>
       justifyContent: 'center',
       backgroundColor: colors.primary,
     },
-    retryLabel: { fontSize: type.body, color: colors.white, fontFamily: fonts.heading },
+    retryLabel: { fontSize: fontSize.body, color: colors.onPrimary, fontFamily: fonts.heading },
     pressed: { opacity: 0.7 },
   }),
 );

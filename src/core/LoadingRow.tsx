@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 
 import { useT } from './i18n';
 import { makeStyles, useColors } from './preferences';
@@ -24,6 +24,6 @@ export function LoadingRow() {
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.lg },
-    text: { fontSize: type.md, color: colors.muted, fontFamily: fonts.heading },
+    text: { fontSize: fontSize.md, color: colors.muted, fontFamily: fonts.heading },
   }),
 );

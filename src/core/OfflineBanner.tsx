@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 
 import { useT } from './i18n';
 import { makeStyles } from './preferences';
@@ -45,6 +45,6 @@ const useStyles = makeStyles((colors) =>
       borderBottomWidth: 1,
       borderBottomColor: colors.warningBorder,
     },
-    text: { fontSize: type.caption, color: colors.warning, fontFamily: fonts.heading, textAlign: 'center' },
+    text: { fontSize: fontSize.caption, color: colors.warning, fontFamily: fonts.heading, textAlign: 'center' },
   }),
 );

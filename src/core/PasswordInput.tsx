@@ -2,7 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 
 import { makeStyles } from './preferences';
 
@@ -65,6 +65,6 @@ const useStyles = makeStyles((colors) =>
       justifyContent: 'center',
       paddingHorizontal: space.sm,
     },
-    revealText: { fontFamily: fonts.heading, fontSize: type.caption, color: colors.primary },
+    revealText: { fontFamily: fonts.heading, fontSize: fontSize.caption, color: colors.primary },
   }),
 );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortNumber } from '@/base/format';
-import { fonts, radius, space, type } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 
 import { useT } from './i18n';
 import { makeStyles, useColors } from './preferences';
@@ -33,6 +33,6 @@ const useStyles = makeStyles((colors) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.successBorder,
     },
-    text: { flex: 1, fontSize: type.sm, color: colors.text, fontFamily: fonts.body },
+    text: { flex: 1, fontSize: fontSize.sm, color: colors.text, fontFamily: fonts.body },
   }),
 );

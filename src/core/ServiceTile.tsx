@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueEntry } from '@/base/records';
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 
 import { makeStyles } from './preferences';
 
@@ -60,6 +60,12 @@ const useStyles = makeStyles((colors) =>
       elevation: 1,
     },
     picture: { width: '100%', height: 48 },
-    name: { fontSize: type.caption, lineHeight: 17, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+    name: {
+      fontSize: fontSize.caption,
+      lineHeight: 17,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: fonts.body,
+    },
   }),
 );

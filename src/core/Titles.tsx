@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 
 import { useT } from './i18n';
 import { homeTab, useNavigator } from './navigate';
@@ -53,6 +53,6 @@ const useStyles = makeStyles((colors) =>
       borderBottomColor: colors.border,
     },
     back: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, fontSize: type.body, color: colors.text, fontFamily: fonts.heading, marginRight: space.md },
+    title: { flex: 1, fontSize: fontSize.body, color: colors.text, fontFamily: fonts.heading, marginRight: space.md },
   }),
 );

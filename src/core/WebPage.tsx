@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { webview } from '@/platform/webview';
 
 import { AdBanner, requestInterstitial } from './AdBanner';
@@ -53,7 +53,11 @@ export function WebPage({
           {title}
         </Text>
         {pageLoading && url ? (
-          <ActivityIndicator accessibilityLabel={t('common.webPage.pageLoading')} color={colors.white} size="small" />
+          <ActivityIndicator
+            accessibilityLabel={t('common.webPage.pageLoading')}
+            color={colors.onPrimary}
+            size="small"
+          />
         ) : null}
         <Pressable
           onPress={onClose}
@@ -63,7 +67,7 @@ export function WebPage({
           style={styles.close}
           testID={closeTestID}
         >
-          <Ionicons name="close" size={24} color={colors.white} />
+          <Ionicons name="close" size={24} color={colors.onPrimary} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -118,7 +122,7 @@ const useStyles = makeStyles((colors) =>
       paddingBottom: space.xs,
       backgroundColor: colors.primary,
     },
-    title: { flex: 1, fontSize: type.lg, color: colors.white, fontFamily: fonts.heading },
+    title: { flex: 1, fontSize: fontSize.lg, color: colors.onPrimary, fontFamily: fonts.heading },
     close: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     body: { flex: 1 },
     loading: {
@@ -133,7 +137,7 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.background,
     },
     loadingText: {
-      fontSize: type.md,
+      fontSize: fontSize.md,
       color: colors.muted,
       fontFamily: fonts.heading,
       textAlign: 'center',

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, type } from '@/base/theme';
+import { fonts, fontSize } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { loadMotion } from '@/core/loadMotion';
 import { LoadView } from '@/core/LoadView';
@@ -143,7 +143,7 @@ const useStyles = makeStyles((colors) =>
     words: { flexShrink: 1, paddingBottom: 14 },
     title: { fontSize: 17, lineHeight: 22, fontFamily: fonts.heading, fontWeight: 'bold' },
     more: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-    moreText: { fontSize: type.caption, fontFamily: fonts.body },
+    moreText: { fontSize: fontSize.caption, fontFamily: fonts.body },
     picture: { width: 120, height: 140 },
     dots: {
       position: 'absolute',

@@ -4,7 +4,7 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { Nots, UserHead } from '@/account';
 import { MyServices } from '@/applications';
-import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
@@ -118,9 +118,9 @@ const useStyles = makeStyles((colors) =>
       gap: 12,
       marginBottom: 4,
     },
-    sectionTitle: { flex: 1, fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    sectionTitle: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
     viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
-    viewAllText: { fontSize: type.caption, color: colors.primary, fontFamily: fonts.body },
+    viewAllText: { fontSize: fontSize.caption, color: colors.primary, fontFamily: fonts.body },
     pressed: { opacity: 0.5 },
   }),
 );

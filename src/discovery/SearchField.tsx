@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
@@ -52,7 +52,7 @@ const useStyles = makeStyles((colors) =>
     input: {
       flex: 1,
       paddingVertical: 11,
-      fontSize: type.body,
+      fontSize: fontSize.body,
       color: colors.text,
       fontFamily: fonts.body,
       minWidth: 0,

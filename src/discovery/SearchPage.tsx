@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, type } from '@/base/theme';
+import { fonts, fontSize } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
 import { usePageView } from '@/core/analytics';
 import { useFailureNotice } from '@/core/failures';
@@ -219,6 +219,6 @@ const useStyles = makeStyles((colors) =>
       borderColor: colors.border,
     },
     icon: { width: '100%', height: 40 },
-    name: { fontSize: type.xs, lineHeight: 14, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
+    name: { fontSize: fontSize.xs, lineHeight: 14, textAlign: 'center', color: colors.text, fontFamily: fonts.body },
   }),
 );

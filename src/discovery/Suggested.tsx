@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
@@ -103,9 +103,9 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     section: { paddingHorizontal: 16, paddingTop: 8 },
     heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-    title: { flex: 1, fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
+    title: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
     link: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
-    linkText: { fontSize: type.caption, color: colors.primary, fontFamily: fonts.body },
+    linkText: { fontSize: fontSize.caption, color: colors.primary, fontFamily: fonts.body },
     row: { flexDirection: 'row', justifyContent: 'space-between' },
     cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4, minHeight: TOUCH_TARGET },
     circle: {
@@ -121,7 +121,7 @@ const useStyles = makeStyles((colors) =>
     icon: { width: 24, height: 24 },
     label: {
       marginTop: 6,
-      fontSize: type.xs,
+      fontSize: fontSize.xs,
       lineHeight: 14,
       textAlign: 'center',
       color: colors.text,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
-import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, pictureSky, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { makeStyles, useScheme } from '@/core/preferences';
@@ -97,10 +97,10 @@ const useStyles = makeStyles((colors) =>
     page: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: space.xl },
     body: { paddingHorizontal: space.lg },
-    heading: { fontFamily: fonts.heading, fontSize: type.xxl, color: colors.text, marginTop: space.sm },
+    heading: { fontFamily: fonts.heading, fontSize: fontSize.xxl, color: colors.text, marginTop: space.sm },
     line: {
       fontFamily: fonts.body,
-      fontSize: type.md,
+      fontSize: fontSize.md,
       color: colors.muted,
       marginTop: space.xs,
       marginBottom: space.lg,
@@ -120,9 +120,9 @@ const useStyles = makeStyles((colors) =>
     pressed: { opacity: 0.6 },
     lightGround: { backgroundColor: pictureSky.top },
     picture: { width: 44, height: 44 },
-    label: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },
+    label: { flex: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     notice: { bottom: undefined },
-    noticeTitle: { fontFamily: fonts.heading, fontSize: type.md, color: colors.white },
-    noticeText: { fontFamily: fonts.body, fontSize: type.body, color: colors.white },
+    noticeTitle: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.onPrimary },
+    noticeText: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.onPrimary },
   }),
 );

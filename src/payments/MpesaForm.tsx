@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
 import { useFailureText } from '@/core/failures';
@@ -85,8 +85,8 @@ export function MpesaForm({ payment, name }: { payment: MpesaPaying; name: strin
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    label: { fontSize: type.body, fontFamily: fonts.heading, color: colors.text },
-    sent: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center' },
+    label: { fontSize: fontSize.body, fontFamily: fonts.heading, color: colors.text },
+    sent: { fontSize: fontSize.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center' },
     againContent: { minHeight: TOUCH_TARGET },
   }),
 );

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
 import { showToast } from '@/core/notices';
@@ -73,7 +73,7 @@ export function PayOptions({ account, byMpesa, onMethod, onPay }: Props) {
           onValueChange={onMethod}
           accessibilityLabel={t('payments.pay.mpesaSwitch')}
           trackColor={{ false: colors.neutralBorder, true: colors.success }}
-          thumbColor={colors.white}
+          thumbColor={colors.onPrimary}
           style={styles.switch}
           testID="method-switch"
         />
@@ -101,11 +101,11 @@ const useStyles = makeStyles((colors) =>
       paddingLeft: space.md,
       gap: space.sm,
     },
-    copyText: { flex: 1, fontSize: type.body, fontFamily: fonts.body, color: colors.muted },
+    copyText: { flex: 1, fontSize: fontSize.body, fontFamily: fonts.body, color: colors.muted },
     copyValue: { color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
     copy: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     heading: {
-      fontSize: type.lg,
+      fontSize: fontSize.lg,
       fontFamily: fonts.heading,
       color: colors.text,
       textAlign: 'center',
@@ -115,7 +115,7 @@ const useStyles = makeStyles((colors) =>
     // The words beside the switch wrap rather than push it off the row at a large font scale.
     switchLabel: {
       flexShrink: 1,
-      fontSize: type.body,
+      fontSize: fontSize.body,
       fontFamily: fonts.body,
       color: colors.text,
       textAlign: 'center',

@@ -95,7 +95,7 @@ export function PayTracks() {
             }}
             palette={colors}
             onCancel={card.close}
-            onSuccess={card.finish}
+            onResult={card.finish}
           />
         ) : null}
       </View>

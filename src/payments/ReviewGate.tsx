@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { Failure } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
@@ -53,6 +53,6 @@ export function ReviewGate({ gate, name, onRetry }: { gate: Gate; name: string; 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     sms: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-    smsText: { fontSize: type.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
+    smsText: { fontSize: fontSize.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
   }),
 );

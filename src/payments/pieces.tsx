@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServiceRequest } from '@/base/records';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { LoadingRow } from '@/core/LoadingRow';
 import { useNavigator } from '@/core/navigate';
@@ -80,7 +80,7 @@ export function MpesaLogo() {
   return (
     <View style={styles.logoRow} role="img" accessibilityLabel={t('payments.mpesa.logo')} testID="mpesa-logo">
       <View style={styles.logo}>
-        <Ionicons name="phone-portrait-outline" size={28} color={colors.white} />
+        <Ionicons name="phone-portrait-outline" size={28} color={colors.onPrimary} />
         <Text style={styles.logoText}>{t('payments.mpesa.logoText')}</Text>
       </View>
     </View>
@@ -100,19 +100,19 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     price: {
-      fontSize: type.display,
+      fontSize: fontSize.display,
       fontFamily: fonts.heading,
       fontWeight: 'bold',
       color: colors.text,
       textAlign: 'center',
     },
-    lead: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center', lineHeight: 18 },
+    lead: { fontSize: fontSize.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center', lineHeight: 18 },
     bold: { fontWeight: 'bold', color: colors.text },
     paid: { alignItems: 'center', gap: space.lg, paddingVertical: space.xl },
-    paidText: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
+    paidText: { fontSize: fontSize.lg, fontFamily: fonts.heading, color: colors.text, textAlign: 'center' },
     wideContent: { paddingVertical: space.xs, minHeight: TOUCH_TARGET },
     // Narrower margins than the kit's, as its label stays on one line when the font grows.
-    wideLabel: { fontSize: type.lg, fontFamily: fonts.heading, marginHorizontal: space.md },
+    wideLabel: { fontSize: fontSize.lg, fontFamily: fonts.heading, marginHorizontal: space.md },
     logoRow: { alignItems: 'center', paddingVertical: space.md },
     logo: {
       flexDirection: 'row',
@@ -124,10 +124,10 @@ const useStyles = makeStyles((colors) =>
       paddingVertical: space.md,
     },
     logoText: {
-      fontSize: type.xxl,
+      fontSize: fontSize.xxl,
       fontFamily: fonts.heading,
       fontWeight: 'bold',
-      color: colors.white,
+      color: colors.onPrimary,
       letterSpacing: 1,
     },
   }),

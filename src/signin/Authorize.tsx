@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
-import { fonts, type } from '@/base/theme';
+import { fonts, fontSize } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
@@ -87,10 +87,16 @@ export function Authorize() {
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-    title: { fontFamily: fonts.heading, fontSize: type.display, color: colors.text, marginTop: 8, textAlign: 'center' },
+    title: {
+      fontFamily: fonts.heading,
+      fontSize: fontSize.display,
+      color: colors.text,
+      marginTop: 8,
+      textAlign: 'center',
+    },
     lead: {
       fontFamily: fonts.body,
-      fontSize: type.md,
+      fontSize: fontSize.md,
       lineHeight: 22,
       color: colors.muted,
       textAlign: 'center',

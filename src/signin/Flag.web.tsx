@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, type } from '@/base/theme';
+import { fonts, fontSize } from '@/base/theme';
 import { makeStyles } from '@/core/preferences';
 
 import type { PhoneCountry } from './phone';
@@ -63,6 +63,6 @@ const useStyles = makeStyles((colors) =>
       borderColor: colors.border,
       alignItems: 'center',
     },
-    badgeText: { fontFamily: fonts.heading, fontSize: type.xs, color: colors.primary, letterSpacing: 0.5 },
+    badgeText: { fontFamily: fonts.heading, fontSize: fontSize.xs, color: colors.primary, letterSpacing: 0.5 },
   }),
 );

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, radius, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, TOUCH_TARGET } from '@/base/theme';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 
@@ -170,7 +170,7 @@ const useStyles = makeStyles((colors) =>
       borderRadius: radius.sm - 2,
       backgroundColor: colors.background,
     },
-    code: { fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+    code: { fontFamily: fonts.body, fontSize: fontSize.lg, color: colors.text },
     number: { flex: 1, backgroundColor: colors.background },
     sheet: {
       backgroundColor: colors.background,
@@ -181,7 +181,7 @@ const useStyles = makeStyles((colors) =>
       width: '90%',
       maxWidth: 440,
     },
-    sheetTitle: { fontFamily: fonts.heading, fontSize: type.title, color: colors.text, marginBottom: 8 },
+    sheetTitle: { fontFamily: fonts.heading, fontSize: fontSize.title, color: colors.text, marginBottom: 8 },
     search: { backgroundColor: colors.background, marginBottom: 8 },
     option: {
       flexDirection: 'row',
@@ -193,8 +193,8 @@ const useStyles = makeStyles((colors) =>
       borderRadius: 8,
     },
     optionPressed: { backgroundColor: colors.surface },
-    optionName: { flex: 1, fontFamily: fonts.body, fontSize: type.md, color: colors.text },
-    optionCode: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted },
+    optionName: { flex: 1, fontFamily: fonts.body, fontSize: fontSize.md, color: colors.text },
+    optionCode: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.muted },
     empty: { fontFamily: fonts.body, color: colors.muted, paddingVertical: 16, textAlign: 'center' },
   }),
 );

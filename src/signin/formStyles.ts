@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, type } from '@/base/theme';
+import { fonts, fontSize } from '@/base/theme';
 import { makeStyles } from '@/core/preferences';
 
 /** The look the sign-in forms share: picture on top, heading, lead line, outlined fields with hints. */
@@ -9,10 +9,10 @@ export const useFormStyles = makeStyles((colors) =>
     page: { flex: 1, backgroundColor: colors.background },
     content: { flexGrow: 1 },
     body: { paddingHorizontal: 24 },
-    heading: { fontFamily: fonts.heading, fontSize: type.display, color: colors.text, marginTop: 8 },
+    heading: { fontFamily: fonts.heading, fontSize: fontSize.display, color: colors.text, marginTop: 8 },
     lead: {
       fontFamily: fonts.body,
-      fontSize: type.md,
+      fontSize: fontSize.md,
       lineHeight: 22,
       color: colors.muted,
       marginTop: 4,

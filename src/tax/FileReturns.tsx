@@ -5,7 +5,7 @@ import { Button, HelperText } from 'react-native-paper';
 import { ApplicationForm, FormField, FormText, type ApplicationBody } from '@/applications';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fonts, radius, space, type } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
 import { makeStyles } from '@/core/preferences';
@@ -114,7 +114,7 @@ const useStyles = makeStyles((colors) =>
     strong: { fontFamily: fonts.heading },
     pick: { width: '100%', borderRadius: radius.md, borderColor: colors.primary, marginTop: space.xs },
     pickContent: { paddingVertical: space.xs },
-    pickLabel: { fontFamily: fonts.heading, fontSize: type.body, color: colors.primary },
+    pickLabel: { fontFamily: fonts.heading, fontSize: fontSize.body, color: colors.primary },
     refused: { color: colors.danger, paddingHorizontal: 0, fontFamily: fonts.body },
     helper: { color: colors.muted, paddingHorizontal: 0, fontFamily: fonts.body },
   }),

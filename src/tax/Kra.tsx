@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
-import { fonts, radius, space, type } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
@@ -66,7 +66,7 @@ const useStyles = makeStyles((colors) =>
     page: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: space.xl },
     text: {
-      fontSize: type.md,
+      fontSize: fontSize.md,
       lineHeight: 22,
       color: colors.text,
       fontFamily: fonts.body,
@@ -88,9 +88,9 @@ const useStyles = makeStyles((colors) =>
     },
     pressed: { opacity: 0.6 },
     picture: { width: 120, height: 120 },
-    tileLabel: { fontSize: type.title, color: colors.primary, fontFamily: fonts.heading, textAlign: 'center' },
+    tileLabel: { fontSize: fontSize.title, color: colors.primary, fontFamily: fonts.heading, textAlign: 'center' },
     or: {
-      fontSize: type.body,
+      fontSize: fontSize.body,
       color: colors.muted,
       fontFamily: fonts.heading,
       textAlign: 'center',
@@ -99,6 +99,6 @@ const useStyles = makeStyles((colors) =>
     wide: { paddingHorizontal: space.xl },
     button: { borderRadius: radius.lg, borderColor: colors.primary },
     buttonContent: { paddingVertical: space.sm },
-    buttonLabel: { fontSize: type.lg, fontFamily: fonts.heading, color: colors.primary },
+    buttonLabel: { fontSize: fontSize.lg, fontFamily: fonts.heading, color: colors.primary },
   }),
 );

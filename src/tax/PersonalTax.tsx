@@ -6,7 +6,7 @@ import { isTrackRoute } from '@/applications';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
-import { fonts, space, type } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
@@ -82,7 +82,7 @@ const useStyles = makeStyles((colors) =>
     content: { paddingBottom: space.xl },
     animation: { width: '100%', height: 180 },
     text: {
-      fontSize: type.md,
+      fontSize: fontSize.md,
       lineHeight: 22,
       color: colors.text,
       fontFamily: fonts.body,

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay } from '@/base/dates';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { citizenOf, keepFor } from '@/core/citizen';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
@@ -209,7 +209,7 @@ const useStyles = makeStyles((colors) =>
       zIndex: 1,
     },
     heading: {
-      fontSize: type.title,
+      fontSize: fontSize.title,
       lineHeight: 24,
       textAlign: 'center',
       color: colors.text,
@@ -218,7 +218,7 @@ const useStyles = makeStyles((colors) =>
       marginTop: space.xs,
     },
     line: {
-      fontSize: type.body,
+      fontSize: fontSize.body,
       color: colors.muted,
       fontFamily: fonts.body,
       textAlign: 'center',
@@ -243,7 +243,7 @@ const useStyles = makeStyles((colors) =>
     },
     grey: { backgroundColor: colors.neutral },
     amber: { backgroundColor: colors.accent },
-    actionLabel: { fontSize: type.body, lineHeight: 18, textAlign: 'center', fontFamily: fonts.heading },
+    actionLabel: { fontSize: fontSize.body, lineHeight: 18, textAlign: 'center', fontFamily: fonts.heading },
     greyLabel: { color: colors.text },
     amberLabel: { color: colors.onAccent },
   }),

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
@@ -47,7 +47,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           const name = route.name as keyof TabParamList;
           const label = t(`common.tabs.${name}`);
           const selected = state.index === index;
-          const ink = selected ? colors.white : colors.tabInk;
+          const ink = selected ? colors.onPrimary : colors.tabInk;
 
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -100,6 +100,6 @@ const useStyles = makeStyles((colors) =>
       borderRadius: 12,
     },
     selected: { backgroundColor: colors.primary },
-    label: { fontSize: type.xs, marginTop: space.xxs, fontFamily: fonts.body, textAlign: 'center' },
+    label: { fontSize: fontSize.xs, marginTop: space.xxs, fontFamily: fonts.body, textAlign: 'center' },
   }),
 );

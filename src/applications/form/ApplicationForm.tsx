@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type ServiceRequest } from '@/base/records';
-import { fonts, radius, space, type } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
 import { usePageView } from '@/core/analytics';
 import { ApiError } from '@/core/api';
@@ -319,7 +319,7 @@ const useStyles = makeStyles((colors) =>
     animation: { width: '100%' },
     heading: {
       fontFamily: fonts.heading,
-      fontSize: type.title,
+      fontSize: fontSize.title,
       color: colors.text,
       textAlign: 'center',
       marginTop: space.sm,
@@ -329,7 +329,7 @@ const useStyles = makeStyles((colors) =>
     kept: {
       color: colors.muted,
       fontFamily: fonts.body,
-      fontSize: type.body,
+      fontSize: fontSize.body,
       textAlign: 'center',
       marginTop: -space.sm,
       marginBottom: space.md,
@@ -338,7 +338,7 @@ const useStyles = makeStyles((colors) =>
       textAlign: 'center',
       color: colors.muted,
       fontFamily: fonts.body,
-      fontSize: type.body,
+      fontSize: fontSize.body,
       marginVertical: space.sm,
     },
     secondary: { borderRadius: radius.lg, borderColor: colors.primary },
@@ -351,14 +351,14 @@ const useStyles = makeStyles((colors) =>
     },
     emptyTitle: {
       fontFamily: fonts.heading,
-      fontSize: type.xl,
+      fontSize: fontSize.xl,
       color: colors.text,
       textAlign: 'center',
       marginTop: space.lg,
     },
     emptyText: {
       fontFamily: fonts.body,
-      fontSize: type.md,
+      fontSize: fontSize.md,
       color: colors.muted,
       textAlign: 'center',
       marginTop: space.sm,

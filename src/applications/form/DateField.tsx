@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formDay, localDay } from '@/base/dates';
-import { fonts, radius, type } from '@/base/theme';
+import { fonts, fontSize, radius } from '@/base/theme';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences';
 
@@ -99,7 +99,7 @@ const useStyles = makeStyles((colors) =>
       paddingHorizontal: 4,
     },
     invalid: { borderColor: colors.danger },
-    item: { fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+    item: { fontFamily: fonts.body, fontSize: fontSize.lg, color: colors.text },
     overlay: { backgroundColor: colors.neutralSurface, borderRadius: radius.sm },
   }),
 );

@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 import { HelperText, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
 
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
@@ -291,13 +291,13 @@ export function FormText({ children, strong = false }: { children: ReactNode; st
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     field: { marginBottom: space.lg },
-    label: { fontFamily: fonts.heading, fontSize: type.md, color: colors.text, marginBottom: space.xs },
+    label: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text, marginBottom: space.xs },
     required: { color: colors.danger },
     input: { backgroundColor: colors.background },
     outline: { borderRadius: 10 },
     helper: { color: colors.muted, paddingHorizontal: 0 },
     errorRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xxs },
-    error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: type.sm },
+    error: { flex: 1, color: colors.danger, fontFamily: fonts.body, fontSize: fontSize.sm },
     menu: { backgroundColor: colors.background },
     choice: {
       flexDirection: 'row',
@@ -312,7 +312,7 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.background,
     },
     choiceInvalid: { borderColor: colors.danger, borderWidth: 2 },
-    choiceText: { flex: 1, fontFamily: fonts.body, fontSize: type.lg, color: colors.text },
+    choiceText: { flex: 1, fontFamily: fonts.body, fontSize: fontSize.lg, color: colors.text },
     choicePlaceholder: { color: colors.muted },
     item: {
       flexDirection: 'row',
@@ -324,11 +324,11 @@ const useStyles = makeStyles((colors) =>
     },
     itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     itemPressed: { backgroundColor: colors.neutralSurface },
-    itemText: { flex: 1, fontFamily: fonts.body, fontSize: type.body, color: colors.text },
+    itemText: { flex: 1, fontFamily: fonts.body, fontSize: fontSize.body, color: colors.text },
     itemChosen: { color: colors.primary, fontFamily: fonts.heading },
     paragraph: {
       fontFamily: fonts.body,
-      fontSize: type.md,
+      fontSize: fontSize.md,
       lineHeight: 22,
       color: colors.text,
       marginBottom: space.lg,

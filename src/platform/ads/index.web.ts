@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { perPalette, radius, type } from '@/base/theme';
+import { fontSize, perPalette, radius } from '@/base/theme';
 
 import { BANNER_HEIGHT, type Ads, type FullScreenAd } from './types';
 
@@ -43,7 +43,7 @@ const stylesFor = perPalette((colors) =>
       borderColor: colors.neutralBorder,
     },
     // Muted, yet readable against the placeholder's grey.
-    label: { color: colors.muted, fontSize: type.xs },
+    label: { color: colors.muted, fontSize: fontSize.xs },
   }),
 );
 

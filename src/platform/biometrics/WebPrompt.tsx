@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fonts, perPalette, space, TOUCH_TARGET, type } from '@/base/theme';
+import { fonts, fontSize, perPalette, space, TOUCH_TARGET } from '@/base/theme';
 
 import type { BiometricResult, PromptHostProps } from './types';
 
@@ -71,7 +71,7 @@ export function WebPromptHost({ texts, palette }: PromptHostProps) {
             mode="contained"
             onPress={() => finish({ success: true })}
             buttonColor={palette.primary}
-            textColor={palette.white}
+            textColor={palette.onPrimary}
             contentStyle={styles.button}
             accessibilityLabel={texts.confirm}
           >
@@ -96,8 +96,14 @@ const stylesFor = perPalette((colors) =>
       paddingBottom: space.xl,
       alignItems: 'center',
     },
-    title: { fontFamily: fonts.heading, fontSize: type.xl, color: colors.text, textAlign: 'center' },
-    subtitle: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: 6, textAlign: 'center' },
+    title: { fontFamily: fonts.heading, fontSize: fontSize.xl, color: colors.text, textAlign: 'center' },
+    subtitle: {
+      fontFamily: fonts.body,
+      fontSize: fontSize.body,
+      color: colors.muted,
+      marginTop: 6,
+      textAlign: 'center',
+    },
     iconRing: {
       width: 84,
       height: 84,
@@ -109,7 +115,7 @@ const stylesFor = perPalette((colors) =>
     },
     hint: {
       fontFamily: fonts.body,
-      fontSize: type.caption,
+      fontSize: fontSize.caption,
       color: colors.muted,
       marginTop: space.md,
       textAlign: 'center',

@@ -11,10 +11,10 @@ import { paystackParams, paystackResult } from './paystack';
 import type { CheckoutAdapter, CheckoutProps } from './types';
 
 // The latest handlers, so a checkout started once keeps reporting to the screen as it is now.
-function useHandlers({ onCancel, onSuccess }: CheckoutProps) {
-  const handlers = useRef({ onCancel, onSuccess });
+function useHandlers({ onCancel, onResult }: CheckoutProps) {
+  const handlers = useRef({ onCancel, onResult });
   useLayoutEffect(() => {
-    handlers.current = { onCancel, onSuccess };
+    handlers.current = { onCancel, onResult };
   });
   return handlers;
 }
@@ -28,14 +28,14 @@ function PaystackStart(props: CheckoutProps) {
     // The library only shows an alert for these and never opens: say it failed instead of waiting.
     if (!params.email || !(params.amount > 0)) {
       log.debug('card checkout not started: no e-mail or no amount');
-      handlers.current.onSuccess({ data: { event: 'failed', reference: request.reference } });
+      handlers.current.onResult({ data: { event: 'failed', reference: request.reference } });
       return;
     }
     popup.checkout({
       ...params,
-      onSuccess: (response) => handlers.current.onSuccess(paystackResult(response, request.reference)),
+      onSuccess: (response) => handlers.current.onResult(paystackResult(response, request.reference)),
       onCancel: () => handlers.current.onCancel(),
-      onError: () => handlers.current.onSuccess({ data: { event: 'failed', reference: request.reference } }),
+      onError: () => handlers.current.onResult({ data: { event: 'failed', reference: request.reference } }),
     });
     // Started once per drawing; a new start draws the component anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -65,7 +65,7 @@ function SandboxCheckout(props: CheckoutProps) {
     const outcome = readCheckoutMessage(event.nativeEvent.data, event.nativeEvent.url, request.reference);
     if (!outcome) return;
     if (outcome.kind === 'cancel') handlers.current.onCancel();
-    else handlers.current.onSuccess(outcome.result);
+    else handlers.current.onResult(outcome.result);
   };
 
   return (

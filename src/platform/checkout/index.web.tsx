@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fonts, perPalette, radius, space, TOUCH_TARGET, type, type Palette } from '@/base/theme';
+import { fonts, fontSize, type Palette, perPalette, radius, space, TOUCH_TARGET } from '@/base/theme';
 
 import { checkoutPageUrl, originOf, readCheckoutMessage } from './page';
 import { pageAnswers } from './probe';
@@ -17,11 +17,11 @@ type Phase = 'asking' | 'framed' | 'failed';
  * window.parent.postMessage. The page is asked for first, so a page that is not there says so in the app's
  * own words, with a way to try again, rather than as the browser's error page inside the frame.
  */
-function FrameCheckout({ request, texts, palette, onCancel, onSuccess }: CheckoutProps) {
+function FrameCheckout({ request, texts, palette, onCancel, onResult }: CheckoutProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onCancel, onSuccess });
+  const handlers = useRef({ onCancel, onResult });
   useLayoutEffect(() => {
-    handlers.current = { onCancel, onSuccess };
+    handlers.current = { onCancel, onResult };
   });
   const { reference } = request;
   const address = checkoutPageUrl(request);
@@ -51,7 +51,7 @@ function FrameCheckout({ request, texts, palette, onCancel, onSuccess }: Checkou
       const outcome = readCheckoutMessage(event.data, event.origin, reference, expected);
       if (!outcome) return;
       if (outcome.kind === 'cancel') handlers.current.onCancel();
-      else handlers.current.onSuccess(outcome.result);
+      else handlers.current.onResult(outcome.result);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -109,7 +109,7 @@ const stylesFor = perPalette((colors: Palette) =>
       backgroundColor: colors.background,
     },
     failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg, padding: space.xl },
-    text: { fontSize: type.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
+    text: { fontSize: fontSize.md, fontFamily: fonts.body, color: colors.text, textAlign: 'center' },
     retry: {
       minHeight: TOUCH_TARGET,
       minWidth: TOUCH_TARGET,
@@ -119,7 +119,7 @@ const stylesFor = perPalette((colors: Palette) =>
       justifyContent: 'center',
       backgroundColor: colors.primary,
     },
-    retryLabel: { fontSize: type.body, fontFamily: fonts.heading, color: colors.white },
+    retryLabel: { fontSize: fontSize.body, fontFamily: fonts.heading, color: colors.onPrimary },
     pressed: { opacity: 0.7 },
   }),
 );

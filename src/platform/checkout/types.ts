@@ -40,7 +40,7 @@ export interface CheckoutProps {
   /** The user closed the checkout. */
   onCancel(): void;
   /** The checkout ended with an outcome (successful or not). */
-  onSuccess(result: CheckoutResult): void;
+  onResult(result: CheckoutResult): void;
 }
 
 /** Drawing the component starts the checkout over the screen; removing it closes it. */

@@ -23,7 +23,7 @@ export const checkouts = {
   async finish(event: string) {
     const props = current;
     if (!props) throw new Error('no checkout is open');
-    await act(async () => props.onSuccess({ data: { event, reference: props.request.reference } }));
+    await act(async () => props.onResult({ data: { event, reference: props.request.reference } }));
   },
   async cancel() {
     const props = current;
