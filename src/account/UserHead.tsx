@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
@@ -90,14 +90,20 @@ const useStyles = makeStyles((colors) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingTop: 12,
-      paddingBottom: 4,
+      paddingHorizontal: space.lg,
+      paddingTop: space.md,
+      paddingBottom: space.xs,
       backgroundColor: colors.background,
     },
-    greeting: { flex: 1, marginRight: 12 },
+    greeting: { flex: 1, marginRight: space.md },
     welcome: { fontSize: fontSize.caption, color: colors.muted, fontFamily: fonts.body },
-    name: { fontSize: fontSize.title, color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold', marginTop: 2 },
+    name: {
+      fontSize: fontSize.title,
+      color: colors.text,
+      fontFamily: fonts.heading,
+      fontWeight: 'bold',
+      marginTop: space.xxs,
+    },
     avatarButton: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
     avatar: { width: 70, height: 70 },
     badge: {
@@ -106,7 +112,7 @@ const useStyles = makeStyles((colors) =>
       right: 2,
       minWidth: 18,
       minHeight: 18,
-      paddingHorizontal: 4,
+      paddingHorizontal: space.xs,
       borderRadius: 9,
       alignItems: 'center',
       justifyContent: 'center',

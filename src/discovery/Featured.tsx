@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, fontSize } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { loadMotion } from '@/core/loadMotion';
 import { LoadView } from '@/core/LoadView';
@@ -129,10 +129,10 @@ const useStyles = makeStyles((colors) =>
     box: { minHeight: 160, paddingVertical: 5 },
     card: {
       flex: 1,
-      marginHorizontal: 16,
+      marginHorizontal: space.lg,
       borderRadius: 16,
       paddingLeft: 18,
-      paddingRight: 8,
+      paddingRight: space.sm,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',

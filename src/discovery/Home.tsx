@@ -4,7 +4,7 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { Nots, UserHead } from '@/account';
 import { MyServices } from '@/applications';
-import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
@@ -107,19 +107,25 @@ export function Home() {
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    content: { paddingBottom: 24 },
-    featured: { minHeight: 160, marginTop: 4 },
-    banner: { alignItems: 'center', paddingVertical: 12 },
-    section: { paddingHorizontal: 16, paddingTop: 4 },
+    content: { paddingBottom: space.xl },
+    featured: { minHeight: 160, marginTop: space.xs },
+    banner: { alignItems: 'center', paddingVertical: space.md },
+    section: { paddingHorizontal: space.lg, paddingTop: space.xs },
     sectionHead: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      gap: 12,
-      marginBottom: 4,
+      gap: space.md,
+      marginBottom: space.xs,
     },
     sectionTitle: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
-    viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
+    viewAll: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xxs,
+      minHeight: TOUCH_TARGET,
+      minWidth: TOUCH_TARGET,
+    },
     viewAllText: { fontSize: fontSize.caption, color: colors.primary, fontFamily: fonts.body },
     pressed: { opacity: 0.5 },
   }),

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 
@@ -40,9 +40,9 @@ const useStyles = makeStyles((colors) =>
       minHeight: TOUCH_TARGET,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 8,
-      marginHorizontal: 16,
-      marginVertical: 8,
+      gap: space.sm,
+      marginHorizontal: space.lg,
+      marginVertical: space.sm,
       paddingHorizontal: 14,
       borderRadius: 24,
       backgroundColor: colors.surface,

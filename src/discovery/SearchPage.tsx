@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, fontSize } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
 import { usePageView } from '@/core/analytics';
 import { useFailureNotice } from '@/core/failures';
@@ -211,8 +211,8 @@ const useStyles = makeStyles((colors) =>
       minHeight: 120,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 8,
-      padding: 8,
+      gap: space.sm,
+      padding: space.sm,
       borderRadius: 12,
       backgroundColor: colors.background,
       borderWidth: StyleSheet.hairlineWidth,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
@@ -101,13 +101,13 @@ export function Suggested() {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    section: { paddingHorizontal: 16, paddingTop: 8 },
+    section: { paddingHorizontal: space.lg, paddingTop: space.sm },
     heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
     title: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
-    link: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
+    link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, minHeight: TOUCH_TARGET },
     linkText: { fontSize: fontSize.caption, color: colors.primary, fontFamily: fonts.body },
     row: { flexDirection: 'row', justifyContent: 'space-between' },
-    cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4, minHeight: TOUCH_TARGET },
+    cell: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs, minHeight: TOUCH_TARGET },
     circle: {
       width: 48,
       height: 48,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
-import { fonts, fontSize } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
@@ -91,7 +91,7 @@ const useStyles = makeStyles((colors) =>
       fontFamily: fonts.heading,
       fontSize: fontSize.display,
       color: colors.text,
-      marginTop: 8,
+      marginTop: space.sm,
       textAlign: 'center',
     },
     lead: {
@@ -100,9 +100,9 @@ const useStyles = makeStyles((colors) =>
       lineHeight: 22,
       color: colors.muted,
       textAlign: 'center',
-      marginTop: 8,
-      marginHorizontal: 32,
+      marginTop: space.sm,
+      marginHorizontal: space.xxl,
     },
-    button: { marginTop: 32 },
+    button: { marginTop: space.xxl },
   }),
 );

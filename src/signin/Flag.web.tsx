@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSize } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { makeStyles } from '@/core/preferences';
 
 import type { PhoneCountry } from './phone';
@@ -55,8 +55,8 @@ const useStyles = makeStyles((colors) =>
     flag: { fontSize: 20 },
     badge: {
       minWidth: 32,
-      paddingHorizontal: 4,
-      paddingVertical: 2,
+      paddingHorizontal: space.xs,
+      paddingVertical: space.xxs,
       borderRadius: 4,
       backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,

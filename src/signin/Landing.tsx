@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/base/log';
-import { fonts, fontSize } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
@@ -121,13 +121,31 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     content: { flexGrow: 1 },
-    body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+    body: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.lg },
     welcome: { fontFamily: fonts.body, fontSize: fontSize.title, color: colors.text },
     brand: { fontFamily: fonts.heading, color: colors.primary },
-    tagline: { fontFamily: fonts.body, fontSize: fontSize.md, lineHeight: 22, color: colors.muted, marginTop: 4 },
-    disclaimer: { fontFamily: fonts.body, fontSize: fontSize.xs, lineHeight: 16, color: colors.muted, marginTop: 12 },
-    heading: { fontFamily: fonts.heading, fontSize: fontSize.xxl, lineHeight: 30, color: colors.text, marginTop: 24 },
+    tagline: {
+      fontFamily: fonts.body,
+      fontSize: fontSize.md,
+      lineHeight: 22,
+      color: colors.muted,
+      marginTop: space.xs,
+    },
+    disclaimer: {
+      fontFamily: fonts.body,
+      fontSize: fontSize.xs,
+      lineHeight: 16,
+      color: colors.muted,
+      marginTop: space.md,
+    },
+    heading: {
+      fontFamily: fonts.heading,
+      fontSize: fontSize.xxl,
+      lineHeight: 30,
+      color: colors.text,
+      marginTop: space.xl,
+    },
     lead: { fontFamily: fonts.body, fontSize: fontSize.md, lineHeight: 22, color: colors.muted, marginTop: 6 },
-    footer: { paddingHorizontal: 24, paddingTop: 12, backgroundColor: colors.background },
+    footer: { paddingHorizontal: space.xl, paddingTop: space.md, backgroundColor: colors.background },
   }),
 );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
@@ -128,6 +128,6 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     linkRow: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 6 },
     link: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.primary, textDecorationLine: 'underline' },
-    button: { marginTop: 24 },
+    button: { marginTop: space.xl },
   }),
 );

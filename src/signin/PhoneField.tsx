@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
-import { fonts, fontSize, radius, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 
@@ -155,7 +155,7 @@ function CountryPicker({
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
     // Lines up with the outlined field next to it, whose outline starts below its floating label.
     selector: {
       marginTop: 6,
@@ -164,7 +164,7 @@ const useStyles = makeStyles((colors) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
-      paddingHorizontal: 12,
+      paddingHorizontal: space.md,
       borderWidth: 1,
       borderColor: colors.muted,
       borderRadius: radius.sm - 2,
@@ -176,25 +176,25 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.background,
       marginHorizontal: 20,
       borderRadius: 16,
-      padding: 16,
+      padding: space.lg,
       alignSelf: 'center',
       width: '90%',
       maxWidth: 440,
     },
-    sheetTitle: { fontFamily: fonts.heading, fontSize: fontSize.title, color: colors.text, marginBottom: 8 },
-    search: { backgroundColor: colors.background, marginBottom: 8 },
+    sheetTitle: { fontFamily: fonts.heading, fontSize: fontSize.title, color: colors.text, marginBottom: space.sm },
+    search: { backgroundColor: colors.background, marginBottom: space.sm },
     option: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       minHeight: TOUCH_TARGET,
-      paddingVertical: 12,
-      paddingHorizontal: 4,
+      paddingVertical: space.md,
+      paddingHorizontal: space.xs,
       borderRadius: 8,
     },
     optionPressed: { backgroundColor: colors.surface },
     optionName: { flex: 1, fontFamily: fonts.body, fontSize: fontSize.md, color: colors.text },
     optionCode: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.muted },
-    empty: { fontFamily: fonts.body, color: colors.muted, paddingVertical: 16, textAlign: 'center' },
+    empty: { fontFamily: fonts.body, color: colors.muted, paddingVertical: space.lg, textAlign: 'center' },
   }),
 );

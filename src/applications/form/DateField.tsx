@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formDay, localDay } from '@/base/dates';
-import { fonts, fontSize, radius } from '@/base/theme';
+import { fonts, fontSize, radius, space } from '@/base/theme';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences';
 
@@ -96,7 +96,7 @@ const useStyles = makeStyles((colors) =>
       borderColor: colors.border,
       borderRadius: radius.md,
       backgroundColor: colors.background,
-      paddingHorizontal: 4,
+      paddingHorizontal: space.xs,
     },
     invalid: { borderColor: colors.danger },
     item: { fontFamily: fonts.body, fontSize: fontSize.lg, color: colors.text },
