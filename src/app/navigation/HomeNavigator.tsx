@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { mainLayout } from '@/core/ScreenMain';
 
 import type { HomeParamList } from '../routes';
-import { Mpesa, Nav, PayTracks, SearchPage, Services, ViewService } from './screens';
+import { Mpesa, Nav, PayTracks, SearchPage, Services, ViewService } from './tabScreens';
 import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<HomeParamList>();

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { Landing } from '@/signin/Landing';
 
@@ -8,7 +8,7 @@ import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ScreenMain } from '@/core/ScreenMain';
 
 import { HomeNavigator } from './home';
-import { Authorize, CompleteProfile, Login, TrackNavigator } from './screens';
+import { Authorize, CompleteProfile, Login, preloadSignedIn, TrackNavigator } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -20,6 +20,8 @@ const mainScreen = ({ children }: { children: ReactNode }) => (
 );
 
 export function RootNavigator() {
+  // After the first screen is up, so it never waits for the code that comes after it.
+  useEffect(preloadSignedIn, []);
   return (
     <Stack.Navigator
       initialRouteName="Landing"

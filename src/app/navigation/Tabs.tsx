@@ -5,7 +5,7 @@ import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ScreenMain } from '@/core/ScreenMain';
 
 import type { TabParamList } from '../routes';
-import { AccountNavigator, Home, Insurance, Services, TaxNavigator } from './screens';
+import { AccountNavigator, Home, Insurance, Services, TaxNavigator } from './tabScreens';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,17 +1,26 @@
+// Named in full: the native typecheck would take home.ts, which has no preload.
+import { HomeNavigator } from './home.web';
 import { lazyScreen } from './lazyScreen';
 
-// The web build fetches each screen after the landing the first time it opens (see screens.ts).
-export const Authorize = lazyScreen(() => import('@/signin/Authorize'), 'Authorize');
-export const CompleteProfile = lazyScreen(() => import('@/signin/CompleteProfile'), 'CompleteProfile');
-export const Login = lazyScreen(() => import('@/signin/Login'), 'Login');
-export const TrackNavigator = lazyScreen(() => import('./TrackNavigator'), 'TrackNavigator');
-export const ViewService = lazyScreen(() => import('@/applications/ViewService'), 'ViewService');
-export const Home = lazyScreen(() => import('@/discovery/Home'), 'Home');
-export const Nav = lazyScreen(() => import('@/discovery/Nav'), 'Nav');
-export const SearchPage = lazyScreen(() => import('@/discovery/SearchPage'), 'SearchPage');
-export const Services = lazyScreen(() => import('@/discovery/Services'), 'Services');
-export const Mpesa = lazyScreen(() => import('@/payments/Mpesa'), 'Mpesa');
-export const PayTracks = lazyScreen(() => import('@/payments/PayTracks'), 'PayTracks');
-export const AccountNavigator = lazyScreen(() => import('@/account/AccountNavigator'), 'AccountNavigator');
-export const Insurance = lazyScreen(() => import('@/insurance/Insurance'), 'Insurance');
-export const TaxNavigator = lazyScreen(() => import('@/tax/TaxNavigator'), 'TaxNavigator');
+// The sign-in road comes with the landing; the signed-in area is one chunk, fetched once the landing is up.
+export { Authorize } from '@/signin/Authorize';
+export { Login } from '@/signin/Login';
+// With the signed-in area: it shares the forms' pieces, and a citizen who completes it goes on there.
+export const CompleteProfile = lazyScreen(() => import('./signedIn'), 'CompleteProfile');
+export const TrackNavigator = lazyScreen(() => import('./signedIn'), 'TrackNavigator');
+
+/**
+ * Once the browser is idle after the landing has painted, fetches the signed-in code, so it opens with
+ * no loading step. A failed fetch is tried again when the screen opens. Returns the cancel.
+ */
+export function preloadSignedIn(): () => void {
+  const preload = () => {
+    Promise.all([HomeNavigator.preload(), TrackNavigator.preload(), CompleteProfile.preload()]).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(preload, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(preload, 200);
+  return () => clearTimeout(id);
+}
