@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { Landing } from '@/signin/Landing';
 
@@ -20,13 +20,13 @@ const mainScreen = ({ children }: { children: ReactNode }) => (
 );
 
 export function RootNavigator() {
-  // After the first screen is up, so it never waits for the code that comes after it.
-  useEffect(preloadSignedIn, []);
   return (
     <Stack.Navigator
       initialRouteName="Landing"
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      // Any screen past the landing means sign-in has started: the signed-in code is fetched meanwhile.
+      screenListeners={({ route }) => ({ focus: () => route.name !== 'Landing' && preloadSignedIn() })}
     >
       <Stack.Screen name="Landing" component={Landing} layout={mainScreen} />
       <Stack.Screen name="Login" component={Login} layout={mainScreen} />

@@ -6,4 +6,4 @@ export { Login } from '@/signin/Login';
 export { TrackNavigator } from './TrackNavigator';
 
 /** Fetches the signed-in code ahead of its first use: nothing to do where it is all in the one bundle. */
-export const preloadSignedIn = (): (() => void) => () => undefined;
+export const preloadSignedIn = (): void => undefined;
