@@ -5,13 +5,12 @@ import { Dimensions, LogBox } from 'react-native';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { recordPageView } from '@/core/analytics';
+import { textsReady } from '@/core/i18n';
 import { loadPreferences } from '@/core/preferences';
 import { ads } from '@/platform/ads';
 import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';
 import { launch } from '@/platform/launch';
-
-import '@/core/i18n';
 
 /** Window size at start; the keyboard-closing area is at least this large. */
 export const startWindow = Dimensions.get('window');
@@ -75,8 +74,9 @@ export async function loadResources(): Promise<void> {
   await launch.keepLaunchScreen().catch((error) => log.warn('launch screen could not be held', error));
   try {
     // The stored language and appearance are read behind the launch screen too, so the first screen
-    // is drawn in them; they never fail (an unreadable choice follows the device).
-    await Promise.all([launch.loadFonts(FONTS), loadPreferences()]);
+    // is drawn in them, with the texts of that language; they never fail (an unreadable choice follows the
+    // device, texts that cannot be fetched leave it in English).
+    await Promise.all([launch.loadFonts(FONTS), loadPreferences().then(textsReady)]);
   } catch (error) {
     log.warn('fonts failed to load', error);
   } finally {

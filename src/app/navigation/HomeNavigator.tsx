@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { mainLayout } from '@/core/ScreenMain';
 
 import type { HomeParamList } from '../routes';
-import { Mpesa, Nav, PayTracks, SearchPage, Services, ViewService } from './screens';
 import { Tabs } from './Tabs';
+import { Mpesa, Nav, PayTracks, SearchPage, Services, ViewService } from './tabScreens';
 
 const Stack = createNativeStackNavigator<HomeParamList>();
 

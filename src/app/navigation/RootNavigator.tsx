@@ -7,7 +7,7 @@ import { Landing } from '@/signin/Landing';
 
 import type { RootParamList } from '../routes';
 import { HomeNavigator } from './home';
-import { Authorize, CompleteProfile, Login, TrackNavigator } from './screens';
+import { Authorize, CompleteProfile, Login, preloadSignedIn, TrackNavigator } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -24,6 +24,8 @@ export function RootNavigator() {
       initialRouteName="Landing"
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      // Any screen past the landing means sign-in has started: the signed-in code is fetched meanwhile.
+      screenListeners={({ route }) => ({ focus: () => route.name !== 'Landing' && preloadSignedIn() })}
     >
       <Stack.Screen name="Landing" component={Landing} layout={mainScreen} />
       <Stack.Screen name="Login" component={Login} layout={mainScreen} />

@@ -5,8 +5,8 @@ import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ScreenMain } from '@/core/ScreenMain';
 
 import type { TabParamList } from '../routes';
-import { AccountNavigator, Home, Insurance, Services, TaxNavigator } from './screens';
 import { TabBar } from './TabBar';
+import { AccountNavigator, Home, Insurance, Services, TaxNavigator } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

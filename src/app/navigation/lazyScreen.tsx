@@ -1,14 +1,32 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { LoadingMarkup } from '@/core/LoadingMarkup';
+
+/** A lazily loaded screen; `preload` fetches its code ahead, so opening it later draws it at once. */
+export type Lazy<C> = C & { preload: () => Promise<void> };
 
 /**
  * A screen whose code is fetched the first time it opens; the loading markup shows meanwhile. Each
  * `import()` is a split point of the web export, so the screen's libraries stay out of the first load.
+ * Once the code is here (opened before, or preloaded), a new instance draws the screen itself with no
+ * loading step; an instance keeps the way it started, so its state is never dropped by a switch.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): Lazy<M[K]> {
+  let arrived: ComponentType<object> | undefined;
+  let fetching: Promise<ComponentType<object>> | undefined;
+  // One fetch at a time, shared by the preload and the first opening; a failed one may be tried again.
+  const fetchScreen = () =>
+    (fetching ??= load().then(
+      (module) => (arrived = module[name] as ComponentType<object>),
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await fetchScreen() }));
   function LazyScreen(props: object) {
+    const [Ready] = useState(() => arrived);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<LoadingMarkup />}>
         <Screen {...props} />
@@ -16,5 +34,6 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     );
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
-  return LazyScreen as M[K];
+  LazyScreen.preload = () => fetchScreen().then(() => undefined);
+  return LazyScreen as unknown as Lazy<M[K]>;
 }

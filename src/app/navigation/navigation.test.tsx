@@ -137,6 +137,26 @@ describe('lazy screens', () => {
     expect(screen.getByText('arrived')).toBeOnTheScreen();
   });
 
+  test('one fetch serves the preload and the first opening; once it has arrived a screen opens with no loading step', async () => {
+    let arrive: (module: { Late: () => ReactElement }) => void = () => undefined;
+    const Late = lazyScreen(() => new Promise<{ Late: () => ReactElement }>((resolve) => (arrive = resolve)), 'Late');
+    const preloaded = Late.preload();
+    const loading = () => screen.queryByTestId('loading-markup', { includeHiddenElements: true });
+    // Opened before the code is here: it waits as any lazy screen does.
+    const first = render(<Late />);
+    expect(loading()).toBeOnTheScreen();
+    await act(async () => {
+      arrive({ Late: () => <Text>arrived</Text> });
+      await preloaded;
+    });
+    expect(screen.getByText('arrived')).toBeOnTheScreen();
+    first.unmount();
+    // Opened after: no loading step at all.
+    render(<Late />);
+    expect(loading()).toBeNull();
+    expect(screen.getByText('arrived')).toBeOnTheScreen();
+  });
+
   test('the tree waits for every lazy navigator and screen on the way', async () => {
     const app = await renderAt(['Home', 'Main', 'KRA', 'PersonalTax']);
     expect(screen.getByText('screen PersonalTax')).toBeOnTheScreen();

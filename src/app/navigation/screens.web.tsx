@@ -1,17 +1,18 @@
+// Named in full: the native typecheck would take home.ts, which has no preload.
+import { HomeNavigator } from './home.web';
 import { lazyScreen } from './lazyScreen';
 
-// The web build fetches each screen after the landing the first time it opens (see screens.ts).
-export const Authorize = lazyScreen(() => import('@/signin/Authorize'), 'Authorize');
-export const CompleteProfile = lazyScreen(() => import('@/signin/CompleteProfile'), 'CompleteProfile');
-export const Login = lazyScreen(() => import('@/signin/Login'), 'Login');
-export const TrackNavigator = lazyScreen(() => import('./TrackNavigator'), 'TrackNavigator');
-export const ViewService = lazyScreen(() => import('@/applications/ViewService'), 'ViewService');
-export const Home = lazyScreen(() => import('@/discovery/Home'), 'Home');
-export const Nav = lazyScreen(() => import('@/discovery/Nav'), 'Nav');
-export const SearchPage = lazyScreen(() => import('@/discovery/SearchPage'), 'SearchPage');
-export const Services = lazyScreen(() => import('@/discovery/Services'), 'Services');
-export const Mpesa = lazyScreen(() => import('@/payments/Mpesa'), 'Mpesa');
-export const PayTracks = lazyScreen(() => import('@/payments/PayTracks'), 'PayTracks');
-export const AccountNavigator = lazyScreen(() => import('@/account/AccountNavigator'), 'AccountNavigator');
-export const Insurance = lazyScreen(() => import('@/insurance/Insurance'), 'Insurance');
-export const TaxNavigator = lazyScreen(() => import('@/tax/TaxNavigator'), 'TaxNavigator');
+// The sign-in road comes with the landing; the signed-in area is one chunk, fetched once sign-in starts.
+export { Authorize } from '@/signin/Authorize';
+export { Login } from '@/signin/Login';
+// With the signed-in area: it shares the forms' pieces, and a citizen who completes it goes on there.
+export const CompleteProfile = lazyScreen(() => import('./signedIn'), 'CompleteProfile');
+export const TrackNavigator = lazyScreen(() => import('./signedIn'), 'TrackNavigator');
+
+/**
+ * Fetches the signed-in code ahead of its first use, once sign-in has started, so it opens with no loading
+ * step. A landing that is only looked at fetches nothing more; a failed fetch is tried again on opening.
+ */
+export function preloadSignedIn(): void {
+  Promise.all([HomeNavigator.preload(), TrackNavigator.preload(), CompleteProfile.preload()]).catch(() => undefined);
+}
