@@ -37,14 +37,18 @@ export function useCardCheckout(requestId: ServiceRequest['id'], payer: Payer) {
   const open = useOpenRef();
   const t = useT();
   const [card, setCard] = useState<Card | null>(null);
-  // Ends the checkout that is up: with its outcome, or with nothing when it was closed.
-  const settle = useRef<((result: CheckoutResult | null) => void) | null>(null);
+  // Set with the card itself, so a press before the checkout is drawn cannot start a second one.
+  const shown = useRef(false);
 
-  // One payment from the press to the outcome, so no press meanwhile starts a second one. Once the card
-  // network has charged, nobody can refuse the payment: the backend is asked first whether the application
-  // was paid meanwhile (by M-Pesa, or on another screen). The answer is the screen's copy too, so a paid one
-  // shows as paid.
-  const payment = useAction(async () => {
+  const show = (next: Card | null) => {
+    shown.current = next !== null;
+    setCard(next);
+  };
+
+  // Once the card network has charged, nobody can refuse the payment: ask the backend first whether the
+  // application was paid meanwhile (by M-Pesa, or on another screen). The answer is the screen's copy too,
+  // so a paid one shows as paid.
+  const check = useAction(async () => {
     let fresh: ServiceRequest;
     try {
       fresh = await queryClient.fetchQuery({ ...paymentRequestQuery(requestId), staleTime: 0 });
@@ -54,37 +58,20 @@ export function useCardCheckout(requestId: ServiceRequest['id'], payer: Payer) {
     }
     const price = priceOf(fresh);
     if (!open.current || isPaid(fresh) || price === undefined) return;
-    // A screen left with the checkout up never hears from it: nothing below runs then.
-    const result = await new Promise<CheckoutResult | null>((resolve) => {
-      settle.current = resolve;
-      setCard({
-        request: fresh,
-        price,
-        checkout: {
-          email: payer?.email ?? '',
-          amount: String(price),
-          currency: 'KES',
-          channels: CHANNELS,
-          phone: payer?.phone ?? '',
-          firstName: payer?.first_name ?? '',
-          lastName: payer?.last_name ?? '',
-          reference: cardReference(fresh.payment_ref ?? ''),
-        },
-      });
+    show({
+      request: fresh,
+      price,
+      checkout: {
+        email: payer?.email ?? '',
+        amount: String(price),
+        currency: 'KES',
+        channels: CHANNELS,
+        phone: payer?.phone ?? '',
+        firstName: payer?.first_name ?? '',
+        lastName: payer?.last_name ?? '',
+        reference: cardReference(fresh.payment_ref ?? ''),
+      },
     });
-    settle.current = null;
-    setCard(null);
-    // Closed ("Cancel", or back): nothing to tell. Every outcome the checkout reports is told; only a
-    // successful one pays.
-    if (result === null) return;
-    if (result?.data?.event !== 'successful') {
-      showToast(t('payments.pay.failed'));
-      return;
-    }
-    recordPaid(fresh, price);
-    showToast(t('payments.pay.succeeded'));
-    invalidatePaid(queryClient, fresh.id);
-    if (open.current) navigator.navigate('Home', { screen: 'ViewService', params: fresh });
   });
 
   // The title bar stays above the checkout: its back (or any other step back) closes the checkout instead
@@ -95,17 +82,38 @@ export function useCardCheckout(requestId: ServiceRequest['id'], payer: Payer) {
     return navigation.addListener('beforeRemove', (event) => {
       if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
       event.preventDefault();
-      settle.current?.(null);
+      shown.current = false;
+      setCard(null);
     });
   }, [cardOpen, navigation]);
+
+  const start = () => {
+    if (!shown.current) void check.run();
+  };
+
+  const close = () => show(null);
+
+  // Every outcome closes the checkout; only a successful one pays.
+  const finish = (result: CheckoutResult) => {
+    show(null);
+    if (card === null) return;
+    if (result?.data?.event !== 'successful') {
+      showToast(t('payments.pay.failed'));
+      return;
+    }
+    recordPaid(card.request, card.price);
+    showToast(t('payments.pay.succeeded'));
+    invalidatePaid(queryClient, card.request.id);
+    if (open.current) navigator.navigate('Home', { screen: 'ViewService', params: card.request });
+  };
 
   return {
     /** The checkout to draw, while one is up. */
     card,
     /** Reading the application before a checkout, or the checkout is up: the screen shows neither form. */
-    active: payment.busy,
-    start: () => void payment.run(),
-    close: () => settle.current?.(null),
-    finish: (result: CheckoutResult) => settle.current?.(result),
+    active: check.busy || card !== null,
+    start,
+    close,
+    finish,
   };
 }
