@@ -5,6 +5,7 @@ import { log } from '@/base/log';
 import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
 import { api } from '@/core/api';
 import { queryKeys } from '@/core/queryKeys';
+import type { DeviceFacts } from '@/platform/push/types';
 
 // Each call logs its failure and hands the same failure on to its caller.
 async function logged<T>(call: () => Promise<T>): Promise<T> {
@@ -61,20 +62,11 @@ export function logout(): Promise<unknown> {
 }
 
 /** What the backend keeps of a device for its push messages; facts the device lacks are null. */
-export interface DeviceRegistration {
+export interface DeviceRegistration extends DeviceFacts {
   fcmToken: string;
-  uuid: string | null;
   customerId?: CustomerRecord['id'];
-  brand: string | null;
-  designName: string | null;
-  modelName: string | null;
-  osName: string | null;
-  osVersion: string | null;
-  deviceName: string | null;
-  manufacturer: string | null;
   referrer: string | null;
   installTime: string | null;
-  buildVersion: string | null;
   runTimeVersion: string;
 }
 
