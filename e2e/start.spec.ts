@@ -33,7 +33,9 @@ test('the landing draws in the text faces, which index.html preloads as small WO
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;
     // check() is true for a family no face declares too: the faces themselves must be there, loaded.
-    const declared = [...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.status}`).sort();
+    const declared: string[] = [];
+    document.fonts.forEach((f) => declared.push(`${f.family.replace(/"/g, '')} ${f.status}`));
+    declared.sort();
     const width = (text: string, font: string) => {
       const context = document.createElement('canvas').getContext('2d')!;
       context.font = font;
