@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
-// Settings the native build needs at config time; the app reads the rest in src/core/settings.ts.
+// Settings the native build needs at config time; the app reads the rest in src/base/settings.ts.
 function setting(name: string, fallback: string, pattern: RegExp): string {
   const value = process.env[name]?.trim() || fallback;
   if (!pattern.test(value)) throw new Error(`Setting ${name} has an unexpected form`);

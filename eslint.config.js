@@ -63,6 +63,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens reach the session through core's hooks and functions; the store library stays behind them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['zustand', 'zustand/*'], message: 'Use the session hooks of @/core/session.' }] },
+      ],
+    },
+  },
+  {
     // Tests start modules afresh and build jest.mock factories, which need require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: { jest: 'readonly' } },

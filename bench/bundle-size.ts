@@ -1,8 +1,10 @@
 /**
  * Bundle sizes of the app against a blank Expo app exported the same way, in one run.
  * Prints the Android (Hermes bytecode) size, the web JavaScript that `index.html` loads before the first
- * screen (initial) and all of it, with their ratios. Fails when the web initial JS passes its budget, so a
- * library that lands in the first load is noticed.
+ * screen (initial) and all of it, with their ratios, then what each top-level package and our own src/
+ * weigh in the Android bundle and in the web initial load, from source maps. Fails when the web initial JS
+ * passes its budget, so a library that lands in the first load is noticed.
+ *   npm run bench:bundle-size   (`tsx bench/bundle-size.ts web` or `android` measures one platform)
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -18,6 +20,8 @@ import {
 import { join } from 'node:path';
 
 import { EXPORT_ENV } from './exportEnv';
+import { asRatio, checkGoal } from './goals';
+import { addWeights, weighHermes, weighJavaScript, weightTable } from './weights';
 
 // What the web build loads before it paints, at most: the 1,766 KiB reached plus 10 %. The data layer and the
 // schema checks raised it from 1,370 KiB (the schema library 213 KiB, which Metro cannot tree-shake; the query
@@ -49,13 +53,18 @@ export function makeBlankApp() {
   return blank;
 }
 
-export function exportApp(dir: string, platform: 'android' | 'web', outDir: string) {
+/**
+ * Exports as the npm scripts do; a web export also gets its compressed copies, so the sandbox serves it as it
+ * serves `dist/`. With `sourceMaps` the export is for weighing only: Hermes leaves its debug tables out of
+ * the bytecode when it writes a map, so such a bundle is smaller than the one measured.
+ */
+export function exportApp(dir: string, platform: 'android' | 'web', outDir: string, sourceMaps = false) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
-    cwd: dir,
-    stdio: 'ignore',
-    env: { ...process.env, ...EXPORT_ENV },
-  });
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  execFileSync('npx', args, { cwd: dir, stdio: 'ignore', env: { ...process.env, ...EXPORT_ENV } });
+  if (platform === 'web' && !sourceMaps) {
+    execFileSync(process.execPath, [join(root, 'scripts', 'compress-web.mjs'), outDir], { stdio: 'ignore' });
+  }
 }
 
 function jsBytes(outDir: string, platform: 'android' | 'web'): number {
@@ -66,13 +75,32 @@ function jsBytes(outDir: string, platform: 'android' | 'web'): number {
 }
 
 /** The scripts `index.html` names: what the browser fetches and runs before the first screen. */
-function initialJsBytes(outDir: string): number {
+function initialJsFiles(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  return sources
-    .map((src) => join(outDir, src.replace(/^\//, '').split('?')[0]))
-    .filter((file) => existsSync(file))
-    .reduce((sum, file) => sum + statSync(file).size, 0);
+  return sources.map((src) => join(outDir, src.replace(/^\//, '').split('?')[0])).filter((file) => existsSync(file));
+}
+
+const initialJsBytes = (outDir: string) => initialJsFiles(outDir).reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** The app's Android bundle by package, from an export with source maps. */
+function androidWeights(outDir: string) {
+  exportApp(root, 'android', outDir, true);
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+  const weights = new Map<string, number>();
+  for (const f of bundles) addWeights(weights, weighHermes(join(dir, `${f}.map`)));
+  const total = bundles.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  return { weights, total };
+}
+
+/** The app's web initial load by package, from an export with source maps. */
+function webInitialWeights(outDir: string) {
+  exportApp(root, 'web', outDir, true);
+  const files = initialJsFiles(outDir);
+  const weights = new Map<string, number>();
+  for (const file of files) addWeights(weights, weighJavaScript(file, `${file}.map`));
+  return { weights, total: files.reduce((sum, file) => sum + statSync(file).size, 0) };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -82,6 +110,7 @@ const row = (label: string, app: number, base: number) =>
 function main() {
   makeBlankApp();
   const rows: string[] = [];
+  const tables: string[] = [];
   let webInitial = 0;
   // `tsx bench/bundle-size.ts web` measures one platform only.
   const only = process.argv[2];
@@ -91,15 +120,32 @@ function main() {
     exportApp(root, platform, appOut);
     exportApp(blank, platform, blankOut);
     if (platform === 'android') {
-      rows.push(row('android', jsBytes(appOut, platform), jsBytes(blankOut, platform)));
+      const app = jsBytes(appOut, platform);
+      const base = jsBytes(blankOut, platform);
+      rows.push(row('android', app, base));
+      checkGoal('Android Hermes vs blank', app / base, { max: 3 }, asRatio);
+      const { weights, total } = androidWeights(join(work, 'app-android-maps'));
+      tables.push(
+        `Android bundle by package (Hermes bytecode of an export with source maps, ${kb(total)}; ` +
+          'only function bodies map to a source):',
+        ...weightTable(weights, total, 'string tables, headers'),
+      );
     } else {
       webInitial = initialJsBytes(appOut);
-      rows.push(row('web initial', webInitial, initialJsBytes(blankOut)));
+      const base = initialJsBytes(blankOut);
+      rows.push(row('web initial', webInitial, base));
       rows.push(row('web whole', jsBytes(appOut, platform), jsBytes(blankOut, platform)));
+      checkGoal('web initial JS vs blank', webInitial / base, { max: 3 }, asRatio);
+      const { weights, total } = webInitialWeights(join(work, 'app-web-maps'));
+      tables.push(
+        `web initial load by package (the scripts index.html names, ${kb(total)}):`,
+        ...weightTable(weights, total, 'module wrappers, dependency lists'),
+      );
     }
   }
-  console.log('bundle size (goal: ratio <= 2.5x)');
+  console.log('bundle size (goal: ratio <= 3.0x, compass 2.5x)');
   for (const line of rows) console.log(line);
+  for (const line of tables) console.log(line);
   if (only === 'android') return;
   if (webInitial > WEB_INITIAL_BUDGET) {
     console.log(

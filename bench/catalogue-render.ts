@@ -2,7 +2,8 @@
  * Time from opening the catalogue tab to its first drawn cell, in the web build in headless
  * chromium, with a catalogue of 500 entries against one of 20, in one run. The grid is a
  * virtualised list, so the cost should follow what is on screen, not the length of the list.
- *   npx tsx bench/catalogue-render.ts        (needs the web build: npm run export:web; BENCH_ROUNDS tunes it)
+ *   npx tsx bench/catalogue-render.ts        (needs the web build: npm run export:web; BENCH_ROUNDS tunes it,
+ *                                             BENCH_WEB_DIST names another build folder)
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SIZES = [20, 500];
 const HOST = '127.0.0.1';
-const dist = join(__dirname, '..', 'dist');
+const dist = process.env.BENCH_WEB_DIST ?? join(__dirname, '..', 'dist');
 const citizen = { id_number: '20000003', password: 'brian123' };
 
 type Entry = Record<string, unknown> & { id: number; name: string };

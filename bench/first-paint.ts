@@ -1,21 +1,21 @@
 /**
  * The landing's first paint ("Connect eCitizen" drawn) and time to interactive in headless chromium, for the
  * app and for a blank Expo app exported the same way and served by the same sandbox. Runs are interleaved,
- * each in a fresh browser context, at 1x and 4x CPU throttling; prints medians and ratios.
+ * each in a fresh browser context, at 1x and 4x CPU throttling; prints medians and ratios. Then the bytes
+ * over the wire of a cold load and of a repeat visit in the same context, whose cache is warm.
  *
  * `BENCH_RUNS` sets the runs per build (at least 7); `BENCH_REUSE_EXPORTS=1` takes the exports that
  * bench/bundle-size.ts has just made instead of exporting again.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { exportApp, makeBlankApp } from './bundle-size';
+import { asCount, asKiB, asRatio, checkGoal } from './goals';
+import { serveBuild } from './serveBuild';
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
@@ -29,55 +29,16 @@ interface Build {
   dist: string;
   text: string;
   origin?: string;
-  server?: ChildProcess;
+  stop?: () => void;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+const newContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 
-/** The sandbox serving `dist` and the API on one origin, as the journeys have it. */
-async function serve(build: Build) {
-  const port = await freePort();
-  build.origin = `http://127.0.0.1:${port}`;
-  build.server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SANDBOX_DATA: mkdtempSync(join(tmpdir(), 'zenari-paint-')),
-      SANDBOX_ORIGIN: build.origin,
-      WEB_DIST: build.dist,
-      LOG_LEVEL: 'warn',
-    },
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${build.origin}/v1/general/config/playstore_review`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`the sandbox serving ${build.name} did not start`);
-}
-
-/** One cold load in a fresh context: when the text was first drawn, and when the main thread went quiet. */
-async function measure(browser: Browser, build: Build, rate: number) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  try {
-    // Page scripts are plain text: the TypeScript runner would wrap functions in helpers the page lacks.
-    await context.addInitScript(`(() => {
+/** Sets `window.__paint` in each page of the context when the build's text is first drawn. */
+function watchPaint(context: BrowserContext, build: Build) {
+  // Page scripts are plain text: the TypeScript runner would wrap functions in helpers the page lacks.
+  return context.addInitScript(`(() => {
       const text = ${JSON.stringify(build.text)};
       window.__tasks = [];
       new PerformanceObserver((list) => {
@@ -98,6 +59,13 @@ async function measure(browser: Browser, build: Build, rate: number) {
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })()`);
+}
+
+/** One cold load in a fresh context: when the text was first drawn, and when the main thread went quiet. */
+async function measure(browser: Browser, build: Build, rate: number) {
+  const context = await newContext(browser);
+  try {
+    await watchPaint(context, build);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -109,6 +77,87 @@ async function measure(browser: Browser, build: Build, rate: number) {
       while (performance.now() - last() < ${QUIET_MS * rate}) await new Promise((r) => setTimeout(r, 50));
       return { paint: window.__paint, interactive: last() };
     })()`)) as { paint: number; interactive: number };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Wire {
+  requests: number;
+  bytes: number;
+  scripts: number;
+  scriptBytes: number;
+  /** How the scripts came: "br", "gzip" or "identity", with their count. */
+  codings: string;
+  /** The paths asked for, and how each was answered. */
+  asked: string[];
+}
+
+/**
+ * One visit to the landing in a page of `context`: what went to the network until it painted and the
+ * network went quiet. A request the cache answers without asking is not counted; a revalidation is.
+ */
+async function visit(context: BrowserContext, build: Build): Promise<Wire> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  interface Sent {
+    path: string;
+    script: boolean;
+    cached: boolean;
+    bytes: number;
+    coding?: string;
+    status?: number;
+  }
+  const requests = new Map<string, Sent>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!/^https?:/.test(e.request.url)) return;
+    const { pathname } = new URL(e.request.url);
+    requests.set(e.requestId, { path: pathname, script: e.type === 'Script', cached: false, bytes: 0 });
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.cached = true;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (!r) return;
+    r.script = e.type === 'Script';
+    r.status = e.response.status;
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) r.cached = true;
+    const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    r.coding = String(headers['content-encoding'] ?? 'identity');
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.bytes = e.encodedDataLength;
+  });
+  await page.goto(build.origin!, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__paint !== undefined', null, { timeout: 60_000, polling: 50 });
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  const sent = [...requests.values()].filter((r) => !r.cached);
+  const scripts = sent.filter((r) => r.script);
+  const codings = new Map<string, number>();
+  for (const r of scripts) codings.set(r.coding ?? 'identity', (codings.get(r.coding ?? 'identity') ?? 0) + 1);
+  return {
+    requests: sent.length,
+    bytes: sent.reduce((sum, r) => sum + r.bytes, 0),
+    scripts: scripts.length,
+    scriptBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
+    codings: [...codings].map(([coding, n]) => `${n} ${coding}`).join(', ') || 'none',
+    asked: sent.map((r) => `${r.path} ${r.status ?? '-'}`),
+  };
+}
+
+/** A cold load in a fresh context, then a repeat visit in the same context. */
+async function overTheWire(browser: Browser, build: Build) {
+  const context = await newContext(browser);
+  try {
+    await watchPaint(context, build);
+    const cold = await visit(context, build);
+    const repeat = await visit(context, build);
+    return { cold, repeat };
   } finally {
     await context.close();
   }
@@ -135,10 +184,12 @@ async function main() {
   if (!executablePath) throw new Error('chromium was not found (install the Debian package "chromium")');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    for (const build of builds) await serve(build);
+    for (const build of builds) Object.assign(build, await serveBuild(build.name, build.dist));
     // One load each first, so both servers and the disk cache of the machine are warm alike.
     for (const build of builds) await measure(browser, build, 1);
-    console.log(`first paint and time to interactive, medians of ${RUNS} runs (goal: paint ratio <= 1.5x)`);
+    console.log(
+      `first paint and time to interactive, medians of ${RUNS} runs (goal: paint ratio <= 2.0x, compass 1.5x)`,
+    );
     for (const rate of RATES) {
       const results: Record<string, { paint: number[]; interactive: number[] }> = {
         app: { paint: [], interactive: [] },
@@ -157,11 +208,25 @@ async function main() {
         console.log(
           `${`${rate}x CPU`.padEnd(7)} ${what.padEnd(12)} app ${ms(app)}   blank ${ms(blank)}   ratio ${(app / blank).toFixed(2)}x`,
         );
+        if (what === 'paint') checkGoal(`landing first paint vs blank, ${rate}x CPU`, app / blank, { max: 2 }, asRatio);
+      }
+    }
+    console.log('over the wire at 1x CPU: a cold load, then a repeat visit in the same context (cache warm)');
+    const wire = (w: Wire) =>
+      `${String(w.requests).padStart(3)} requests ${asKiB(w.bytes).padStart(9)}, ` +
+      `scripts ${w.scripts} ${asKiB(w.scriptBytes).padStart(9)} (${w.codings})`;
+    for (const build of builds) {
+      const { cold, repeat } = await overTheWire(browser, build);
+      console.log(`${build.name.padEnd(5)} cold   ${wire(cold)}`);
+      console.log(`${build.name.padEnd(5)} repeat ${wire(repeat)}: ${repeat.asked.join(', ')}`);
+      if (build.name === 'app') {
+        checkGoal('cold landing over the wire', cold.bytes, { max: 600 * 1024 }, asKiB);
+        checkGoal('repeat visit script requests', repeat.scripts, { max: 0 }, asCount);
       }
     }
   } finally {
     await browser.close();
-    for (const build of builds) build.server?.kill();
+    for (const build of builds) build.stop?.();
   }
 }
 

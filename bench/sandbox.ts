@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../server/src/app';
 import { iso } from '../server/src/lib/clock';
 import type { RequestRow } from '../server/src/repos/requests';
+import { checkGoal } from './goals';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
@@ -147,6 +148,7 @@ async function main(): Promise<void> {
   try {
     const lines: string[] = [];
     const verdicts: string[] = [];
+    const rps = new Map<string, number>();
     for (const [i, c] of cases.entries()) {
       const barePath = routes[i].path;
       await load(port, c.path, c.headers, 1); // warm-up
@@ -157,6 +159,8 @@ async function main(): Promise<void> {
         `${name.padEnd(52)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   ${Math.round(r.bytes)} B/answer`;
       lines.push(row(`bare route, ${c.name}`, b), row(`sandbox, ${c.name}`, s));
       const throughput = s.rps / b.rps;
+      rps.set(c.name, s.rps);
+      if (c.name === 'payment status') checkGoal('payment status vs bare route', throughput, { min: 0.5 });
       // Latencies come in whole milliseconds: below one, the two cannot be told apart.
       const p99 = Math.max(s.p99, 1) / Math.max(b.p99, 1);
       verdicts.push(
@@ -164,6 +168,14 @@ async function main(): Promise<void> {
           `p99 ratio ${p99.toFixed(2)} (goal <= 2.00: ${p99 <= 2 ? 'met' : 'missed'})`,
       );
     }
+    // A request's cost is the inverse of its throughput: the list for the last customer against the first's.
+    const listRps = (i: number) => rps.get(cases[i + 1].name)!;
+    const growth = listRps(0) / listRps(APPLICATIONS.length - 1);
+    const listGoal = `signed-in list, ${APPLICATIONS.at(-1)!.toLocaleString('en')} vs ${APPLICATIONS[0]} applications`;
+    verdicts.push(
+      `${listGoal.padEnd(40)} cost ratio ${growth.toFixed(2)} (goal <= 1.20: ${growth <= 1.2 ? 'met' : 'missed'})`,
+    );
+    checkGoal(listGoal, growth, { max: 1.2 });
     for (const line of [...lines, '', ...verdicts]) console.log(line);
   } finally {
     sandbox.child.kill();

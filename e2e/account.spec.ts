@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { sessionIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Faith: both "password update required" flags set, 11 unread notifications, biometric login off.
@@ -151,7 +152,7 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await noticeShown(page);
   await shot(page, 'account-10-logged-out');
   const saved = await page.evaluate(() => window.localStorage.getItem('CL_ROOT'));
-  expect(JSON.parse(JSON.parse(saved!).user)).toEqual({ data: {}, token: false });
+  expect(sessionIn(saved)).toEqual({ data: {}, token: false });
   await page.reload();
   await expect(page.getByText("Let's begin by connecting your eCitizen account")).toBeVisible();
   await expect(page.getByTestId('tab-Account')).toHaveCount(0);

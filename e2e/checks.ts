@@ -8,8 +8,8 @@ const STATUS_PATH = /\/v1\/payments\/\d+$/;
 /**
  * Watches the app's payment status checks. A period's check is skipped while the previous one is still out, so
  * a journey that runs the clock on must wait until the app has taken the answer, not only until the request
- * left: `taken` is counted a task after the request's last event, when the app's own handling of it has run.
- * Call before the page opens the app.
+ * left: `taken` is counted a task after the app has read the answer's body (or the request failed), when the
+ * app's own handling of it has run. Call before the page opens the app.
  */
 export async function watchStatusChecks(page: Page): Promise<Checks> {
   const checks: Checks = { sent: [], taken: [] };
@@ -22,23 +22,47 @@ export async function watchStatusChecks(page: Page): Promise<Checks> {
   });
   await page.addInitScript((pattern) => {
     const status = new RegExp(pattern);
-    const open = XMLHttpRequest.prototype.open;
-    type Open = (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
-    (XMLHttpRequest.prototype as unknown as { open: Open }).open = function (method, url, ...rest) {
-      const href = new URL(String(url), location.href).href;
-      if (method.toUpperCase() === 'GET' && status.test(new URL(href).pathname)) {
-        this.addEventListener('loadend', () => {
-          // A message is a new task (the journeys' paused clock does not hold it): it runs after every listener
-          // of this event and the promise work they started.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            void (window as unknown as { __statusCheckTaken: (url: string) => Promise<void> }).__statusCheckTaken(href);
-          };
-          channel.port2.postMessage(null);
-        });
+    // A message is a new task (the journeys' paused clock does not hold it): it runs after the promise work
+    // that the settled read started, the app's handling of the answer included.
+    const taken = (href: string) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        void (window as unknown as { __statusCheckTaken: (url: string) => Promise<void> }).__statusCheckTaken(href);
+      };
+      channel.port2.postMessage(null);
+    };
+    const send = window.fetch;
+    window.fetch = async function (input: RequestInfo | URL, init?: RequestInit) {
+      const answer = send.call(this, input, init);
+      const asked = input instanceof Request ? input : undefined;
+      const method = (init?.method ?? asked?.method ?? 'GET').toUpperCase();
+      const href = new URL(asked?.url ?? String(input), location.href).href;
+      if (method !== 'GET' || !status.test(new URL(href).pathname)) return answer;
+      let response: Response;
+      try {
+        response = await answer;
+      } catch (error) {
+        taken(href);
+        throw error;
       }
-      return (open as unknown as Open).call(this, method, url, ...rest);
+      // Counted once, whichever way the app reads the body.
+      let counted = false;
+      for (const read of ['text', 'json'] as const) {
+        const original = response[read];
+        response[read] = function (this: Response) {
+          const body = original.call(this) as Promise<never>;
+          if (!counted) {
+            counted = true;
+            body.then(
+              () => taken(href),
+              () => taken(href),
+            );
+          }
+          return body;
+        };
+      }
+      return response;
     };
   }, STATUS_PATH.source);
   return checks;

@@ -12,6 +12,16 @@ export interface Signed {
   customer: { id: number } & Record<string, unknown>;
   /** The session as the app persists it under "CL_ROOT". */
   saved: string;
+  /** The same session as the earlier version of the app kept it. */
+  earlier: string;
+}
+
+/** The session slice of what the app keeps under "CL_ROOT". */
+export function sessionIn(saved: string | null | undefined): {
+  data: Record<string, unknown>;
+  token: false | { token: string };
+} {
+  return (JSON.parse(saved!) as { state: { user: ReturnType<typeof sessionIn> } }).state.user;
 }
 
 /** Signs a sandbox citizen in through the API: the token, the record and the session the app would store. */
@@ -19,11 +29,13 @@ export async function signedIn(request: APIRequestContext, who: Citizen): Promis
   const answer = await request.post('/v1/auth', { data: { id_number: who.idNumber, password: who.password } });
   expect(answer.ok()).toBe(true);
   const body = (await answer.json()) as { token: { token: string }; customer: Signed['customer'] };
-  const saved = JSON.stringify({
-    user: JSON.stringify({ data: body.customer, token: body.token }),
+  const user = { data: body.customer, token: body.token };
+  const saved = JSON.stringify({ state: { user }, version: 1 });
+  const earlier = JSON.stringify({
+    user: JSON.stringify(user),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
-  return { token: body.token.token, customer: body.customer, saved };
+  return { token: body.token.token, customer: body.customer, saved, earlier };
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seedDevice, signedIn } from './citizens';
+import { seedDevice, sessionIn, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Brian: KRA PIN linked, 12 applications in every state (three pages of 5), 4 unread notifications.
@@ -114,10 +114,8 @@ test('in season the tax reminder leads to the personal tax menu', async ({ page 
   await expect(page.getByText('Tax is easy on Zenari App')).toHaveCount(0);
   await expect(page.getByTestId('personal-tax')).toBeVisible();
   // The day is kept for Brian alone.
-  const day = await page.evaluate(() => {
-    const { id } = JSON.parse(JSON.parse(window.localStorage.getItem('CL_ROOT')!).user).data;
-    return window.localStorage.getItem(`tax_date_${id}`);
-  });
+  const { id } = sessionIn(await page.evaluate(() => window.localStorage.getItem('CL_ROOT'))).data;
+  const day = await page.evaluate((key) => window.localStorage.getItem(key), `tax_date_${String(id)}`);
   expect(day).toBe('2027-03-10');
 });
 

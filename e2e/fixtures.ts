@@ -68,8 +68,8 @@ export async function typeInto(field: Locator, text: string, { clear = false }: 
 }
 
 /**
- * Every screen a journey visits is named by a `shot`: axe checks it there and the journey fails on any serious or
- * critical finding; with E2E_SHOTS set it is also saved to look at (e2e/.shots/NAME.png).
+ * Every screen a journey visits is named by a `shot`: axe checks it there and the journey fails on any finding but
+ * a minor one; with E2E_SHOTS set it is also saved to look at (e2e/.shots/NAME.png).
  */
 export async function shot(page: Page, name: string) {
   await checkAccessibility(page, name);
@@ -84,18 +84,22 @@ export async function shot(page: Page, name: string) {
  * is not a fault, one that stays is.
  */
 export async function checkAccessibility(page: Page, name: string) {
-  let serious = await seriousFindings(page);
-  if (serious.length) {
+  let found = await findings(page);
+  if (found.length) {
     await page.waitForTimeout(800);
-    serious = await seriousFindings(page);
+    found = await findings(page);
   }
-  expect(serious, `accessibility of ${name}`).toEqual([]);
+  expect(found, `accessibility of ${name}`).toEqual([]);
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
+// Every finding but the minor ones: a moderate one (content outside the landmarks, no first heading) is one a
+// screen reader user meets on every visit.
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+
+async function findings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.nodes

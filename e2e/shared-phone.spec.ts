@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApplication, openHomeAs } from './citizens';
+import { openApplication, openHomeAs, sessionIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // One browser, two citizens: Brian leaves, Grace signs in on the same device.
@@ -58,7 +58,7 @@ test('after Brian signs out, nothing of his stays in the browser, and Grace meet
   await expect.poll(async () => (await browserStorage(page)).documents).toEqual([]);
   const after = await browserStorage(page);
   nothingOfBrian(after.local);
-  expect(JSON.parse(JSON.parse(after.local.CL_ROOT!).user)).toEqual({ data: {}, token: false });
+  expect(sessionIn(after.local.CL_ROOT)).toEqual({ data: {}, token: false });
   await shot(page, 'shared-1-signed-out');
 
   // Grace signs in on the same browser: her home, no applications, nothing of Brian's. A reminder flag
@@ -73,7 +73,7 @@ test('after Brian signs out, nothing of his stays in the browser, and Grace meet
   const graces = await browserStorage(page);
   nothingOfBrian(graces.local);
   expect(graces.documents).toEqual([]);
-  const graceId = (JSON.parse(JSON.parse(graces.local.CL_ROOT!).user) as { data: { id: number } }).data.id;
+  const graceId = sessionIn(graces.local.CL_ROOT).data.id as number;
   await expect
     .poll(() => page.evaluate((key) => window.localStorage.getItem(key), `tax_filed_${graceId}`))
     .toBe('true');

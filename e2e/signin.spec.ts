@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sessionIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Seeded sandbox citizens: one new to the app (no phone), one with a phone and biometric login on.
@@ -21,8 +22,8 @@ async function signIn(page: Page, idNumber: string, password: string) {
 
 async function bearerToken(page: Page): Promise<string> {
   const saved = await page.evaluate(() => window.localStorage.getItem('CL_ROOT'));
-  const user = JSON.parse(JSON.parse(saved!).user) as { token: { token: string } };
-  return user.token.token;
+  const { token } = sessionIn(saved);
+  return token ? token.token : '';
 }
 
 const homeTabs = (page: Page) => page.getByTestId('tab-Account');

@@ -1,4 +1,7 @@
+import { passFingerprint, seedDevice, sessionIn, signedIn } from './citizens';
 import { expect, shot, test } from './fixtures';
+
+const grace = { idNumber: '20000002', password: 'grace123' };
 
 test('a first start reaches the landing screen', async ({ page }) => {
   await page.goto('/');
@@ -15,6 +18,53 @@ test('a wide window keeps the app to a phone-width column', async ({ page }) => 
   expect(box?.width).toBeLessThanOrEqual(480);
   expect(box!.x).toBeGreaterThan(300);
   await shot(page, 'start-wide');
+});
+
+test('a repeat visit draws the landing with no script request', async ({ browser, baseURL }) => {
+  // A context of its own: the journeys' request guard routes every request, and routing turns the cache off.
+  const context = await browser.newContext({ baseURL });
+  const page = await context.newPage();
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
+  });
+  // Scripts that reached the server: the browser's own cache answers the others without asking.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const scripts = new Map<string, { url: string; cached: boolean }>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Script') scripts.set(e.requestId, { url: e.request.url, cached: false });
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const script = scripts.get(e.requestId);
+    if (script) script.cached = true;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const script = scripts.get(e.requestId);
+    if (script && (e.response.fromDiskCache || e.response.fromPrefetchCache)) script.cached = true;
+  });
+  const asked = () => [...scripts.values()].filter((s) => !s.cached).map((s) => new URL(s.url).pathname);
+
+  await page.goto('/');
+  await expect(page.getByTestId('landing-button')).toHaveText('Connect eCitizen');
+  expect(asked().length, 'scripts on the first visit').toBeGreaterThan(0);
+  scripts.clear();
+  await page.goto('/');
+  await expect(page.getByTestId('landing-button')).toHaveText('Connect eCitizen');
+  expect(asked(), 'scripts asked of the server on the repeat visit').toEqual([]);
+  expect(outside).toEqual([]);
+  await context.close();
+});
+
+test('a citizen signed in by the earlier version of the app is still signed in after the update', async ({ page }) => {
+  const signed = await signedIn(page.request, grace);
+  await seedDevice(page, signed.earlier, { tax_filed: 'true' });
+  await page.goto('/');
+  await passFingerprint(page);
+  await expect(page.getByTestId('user-head')).toBeVisible();
+  // The session is kept on in the present layout, with the same token.
+  const saved = await page.evaluate(() => window.localStorage.getItem('CL_ROOT'));
+  expect(sessionIn(saved).token).toEqual(expect.objectContaining({ token: signed.token }));
 });
 
 test('the landing draws in the text faces, which index.html preloads as small WOFF2 files', async ({ page }) => {

@@ -4,7 +4,7 @@ import { settings } from '@/base/settings';
 import { palettes } from '@/base/theme';
 import { api } from '@/core/api';
 import { loadPreferences } from '@/core/preferences';
-import { persistor, store, type CustomerRecord } from '@/core/session';
+import { session as sessionStore, store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { keepFor } from '@/core/citizen';
 import { secure } from '@/test/fakes';
@@ -207,9 +207,9 @@ describe('Account: sign-out', () => {
     expect(backend.calls('GET', '/general/anything')[0].headers).not.toHaveProperty('Authorization');
 
     // What a restart reads: signed out, nothing of the citizen kept; another citizen's document stays.
-    await persistor.flush();
+    await sessionStore.saved();
     const saved = JSON.parse(secure.data.get('CL_ROOT')!);
-    expect(JSON.parse(saved.user)).toEqual({ data: {}, token: false });
+    expect(saved.state.user).toEqual({ data: {}, token: false });
     expect([...secure.data.keys()].sort()).toEqual(['CL_ROOT', 'tax_date', 'tax_filed']);
     expect([...keptFiles.keys()]).toEqual(['8/32']);
   });

@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { beginSignOut, cancelSignOut, citizenOf, forgetCitizen } from '@/core/citizen';
 import { HelpForm } from '@/core/HelpForm';
@@ -14,7 +13,7 @@ import { Failure } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { makeStyles, useColors } from '@/core/preferences';
-import { reset, selectUser } from '@/core/session';
+import { session, useCustomer } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
@@ -101,8 +100,7 @@ function Warning() {
 /** Who is signed in, the account's pages with their warnings, help through WhatsApp, and sign-out. */
 export function Account() {
   usePageView('My Account', 'My Account', 'Account');
-  const user = useSelector(selectUser);
-  const dispatch = useDispatch();
+  const user = useCustomer();
   const navigator = useNavigator();
   const notify = useNotify();
   const open = useOpenRef();
@@ -151,7 +149,7 @@ export function Account() {
       if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
       return;
     }
-    dispatch(reset());
+    session.reset();
     if (who) forgetCitizen(who).catch((error) => log.warn('left for the next start: removing what was kept', error));
     notify('success', {
       params: { title: t('account.loggedOut.title'), description: t('account.loggedOut.description') },
@@ -265,14 +263,10 @@ const useStyles = makeStyles((colors) =>
     },
     idNumber: { fontFamily: fonts.body, fontSize: type.body, color: colors.muted, marginTop: space.xxs },
     helpCard: {
+      ...cardSurface(colors),
       flexDirection: 'row',
       alignItems: 'center',
       gap: space.md,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
       minHeight: TOUCH_TARGET,
     },
     helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: type.md, color: colors.text },

@@ -1,10 +1,8 @@
-import { useSelector } from 'react-redux';
-
 import { recordEvent, usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 
 import { LinkForm } from './LinkForm';
@@ -15,7 +13,7 @@ const animation = require('@/../assets/animations/link.json');
 /** Links (again) the KRA PIN, with the iTax password when one is typed. */
 export function AccountsKra() {
   usePageView('Connect to KRA', 'Connect to KRA', 'KRA');
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const navigator = useNavigator();
   const notify = useNotify();
   const t = useT();

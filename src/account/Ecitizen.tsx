@@ -1,10 +1,8 @@
-import { useSelector } from 'react-redux';
-
 import { recordEvent, usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 
 import { LinkForm } from './LinkForm';
@@ -15,7 +13,7 @@ const animation = require('@/../assets/animations/link.json');
 /** Gives the eCitizen password again for the ID number the user signed in with. */
 export function Ecitizen() {
   usePageView('Connect to eCitizen', 'Connect to eCitizen', 'Account');
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const navigator = useNavigator();
   const notify = useNotify();
   const t = useT();

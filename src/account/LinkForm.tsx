@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
@@ -13,7 +12,7 @@ import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
 import { makeStyles } from '@/core/preferences';
 import { queryKeys } from '@/core/queryKeys';
-import { set, type CustomerRecord } from '@/core/session';
+import { session, type CustomerRecord } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
@@ -79,7 +78,6 @@ export function LinkForm({
 }: LinkFormProps) {
   const styles = useStyles();
   const t = useT();
-  const dispatch = useDispatch();
   const notify = useNotify();
   const open = useOpenRef();
   const queryClient = useQueryClient();
@@ -126,7 +124,7 @@ export function LinkForm({
     void queryClient.invalidateQueries({ queryKey: queryKeys.mapping });
     // A screen closed meanwhile (or a sign-out) must not write a record back.
     if (!open.current) return;
-    dispatch(set(record));
+    session.set(record);
     setBusy(false);
     onLinked(record);
   };

@@ -6,11 +6,11 @@ import { notificationTime } from '@/base/dates';
 import type { Notification } from '@/base/records';
 import { fonts, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
-import { LOCALES, useT } from '@/core/i18n';
+import { useT } from '@/core/i18n';
 import { useFailureNotice } from '@/core/failures';
 import { LoadingRow } from '@/core/LoadingRow';
 import { LoadView } from '@/core/LoadView';
-import { makeStyles, useLanguage, type Language } from '@/core/preferences';
+import { makeStyles, useLanguage } from '@/core/preferences';
 import { queryKeys } from '@/core/queryKeys';
 import { Title } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
@@ -19,20 +19,6 @@ import { Animation } from '@/platform/animation';
 import { markNotificationAsRead, unreadNotificationsQuery } from './calls';
 
 const animation = require('@/../assets/animations/notifications.json');
-
-/** When a notification was sent: the app's English pattern, or the day, month and time as Kiswahili writes them. */
-export function sentAt(createdAt: unknown, language: Language): string {
-  const english = notificationTime(createdAt);
-  if (language === 'en' || english === '') return english;
-  return new Intl.DateTimeFormat(LOCALES[language], {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date(createdAt as string | number));
-}
 
 /** The unread notifications; a press marks one read and loads the list again. */
 export function Notifcations() {
@@ -91,7 +77,7 @@ export function Notifcations() {
             <>
               {marking.size > 0 ? <LoadingRow /> : null}
               {list.map((n) => {
-                const time = sentAt(n.created_at, language);
+                const time = notificationTime(n.created_at, language);
                 const busy = marking.has(String(n.id));
                 return (
                   <Pressable

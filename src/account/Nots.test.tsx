@@ -106,9 +106,10 @@ describe('device registration', () => {
     expect(log.recent().length).toBe(before);
   });
 
-  test('a failed registration is only logged', async () => {
+  test('a failed registration is sent once and only logged', async () => {
     const backend = fakeBackend().on('POST', '/auth/device', { status: 500 });
     await renderPiece(<Nots />, { session, backend });
+    expect(backend.calls('POST', '/auth/device')).toHaveLength(1);
     expect(log.recent().at(-1)?.text).toContain('POST /auth/device status=500');
     expect(log.recent().at(-1)?.text).not.toContain(FCM_TOKEN);
   });

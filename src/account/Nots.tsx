@@ -1,12 +1,12 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { api } from '@/core/api';
-import { log } from '@/base/log';
-import type { SessionState } from '@/core/session';
+import { session } from '@/core/session';
 import { settings } from '@/base/settings';
 import { useOpenRef } from '@/core/useOpenRef';
 import { push } from '@/platform/push';
+
+import { deviceRegistration } from './calls';
 
 const settle = <T,>(promise: Promise<T>) =>
   promise.then(
@@ -20,9 +20,10 @@ const settle = <T,>(promise: Promise<T>) =>
  * Draws nothing.
  */
 export function Nots() {
-  const session = useStore<SessionState>();
   const [token, setToken] = useState('');
   const open = useOpenRef();
+  // A failure is logged by the call; the home screen carries on without push messages.
+  const { mutate: register } = useMutation(deviceRegistration);
 
   useEffect(() => {
     push
@@ -46,35 +47,29 @@ export function Nots() {
       const [referrer, installTime] = await Promise.all([settle(push.installReferrer()), settle(push.installTime())]);
       if (!token || !current || !open.current) return;
       const facts = push.deviceFacts();
-      const { id } = session.getState().user.data;
-      try {
-        await api.post('/auth/device', {
-          fcmToken: token,
-          uuid: facts.uuid,
-          ...(id === undefined || id === null ? {} : { customerId: id }),
-          brand: facts.brand,
-          designName: facts.designName,
-          modelName: facts.modelName,
-          osName: facts.osName,
-          osVersion: facts.osVersion,
-          deviceName: facts.deviceName,
-          manufacturer: facts.manufacturer,
-          referrer,
-          installTime:
-            typeof installTime === 'number' && Number.isFinite(installTime)
-              ? new Date(installTime).toISOString()
-              : null,
-          buildVersion: facts.buildVersion,
-          runTimeVersion: settings.runtimeVersion,
-        });
-      } catch (error) {
-        log.debug('device registration failed', error);
-      }
+      const { id } = session.customer();
+      register({
+        fcmToken: token,
+        uuid: facts.uuid,
+        ...(id === undefined || id === null ? {} : { customerId: id }),
+        brand: facts.brand,
+        designName: facts.designName,
+        modelName: facts.modelName,
+        osName: facts.osName,
+        osVersion: facts.osVersion,
+        deviceName: facts.deviceName,
+        manufacturer: facts.manufacturer,
+        referrer,
+        installTime:
+          typeof installTime === 'number' && Number.isFinite(installTime) ? new Date(installTime).toISOString() : null,
+        buildVersion: facts.buildVersion,
+        runTimeVersion: settings.runtimeVersion,
+      });
     })();
     return () => {
       current = false;
     };
-  }, [token, session, open]);
+  }, [token, open, register]);
 
   return null;
 }

@@ -1,10 +1,8 @@
-import { useSelector } from 'react-redux';
-
 import { recordEvent, usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useScheme } from '@/core/preferences';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 
 import { LinkForm } from './LinkForm';
@@ -14,7 +12,7 @@ import { tscAnimations } from './tscAnimation';
 /** Links the teacher's TSC number; no password, and no notice on success. */
 export function Tsc() {
   usePageView('Connect to TSC', 'Connect to TSC', 'Account');
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const navigator = useNavigator();
   const t = useT();
   const scheme = useScheme();

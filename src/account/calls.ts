@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import * as z from 'zod/mini';
 
 import { api } from '@/core/api';
@@ -59,3 +59,29 @@ export const mappingQuery = queryOptions({
 export function logout(): Promise<unknown> {
   return logged(() => api.get('auth/logout'));
 }
+
+/** What the backend keeps of a device for its push messages; facts the device lacks are null. */
+export interface DeviceRegistration {
+  fcmToken: string;
+  uuid: string | null;
+  customerId?: CustomerRecord['id'];
+  brand: string | null;
+  designName: string | null;
+  modelName: string | null;
+  osName: string | null;
+  osVersion: string | null;
+  deviceName: string | null;
+  manufacturer: string | null;
+  referrer: string | null;
+  installTime: string | null;
+  buildVersion: string | null;
+  runTimeVersion: string;
+}
+
+/** POST /auth/device: registers this device for push messages; nobody reads the answer. */
+export function registerDevice(device: DeviceRegistration): Promise<unknown> {
+  return logged(() => api.post('/auth/device', device));
+}
+
+/** Device registration as a write of the data layer: sent once per call, never tried again by itself. */
+export const deviceRegistration = mutationOptions({ mutationKey: ['device'], mutationFn: registerDevice });

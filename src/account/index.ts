@@ -2,3 +2,4 @@
 export { getUnreadNotifications, markNotificationAsRead, unreadNotificationsQuery, updateUser } from './calls';
 export { LinkForm, type LinkFormProps } from './LinkForm';
 export { Nots } from './Nots';
+export { UserHead } from './UserHead';

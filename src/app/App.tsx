@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { BiometricPromptHost } from '@/core/BiometricPromptHost';
 import { LoadingMarkup } from '@/core/LoadingMarkup';
@@ -10,7 +9,7 @@ import { Navigation } from '@/app/navigation/Navigation';
 import { NoticeHost } from '@/core/notices';
 import { OfflineBanner } from '@/core/OfflineBanner';
 import { makeStyles, useScheme } from '@/core/preferences';
-import { persistor } from '@/core/session';
+import { SessionGate } from '@/core/SessionGate';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
 
 import { Providers } from './Providers';
@@ -47,7 +46,7 @@ export function Frame({ children }: { children: ReactNode }) {
   const statusInk = useScheme() === 'dark' ? 'light' : 'dark';
   return (
     <Providers>
-      <PersistGate loading={<LoadingMarkup />} persistor={persistor}>
+      <SessionGate loading={<LoadingMarkup />}>
         <GestureRoot style={styles.fill}>
           <PhoneColumn>
             <OfflineBanner />
@@ -57,7 +56,7 @@ export function Frame({ children }: { children: ReactNode }) {
             <BiometricPromptHost />
           </PhoneColumn>
         </GestureRoot>
-      </PersistGate>
+      </SessionGate>
     </Providers>
   );
 }

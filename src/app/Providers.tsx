@@ -2,22 +2,21 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { kitThemes } from '@/base/theme';
+import { PopupHost } from '@/core/PopupHost';
 import { useScheme } from '@/core/preferences';
 import { queryClient } from '@/core/query';
-import { store } from '@/core/session';
 
-/** The app-wide services every screen reads: insets, the kit's theme of the scheme in use (it also hosts modal sheets), the store, the data layer. */
+/** The app-wide services every screen reads: insets, the kit's theme of the scheme in use (it also hosts modal sheets), the data layer. */
 export function Providers({ children }: { children: ReactNode }) {
   const scheme = useScheme();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={kitThemes[scheme]}>
-        <Provider store={store}>
+        <PopupHost>
           <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-        </Provider>
+        </PopupHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

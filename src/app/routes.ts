@@ -28,6 +28,9 @@ export type RootParamList = SigninRoutes & {
   Tracks: NavigatorScreenParams<TrackParamList> | undefined;
 };
 
+// Named apart, since inside `declare global` the name RootParamList is React Navigation's own.
+type AppRootParamList = RootParamList;
+
 /** Every route of every navigator; a request goes up until a navigator takes it. */
 type AllRoutes = RootParamList & HomeParamList & TabParamList & KraParamList & AccountParamList & TrackParamList;
 
@@ -41,6 +44,6 @@ declare module '@/core/navigate' {
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends Readonly<import('./routes').RootParamList> {}
+    interface RootParamList extends Readonly<AppRootParamList> {}
   }
 }

@@ -12,10 +12,13 @@ export function wrongRoutes(navigator: Navigator) {
   navigator.navigate('Pay');
   // @ts-expect-error "Search" takes a search text, not a number
   navigator.navigate('Search', { search: 7 });
+  // @ts-expect-error a form the forms stack does not have
+  navigator.navigate('Tracks', { screen: 'Cr13' });
   // @ts-expect-error only tab names make a tab
   homeTab('Pay');
   // These are right and must keep typechecking.
   navigator.navigate('Home', { screen: 'Main', params: { screen: 'KRA', params: { screen: 'PersonalTax' } } });
   navigator.navigate('Search', { search: 'passport' });
+  navigator.navigate('Tracks', { screen: 'FileNil' });
   return homeTab('Account');
 }

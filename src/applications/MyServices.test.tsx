@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { palettes, TOUCH_TARGET } from '@/base/theme';
-import { i18n } from '@/core/i18n';
 import { queryClient } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
@@ -13,7 +12,7 @@ import { answerHome, application, birthCertificate, entry, goodConduct, page, pa
 import { secure } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
-import { dateIn, rowTitle, statusText } from './MyServices';
+import { rowTitle, statusText } from './MyServices';
 
 const session = { user: customer, token: { token: 't' } };
 const now = new Date(2025, 4, 20, 12, 0, 0);
@@ -303,33 +302,5 @@ describe('language, scheme and assistive technology', () => {
     expect(colour('Passport Application')).toBe(palettes[scheme].text);
     expect(colour('An error occured')).toBe(palettes[scheme].danger);
     expect(colour('3 hours ago')).toBe(palettes[scheme].muted);
-  });
-});
-
-describe('dateIn Kiswahili', () => {
-  const t = i18n.getFixedT('sw');
-  const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
-  const minute = 60_000;
-  const day = 24 * 60 * minute;
-  test.each([
-    [ago(10_000), 'sekunde chache zilizopita'],
-    [ago(minute), 'dakika moja iliyopita'],
-    [ago(5 * minute), 'dakika 5 zilizopita'],
-    [ago(60 * minute), 'saa moja iliyopita'],
-    [ago(40 * day), 'mwezi mmoja uliopita'],
-    [ago(400 * day), 'mwaka mmoja uliopita'],
-    [ago(3 * 365 * day), 'miaka 3 iliyopita'],
-    [ago(4 * day), '16 Mei 2025'],
-    // A clock set ahead: the date rather than a phrase of the future.
-    [new Date(now.getTime() + 2 * 60 * minute).toISOString(), '20 Mei 2025'],
-    ['not a date', ''],
-    [undefined, ''],
-  ])('%p → %p', (createdAt, expected) => {
-    expect(dateIn(createdAt, 'sw', t, now)).toBe(expected);
-  });
-
-  test("English stays the formatter's own", () => {
-    expect(dateIn(ago(4 * day), 'en', i18n.getFixedT('en'), now)).toBe('16th May 2025');
-    expect(dateIn(ago(5 * minute), 'en', i18n.getFixedT('en'), now)).toBe('5 minutes ago');
   });
 });

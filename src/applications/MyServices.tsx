@@ -1,13 +1,12 @@
-import dayjs from 'dayjs';
 import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { applicationDate } from '@/base/dates';
-import { LOCALES, useT } from '@/core/i18n';
+import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
-import { makeStyles, useLanguage, type Language } from '@/core/preferences';
+import { makeStyles, useLanguage } from '@/core/preferences';
 import type { ServiceRequest } from '@/base/records';
 import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 
@@ -38,28 +37,6 @@ function statusIn(status: unknown, t: T): string {
     : statusText(status);
 }
 
-// The formatter's English phrases for the time since: a few seconds, a/an unit, or a number of units.
-const AGO = /^(?:(a few seconds)|an? (minute|hour|month|year)|(\d+) (minute|hour|month|year)s) ago$/;
-
-/**
- * The date text of an application in the language spoken. English is the formatter's own; Kiswahili says the
- * same relative phrase, and the date in place of a phrase in days as the language writes a date.
- */
-export function dateIn(createdAt: unknown, language: Language, t: T, now: Date = new Date()): string {
-  const phrase = applicationDate(createdAt, now);
-  if (language === 'en' || !phrase) return phrase;
-  const ago = AGO.exec(phrase);
-  if (ago?.[1]) return t('applications.myServices.ago.seconds');
-  if (ago?.[2]) return t(`applications.myServices.ago.${ago[2] as 'minute' | 'hour' | 'month' | 'year'}`);
-  if (ago?.[4]) {
-    return t(`applications.myServices.ago.${ago[4] as 'minute' | 'hour' | 'month' | 'year'}s`, { n: Number(ago[3]) });
-  }
-  // A date, or a time still to come (a clock set ahead): the date as the language writes it.
-  return new Intl.DateTimeFormat(LOCALES[language], { day: 'numeric', month: 'short', year: 'numeric' }).format(
-    dayjs(createdAt as string | number).toDate(),
-  );
-}
-
 /** A logbook search is known by its registration number; every other application by its service. */
 export function rowTitle(request: ServiceRequest): string {
   if (request.service?.track_name === 'LogBook') {
@@ -77,7 +54,7 @@ function Row({ request, onPress }: { request: ServiceRequest; onPress: () => voi
   const title = rowTitle(request);
   const failed = request.admin_failure === true;
   const status = failed ? t('applications.myServices.failed') : statusIn(request.status, t);
-  const date = dateIn(request.created_at, language, t);
+  const date = applicationDate(request.created_at, language);
   return (
     <Pressable
       onPress={onPress}

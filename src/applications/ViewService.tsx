@@ -11,20 +11,20 @@ import {
 } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
+import { paymentTime } from '@/base/dates';
 import { log } from '@/base/log';
 import type { PaymentReceipt, ServiceRequest } from '@/base/records';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { HelpForm } from '@/core/HelpForm';
 import { Failure, LoadView } from '@/core/LoadView';
-import { LOCALES, useT } from '@/core/i18n';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useOpenRef } from '@/core/useOpenRef';
-import { makeStyles, useColors, useLanguage, type Language } from '@/core/preferences';
+import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 import { citizenOf } from '@/core/citizen';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { analytics } from '@/platform/analytics';
 import { Animation } from '@/platform/animation';
@@ -104,20 +104,6 @@ function useMessage(request: ServiceRequest, stage: Stage): string {
   const t = useT();
   if (stage === 'failed') return request.failure_reason ?? '';
   return stage === 'done' ? t('applications.viewService.done') : t('applications.viewService.waiting');
-}
-
-/** When it was paid, in the language's own way; nothing for a date that does not parse. */
-function paidAtText(paidAt: unknown, language: Language): string {
-  if (typeof paidAt !== 'string' || !paidAt) return '';
-  const at = new Date(paidAt);
-  if (Number.isNaN(at.getTime())) return '';
-  return new Intl.DateTimeFormat(LOCALES[language], {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(at);
 }
 
 // "view_service" in place of the usual opening event, then the screen view once it is recorded.
@@ -254,7 +240,7 @@ function Receipt({ receipt }: { receipt: PaymentReceipt }) {
     ],
     [t('applications.viewService.receipt.number'), number ?? ''],
     [t('applications.viewService.receipt.amount'), amount !== undefined ? formatKes(amount) : ''],
-    [t('applications.viewService.receipt.paidAt'), paidAtText(receipt.paid_at, language)],
+    [t('applications.viewService.receipt.paidAt'), paymentTime(receipt.paid_at, language)],
   ];
   return (
     <View style={styles.receipt} testID="service-receipt">
@@ -278,7 +264,7 @@ function Receipt({ receipt }: { receipt: PaymentReceipt }) {
 function Documents({ documents }: { documents: Download[] }) {
   const open = useOpenRef();
   // Without an id there is no owner to keep documents for: the adapter refuses them.
-  const owner = citizenOf(useSelector(selectUser)?.id) ?? '';
+  const owner = citizenOf(useCustomer()?.id) ?? '';
   const t = useT();
   const styles = useStyles();
   const colors = useColors();
@@ -513,12 +499,8 @@ const useStyles = makeStyles((colors) =>
     },
     unpaidText: { fontSize: type.body, color: colors.warning, fontFamily: fonts.body },
     receipt: {
+      ...cardSurface(colors),
       gap: space.sm,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
       marginBottom: space.lg,
     },
     receiptHeading: { fontSize: type.lg, color: colors.text, fontFamily: fonts.heading },
@@ -539,12 +521,8 @@ const useStyles = makeStyles((colors) =>
     downloadFailed: { fontSize: type.sm, color: colors.danger, fontFamily: fonts.body },
     progressText: { fontSize: type.sm, color: colors.muted, fontFamily: fonts.body, minWidth: 40, textAlign: 'right' },
     help: {
+      ...cardSurface(colors),
       gap: space.md,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
     },
     helpText: { fontSize: type.body, lineHeight: 20, color: colors.muted, fontFamily: fonts.body },
   }),

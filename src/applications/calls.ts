@@ -1,6 +1,5 @@
 import type { PersistedQuery } from '@tanstack/query-persist-client-core';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useSelector } from 'react-redux';
 import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
@@ -8,7 +7,7 @@ import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import { api } from '@/core/api';
 import { citizenPersister } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 
 /** A form's values, by field key. */
 export type Meta = Record<string, string>;
@@ -164,6 +163,6 @@ export const applicationQuery = (id: string | number, customerId: unknown) =>
   });
 
 export function useApplication(id: string | number) {
-  const customerId = useSelector(selectUser)?.id;
+  const customerId = useCustomer()?.id;
   return useQuery(applicationQuery(id, customerId));
 }

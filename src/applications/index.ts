@@ -1,6 +1,6 @@
 // What other features may place or read.
 export { MyServices } from './MyServices';
-export { TRACK_ROUTES, type TrackParamList } from './routes';
+export { isTrackRoute, TRACK_ROUTES, type TrackParamList, type TrackRoute } from './routes';
 export { createApplication, type ApplicationBody, type Meta } from './calls';
 export {
   ApplicationForm,

@@ -1,43 +1,151 @@
-import { applicationDate, localDay } from './dates';
+import { applicationDate, localDay, notificationTime, paymentTime } from './dates';
 
 const now = new Date(2025, 4, 20, 12, 0, 0); // 20 May 2025, 12:00 local
 const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
-const MIN = 60_000;
+const SEC = 1000;
+const MIN = 60 * SEC;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+// Built from the local clock, so the expected text holds in any time zone.
+const local = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
 
-describe('applicationDate', () => {
-  test.each([
-    ['10 seconds', ago(10_000), 'a few seconds ago'],
+// What Hermes on Android lacks; each language must still show something true without it.
+function withoutRelativeTime(run: () => void) {
+  const intl = Intl as { RelativeTimeFormat?: typeof Intl.RelativeTimeFormat };
+  const kept = intl.RelativeTimeFormat;
+  delete intl.RelativeTimeFormat;
+  try {
+    run();
+  } finally {
+    intl.RelativeTimeFormat = kept;
+  }
+}
+
+describe('applicationDate in English', () => {
+  const cases: [string, string, string][] = [
+    ['10 seconds', ago(10 * SEC), 'a few seconds ago'],
+    ['50 seconds', ago(50 * SEC), 'a minute ago'],
     ['5 minutes', ago(5 * MIN), '5 minutes ago'],
+    ['60 minutes', ago(60 * MIN), 'an hour ago'],
     ['3 hours', ago(3 * HOUR), '3 hours ago'],
     ['21 hours', ago(21 * HOUR), '21 hours ago'],
     ['30 hours (a whole day: the date)', ago(30 * HOUR), '19th May 2025'],
     ['4 days', ago(4 * DAY), '16th May 2025'],
     ['25 days', ago(25 * DAY), '25th Apr 2025'],
+    ['40 days', ago(40 * DAY), 'a month ago'],
     ['61 days', ago(61 * DAY), '2 months ago'],
     ['400 days', ago(400 * DAY), 'a year ago'],
-  ])('made %s ago → %p', (_, createdAt, expected) => {
-    expect(applicationDate(createdAt, now)).toBe(expected);
+    ['3 years', ago(3 * 365 * DAY), '3 years ago'],
+    ['2 hours to come (a clock set ahead)', ago(-2 * HOUR), 'in 2 hours'],
+  ];
+  test.each(cases)('made %s ago → %p', (_, createdAt, expected) => {
+    expect(applicationDate(createdAt, 'en', now)).toBe(expected);
+  });
+
+  test('the same without a relative time formatter, as on Android', () => {
+    withoutRelativeTime(() => {
+      expect(cases.map(([, createdAt]) => applicationDate(createdAt, 'en', now))).toEqual(cases.map(([, , e]) => e));
+    });
   });
 
   test('ordinal suffixes of the date', () => {
-    expect(applicationDate(new Date(2025, 4, 1, 9).toISOString(), new Date(2025, 4, 3, 9))).toBe('1st May 2025');
-    expect(applicationDate(new Date(2025, 4, 2, 9).toISOString(), new Date(2025, 4, 5, 9))).toBe('2nd May 2025');
-    expect(applicationDate(new Date(2025, 4, 13, 9).toISOString(), new Date(2025, 4, 16, 9))).toBe('13th May 2025');
+    const day = (d: number) => applicationDate(local(2025, 4, d, 9, 0), 'en', new Date(2025, 4, d + 3, 9));
+    expect([1, 2, 3, 4, 11, 12, 13, 21, 22, 23].map(day)).toEqual([
+      '1st May 2025',
+      '2nd May 2025',
+      '3rd May 2025',
+      '4th May 2025',
+      '11th May 2025',
+      '12th May 2025',
+      '13th May 2025',
+      '21st May 2025',
+      '22nd May 2025',
+      '23rd May 2025',
+    ]);
   });
 
-  test('only the phrases in whole days become a date', () => {
+  test('every month has its three-letter name', () => {
+    const months = Array.from({ length: 12 }, (_, m) =>
+      applicationDate(local(2025, m, 10, 9, 0), 'en', new Date(2025, m, 12, 9)),
+    );
+    expect(months.map((text) => text.split(' ')[1])).toEqual(
+      'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' '),
+    );
+  });
+
+  test('only the spans in whole days become a date', () => {
     // Walk from seconds to years: every shown relative phrase is free of "day".
     for (let ms = 1000; ms < 800 * DAY; ms = Math.ceil(ms * 1.05)) {
-      const text = applicationDate(ago(ms), now);
+      const text = applicationDate(ago(ms), 'en', now);
       if (/ago$/.test(text)) expect(text).not.toMatch(/\bdays?\b/);
       else expect(text).toMatch(/^\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} \d{4}$/);
     }
   });
 
   test.each([['not a date'], [''], [null], [undefined], [{}]])('%p shows nothing', (value) => {
-    expect(applicationDate(value, now)).toBe('');
+    expect(applicationDate(value, 'en', now)).toBe('');
+    expect(applicationDate(value, 'sw', now)).toBe('');
+  });
+});
+
+describe('applicationDate in Kiswahili', () => {
+  test.each([
+    [ago(MIN), 'dakika 1 iliyopita'],
+    [ago(5 * MIN), 'dakika 5 zilizopita'],
+    [ago(60 * MIN), 'saa 1 iliyopita'],
+    [ago(3 * HOUR), 'saa 3 zilizopita'],
+    [ago(40 * DAY), 'mwezi 1 uliopita'],
+    [ago(61 * DAY), 'miezi 2 iliyopita'],
+    [ago(400 * DAY), 'mwaka 1 uliopita'],
+    [ago(3 * 365 * DAY), 'miaka 3 iliyopita'],
+    [ago(4 * DAY), '16 Mei 2025'],
+    [ago(-2 * HOUR), 'baada ya saa 2'],
+  ])('%p → %p', (createdAt, expected) => {
+    expect(applicationDate(createdAt, 'sw', now)).toBe(expected);
+  });
+
+  test('a few seconds are counted, and never read as a time to come', () => {
+    // The data's capitals have changed between releases.
+    expect(applicationDate(ago(10 * SEC), 'sw', now)).toMatch(/^sekunde 10 zilizopita$/i);
+    expect(applicationDate(now.toISOString(), 'sw', now)).toMatch(/^sekunde 1 iliyopita$/i);
+  });
+
+  test('without a relative time formatter, as on Android, every span shows its date', () => {
+    withoutRelativeTime(() => {
+      expect(applicationDate(ago(5 * MIN), 'sw', now)).toBe('20 Mei 2025');
+      expect(applicationDate(ago(61 * DAY), 'sw', now)).toBe('20 Mac 2025');
+    });
+  });
+});
+
+describe('notificationTime', () => {
+  test.each([
+    [local(2026, 2, 22, 9, 5), '22nd Mar 2026 09:05', '22 Mac 2026, 09:05'],
+    [local(2026, 0, 1, 23, 59), '1st Jan 2026 23:59', '1 Jan 2026, 23:59'],
+    // Past midnight the hour is 00, on any device clock.
+    [local(2026, 7, 31, 0, 5), '31st Aug 2026 00:05', '31 Ago 2026, 00:05'],
+    [local(2026, 8, 13, 12, 30), '13th Sep 2026 12:30', '13 Sep 2026, 12:30'],
+  ])('%p → %p, %p', (createdAt, english, kiswahili) => {
+    expect(notificationTime(createdAt, 'en')).toBe(english);
+    expect(notificationTime(createdAt, 'sw')).toBe(kiswahili);
+  });
+
+  test.each([['yesterday'], [''], [null], [{}]])('%p shows nothing', (value) => {
+    expect(notificationTime(value, 'en')).toBe('');
+    expect(notificationTime(value, 'sw')).toBe('');
+  });
+});
+
+describe('paymentTime', () => {
+  test('the day and the 24-hour time, as each language writes them', () => {
+    const paid = local(2026, 2, 22, 9, 5);
+    expect(paymentTime(paid, 'en')).toBe('22 Mar 2026, 09:05');
+    expect(paymentTime(paid, 'sw')).toBe('22 Mac 2026, 09:05');
+    expect(paymentTime(local(2026, 2, 22, 21, 5), 'en')).toBe('22 Mar 2026, 21:05');
+  });
+
+  test.each([['yesterday'], [''], [null], [1774170300000]])('%p shows nothing', (value) => {
+    expect(paymentTime(value, 'en')).toBe('');
   });
 });
 

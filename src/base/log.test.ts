@@ -1,10 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { fakeBackend } from '@/test/backend';
 
 import { api } from '@/core/api';
 import { log } from './log';
-import { setToken, store } from '@/core/session';
+import { session } from '@/core/session';
 
 const secrets = { id_number: '31415926', password: 'Sup3r-Secret!', token: 'tok_3f9a1c7e5b2d4a60' };
 
@@ -20,8 +18,9 @@ describe('the debug log of a failed sign-in', () => {
   test.each([
     ['refused', { status: 401, body: { message: 'bad credentials', echo: secrets } }],
     ['timed out', 'timeout' as const],
+    ['offline', 'network-error' as const],
   ])('%s: says what failed and nothing secret', async (_, outcome) => {
-    store.dispatch(setToken({ token: secrets.token }));
+    session.setToken({ token: secrets.token });
     fakeBackend().on('POST', '/auth', outcome);
 
     const error = await api.post('auth', { id_number: secrets.id_number, password: secrets.password }).catch((e) => e);
@@ -32,25 +31,17 @@ describe('the debug log of a failed sign-in', () => {
     for (const secret of Object.values(secrets)) expect(text).not.toContain(secret);
   });
 
-  test('a raw axios error, body and headers included, is reduced to method, path, status and code', () => {
-    const headers = new AxiosHeaders({ Authorization: `Bearer ${secrets.token}` });
-    const config = { url: '/v1/auth', method: 'post', headers, data: JSON.stringify(secrets) };
-    const error = new AxiosError(
-      'Request failed',
-      'ERR_BAD_REQUEST',
-      config,
-      {},
-      {
-        status: 422,
-        statusText: '',
-        headers: {},
-        config,
-        data: secrets,
-      },
-    );
-    log.error('login failed', error);
+  test('a raw fetch failure and the request it was sent with are reduced to what failed, nothing secret', () => {
+    const init = {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${secrets.token}`, runtime_version: '1.0.0' },
+      body: JSON.stringify({ id_number: secrets.id_number, password: secrets.password, remember: true }),
+    };
+    const error = Object.assign(new TypeError('Network request failed'), { cause: init });
+    log.error('login failed', error, init);
     const text = allLogText();
-    expect(text).toContain('POST /v1/auth status=422 code=ERR_BAD_REQUEST');
+    expect(text).toContain('TypeError: Network request failed');
+    expect(text).toContain('"remember":true');
     for (const secret of Object.values(secrets)) expect(text).not.toContain(secret);
   });
 

@@ -1,8 +1,8 @@
 /**
  * The debug log: the only code that writes to the console.
  * A failed request is described by method, path, status and error code only: the request
- * body and headers (and so an axios error object) carry the password, the ID number and
- * the bearer token, and must never be written. Personal fields (names, phone, e-mail, ID number,
+ * body and headers carry the password, the ID number and the bearer token, and must never be
+ * written; a request's JSON body that reaches the log anyway is read as a record and redacted. Personal fields (names, phone, e-mail, ID number,
  * KRA PIN, TSC number...) are masked to their last characters, in records and in free text alike.
  * The console gets the lines in development builds only; the latest lines stay in memory.
  */
@@ -18,12 +18,10 @@ export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value !== 'object') return String(value);
   const v = value as Record<string, unknown>;
-  if (v.isApiError === true || v.isAxiosError === true) {
-    const config = (v.config ?? {}) as Record<string, unknown>;
-    const response = (v.response ?? {}) as Record<string, unknown>;
-    const method = String(v.method ?? config.method ?? '?').toUpperCase();
-    const path = String(v.path ?? config.url ?? '?').split('?')[0];
-    const status = v.status ?? response.status ?? '-';
+  if (v.isApiError === true) {
+    const method = String(v.method ?? '?').toUpperCase();
+    const path = String(v.path ?? '?').split('?')[0];
+    const status = v.status ?? '-';
     const code = v.code ?? '-';
     return `request failed: ${method} ${path} status=${status} code=${code}`;
   }
@@ -86,6 +84,14 @@ function redactedJson(value: unknown): string {
     const text = JSON.stringify(value, (key, v) => {
       if (key && SECRET_KEY.test(key)) return '[redacted]';
       if (key && isPersonal(key)) return masked(v);
+      // A body as sent (JSON text) is a record like any other.
+      if (key && typeof v === 'string' && /^\s*[[{]/.test(v)) {
+        try {
+          return JSON.parse(v) as unknown;
+        } catch {
+          return v;
+        }
+      }
       if (v && typeof v === 'object') {
         if (seen.has(v)) return '[circular]';
         seen.add(v);

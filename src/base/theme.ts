@@ -116,6 +116,15 @@ export const type = {
   display: 26,
 } as const;
 
+/** The card surface: a framed panel on the page, as the help areas and the receipt are drawn. */
+export const cardSurface = perPalette((palette: Palette) => ({
+  padding: space.lg,
+  borderRadius: radius.lg,
+  backgroundColor: palette.surface,
+  borderWidth: 1,
+  borderColor: palette.border,
+}));
+
 /** The smallest touch target, in points. */
 export const TOUCH_TARGET = 48;
 

@@ -14,7 +14,7 @@ function Crashed({ resetErrorBoundary }: FallbackProps) {
   const t = useT();
   return (
     <View style={styles.page} role="alert" testID="crashed">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {t('common.crashed.title')}
       </Text>
       <Text style={styles.body}>{t('common.crashed.body')}</Text>

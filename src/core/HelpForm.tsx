@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { cardSurface, fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { links } from '@/platform/links';
 
 import { makeStyles, useColors } from './preferences';
@@ -92,12 +92,8 @@ export function HelpForm({
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     help: {
+      ...cardSurface(colors),
       gap: space.md,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
     },
     heading: { fontFamily: fonts.heading, fontSize: type.lg, color: colors.text },
     input: {

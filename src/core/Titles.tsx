@@ -21,7 +21,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
       >
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </View>

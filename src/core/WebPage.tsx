@@ -49,7 +49,7 @@ export function WebPage({
       {/* Over the header band: light ink on the light palette's dark blue, dark ink on the dark palette's light one. */}
       <StatusBar style={scheme === 'dark' ? 'dark' : 'light'} />
       <View style={[styles.header, { paddingTop: insets.top + space.xs }]}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         {pageLoading && url ? (

@@ -19,15 +19,58 @@ describe('joinUrl', () => {
 });
 
 describe('ApiClient', () => {
-  test('waits 10000 ms for every request', () => {
-    expect(api.http.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+  test('waits 10000 ms for every request, then fails it as a time-out even if the answer comes later', async () => {
     expect(REQUEST_TIMEOUT_MS).toBe(10000);
+    expect(api.timeout).toBe(REQUEST_TIMEOUT_MS);
+    jest.useFakeTimers();
+    try {
+      const backend = fakeBackend();
+      const release = backend.deferred('GET', '/general/services');
+      const outcome = api.get('/general/services').then(
+        () => 'answered',
+        (e: ApiError) => e.kind,
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      release({ body: [] });
+      await jest.advanceTimersByTimeAsync(1);
+      // The answer was released a moment before the limit: it arrives in time.
+      await expect(outcome).resolves.toBe('answered');
+
+      backend.deferred('GET', '/general/services');
+      const late = api.get('/general/services').catch((e: ApiError) => e);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(late).resolves.toMatchObject({ kind: 'timeout', code: 'ECONNABORTED', status: undefined });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('sends JSON bodies and hands back the parsed answer', async () => {
     const backend = fakeBackend().on('POST', '/services', { body: { id: 5, status: 'pending_payment' } });
     await expect(api.post('/services', { service_id: 3 })).resolves.toEqual({ id: 5, status: 'pending_payment' });
-    expect(backend.requests[0]).toMatchObject({ method: 'POST', path: '/services', body: { service_id: 3 } });
+    expect(backend.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/services',
+      headers: { 'Content-Type': 'application/json' },
+      body: { service_id: 3 },
+    });
+  });
+
+  test.each([
+    ["the browser's", () => FormData],
+    ["React Native's", () => require('react-native/Libraries/Network/FormData').default as typeof FormData],
+  ])('sends %s form as it is, with no JSON type, so the network writes its multipart boundary', async (_, kind) => {
+    const form = new (kind())();
+    form.append('service_id', '33');
+    const backend = fakeBackend().on('POST', '/services/with-file', { body: { id: 6 } });
+    await expect(api.post('/services/with-file', form)).resolves.toEqual({ id: 6 });
+    expect(backend.requests[0].body).toBe(form);
+    expect(backend.requests[0].headers['Content-Type']).toBeUndefined();
+  });
+
+  test('an answer that is not JSON is handed on as its text', async () => {
+    fakeBackend().on('GET', '/general/services', { raw: '<html>busy</html>' });
+    await expect(api.get('/general/services')).resolves.toBe('<html>busy</html>');
   });
 
   test('PUT without a body sends none', async () => {

@@ -30,6 +30,17 @@ describe('drafts', () => {
     await expect(readDraft('7', 'linkKra')).resolves.toEqual({ kraPin: 'A001234567B' });
   });
 
+  test('a save still out when the form is sent does not bring the draft back', async () => {
+    // The save lists the key first; that read takes its time, and the send's drop comes meanwhile.
+    secure.readDelayMs = 50;
+    secure.slowKeys = ['kept_7'];
+    const saving = saveDraft('7', 'passport', { height: '170' });
+    const dropping = dropDraft('7', 'passport');
+    await jest.advanceTimersByTimeAsync(50);
+    await Promise.all([saving, dropping]);
+    expect(secure.data.has('draft_7_passport')).toBe(false);
+  });
+
   test('a successful send and sign-out drop it; an empty form keeps nothing', async () => {
     await saveDraft('7', 'passport', { height: '170' });
     await dropDraft('7', 'passport');

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import { secureStore } from '@/platform/secureStore';
 
 import { citizenOf, keepFor } from './citizen';
-import { selectUser } from './session';
+import { useCustomer } from './session';
 
 /**
  * What a citizen typed into a form, kept per citizen and per form until it is sent, they sign out, or
@@ -28,6 +27,18 @@ const SECRET = /password/i;
 const FORM = /^[A-Za-z0-9_-]{1,40}$/;
 
 const keyOf = (who: string, form: string) => `draft_${who}_${form}`;
+
+// A form's writes run one after another: a save still out when the form is sent must not land after the drop.
+const queues = new Map<string, Promise<void>>();
+function inTurn(key: string, write: () => Promise<void>): Promise<void> {
+  const turn = (queues.get(key) ?? Promise.resolve()).then(write);
+  const settled = turn.catch(() => undefined);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return turn;
+}
 
 function keepable(values: DraftValues, never: readonly string[]): DraftValues {
   return Object.fromEntries(
@@ -74,11 +85,13 @@ export async function saveDraft(who: string, form: string, values: DraftValues, 
   const kept = keepable(values, never);
   if (Object.keys(kept).length === 0) return dropDraft(who, form);
   const stored: Stored = { v: 1, who, form, savedAt: Date.now(), values: kept };
-  await keepFor(who, keyOf(who, form), JSON.stringify(stored));
+  const key = keyOf(who, form);
+  await inTurn(key, () => keepFor(who, key, JSON.stringify(stored)));
 }
 
 export async function dropDraft(who: string, form: string) {
-  await secureStore.removeItem(keyOf(who, form)).catch((error) => log.debug('draft not removed', error));
+  const key = keyOf(who, form);
+  await inTurn(key, () => secureStore.removeItem(key)).catch((error) => log.debug('draft not removed', error));
 }
 
 const SAVE_AFTER_MS = 400;
@@ -93,7 +106,7 @@ export function useDraft(
   restore: (values: DraftValues) => void,
   { never = [] as readonly string[] } = {},
 ) {
-  const who = citizenOf(useSelector(selectUser)?.id);
+  const who = citizenOf(useCustomer()?.id);
   // The draft read last, by citizen and form: the form is ready once the one it shows has been read.
   const [readFor, setReadFor] = useState<string | undefined>();
   const [restored, setRestored] = useState(false);
@@ -128,6 +141,7 @@ export function useDraft(
     // Nothing is saved before the kept draft was read, or it would be written over by the empty form.
     if (!ready || !who || dropped.current) return;
     const timer = setTimeout(() => {
+      if (dropped.current) return;
       saveDraft(who, form, JSON.parse(serialized) as DraftValues, never).catch((error) =>
         log.debug('draft not kept', error),
       );

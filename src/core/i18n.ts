@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { LOCALES as DATE_LOCALES } from '@/base/dates';
 import { en, type Resource } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
 
@@ -14,7 +15,7 @@ declare module 'i18next' {
 }
 
 /** Dates and numbers follow the language, where no fixed format is asked for. */
-export const LOCALES: Record<Language, string> = { en: 'en-KE', sw: 'sw-KE' };
+export const LOCALES: Record<Language, string> = DATE_LOCALES;
 
 const i18next = createInstance();
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { useT } from './i18n';
 import { loadedMotion, loadMotion, motionArrival, type Motion } from './loadMotion';
 import { makeStyles, useScheme } from './preferences';
 
@@ -24,6 +25,7 @@ const NOTICE_LIBRARY_DELAY_MS = 3000;
 export function NoticeHost() {
   const scheme = useScheme();
   const look = useLook();
+  const t = useT();
   const [motion, setMotion] = useState(loadedMotion);
   useEffect(() => {
     if (motion) return;
@@ -38,15 +40,18 @@ export function NoticeHost() {
   }, [motion]);
   if (!motion) return null;
   const { Toaster } = motion;
+  // A named region, as each notice's own live region is gone while it fades out and leaves its copy behind.
   return (
-    <Toaster
-      duration={NOTICE_DURATION_MS}
-      icons={NO_ICONS}
-      position="top-center"
-      richColors
-      theme={scheme}
-      toastOptions={look}
-    />
+    <View role="region" aria-label={t('common.notices')} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toaster
+        duration={NOTICE_DURATION_MS}
+        icons={NO_ICONS}
+        position="top-center"
+        richColors
+        theme={scheme}
+        toastOptions={look}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { fakeBackend } from '@/test/backend';
 
 type Modules = {
-  session: typeof import('./session');
+  core: typeof import('./session');
   api: typeof import('./api');
   secure: typeof import('@/test/fakes').secure;
 };
@@ -15,19 +15,13 @@ function start(
   const { secure } = require('@/test/fakes') as typeof import('@/test/fakes');
   stored.forEach((value, key) => secure.data.set(key, value));
   setup(secure);
-  return { session: require('./session'), api: require('./api'), secure };
+  return { core: require('./session'), api: require('./api'), secure };
 }
 
-function restored({ session }: Modules) {
-  return new Promise<void>((resolve) => {
-    const done = () => session.persistor.getState().bootstrapped && resolve();
-    session.persistor.subscribe(done);
-    done();
-  });
-}
+const restored = ({ core }: Modules) => core.untilRestored();
 
 async function saved(m: Modules) {
-  await m.session.persistor.flush();
+  await m.core.session.saved();
   return new Map(m.secure.data);
 }
 
@@ -37,8 +31,8 @@ const customer = { id: 12, first_name: 'Otieno', phone: '+254722000111', local_a
 async function signedInStorage() {
   const first = start();
   await restored(first);
-  first.session.store.dispatch(first.session.setToken(token));
-  first.session.store.dispatch(first.session.set(customer));
+  first.core.session.setToken(token);
+  first.core.session.set(customer);
   return saved(first);
 }
 
@@ -48,7 +42,7 @@ describe('SessionStore', () => {
   test('a first start is signed out', async () => {
     const m = start();
     await restored(m);
-    expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect(m.core.store.getState().user).toEqual({ data: {}, token: false });
   });
 
   test('setToken then set survive a restart, unknown fields included, under the one key "CL_ROOT"', async () => {
@@ -57,25 +51,28 @@ describe('SessionStore', () => {
 
     const again = start(storage);
     await restored(again);
-    expect(again.session.store.getState().user).toEqual({ data: customer, token });
+    expect(again.core.store.getState().user).toEqual({ data: customer, token });
   });
 
   test('reset then restart is signed out', async () => {
     const m = start(await signedInStorage());
     await restored(m);
-    m.session.store.dispatch(m.session.reset());
+    m.core.session.reset();
     const again = start(await saved(m));
     await restored(again);
-    expect(again.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect(again.core.store.getState().user).toEqual({ data: {}, token: false });
   });
 
   test('set merges: missing fields stay, empty and false values replace, undefined never removes', async () => {
     const m = start();
     await restored(m);
-    const { store, set } = m.session;
-    store.dispatch(set({ first_name: 'Achieng', phone: '+254700111222', local_auth: true, kra_pin: 'A123' }));
-    store.dispatch(set({ phone: '', local_auth: false, kra_pin: undefined, extra: 1 }));
-    store.dispatch(set({}));
+    const { store, session } = m.core;
+    session.set({ first_name: 'Achieng', phone: '+254700111222', local_auth: true, kra_pin: 'A123' });
+    session.set({ phone: '', local_auth: false, kra_pin: undefined, extra: 1 });
+    const before = store.getState().user;
+    session.set({});
+    session.set({ phone: '', extra: 1 });
+    expect(store.getState().user).toBe(before);
     expect(store.getState().user.data).toEqual({
       first_name: 'Achieng',
       phone: '',
@@ -102,15 +99,15 @@ describe('SessionStore', () => {
     async function signInAfter(stored: typeof first, next: Record<string, unknown>) {
       const before = start();
       await restored(before);
-      before.session.store.dispatch(before.session.setToken(token));
-      before.session.store.dispatch(before.session.set(stored));
+      before.core.session.setToken(token);
+      before.core.session.set(stored);
       const m = start(await saved(before));
       await restored(m);
-      m.session.store.dispatch(m.session.setToken({ token: 'tok_next' }));
-      m.session.store.dispatch(m.session.set(next));
+      m.core.session.setToken({ token: 'tok_next' });
+      m.core.session.set(next);
       const again = start(await saved(m));
       await restored(again);
-      return [m.session.store.getState().user.data, again.session.store.getState().user.data];
+      return [m.core.store.getState().user.data, again.core.store.getState().user.data];
     }
 
     test.each([
@@ -135,6 +132,15 @@ describe('SessionStore', () => {
         s.data.set('CL_ROOT', JSON.stringify({ user: JSON.stringify({ data: {}, token: { x: 1 } }) })),
     ],
     [
+      'a present-layout copy without a session',
+      (s: Modules['secure']) => s.data.set('CL_ROOT', JSON.stringify({ state: { user: { data: [] } }, version: 1 })),
+    ],
+    [
+      'a copy of a layout this version does not know',
+      (s: Modules['secure']) =>
+        s.data.set('CL_ROOT', JSON.stringify({ state: { user: { data: customer, token } }, version: 9 })),
+    ],
+    [
       'an unreadable store',
       (s: Modules['secure']) => {
         s.failReads = true;
@@ -143,7 +149,7 @@ describe('SessionStore', () => {
   ])('%s starts signed out without a crash', async (_, spoil) => {
     const m = start(new Map(), spoil);
     await restored(m);
-    expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect(m.core.store.getState().user).toEqual({ data: {}, token: false });
   });
 
   test('a sign-out the app did not live to finish is finished at the next start, before the session is read', async () => {
@@ -155,7 +161,7 @@ describe('SessionStore', () => {
     storage.set('svc_13_6', '{"request":{}}');
     const m = start(storage);
     await restored(m);
-    expect(m.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect(m.core.store.getState().user).toEqual({ data: {}, token: false });
     expect([...m.secure.data.keys()].filter((k) => k !== 'CL_ROOT')).toEqual(['svc_13_6']);
     const { fakeFiles } = require('@/test/fakes/files') as typeof import('@/test/fakes/files');
     expect(fakeFiles.forget).toHaveBeenCalledWith('12');
@@ -169,7 +175,7 @@ describe('SessionStore', () => {
     const { fakeFiles } = require('@/test/fakes/files') as typeof import('@/test/fakes/files');
     fakeFiles.forget.mockRejectedValueOnce(new Error('a file is in use'));
     await restored(first);
-    expect(first.session.store.getState().user).toEqual({ data: {}, token: false });
+    expect(first.core.store.getState().user).toEqual({ data: {}, token: false });
     expect(first.secure.data.get('leaving')).toBe('["12"]');
 
     const again = start(new Map(first.secure.data));
@@ -183,14 +189,80 @@ describe('SessionStore', () => {
     const m = start(storage, (s) => {
       s.readDelayMs = 7000;
     });
+    let done = false;
+    void restored(m).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(6000);
-    expect(m.session.persistor.getState().bootstrapped).toBe(false);
+    expect(done).toBe(false);
     expect(m.secure.data.get('CL_ROOT')).toBe(storage.get('CL_ROOT'));
 
     await jest.advanceTimersByTimeAsync(1500);
-    expect(m.session.store.getState().user).toEqual({ data: customer, token });
+    expect(m.core.store.getState().user).toEqual({ data: customer, token });
     jest.useRealTimers();
-    expect(JSON.parse(JSON.parse((await saved(m)).get('CL_ROOT')!).user)).toEqual({ data: customer, token });
+    expect(JSON.parse((await saved(m)).get('CL_ROOT')!).state.user).toEqual({ data: customer, token });
+  });
+
+  test('a change made while the stored copy is still being read never writes over it', async () => {
+    const storage = await signedInStorage();
+    jest.useFakeTimers();
+    const m = start(storage, (s) => {
+      s.readDelayMs = 1000;
+    });
+    m.core.session.setToken({ token: 'early' });
+    await jest.advanceTimersByTimeAsync(1500);
+    jest.useRealTimers();
+    expect(m.core.store.getState().user).toEqual({ data: customer, token });
+    expect((await saved(m)).get('CL_ROOT')).toBe(storage.get('CL_ROOT'));
+  });
+});
+
+// Exactly what the earlier store wrote for the signed-in `customer` holding `token`.
+const EARLIER_COPY = String.raw`{"user":"{\"data\":{\"id\":12,\"first_name\":\"Otieno\",\"phone\":\"+254722000111\",\"local_auth\":true,\"loyalty_tier\":\"gold\"},\"token\":{\"token\":\"tok_a1b2c3\",\"expires_at\":\"2027-01-01\"}}","_persist":"{\"version\":-1,\"rehydrated\":true}"}`;
+
+describe('a copy kept by the earlier version', () => {
+  const earlier = () => new Map([['CL_ROOT', EARLIER_COPY]]);
+
+  test('restores as it is, is written anew in the present layout, and restores from that too', async () => {
+    const m = start(earlier());
+    await restored(m);
+    expect(m.core.store.getState().user).toEqual({ data: customer, token });
+
+    const storage = await saved(m);
+    expect(JSON.parse(storage.get('CL_ROOT')!)).toEqual({ state: { user: { data: customer, token } }, version: 1 });
+    const again = start(storage);
+    await restored(again);
+    expect(again.core.store.getState().user).toEqual({ data: customer, token });
+  });
+
+  test('the restored token is on the first request', async () => {
+    const m = start(earlier());
+    await restored(m);
+    const backend = new (require('@/test/backend').FakeBackend)();
+    m.api.api.fetch = backend.fetch;
+    backend.on('GET', '/auth', { body: customer });
+    await m.api.api.get('/auth');
+    expect(backend.requests[0].headers.Authorization).toBe('Bearer tok_a1b2c3');
+  });
+
+  test('sign-out resets it here and in the stored copy, so a restart is signed out', async () => {
+    const m = start(earlier());
+    await restored(m);
+    m.core.session.reset();
+    expect(m.core.store.getState().user).toEqual({ data: {}, token: false });
+    const storage = await saved(m);
+    expect(JSON.parse(storage.get('CL_ROOT')!).state.user).toEqual({ data: {}, token: false });
+    const again = start(storage);
+    await restored(again);
+    expect(again.core.store.getState().user).toEqual({ data: {}, token: false });
+  });
+
+  test('a sign-out of its citizen that the app did not live to finish is finished, and the copy is dropped', async () => {
+    const storage = earlier();
+    storage.set('leaving', JSON.stringify(['12']));
+    const m = start(storage);
+    await restored(m);
+    expect(m.core.store.getState().user).toEqual({ data: {}, token: false });
+    expect(m.secure.data.has('CL_ROOT')).toBe(false);
+    expect(m.secure.data.has('leaving')).toBe(false);
   });
 });
 
@@ -199,7 +271,7 @@ describe('ApiClient and the bearer token', () => {
     const m = start(await signedInStorage());
     await restored(m);
     const backend = new (require('@/test/backend').FakeBackend)();
-    m.api.api.http.defaults.adapter = backend.adapter;
+    m.api.api.fetch = backend.fetch;
     backend.on('GET', '/auth', { body: customer });
     await m.api.api.get('/auth');
     expect(backend.requests[0].headers).toMatchObject({ Authorization: 'Bearer tok_a1b2c3', runtime_version: '1.0.0' });
@@ -209,14 +281,14 @@ describe('ApiClient and the bearer token', () => {
     const m = start();
     await restored(m);
     const backend = new (require('@/test/backend').FakeBackend)();
-    m.api.api.http.defaults.adapter = backend.adapter;
+    m.api.api.fetch = backend.fetch;
     backend.on('GET', '/auth', { body: {} }).on('PUT', '/auth', { body: {} });
-    const { store, setToken, reset } = m.session;
+    const { session } = m.core;
 
     await m.api.api.get('auth');
-    store.dispatch(setToken({ token: 'fresh' }));
+    session.setToken({ token: 'fresh' });
     await m.api.api.put('/auth', { local_auth: true });
-    store.dispatch(reset());
+    session.reset();
     await m.api.api.get('/auth');
 
     const auth = backend.requests.map((r: { headers: Record<string, string> }) => r.headers.Authorization);

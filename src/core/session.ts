@@ -1,15 +1,6 @@
-import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type Storage,
-} from 'redux-persist';
+import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { secureStore } from '@/platform/secureStore';
 
@@ -24,7 +15,19 @@ export interface UserSlice {
   token: false | TokenObject;
 }
 
-const initialState: UserSlice = { data: {}, token: false };
+export interface SessionState {
+  user: UserSlice;
+}
+
+const signedOut = (): SessionState => ({ user: { data: {}, token: false } });
+
+export const STORAGE_KEY = 'CL_ROOT';
+
+// The stored copy's layout; a copy without a version was written by the earlier store.
+const STORED_VERSION = 1;
+const EARLIER_VERSION = 0;
+
+export const selectUser = (state: SessionState): CustomerRecord => state.user.data;
 
 function identity(value: unknown): string | undefined {
   return value === undefined || value === null || value === '' ? undefined : String(value);
@@ -38,39 +41,15 @@ function isAnotherCustomer(stored: CustomerRecord, incoming: Partial<CustomerRec
   return Boolean(numbers[0] && numbers[1] && numbers[0] !== numbers[1]);
 }
 
-const userSlice = createSlice({
-  name: 'user',
-  initialState,
-  reducers: {
-    set(state, action: PayloadAction<Partial<CustomerRecord> | null | undefined>) {
-      const record = action.payload ?? {};
-      // Another citizen on the same device: merging would show them the previous one's fields.
-      if (isAnotherCustomer(state.data, record)) state.data = {};
-      // A field sent as undefined would vanish when saved: `set` never removes a field.
-      for (const [field, value] of Object.entries(record)) {
-        if (value !== undefined) state.data[field] = value;
-      }
-    },
-    reset() {
-      return { data: {}, token: false };
-    },
-    setToken(state, action: PayloadAction<TokenObject>) {
-      state.token = action.payload;
-    },
-    resetToken(state) {
-      state.token = false;
-    },
-  },
-});
-
-export const { set, reset, setToken, resetToken } = userSlice.actions;
-
-export const STORAGE_KEY = 'CL_ROOT';
-
-const rootReducer = combineReducers({ user: userSlice.reducer });
-export type SessionState = ReturnType<typeof rootReducer>;
-
-export const selectUser = (state: SessionState): CustomerRecord => state.user.data;
+function merged(state: SessionState, record: Partial<CustomerRecord>): SessionState {
+  // Another citizen on the same device: merging would show them the previous one's fields.
+  const base = isAnotherCustomer(state.user.data, record) ? {} : state.user.data;
+  // A field sent as undefined would vanish when saved: `set` never removes a field.
+  const fields = Object.entries(record).filter(([, value]) => value !== undefined);
+  // Nothing new keeps the same record, so nothing that reads it draws again.
+  if (base === state.user.data && fields.every(([field, value]) => Object.is(base[field], value))) return state;
+  return { user: { ...state.user, data: { ...base, ...Object.fromEntries(fields) } } };
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,21 +60,57 @@ function isUserSlice(value: unknown): value is UserSlice {
   return value.token === false || (isPlainObject(value.token) && typeof value.token.token === 'string');
 }
 
-function customerIn(stored: string | null): unknown {
+// The earlier store kept `{"user":"<the slice as JSON>","_persist":"…"}`: each value JSON once more.
+function fromEarlierCopy(root: unknown): SessionState | undefined {
+  if (!isPlainObject(root) || typeof root.user !== 'string') return undefined;
   try {
-    const root = JSON.parse(stored ?? 'null') as { user?: unknown } | null;
-    const user: unknown = typeof root?.user === 'string' ? JSON.parse(root.user) : undefined;
-    return isPlainObject(user) && isPlainObject(user.data) ? user.data.id : undefined;
+    const user: unknown = JSON.parse(root.user);
+    return isUserSlice(user) ? { user } : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** What a stored text holds, in the persist layer's terms; anything else counts as nothing stored. */
+function readStored(text: string | null): StorageValue<SessionState> | null {
+  let root: unknown;
+  try {
+    root = JSON.parse(text ?? 'null');
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(root)) return null;
+  // The earlier copy goes to `migrate` as it is.
+  if (typeof root.version !== 'number')
+    return root.user === undefined ? null : { state: root as never, version: EARLIER_VERSION };
+  return isPlainObject(root.state) && isUserSlice(root.state.user)
+    ? { state: { user: root.state.user }, version: root.version }
+    : null;
+}
+
+function storedCustomer(value: StorageValue<SessionState> | null): unknown {
+  const user: unknown = value?.version === EARLIER_VERSION ? fromEarlierCopy(value.state)?.user : value?.state.user;
+  return isPlainObject(user) && isPlainObject(user.data) ? user.data.id : undefined;
+}
+
+// Writes keep their order, and tests can wait for the last one.
+let writes: Promise<void> = Promise.resolve();
+// Before the stored copy has been read, a write would put the empty session over it.
+let read = false;
+let restored = false;
+const restoredListeners = new Set<() => void>();
+
+function markRestored() {
+  restored = true;
+  restoredListeners.forEach((listener) => listener());
+}
+
 // A sign-out the app did not live to finish is finished before the session is read, and its
 // citizen's session does not come back.
-async function restore(key: string): Promise<string | null> {
-  const [leaving, stored] = await Promise.all([finishSignOuts().catch(() => [] as string[]), secureStore.getItem(key)]);
-  const who = citizenOf(customerIn(stored));
+async function restore(key: string): Promise<StorageValue<SessionState> | null> {
+  const [leaving, text] = await Promise.all([finishSignOuts().catch(() => [] as string[]), secureStore.getItem(key)]);
+  const stored = readStored(text);
+  const who = citizenOf(storedCustomer(stored));
   if (who && leaving.includes(who)) {
     await secureStore.removeItem(key);
     return null;
@@ -104,39 +119,92 @@ async function restore(key: string): Promise<string | null> {
 }
 
 // A record that cannot be read counts as none: the app starts signed out.
-const storage: Storage = {
-  getItem: (key: string) => restore(key).catch(() => null),
-  setItem: (key: string, value: string) => secureStore.setItem(key, value).catch(() => undefined),
-  removeItem: (key: string) => secureStore.removeItem(key).catch(() => undefined),
-};
-
-const persistConfig = {
-  key: STORAGE_KEY,
-  // The stored key must be exactly "CL_ROOT": secure-store keys allow no ":".
-  keyPrefix: '',
-  storage,
-  // redux-persist's default 5 s time-out rehydrates empty and then saves over the stored session.
-  timeout: 0,
-  whitelist: ['user'],
-  // A record that parses but is not a session is ignored rather than crashing a screen later.
-  migrate: async (state: unknown) => {
-    if (!isPlainObject(state)) return undefined;
-    return isUserSlice(state.user) ? (state as never) : undefined;
+const storage: PersistStorage<SessionState> = {
+  getItem: (key) =>
+    restore(key)
+      .catch(() => null)
+      .finally(() => {
+        read = true;
+      }),
+  setItem: (key, value) => {
+    if (!read) return;
+    const text = JSON.stringify(value);
+    writes = writes.then(() => secureStore.setItem(key, text)).catch(() => undefined);
+  },
+  removeItem: (key) => {
+    writes = writes.then(() => secureStore.removeItem(key)).catch(() => undefined);
   },
 };
 
-export function createSessionStore() {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
-  });
-  const persistor = persistStore(store);
-  return { store, persistor };
+// Created when the app's code loads, so restoration starts before anything is drawn.
+export const store = createStore<SessionState>()(
+  persist(signedOut, {
+    // The stored key must be exactly "CL_ROOT": secure-store keys allow no ":".
+    name: STORAGE_KEY,
+    storage,
+    version: STORED_VERSION,
+    // Only the earlier store's copy has another version; a citizen signed in before the update stays so.
+    migrate: (persisted, version) =>
+      (version === EARLIER_VERSION ? fromEarlierCopy(persisted) : undefined) ?? signedOut(),
+    merge: (persisted, current) =>
+      isPlainObject(persisted) && isUserSlice(persisted.user) ? { user: persisted.user } : current,
+    // Called when the read has ended, whether it found, migrated or failed: the gate must open.
+    onRehydrateStorage: () => markRestored,
+  }),
+);
+
+export type SessionStore = typeof store;
+
+/** The session's four actions, and what code outside a screen reads of it. */
+export const session = {
+  /** Puts the fields of a backend answer over the record; a field it lacks stays. */
+  set(record: Partial<CustomerRecord> | null | undefined) {
+    store.setState((state) => merged(state, record ?? {}));
+  },
+  /** Signs out: no record, no token. */
+  reset() {
+    store.setState(signedOut());
+  },
+  setToken(token: TokenObject) {
+    store.setState((state) => ({ user: { ...state.user, token } }));
+  },
+  resetToken() {
+    store.setState((state) => ({ user: { ...state.user, token: false } }));
+  },
+  /** The record as it is now, for work that runs outside drawing. */
+  customer: (): CustomerRecord => store.getState().user.data,
+  /** Settles once every change so far is written. */
+  saved: (): Promise<void> => writes,
+};
+
+/** The signed-in customer's record; the screen draws again when it changes. */
+export function useCustomer(): CustomerRecord {
+  return useStore(store, selectUser);
 }
 
-export type SessionStore = ReturnType<typeof createSessionStore>['store'];
-export type SessionDispatch = SessionStore['dispatch'];
+export function useToken(): false | TokenObject {
+  return useStore(store, (state) => state.user.token);
+}
 
-// Created when the app's code loads, so restoration starts before anything is drawn.
-export const { store, persistor } = createSessionStore();
+const subscribeRestored = (listener: () => void) => {
+  restoredListeners.add(listener);
+  return () => {
+    restoredListeners.delete(listener);
+  };
+};
+
+/** False until the stored session has been read (found or not). */
+export function useSessionRestored(): boolean {
+  return useSyncExternalStore(subscribeRestored, () => restored);
+}
+
+/** Settles once the stored session has been read. */
+export function untilRestored(): Promise<void> {
+  if (restored) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = subscribeRestored(() => {
+      stop();
+      resolve();
+    });
+  });
+}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Nots } from '@/account';
+import { Nots, UserHead } from '@/account';
 import { MyServices } from '@/applications';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
@@ -14,7 +14,6 @@ import { TaxReminder } from '@/tax';
 import { Featured } from './Featured';
 import { Search } from './Search';
 import { Suggested } from './Suggested';
-import { UserHead } from './UserHead';
 
 // The refresh indicator's time; the list is made anew when it ends.
 export const REFRESH_MS = 2000;

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { UserHead } from '@/account';
 import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
 import { LoadView } from '@/core/LoadView';
@@ -14,7 +15,6 @@ import { makeStyles } from '@/core/preferences';
 import { catalogueQuery } from './calls';
 import { useOpenEntry } from './openEntry';
 import { Search } from './Search';
-import { UserHead } from './UserHead';
 
 // With the cells' own padding the cards line up with the header's 16 points.
 const GRID_INSET = 10;

@@ -1,2 +1,2 @@
-// What other features may place.
-export { UserHead } from './UserHead';
+// What other features may place; nothing yet.
+export {};

@@ -2,12 +2,8 @@ import { useCallback } from 'react';
 
 import { log } from '@/base/log';
 import { useNavigator, type Navigator } from '@/core/navigate';
-import { TRACK_ROUTES, type TrackParamList } from '@/applications';
+import { isTrackRoute } from '@/applications';
 import type { CatalogueEntry } from '@/base/records';
-
-function isTrackRoute(name: unknown): name is keyof TrackParamList {
-  return typeof name === 'string' && (TRACK_ROUTES as readonly string[]).includes(name);
-}
 
 /**
  * The opening rule shared by every list of services: an entry with an in-app form opens that form

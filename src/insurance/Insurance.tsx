@@ -8,7 +8,7 @@ import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/the
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { makeStyles, useScheme } from '@/core/preferences';
-import { UserHead } from '@/discovery';
+import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 const animation = require('@/../assets/animations/insurance.json');
@@ -55,7 +55,7 @@ export function Insurance() {
           />
         </View>
         <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             {t('insurance.hub.heading')}
           </Text>
           <Text style={styles.line}>{t('insurance.hub.line')}</Text>

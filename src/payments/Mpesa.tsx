@@ -3,7 +3,6 @@ import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import { en } from '@/base/i18n/en';
@@ -18,7 +17,7 @@ import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { makeStyles, useLanguage } from '@/core/preferences';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
@@ -56,7 +55,7 @@ interface Attempt {
 /** Paying by an M-Pesa prompt on the phone, then following the payment until it settles. */
 export function Mpesa() {
   const params = useRoute<RouteProp<PaymentRoutes, 'Mpesa'>>().params;
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const navigator = useNavigator();
   const queryClient = useQueryClient();
   const notify = useNotify();

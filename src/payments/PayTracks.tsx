@@ -3,7 +3,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
@@ -17,7 +16,7 @@ import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { showToast } from '@/core/notices';
 import { makeStyles, useColors } from '@/core/preferences';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { Title } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
@@ -77,7 +76,7 @@ export function PayTracks() {
   const params = useRoute<RouteProp<PaymentRoutes, 'Pay'>>().params;
   const navigator = useNavigator();
   const queryClient = useQueryClient();
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const open = useOpenRef();
   const { height } = useWindowDimensions();
   const styles = useStyles();

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
 import { Animation, type AnimationHandle } from '@/platform/animation';
@@ -10,7 +9,7 @@ import { BusyButton } from '@/core/BusyButton';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
-import { set } from '@/core/session';
+import { session } from '@/core/session';
 import { fonts, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
@@ -23,7 +22,6 @@ const animation = require('@/../assets/animations/authorize.json');
 /** Asks the customer to protect the account with the device's biometrics. */
 export function Authorize() {
   usePageView('Create Authorization Page', 'Authorization Page', 'Authorization');
-  const dispatch = useDispatch();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const { width, height } = useFrameSize();
@@ -57,7 +55,7 @@ export function Authorize() {
     }
     if (!open.current) return;
     setLooping(false);
-    dispatch(set({ local_auth: true }));
+    session.set({ local_auth: true });
     navigator.reset([{ name: 'Home' }]);
   };
 
@@ -71,7 +69,7 @@ export function Authorize() {
         style={{ width, height: height / 2 }}
         testID="authorize-animation"
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {t('signin.authorize.title')}
       </Text>
       <Text style={styles.lead}>{t('signin.authorize.lead')}</Text>

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { recordEvent, usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
@@ -8,7 +7,7 @@ import { useDraft } from '@/core/drafts';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { set } from '@/core/session';
+import { session } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { useT } from '@/core/i18n';
 
@@ -31,7 +30,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+$/;
 /** Profile completion for a customer whose record has no phone number yet. */
 export function CompleteProfile() {
   usePageView('Create Account Page', 'Create Account', 'Account');
-  const dispatch = useDispatch();
   const navigator = useNavigator();
   const notify = useNotify();
 
@@ -93,7 +91,7 @@ export function CompleteProfile() {
       running.current = false;
       await draft.drop();
       if (!open.current) return;
-      dispatch(set(record));
+      session.set(record);
       setBusy(false);
       recordEvent('create_account', { additionaParam: 'Create Account' });
       navigator.navigate('Authorize');

@@ -18,7 +18,7 @@ export function FormPage({ heading, lead, children }: { heading: string; lead: s
       >
         <LandingPicture height={280} topInset={insets.top} />
         <View style={form.body}>
-          <Text style={form.heading} accessibilityRole="header">
+          <Text style={form.heading} accessibilityRole="header" aria-level={1}>
             {heading}
           </Text>
           <Text style={form.lead}>{lead}</Text>

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { selectUser, set } from '@/core/session';
+import { session, useCustomer } from '@/core/session';
 import { fonts, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
@@ -19,11 +18,10 @@ import { getReviewFlag, getSignedInCustomer } from './calls';
 
 /** The first screen of every start: greets a returning customer, or invites a new one to connect. */
 export function Landing() {
-  const dispatch = useDispatch();
   const navigator = useNavigator();
   const notify = useNotify({ rotating: true });
   const insets = useSafeAreaInsets();
-  const firstName = useSelector(selectUser).first_name;
+  const firstName = useCustomer().first_name;
 
   const [busy, setBusy] = useState(true);
   const [known, setKnown] = useState(false);
@@ -40,7 +38,7 @@ export function Landing() {
         if (!open.current) return;
         setKnown(true);
         setBusy(false);
-        dispatch(set(record));
+        session.set(record);
       })
       .catch(() => {
         if (open.current) setBusy(false);
@@ -50,7 +48,7 @@ export function Landing() {
         if (open.current && flag.value !== 'on') setDisclaimer(false);
       })
       .catch((error) => log.debug('playstore review flag', error));
-  }, [dispatch, open]);
+  }, [open]);
 
   const onPress = async () => {
     setBusy(true);
@@ -92,14 +90,14 @@ export function Landing() {
           )}
           {known ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
                 {t('signin.landing.welcomeBack', { name: firstName ?? '' })}
               </Text>
               <Text style={styles.lead}>{t('signin.landing.biometricLead')}</Text>
             </>
           ) : (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
                 {t('signin.landing.connectHeading')}
               </Text>
               <Text style={styles.lead}>{t('signin.landing.connectLead')}</Text>

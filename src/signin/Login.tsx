@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { usePageView } from '@/core/analytics';
 import { PasswordInput } from '@/core/PasswordInput';
@@ -8,7 +7,7 @@ import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { set, setToken } from '@/core/session';
+import { session } from '@/core/session';
 import { settings } from '@/base/settings';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
@@ -24,7 +23,6 @@ import { signIn, type SignInAnswer } from './calls';
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
 export function Login() {
   usePageView('Create Account Page', 'Create Account', 'Account');
-  const dispatch = useDispatch();
   const navigator = useNavigator();
   const notify = useNotify();
 
@@ -71,8 +69,8 @@ export function Login() {
       return;
     }
     setFailed(false);
-    dispatch(setToken(answer.token));
-    dispatch(set(answer.customer));
+    session.setToken(answer.token);
+    session.set(answer.customer);
     const { phone, local_auth } = answer.customer;
     if (!phone) navigator.navigate('Connect');
     else if (local_auth === true) navigator.navigate('Home');

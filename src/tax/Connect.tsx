@@ -1,18 +1,15 @@
-import { useSelector } from 'react-redux';
-
-import { LinkForm } from '@/account';
+import { LinkForm, UserHead } from '@/account';
 import { recordEvent, usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
-import { selectUser } from '@/core/session';
-import { UserHead } from '@/discovery';
+import { useCustomer } from '@/core/session';
 
 const animation = require('@/../assets/animations/link.json');
 
 /** Links a KRA PIN with its iTax password, which the tax services need. */
 export function Connect() {
   usePageView('Connect to KRA', 'Connect to KRA', 'KRA');
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const navigator = useNavigator();
   const t = useT();
 

@@ -7,7 +7,7 @@ import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
-import { UserHead } from '@/discovery';
+import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 const taxAnimation = require('@/../assets/animations/tax.json');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { set, store } from '@/core/session';
+import { session } from '@/core/session';
 import { fakeBackend } from '@/test/backend';
 import { entry } from '@/test/fakes/discovery';
 import { animations, fakeAnalytics } from '@/test/fakes';
@@ -122,7 +122,7 @@ describe('nav', () => {
     expect(app.routePath()).toEqual(CONNECT);
     // What a successful link does: merge the record, then return to the menu below.
     await act(async () => {
-      store.dispatch(set({ kra_pin: 'A005555555D' }));
+      session.set({ kra_pin: 'A005555555D' });
       app.navigation.goBack();
     });
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);

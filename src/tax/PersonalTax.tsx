@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TRACK_ROUTES, type TrackParamList } from '@/applications';
+import { isTrackRoute } from '@/applications';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
@@ -12,8 +12,8 @@ import { LoadView } from '@/core/LoadView';
 import { useNavigator, type Navigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
 import { ServiceTile } from '@/core/ServiceTile';
-import { store } from '@/core/session';
-import { UserHead } from '@/discovery';
+import { session } from '@/core/session';
+import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 import { kraServicesQuery } from './calls';
@@ -22,16 +22,12 @@ const taxAnimation = require('@/../assets/animations/tax.json');
 
 const GRID_INSET = 10;
 
-function isTrackRoute(name: unknown): name is keyof TrackParamList {
-  return typeof name === 'string' && (TRACK_ROUTES as readonly string[]).includes(name);
-}
-
 /**
  * The PIN application is open to everybody; every other tax service needs a linked PIN, read at the
  * time of the press so that a PIN linked while this menu stayed open counts.
  */
 export function nav(navigator: Navigator, entry: CatalogueEntry) {
-  const pin = store.getState().user.data.kra_pin;
+  const pin = session.customer().kra_pin;
   if (entry.track_name === 'CreatePin' || (typeof pin === 'string' && pin !== '')) {
     if (!isTrackRoute(entry.track_name)) {
       // No form of that name: the press would lead nowhere.

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { localDay } from '@/base/dates';
 import { useFrameSize } from '@/base/layout';
@@ -11,7 +10,7 @@ import { citizenOf, keepFor } from '@/core/citizen';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles, useColors } from '@/core/preferences';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 import { secureStore } from '@/platform/secureStore';
@@ -142,7 +141,7 @@ function ReminderDialog({
 export function TaxReminder() {
   const navigator = useNavigator();
   const open = useOpenRef();
-  const who = citizenOf(useSelector(selectUser)?.id);
+  const who = citizenOf(useCustomer()?.id);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 
 import { useNavigator } from '@/core/navigate';
-import { selectUser, store } from '@/core/session';
+import { session, useCustomer } from '@/core/session';
 
 const linked = (pin: unknown): pin is string => typeof pin === 'string' && pin !== '';
 
@@ -12,10 +11,10 @@ const linked = (pin: unknown): pin is string => typeof pin === 'string' && pin !
  */
 export function useKraPin(): string {
   const navigator = useNavigator();
-  const pin = useSelector(selectUser).kra_pin;
+  const pin = useCustomer().kra_pin;
 
   useEffect(() => {
-    if (!linked(store.getState().user.data.kra_pin)) {
+    if (!linked(session.customer().kra_pin)) {
       navigator.navigate('Home', { screen: 'Main', params: { screen: 'KRA', params: { screen: 'Connect' } } });
     }
     // Only on open: a PIN that goes away later does not send the user off mid-form.

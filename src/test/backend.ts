@@ -1,7 +1,4 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
-
-import { api } from '@/core/api';
+import { api, type Fetch } from '@/core/api';
 import { settings } from '@/base/settings';
 
 export interface RecordedRequest {
@@ -12,7 +9,8 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Outcome = { status?: number; body?: unknown } | 'network-error' | 'timeout';
+/** `body` is sent as JSON; `raw` as it is (a proxy's HTML page, a cut-off answer). */
+type Outcome = { status?: number; body?: unknown; raw?: string } | 'network-error' | 'timeout';
 type Reply = Outcome | ((request: RecordedRequest) => Outcome | Promise<Outcome>);
 
 interface Route {
@@ -27,12 +25,27 @@ function pathBelowBase(url: string): string {
   return url.startsWith(base) ? url.slice(base.length) || '/' : url;
 }
 
-function fail(config: InternalAxiosRequestConfig, code: string, message: string, response?: AxiosResponse): never {
-  throw new AxiosError(message, code, config, {}, response);
+// What fetch rejects with, by name: no connection, its signal's time-out, an abort.
+const failure = (name: string, message: string) => Object.assign(new Error(message), { name });
+const networkError = () => new TypeError('Network request failed');
+
+function bodyOf(body: RequestInit['body']): unknown {
+  return typeof body === 'string' ? JSON.parse(body) : (body ?? undefined);
+}
+
+/** Rejects as fetch does when `signal` aborts before `work` ends. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(failure('AbortError', 'Aborted'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort);
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 /**
- * The backend as the app sees it, installed on ApiClient's adapter. It records every request
+ * The backend as the app sees it, installed as ApiClient's fetch. It records every request
  * and fails loudly on one it was not told about.
  */
 export class FakeBackend {
@@ -65,43 +78,52 @@ export class FakeBackend {
     return this.requests.filter((r) => r.method === method.toUpperCase() && (path === undefined || r.path === path));
   }
 
-  readonly adapter: AxiosAdapter = async (config) => {
+  readonly fetch: Fetch = (url, init) => {
     const headers: Record<string, string> = {};
-    const raw = config.headers?.toJSON?.() ?? {};
-    for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null) headers[k] = String(v);
+    for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, unknown>))
+      if (v !== undefined && v !== null) headers[k] = String(v);
     const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: pathBelowBase(config.url ?? ''),
+      method: (init.method ?? 'GET').toUpperCase(),
+      path: pathBelowBase(url),
       headers,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      body: bodyOf(init.body),
     };
     this.requests.push(request);
+    let hangUp!: () => void;
+    const cut = new Promise<never>((_, reject) => (hangUp = () => reject(failure('AbortError', 'Aborted'))));
+    this.open.add(hangUp);
+    return abortable(Promise.race([this.answer(request), cut]), init.signal).finally(() => this.open.delete(hangUp));
+  };
 
+  private readonly open = new Set<() => void>();
+
+  /**
+   * Cuts off the requests still waiting for an answer, as closing the app would: left alone, each would
+   * time out 10 s later, in some later test.
+   */
+  hangUp() {
+    for (const cut of this.open) cut();
+    this.open.clear();
+  }
+
+  private async answer(request: RecordedRequest) {
     const index = this.routes.findIndex((r) => r.method === request.method && r.path === request.path);
     if (index < 0 && !this.fallback) {
       this.unexpected.push(request);
-      fail(config, 'ERR_UNEXPECTED', `fake backend was not told about ${request.method} ${request.path}`);
+      throw networkError();
     }
     const route = index < 0 ? undefined : this.routes[index];
     if (route?.once) this.routes.splice(index, 1);
     const reply = route ? route.reply : this.fallback!;
     const outcome = typeof reply === 'function' ? await reply(request) : reply;
 
-    if (outcome === 'network-error') fail(config, AxiosError.ERR_NETWORK, 'Network Error');
-    if (outcome === 'timeout') fail(config, AxiosError.ECONNABORTED, `timeout of ${config.timeout}ms exceeded`);
-    const response: AxiosResponse = {
-      data: outcome.body ?? null,
-      status: outcome.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-      request: {},
-    };
-    const status = response.status;
-    if (status < 200 || status > 299)
-      fail(config, AxiosError.ERR_BAD_RESPONSE, `Request failed with status code ${status}`, response);
-    return response;
-  };
+    if (outcome === 'network-error') throw networkError();
+    // Stands for the client's own time-out having fired, without a test waiting for it.
+    if (outcome === 'timeout') throw failure('TimeoutError', 'signal timed out');
+    const status = outcome.status ?? 200;
+    const text = outcome.raw ?? JSON.stringify(outcome.body ?? null);
+    return { ok: status >= 200 && status <= 299, status, text: async () => text };
+  }
 }
 
 let current: FakeBackend | undefined;
@@ -109,13 +131,14 @@ let current: FakeBackend | undefined;
 /** A fresh fake backend on ApiClient for this test. */
 export function fakeBackend(): FakeBackend {
   current = new FakeBackend();
-  api.http.defaults.adapter = current.adapter;
+  api.fetch = current.fetch;
   return current;
 }
 
 /** Called after each test: a request nobody expected is a failure of that test. */
 export function verifyBackend() {
   const unexpected = current?.unexpected ?? [];
+  current?.hangUp();
   current = undefined;
   if (unexpected.length) {
     throw new Error(`Unexpected backend requests:\n${unexpected.map((r) => `  ${r.method} ${r.path}`).join('\n')}`);

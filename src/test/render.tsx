@@ -12,7 +12,7 @@ import type { RootParamList } from '@/app/routes';
 import { Providers } from '@/app/Providers';
 import { loadMotion } from '@/core/loadMotion';
 import { NoticeHost } from '@/core/notices';
-import { set, setToken, store, type CustomerRecord, type TokenObject } from '@/core/session';
+import { session as stored, type CustomerRecord, type TokenObject } from '@/core/session';
 
 import { fakeBackend, type FakeBackend } from './backend';
 
@@ -61,8 +61,8 @@ export function stateAt(path: string[], params?: object): PartialState<Navigatio
 }
 
 function signIn(session: Session) {
-  if (session.token) store.dispatch(setToken(session.token));
-  if (session.user) store.dispatch(set(session.user));
+  if (session.token) stored.setToken(session.token);
+  if (session.user) stored.set(session.user);
 }
 
 export interface Rendered {

@@ -35,9 +35,9 @@ beforeEach(() => {
 afterEach(async () => {
   // Notices outlive the screen that raised them; none may leak into the next test.
   await act(async () => void toast.dismiss());
-  const { store, reset } = require('@/core/session') as typeof import('@/core/session');
+  const { session } = require('@/core/session') as typeof import('@/core/session');
   await act(async () => {
-    store.dispatch(reset());
+    session.reset();
   });
   // Nothing one test loaded is shown in the next.
   const { queryClient } = require('@/core/query') as typeof import('@/core/query');

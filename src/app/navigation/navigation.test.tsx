@@ -10,7 +10,6 @@ import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 
 // Screens are probes here: the tree and its navigators are what is under test.
-jest.mock('@/core/RoutePlaceholder', () => ({ RoutePlaceholder: require('@/test/probe').Probe }));
 jest.mock('@/signin/Landing', () => require('@/test/probe').probeModule());
 jest.mock('@/signin/Login', () => require('@/test/probe').probeModule());
 jest.mock('@/signin/CompleteProfile', () => require('@/test/probe').probeModule());

@@ -3,7 +3,7 @@
 export { Authorize } from '@/signin/Authorize';
 export { CompleteProfile } from '@/signin/CompleteProfile';
 export { Login } from '@/signin/Login';
-export { TrackNavigator } from '@/applications/TrackNavigator';
+export { TrackNavigator } from './TrackNavigator';
 export { ViewService } from '@/applications/ViewService';
 export { Home } from '@/discovery/Home';
 export { Nav } from '@/discovery/Nav';

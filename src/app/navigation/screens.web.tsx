@@ -4,7 +4,7 @@ import { lazyScreen } from './lazyScreen';
 export const Authorize = lazyScreen(() => import('@/signin/Authorize'), 'Authorize');
 export const CompleteProfile = lazyScreen(() => import('@/signin/CompleteProfile'), 'CompleteProfile');
 export const Login = lazyScreen(() => import('@/signin/Login'), 'Login');
-export const TrackNavigator = lazyScreen(() => import('@/applications/TrackNavigator'), 'TrackNavigator');
+export const TrackNavigator = lazyScreen(() => import('./TrackNavigator'), 'TrackNavigator');
 export const ViewService = lazyScreen(() => import('@/applications/ViewService'), 'ViewService');
 export const Home = lazyScreen(() => import('@/discovery/Home'), 'Home');
 export const Nav = lazyScreen(() => import('@/discovery/Nav'), 'Nav');

@@ -4,7 +4,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { AdBanner } from '@/core/AdBanner';
 import { ApiError } from '@/core/api';
@@ -20,7 +19,7 @@ import { usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
 import { homeTab, useNavigator } from '@/core/navigate';
 import { Proof } from '@/core/Proof';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { TrackTitle } from '@/core/Titles';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
@@ -133,7 +132,7 @@ function Form({
   send = createApplication,
   children,
 }: ApplicationFormProps & { entry: CatalogueEntry }) {
-  const customer = useSelector(selectUser) as CustomerRecord | undefined;
+  const customer = useCustomer() as CustomerRecord | undefined;
   const navigator = useNavigator();
   const styles = useStyles();
   const t = useT();

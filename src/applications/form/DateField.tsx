@@ -1,10 +1,9 @@
 import { DatePicker } from '@quidone/react-native-wheel-picker';
 import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { localDay } from '@/base/dates';
+import { formDay, localDay } from '@/base/dates';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences';
 import { fonts, radius, type } from '@/base/theme';
@@ -12,14 +11,12 @@ import { fonts, radius, type } from '@/base/theme';
 import { useApplicationForm } from './ApplicationForm';
 import { FormField, type FieldTexts } from './fields';
 
-dayjs.extend(advancedFormat);
-
 /** The earliest day the date wheels offer. */
 export const EARLIEST_DAY = '1900-01-01';
 
 /** A calendar day ("YYYY-MM-DD") as the forms send it: "1st Jan 1900", "22nd Mar 1987". */
 export function ordinalDay(day: string): string {
-  return dayjs(day).format('Do MMM YYYY');
+  return formDay(day);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

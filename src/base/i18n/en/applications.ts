@@ -125,17 +125,6 @@ export const applications = {
     row: '{{title}}, {{status}}, {{date}}',
     status: { pending_payment: 'Pending Payment', paid: 'Paid', processing: 'Processing', done: 'Done' },
     // The date formatter's own English phrases; the other language says them from these.
-    ago: {
-      seconds: 'a few seconds ago',
-      minute: 'a minute ago',
-      minutes: '{{n}} minutes ago',
-      hour: 'an hour ago',
-      hours: '{{n}} hours ago',
-      month: 'a month ago',
-      months: '{{n}} months ago',
-      year: 'a year ago',
-      years: '{{n}} years ago',
-    },
   },
   downloads: {
     channel: 'Downloads Channel',

@@ -2,6 +2,8 @@
 export const common = {
   tabs: { Landing: 'Home', Services: 'eServices', KRA: 'KRA', Insurance: 'Insurance', Account: 'Account' },
   tabsLabel: 'Main sections',
+  popups: 'Pop-ups',
+  notices: 'Notices',
   pleaseWait: 'Please wait...',
   loading: 'Loading',
   loadingPosts: 'Loading posts',
@@ -19,7 +21,6 @@ export const common = {
     cancel: 'Cancel',
     confirm: 'Use fingerprint',
   },
-  notBuilt: 'Not built yet',
   copied: 'Copied to clipboard',
   language: { title: 'Language', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },

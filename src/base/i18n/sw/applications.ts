@@ -130,17 +130,6 @@ export const applications: Shape<typeof en> = {
       processing: 'Inashughulikiwa',
       done: 'Imekamilika',
     },
-    ago: {
-      seconds: 'sekunde chache zilizopita',
-      minute: 'dakika moja iliyopita',
-      minutes: 'dakika {{n}} zilizopita',
-      hour: 'saa moja iliyopita',
-      hours: 'saa {{n}} zilizopita',
-      month: 'mwezi mmoja uliopita',
-      months: 'miezi {{n}} iliyopita',
-      year: 'mwaka mmoja uliopita',
-      years: 'miaka {{n}} iliyopita',
-    },
   },
   downloads: {
     channel: 'Vipakuliwa',

@@ -4,6 +4,8 @@ import type { Shape } from '../shape';
 export const common: Shape<typeof en> = {
   tabs: { Landing: 'Nyumbani', Services: 'eHuduma', KRA: 'KRA', Insurance: 'Bima', Account: 'Akaunti' },
   tabsLabel: 'Sehemu kuu',
+  popups: 'Madirisha ibukizi',
+  notices: 'Ujumbe',
   pleaseWait: 'Tafadhali subiri...',
   loading: 'Inapakia',
   loadingPosts: 'Inapakia machapisho',
@@ -21,7 +23,6 @@ export const common: Shape<typeof en> = {
     cancel: 'Ghairi',
     confirm: 'Tumia alama ya kidole',
   },
-  notBuilt: 'Bado haijajengwa',
   copied: 'Imenakiliwa',
   language: { title: 'Lugha', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Mwonekano', system: 'Kama simu', light: 'Mwanga', dark: 'Giza' },

@@ -8,7 +8,7 @@ import { fakeBackend } from '@/test/backend';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { getUnreadNotifications, markNotificationAsRead, updateUser } from '@/account/calls';
+import { getUnreadNotifications, markNotificationAsRead, updateUser } from './calls';
 
 const session = { user: customer, token: { token: 't' } };
 const unread = (n: number) =>

@@ -2,16 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Animation } from '@/platform/animation';
 import { useNavigator } from '@/core/navigate';
-import { selectUser } from '@/core/session';
+import { useCustomer } from '@/core/session';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
 
-import { unreadNotificationsQuery } from '@/account';
+import { unreadNotificationsQuery } from './calls';
 
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
@@ -43,7 +42,7 @@ function useUnread() {
 /** The greeting band: name, avatar and the number of unread notifications. */
 export function UserHead() {
   const navigator = useNavigator();
-  const user = useSelector(selectUser);
+  const user = useCustomer();
   const t = useT();
   const styles = useStyles();
   const unread = useUnread();
