@@ -7,10 +7,11 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildServer } from '../server/src/app';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { buildServer } from '../server/src/app';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SIZES = [20, 500];

@@ -12,10 +12,10 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { exportApp, makeBlankApp } from './bundle-size';
 import { asCount, asKiB, asRatio, checkGoal } from './goals';
 import { serveBuild } from './serveBuild';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');

@@ -11,10 +11,10 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { exportApp, makeBlankApp } from './bundle-size';
 import { checkGoal } from './goals';
 import { freePort, serveBuild } from './serveBuild';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');

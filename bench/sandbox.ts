@@ -5,12 +5,14 @@
  *   npm run bench:sandbox   (BENCH_SECONDS, BENCH_CONNECTIONS and BENCH_APPLICATIONS="10,5000" tune the load)
  */
 import { fork, type ChildProcess } from 'node:child_process';
+
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+
+import { checkGoal } from './goals';
 import { buildServer } from '../server/src/app';
 import { iso } from '../server/src/lib/clock';
 import type { RequestRow } from '../server/src/repos/requests';
-import { checkGoal } from './goals';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);

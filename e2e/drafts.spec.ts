@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { common } from '../src/base/i18n/en/common';
-
 import { openHomeAs, passFingerprint } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { common } from '../src/base/i18n/en/common';
 
 // Grace applies for things in the other journeys too; this passport is one more of hers. Brian only opens the form.
 const grace = { idNumber: '20000002', password: 'grace123' };

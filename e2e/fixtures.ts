@@ -1,6 +1,7 @@
+import { mkdirSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 const SHOTS = 'e2e/.shots';
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { applications as swApplications } from '../src/base/i18n/sw/applications';
-import { tax as swTax } from '../src/base/i18n/sw/tax';
-
 import { openHomeAs } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { applications as swApplications } from '../src/base/i18n/sw/applications';
+import { tax as swTax } from '../src/base/i18n/sw/tax';
 
 // Amani and Peter only open forms here; Brian (a linked PIN) and Grace (none) apply, one more each.
 const amani = { idNumber: '20000001', password: 'amani123' };

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { payments } from '../src/base/i18n/en/payments';
 import { watchStatusChecks } from './checks';
 import { newApplication, openHomeAs, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { payments } from '../src/base/i18n/en/payments';
 
 // Grace pays a fresh application of her own, as the payments journeys do.
 const grace = { idNumber: '20000002', password: 'grace123' };

@@ -1,8 +1,8 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
-import { common } from '../src/base/i18n/en/common';
 import { openHomeAs } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { common } from '../src/base/i18n/en/common';
 
 // Brian has applications on every page of My services, 4 unread notifications and a linked KRA PIN. Every
 // journey here only reads: what he has stays as seeded for the others.

@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 
-import { common } from '../src/base/i18n/en/common';
 import { openHomeAs } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { common } from '../src/base/i18n/en/common';
 
 // Grace applies for things in the other journeys too; each application here is one more of hers.
 const grace = { idNumber: '20000002', password: 'grace123' };

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { newApplication, openHomeAs, signedIn } from './citizens';
+import { expect, shot, test, typeInto } from './fixtures';
 import { common as enCommon } from '../src/base/i18n/en/common';
 import { payments as en } from '../src/base/i18n/en/payments';
 import { common as swCommon } from '../src/base/i18n/sw/common';
 import { payments as sw } from '../src/base/i18n/sw/payments';
-import { newApplication, openHomeAs, signedIn } from './citizens';
-import { expect, shot, test, typeInto } from './fixtures';
 
 // Grace pays fresh applications of her own, as the other payment journeys do.
 const grace = { idNumber: '20000002', password: 'grace123' };

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { common as enCommon } from '../src/base/i18n/en/common';
-import { common as swCommon } from '../src/base/i18n/sw/common';
-import { payments as sw } from '../src/base/i18n/sw/payments';
 import { watchStatusChecks } from './checks';
 import { newApplication, signedIn, type Application, type Signed } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { common as enCommon } from '../src/base/i18n/en/common';
+import { common as swCommon } from '../src/base/i18n/sw/common';
+import { payments as sw } from '../src/base/i18n/sw/payments';
 
 // Grace has a phone; each journey pays a fresh application of its own. (Brian's seeded applications stay
 // as seeded for the detail journeys, which find them by their place in My services.)

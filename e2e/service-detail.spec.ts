@@ -1,9 +1,8 @@
 import type { Download, Page } from '@playwright/test';
 
-import { applications as sw } from '../src/base/i18n/sw/applications';
-
 import { keptDocument, openApplication, openHomeAs, seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { applications as sw } from '../src/base/i18n/sw/applications';
 
 // Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
 // the finished ones (the KRA PIN first) and the failed logbook search.

@@ -1,6 +1,7 @@
-import type { Download, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+
+import type { Download, Page } from '@playwright/test';
 
 import { keptDocument, openApplication, openHomeAs } from './citizens';
 import { expect, shot, test } from './fixtures';

@@ -1,11 +1,11 @@
-import type { Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { tax as sw } from '../src/base/i18n/sw/tax';
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { openHomeAs, type Citizen } from './citizens';
 import { expect, shot, test } from './fixtures';
+import { tax as sw } from '../src/base/i18n/sw/tax';
 
 // Brian has a linked KRA PIN; Grace has none.
 const brian = { idNumber: '20000003', password: 'brian123', kraPin: 'A001234567B' };

@@ -22,8 +22,8 @@ import { inflateRawSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
-const { XML } = require('expo/config-plugins');
 const { getConfig } = require('expo/config');
+const { XML } = require('expo/config-plugins');
 
 // The permissions the release build may hold; app.config.ts gives the reason for each. Adding one is a
 // decision: declare it there with its reason, then here.

@@ -1,6 +1,7 @@
 // Renders the app's drawn pictures (assets/src/*.svg) to the PNG files the app bundles.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, basename } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';

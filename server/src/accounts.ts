@@ -1,4 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
+
 import type { Sandbox } from './context';
 import { iso } from './lib/clock';
 import { verifyPassword } from './lib/crypto';

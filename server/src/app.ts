@@ -1,8 +1,10 @@
 import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import type { Sandbox } from './context';
 import { openDatabase } from './db/database';
 import { systemClock, type Clock } from './lib/clock';
@@ -13,13 +15,13 @@ import { itaxPages } from './pages/itax';
 import { portalPages } from './pages/portals';
 import { whatsappPages } from './pages/whatsapp';
 import { createRepos } from './repos';
-import { PATTERN_MESSAGES } from './schemas';
 import { authRoutes } from './routes/auth';
 import { fileRoutes } from './routes/files';
 import { generalRoutes } from './routes/general';
 import { paymentRoutes } from './routes/payments';
 import { searchRoutes } from './routes/search';
 import { serviceRoutes } from './routes/services';
+import { PATTERN_MESSAGES } from './schemas';
 import { seedIfNeeded } from './seed';
 import { defaultSettings, type Settings } from './settings';
 import { Simulators } from './sim';

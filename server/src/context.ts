@@ -6,6 +6,7 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
+
 import type { Db } from './db/database';
 import type { Clock } from './lib/clock';
 import type { Repos } from './repos';

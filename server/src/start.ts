@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { printLine } from './logger';
 import { startSandbox } from './main';
 import { CITIZENS, KRA_ACCOUNTS } from './seed/data';

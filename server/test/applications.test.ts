@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { AMANI, BRIAN, GRACE, ORIGIN, sandbox, type TestSandbox } from './helpers';
 
 /** The fields of a ServiceRequest that the app reads. */

@@ -1,4 +1,5 @@
 import net from 'node:net';
+
 import { BRIAN, sandbox, type TestSandbox } from './helpers';
 
 /** Far beyond every time-out below: a connection still open then was never going to close. */

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { buildServer, type BuildOptions, type SandboxServer } from '../src/app';
 
 export const ORIGIN = 'http://sandbox.test';

@@ -1,6 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
-import type { BuildOptions } from '../src/app';
+
 import { AMANI, ORIGIN, sandbox, type TestSandbox } from './helpers';
+import type { BuildOptions } from '../src/app';
 
 const CR12 = 1;
 const LOGBOOK = 6;

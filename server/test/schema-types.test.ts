@@ -1,5 +1,6 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify from 'fastify';
+
 import type { CustomerUpdate } from '../src/accounts';
 import type { SandboxApp } from '../src/context';
 import * as S from '../src/schemas';

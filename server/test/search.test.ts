@@ -1,6 +1,7 @@
 import { liteClient } from 'algoliasearch/lite';
-import { defaultSettings } from '../src/settings';
+
 import { ORIGIN, sandbox, type TestSandbox } from './helpers';
+import { defaultSettings } from '../src/settings';
 
 const { searchAppId: APP_ID, searchApiKey: API_KEY } = defaultSettings;
 

@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { defaultSettings } from '../src/settings';
+
 import { AMANI, BRIAN, GRACE, ORIGIN, sandbox, type TestSandbox } from './helpers';
+import { defaultSettings } from '../src/settings';
 
 const device = { fcmToken: 'fcm', uuid: 'device-1' };
 const newRequest = { meta: {}, service_id: 1, customer_id: 1, payment_state: 'pending', status: 'pending_payment' };

@@ -4,10 +4,11 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { sandbox, type TestSandbox } from './helpers';
 import { ROOT_DIR } from '../src/settings';
 import { webBuildIsFresh } from '../src/start';
 import { IMMUTABLE } from '../src/web/static';
-import { sandbox, type TestSandbox } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;

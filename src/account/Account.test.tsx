@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '@/base/settings';
 import { palettes } from '@/base/theme';
 import { api } from '@/core/api';
+import { keepFor } from '@/core/citizen';
 import { loadPreferences } from '@/core/preferences';
 import { session as sessionStore, store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import { keepFor } from '@/core/citizen';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';

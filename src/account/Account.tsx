@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/base/log';
@@ -14,15 +14,16 @@ import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { makeStyles, useColors } from '@/core/preferences';
 import { session, useCustomer } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
-import { Preferences } from './Preferences';
 import { logout, mappingQuery, unreadNotificationsQuery } from './calls';
+import { Preferences } from './Preferences';
 import type { AccountParamList } from './routes';
 
-const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
+const maleAvatar = require('@/../assets/animations/avatar-male.json');
 
 /** The count shown at "Notifications": "0" to "9", then "9+". */
 export function unreadText(unread: unknown[]): string {
@@ -120,18 +121,13 @@ export function Account() {
 
   const [helpOpen, setHelpOpen] = useState(false);
   const [helpText, setHelpText] = useState('');
-  const [leaving, setLeaving] = useState(false);
-  const leavingNow = useRef(false);
 
   const go = (page: Page) => navigator.navigate(page);
   const warned = (flag: unknown) => (flag === true ? t('account.menu.updateRequired') : undefined);
 
   // Signed out only once the backend has confirmed; a failure changes nothing. On success nothing of
   // the citizen stays on the device: the next citizen on this phone starts clean.
-  const signOut = async () => {
-    if (leavingNow.current) return;
-    leavingNow.current = true;
-    setLeaving(true);
+  const signOut = useAction(async () => {
     const who = citizenOf(user.id);
     // Marked first, so a sign-out the app does not live to finish is finished at the next start.
     if (who) await beginSignOut(who).catch((error) => log.warn('sign-out could not be marked', error));
@@ -139,11 +135,8 @@ export function Account() {
       await logout();
     } catch {
       if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
-      leavingNow.current = false;
-      if (open.current) setLeaving(false);
       return;
     }
-    leavingNow.current = false;
     // Left meanwhile: nothing here can take the citizen to sign-in, so they stay until the backend refuses them.
     if (!open.current) {
       if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
@@ -155,7 +148,7 @@ export function Account() {
       params: { title: t('account.loggedOut.title'), description: t('account.loggedOut.description') },
     });
     navigator.reset([{ name: 'Login' }]);
-  };
+  });
 
   const male = user.is_male === true;
 
@@ -241,7 +234,13 @@ export function Account() {
         </Row>
         <Row label={t('account.menu.tsc')} onPress={() => go('Tsc')} testID="menu-tsc" />
         <Preferences />
-        <Row label={t('account.menu.logout')} onPress={signOut} icon="power" busy={leaving} testID="menu-logout" />
+        <Row
+          label={t('account.menu.logout')}
+          onPress={() => void signOut.run()}
+          icon="power"
+          busy={signOut.busy}
+          testID="menu-logout"
+        />
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -7,12 +7,13 @@ import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { Alert } from '@/core/Alert';
 import { BusyButton } from '@/core/BusyButton';
 import { useDraft } from '@/core/drafts';
-import { PasswordInput } from '@/core/PasswordInput';
 import { useT } from '@/core/i18n';
 import { useNotify } from '@/core/notices';
+import { PasswordInput } from '@/core/PasswordInput';
 import { makeStyles } from '@/core/preferences';
 import { queryKeys } from '@/core/queryKeys';
 import { session, type CustomerRecord } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { Animation } from '@/platform/animation';
 
@@ -83,10 +84,7 @@ export function LinkForm({
   const queryClient = useQueryClient();
   const [value, setValue] = useState(field.initial);
   const [secret, setSecret] = useState('');
-  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  // Two presses in one frame both see `busy` false; the ref does not.
-  const running = useRef(false);
   // Only the field is kept, and only what differs from the record's value; the password never.
   const draft = useDraft(
     testID,
@@ -97,36 +95,33 @@ export function LinkForm({
     { never: ['password'] },
   );
 
-  const submit = async () => {
-    if (running.current) return;
-    const missing = check(value, secret);
-    if (missing) {
-      notify('error', { params: { title: t('account.link.missingFields'), description: missing } });
-      return;
-    }
-    running.current = true;
-    setBusy(true);
+  const linking = useAction(async () => {
     let record: CustomerRecord;
     try {
       // The call writes the failure to the debug log (without the body, which holds the password).
       record = await updateUser(body(value, secret));
     } catch {
-      running.current = false;
       if (!open.current) return;
-      setBusy(false);
       setFailed(true);
       notify('error', { params: { title: t('account.link.error'), description: t('account.link.offline') } });
       return;
     }
-    running.current = false;
     await draft.drop();
     // The link is made whether or not the screen is still open: the account's warnings load again.
     void queryClient.invalidateQueries({ queryKey: queryKeys.mapping });
     // A screen closed meanwhile (or a sign-out) must not write a record back.
     if (!open.current) return;
     session.set(record);
-    setBusy(false);
     onLinked(record);
+  });
+
+  const submit = () => {
+    const missing = check(value, secret);
+    if (missing) {
+      notify('error', { params: { title: t('account.link.missingFields'), description: missing } });
+      return;
+    }
+    void linking.run();
   };
 
   return (
@@ -212,7 +207,7 @@ export function LinkForm({
 
           <BusyButton
             label={t('account.link.connect')}
-            busy={busy}
+            busy={linking.busy}
             onPress={submit}
             style={styles.button}
             testID={`${testID}-submit`}

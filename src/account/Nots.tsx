@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { session } from '@/core/session';
 import { settings } from '@/base/settings';
+import { session } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { push } from '@/platform/push';
 
@@ -43,7 +43,7 @@ export function Nots() {
 
   useEffect(() => {
     let current = true;
-    (async () => {
+    void (async () => {
       const [referrer, installTime] = await Promise.all([settle(push.installReferrer()), settle(push.installTime())]);
       if (!token || !current || !open.current) return;
       const facts = push.deviceFacts();

@@ -3,17 +3,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Animation } from '@/platform/animation';
-import { useNavigator } from '@/core/navigate';
-import { useCustomer } from '@/core/session';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
+import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
+import { useCustomer } from '@/core/session';
+import { Animation } from '@/platform/animation';
 
 import { unreadNotificationsQuery } from './calls';
 
-const maleAvatar = require('@/../assets/animations/avatar-male.json');
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
+const maleAvatar = require('@/../assets/animations/avatar-male.json');
 
 /** "9+" until the unread list has arrived, and when it cannot be fetched. */
 export function badgeText(unread: unknown[]): string {

@@ -1,10 +1,10 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import * as z from 'zod/mini';
 
-import { api } from '@/core/api';
 import { log } from '@/base/log';
-import { queryKeys } from '@/core/queryKeys';
 import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
+import { api } from '@/core/api';
+import { queryKeys } from '@/core/queryKeys';
 
 // Each call logs its failure and hands the same failure on to its caller.
 async function logged<T>(call: () => Promise<T>): Promise<T> {

@@ -70,14 +70,16 @@ describe('start-up', () => {
   });
 
   test('a slow restore shows the blue spinner, and no screen runs before it has finished', async () => {
+    let release = () => {};
     coldStart((f) => {
       // Only the saved session is slow: the language and appearance are read before the frame is drawn.
-      f.secure.readDelayMs = 1500;
+      f.secure.readsHeldBy = new Promise((done) => (release = done));
       f.secure.slowKeys = ['CL_ROOT'];
     });
     await settle();
     expect(rntl.screen.getByTestId('loading-markup')).toBeTruthy();
     expect(rntl.screen.queryByText('Connect eCitizen')).toBeNull();
+    release();
     expect(await rntl.screen.findByText('Connect eCitizen', {}, { timeout: 5000 })).toBeTruthy();
   });
 

@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { BiometricPromptHost } from '@/core/BiometricPromptHost';
-import { LoadingMarkup } from '@/core/LoadingMarkup';
 import { GestureRoot } from '@/app/GestureRoot';
 import { Navigation } from '@/app/navigation/Navigation';
+import { BiometricPromptHost } from '@/core/BiometricPromptHost';
+import { LoadingMarkup } from '@/core/LoadingMarkup';
 import { NoticeHost } from '@/core/notices';
 import { OfflineBanner } from '@/core/OfflineBanner';
 import { makeStyles, useScheme } from '@/core/preferences';
 import { SessionGate } from '@/core/SessionGate';
-import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
 
 import { Providers } from './Providers';
+import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
 
 // On a wide browser window the app keeps to a phone-width column.
 const PHONE_WIDTH = 480;
@@ -65,7 +65,7 @@ export default function App() {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    loadResources().then(() => setLoaded(true));
+    void loadResources().then(() => setLoaded(true));
   }, []);
 
   useEffect(() => {

@@ -1,15 +1,16 @@
 import { Dimensions, LogBox } from 'react-native';
 
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
+import { recordPageView } from '@/core/analytics';
+import { loadPreferences } from '@/core/preferences';
 import { ads } from '@/platform/ads';
 import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';
 import { launch } from '@/platform/launch';
 
-import { recordPageView } from '@/core/analytics';
 import '@/core/i18n';
-import { loadPreferences } from '@/core/preferences';
-import { log } from '@/base/log';
-import { settings } from '@/base/settings';
+
 import { TEXT_FACES } from './textFaces';
 
 /** Window size at start; the keyboard-closing area is at least this large. */

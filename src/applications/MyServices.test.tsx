@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { palettes, TOUCH_TARGET } from '@/base/theme';
+import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { queryClient } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
-import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
 import { fakeBackend } from '@/test/backend';
-import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
 import { secure } from '@/test/fakes';
+import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 import { rowTitle, statusText } from './MyServices';

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { applicationDate } from '@/base/dates';
+import type { ServiceRequest } from '@/base/records';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { LoadView } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles, useLanguage } from '@/core/preferences';
-import type { ServiceRequest } from '@/base/records';
-import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 
 import { useMyServices, type ServicesShown } from './calls';
 import { kitIcon } from './kitIcon';

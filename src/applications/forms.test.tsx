@@ -1,17 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DatePicker } from '@quidone/react-native-wheel-picker';
 import type { Config } from '@jest/types';
+import { DatePicker } from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
+import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { loadPreferences } from '@/core/preferences';
 import { queryClient } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
-import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import { entry } from '@/test/fakes/discovery';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
+import { entry } from '@/test/fakes/discovery';
 import { fakeLocale } from '@/test/fakes/locale';
 import { customer, renderAt } from '@/test/render';
 

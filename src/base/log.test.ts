@@ -1,8 +1,8 @@
+import { api } from '@/core/api';
+import { session } from '@/core/session';
 import { fakeBackend } from '@/test/backend';
 
-import { api } from '@/core/api';
 import { log } from './log';
-import { session } from '@/core/session';
 
 const secrets = { id_number: '31415926', password: 'Sup3r-Secret!', token: 'tok_3f9a1c7e5b2d4a60' };
 

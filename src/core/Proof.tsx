@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortNumber } from '@/base/format';
 import { fonts, radius, space, type } from '@/base/theme';
+
 import { useT } from './i18n';
 import { makeStyles, useColors } from './preferences';
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { homeTab, useNavigator } from './navigate';
 import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
+
 import { useT } from './i18n';
+import { homeTab, useNavigator } from './navigate';
 import { makeStyles, useColors } from './preferences';
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {

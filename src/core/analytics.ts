@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
-import { analytics } from '@/platform/analytics';
-
 import { log } from '@/base/log';
+import { analytics } from '@/platform/analytics';
 
 /** The opening record of a screen: "page_view" with `additionaParam`, then the screen view. */
 export async function recordPageView(additionaParam: string, screen_name: string, screen_class: string) {

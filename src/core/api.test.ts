@@ -1,8 +1,7 @@
-import { fakeBackend } from '@/test/backend';
-
 import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
+import { fakeBackend } from '@/test/backend';
 
 import { api, ApiError, joinUrl, REQUEST_TIMEOUT_MS } from './api';
 

@@ -1,8 +1,8 @@
 import type * as z from 'zod/mini';
 
 import { log } from '@/base/log';
-
 import { settings } from '@/base/settings';
+
 import { store, type SessionStore } from './session';
 
 export const REQUEST_TIMEOUT_MS = 10000;

@@ -121,7 +121,7 @@ export function useDraft(
   useEffect(() => {
     if (!who) return;
     let current = true;
-    readDraft(who, form).then((draft) => {
+    void readDraft(who, form).then((draft) => {
       if (!current) return;
       if (draft && Object.keys(keepable(draft, never)).length) {
         restoreRef.current(keepable(draft, never));

@@ -19,7 +19,7 @@ export const LOCALES: Record<Language, string> = DATE_LOCALES;
 
 const i18next = createInstance();
 
-i18next.use(initReactI18next).init({
+void i18next.use(initReactI18next).init({
   resources: { en: { translation: en }, sw: { translation: sw } },
   lng: currentLanguage(),
   fallbackLng: 'en',
@@ -37,7 +37,7 @@ subscribePreferences(() => speak(currentLanguage()));
 
 /** Switches the texts; the stored choice is kept by the preferences. */
 export function speak(language: Language) {
-  if (i18next.language !== language) i18next.changeLanguage(language);
+  if (i18next.language !== language) void i18next.changeLanguage(language);
 }
 
 /** `t('part.screen.key')`, typed: a key that does not exist fails the typecheck. */

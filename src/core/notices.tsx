@@ -30,9 +30,9 @@ export function NoticeHost() {
   useEffect(() => {
     if (motion) return;
     let open = true;
-    motionArrival().then((loaded) => open && setMotion(loaded));
+    void motionArrival().then((loaded) => open && setMotion(loaded));
     // Not before the first screen has painted: parsing the library would hold that paint back.
-    const timer = setTimeout(() => loadMotion().catch(() => undefined), NOTICE_LIBRARY_DELAY_MS);
+    const timer = setTimeout(() => void loadMotion().catch(() => undefined), NOTICE_LIBRARY_DELAY_MS);
     return () => {
       open = false;
       clearTimeout(timer);

@@ -2,11 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { createStore, useStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import type { CustomerRecord, TokenObject } from '@/base/records';
 import { secureStore } from '@/platform/secureStore';
 
 import { citizenOf, finishSignOuts } from './citizen';
-
-import type { CustomerRecord, TokenObject } from '@/base/records';
 
 export type { CustomerRecord, TokenObject };
 

@@ -5,14 +5,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
-import { loadMotion } from '@/core/loadMotion';
-import { LoadView } from '@/core/LoadView';
 import { fonts, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
+import { loadMotion } from '@/core/loadMotion';
+import { LoadView } from '@/core/LoadView';
 import { makeStyles, useColors } from '@/core/preferences';
 
-import { contrastRatio, READABLE } from './contrast';
 import { featuredQuery, type FeaturedItem } from './calls';
+import { contrastRatio, READABLE } from './contrast';
 import { useOpenEntry } from './openEntry';
 
 export const CAROUSEL_INTERVAL_MS = 3000;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackend } from '@/test/backend';
-import { answerHome, application, birthCertificate, page, passport, settled } from '@/test/fakes/discovery';
-import { animations, fakeAnalytics, secure } from '@/test/fakes';
-import { customer, renderAt } from '@/test/render';
-
 import { checkTax } from '@/tax/TaxReminder';
+import { fakeBackend } from '@/test/backend';
+import { animations, fakeAnalytics, secure } from '@/test/fakes';
+import { answerHome, application, birthCertificate, page, passport, settled } from '@/test/fakes/discovery';
+import { customer, renderAt } from '@/test/render';
 
 import { REFRESH_MS } from './Home';
 

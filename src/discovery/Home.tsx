@@ -5,8 +5,8 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { Nots, UserHead } from '@/account';
 import { MyServices } from '@/applications';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
-import { usePageView } from '@/core/analytics';
 import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
 import { TaxReminder } from '@/tax';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fakeBackend } from '@/test/backend';
-import { answerCatalogue, answerHome, birthCertificate, entry } from '@/test/fakes/discovery';
 import { createdAds, fakeAds, fakeAnalytics } from '@/test/fakes';
+import { answerCatalogue, answerHome, birthCertificate, entry } from '@/test/fakes/discovery';
 import { webviews } from '@/test/fakes/webview';
 import { customer, renderAt } from '@/test/render';
 

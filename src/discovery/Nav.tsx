@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { usePageView } from '@/core/analytics';
-import { useNavigator } from '@/core/navigate';
-import { WebPage, WebPageNote } from '@/core/WebPage';
-import type { DiscoveryRoutes } from './routes';
 import { useT } from '@/core/i18n';
+import { useNavigator } from '@/core/navigate';
 import { useColors } from '@/core/preferences';
+import { WebPage, WebPageNote } from '@/core/WebPage';
+
+import type { DiscoveryRoutes } from './routes';
 
 /** Runs after every page load: hides the portals' desktop-only parts. */
 export const HIDE_DESKTOP_PARTS =

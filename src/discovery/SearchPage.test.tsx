@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
-import { birthCertificate, entry, passport } from '@/test/fakes/discovery';
 import { fakeAnalytics } from '@/test/fakes';
+import { birthCertificate, entry, passport } from '@/test/fakes/discovery';
 import { searchIndex } from '@/test/fakes/search';
 import { customer, renderAt } from '@/test/render';
 

@@ -2,23 +2,25 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
-import type { DiscoveryRoutes } from './routes';
-import { Title } from '@/core/Titles';
-import { AdBanner } from '@/core/AdBanner';
 import { fonts, type } from '@/base/theme';
+import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
 import { useFailureNotice } from '@/core/failures';
 import { useT } from '@/core/i18n';
 import { Failure } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
+import { Title } from '@/core/Titles';
+import { useAction } from '@/core/useAction';
+import { useOpenRef } from '@/core/useOpenRef';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
+import { getEntry, searchError } from './calls';
 import { useOpenEntry } from './openEntry';
 import { useRotatingPlaceholder } from './placeholder';
+import type { DiscoveryRoutes } from './routes';
 import { SEARCH_MAX_LENGTH, SearchField } from './SearchField';
-import { getEntry, searchError } from './calls';
 
 const NO_HITS: SearchHit[] = [];
 
@@ -112,32 +114,18 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
   const styles = useStyles();
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
-  const opening = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useOpenRef();
 
   // The hit is only a pointer: the decision is taken on the entry the backend gives for it.
-  const press = useCallback(
-    async (hit: SearchHit) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const entry = await getEntry(hit.objectID);
-        if (alive.current) open(entry);
-      } catch (failed) {
-        // The call has logged it; the citizen learns why nothing opened.
-        if (alive.current) failureNotice(failed);
-      } finally {
-        opening.current = false;
-      }
-    },
-    [open, failureNotice],
-  );
+  const { run: press } = useAction(async (hit: SearchHit) => {
+    try {
+      const entry = await getEntry(hit.objectID);
+      if (alive.current) open(entry);
+    } catch (failed) {
+      // The call has logged it; the citizen learns why nothing opened.
+      if (alive.current) failureNotice(failed);
+    }
+  });
 
   // A first page that does not fill the grid gives no end to scroll to: ask for the next one until
   // the list is taller than the screen, or the last page is in. Once per length, so never twice.
@@ -151,7 +139,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
 
   const cellWidth = (width - 2 * GRID_INSET) / 3;
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
-    ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={press} />,
+    ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={(hit) => void press(hit)} />,
     [cellWidth, press],
   );
 

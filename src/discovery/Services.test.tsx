@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
-import { answerCatalogue, catalogue, entry, landSearch, passport, settled } from '@/test/fakes/discovery';
 import { fakeAnalytics } from '@/test/fakes';
+import { answerCatalogue, catalogue, entry, landSearch, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: customer, token: { token: 't' } };

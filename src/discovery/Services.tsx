@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { UserHead } from '@/account';
-import { usePageView } from '@/core/analytics';
 import { useFrameSize } from '@/base/layout';
-import { LoadView } from '@/core/LoadView';
-import { AdBanner } from '@/core/AdBanner';
-import { ServiceTile } from '@/core/ServiceTile';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
+import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
+import { LoadView } from '@/core/LoadView';
 import { makeStyles } from '@/core/preferences';
+import { ServiceTile } from '@/core/ServiceTile';
 
 import { catalogueQuery } from './calls';
 import { useOpenEntry } from './openEntry';

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadView } from '@/core/LoadView';
-import { useNavigator } from '@/core/navigate';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
+import { LoadView } from '@/core/LoadView';
+import { useNavigator } from '@/core/navigate';
 import { makeStyles, useColors } from '@/core/preferences';
 
 import { suggestedQuery } from './calls';

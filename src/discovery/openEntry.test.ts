@@ -1,5 +1,5 @@
-import type { Navigator } from '@/core/navigate';
 import { TRACK_ROUTES } from '@/applications';
+import type { Navigator } from '@/core/navigate';
 import { entry } from '@/test/fakes/discovery';
 
 import { nav } from './openEntry';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { log } from '@/base/log';
-import { useNavigator, type Navigator } from '@/core/navigate';
 import { isTrackRoute } from '@/applications';
+import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
+import { useNavigator, type Navigator } from '@/core/navigate';
 
 /**
  * The opening rule shared by every list of services: an entry with an in-app form opens that form

@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
 import { fonts, pictureSky, radius, space, TOUCH_TARGET, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { makeStyles, useScheme } from '@/core/preferences';
-import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 const animation = require('@/../assets/animations/insurance.json');

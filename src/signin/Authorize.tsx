@@ -3,18 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageView } from '@/core/analytics';
-import { Animation, type AnimationHandle } from '@/platform/animation';
-import { BusyButton } from '@/core/BusyButton';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
-import { useNavigator } from '@/core/navigate';
-import { session } from '@/core/session';
 import { fonts, type } from '@/base/theme';
+import { usePageView } from '@/core/analytics';
+import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
+import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
+import { session } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
+import { Animation, type AnimationHandle } from '@/platform/animation';
 import { biometrics } from '@/platform/biometrics';
+
 import { enableBiometricLogin } from './calls';
 
 const animation = require('@/../assets/animations/authorize.json');
@@ -28,7 +30,6 @@ export function Authorize() {
   const player = useRef<AnimationHandle>(null);
   const [looping, setLooping] = useState(false);
   const open = useOpenRef();
-  const asking = useRef(false);
   const t = useT();
   const styles = useStyles();
 
@@ -36,11 +37,9 @@ export function Authorize() {
     player.current?.play(0, 20);
   }, []);
 
-  const onProtect = async () => {
-    // A second press while the prompt is up would stack a second prompt.
-    if (asking.current) return;
-    asking.current = true;
-    const check = await biometrics.authenticate().finally(() => (asking.current = false));
+  // A second press while the prompt is up would stack a second prompt.
+  const protect = useAction(async () => {
+    const check = await biometrics.authenticate();
     if (!check.success || !open.current) return;
     player.current?.reset();
     player.current?.play(0, 131);
@@ -57,7 +56,7 @@ export function Authorize() {
     setLooping(false);
     session.set({ local_auth: true });
     navigator.reset([{ name: 'Home' }]);
-  };
+  });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -76,7 +75,7 @@ export function Authorize() {
       <BusyButton
         label={t('signin.authorize.protect')}
         busy={looping}
-        onPress={onProtect}
+        onPress={() => void protect.run()}
         icon={({ size, color }) => <Ionicons name="finger-print-outline" size={size} color={color} />}
         style={[styles.button, { width: width / 2 }]}
         testID="authorize-protect"

@@ -1,18 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { log } from '@/base/log';
 import { recordEvent, usePageView } from '@/core/analytics';
 import { BusyButton } from '@/core/BusyButton';
 import { useDraft } from '@/core/drafts';
-import { log } from '@/base/log';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { session } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
-import { useT } from '@/core/i18n';
 
+import { completeProfile } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
-import { PhoneField } from './PhoneField';
 import {
   DEFAULT_COUNTRY,
   formattedNumber,
@@ -22,7 +23,7 @@ import {
   phoneCountry,
   phoneToSend,
 } from './phone';
-import { completeProfile } from './calls';
+import { PhoneField } from './PhoneField';
 
 // What the backend takes as an e-mail address: one "@" with text on both sides, no spaces.
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
@@ -38,9 +39,6 @@ export function CompleteProfile() {
   const [national, setNational] = useState('');
   const [email, setEmail] = useState('');
   const [country, setCountry] = useState(() => phoneCountry(DEFAULT_COUNTRY));
-  const [busy, setBusy] = useState(false);
-  // Two presses in one frame both see `busy` false; the ref does not.
-  const running = useRef(false);
   const open = useOpenRef();
   const t = useT();
   const phoneNames = useFieldNames(t('signin.phone.label'), t('signin.profile.phoneHint'));
@@ -65,8 +63,25 @@ export function CompleteProfile() {
   const missing = (description: string) =>
     notify('error', { params: { title: t('signin.form.missingTitle'), description } });
 
-  const onContinue = async () => {
-    if (running.current) return;
+  const saving = useAction(async (phone: string) => {
+    try {
+      const record = await completeProfile({ email: email.trim(), phone, firstName, lastName });
+      await draft.drop();
+      if (!open.current) return;
+      session.set(record);
+      recordEvent('create_account', { additionaParam: 'Create Account' });
+      navigator.navigate('Authorize');
+    } catch (error) {
+      // Every failure (offline, the time-out, a refusal, an odd answer) gets the one notice; the texts stay.
+      log.debug('profile update failed', error);
+      if (!open.current) return;
+      notify('error', {
+        params: { title: t('signin.profile.errorTitle'), description: t('signin.profile.errorDescription') },
+      });
+    }
+  });
+
+  const onContinue = () => {
     if (!firstName) return missing(t('signin.profile.missingFirstName'));
     if (!lastName) return missing(t('signin.profile.missingLastName'));
     if (!formattedNumber(country, national)) return missing(t('signin.profile.missingPhone'));
@@ -84,27 +99,7 @@ export function CompleteProfile() {
       return;
     }
 
-    running.current = true;
-    setBusy(true);
-    try {
-      const record = await completeProfile({ email: email.trim(), phone, firstName, lastName });
-      running.current = false;
-      await draft.drop();
-      if (!open.current) return;
-      session.set(record);
-      setBusy(false);
-      recordEvent('create_account', { additionaParam: 'Create Account' });
-      navigator.navigate('Authorize');
-    } catch (error) {
-      running.current = false;
-      // Every failure (offline, the time-out, a refusal, an odd answer) gets the one notice; the texts stay.
-      log.debug('profile update failed', error);
-      if (!open.current) return;
-      setBusy(false);
-      notify('error', {
-        params: { title: t('signin.profile.errorTitle'), description: t('signin.profile.errorDescription') },
-      });
-    }
+    void saving.run(phone);
   };
 
   return (
@@ -151,7 +146,7 @@ export function CompleteProfile() {
       />
       <BusyButton
         label={t('signin.form.continue')}
-        busy={busy}
+        busy={saving.busy}
         onPress={onContinue}
         style={styles.button}
         testID="profile-continue"

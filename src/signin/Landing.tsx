@@ -2,19 +2,19 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
+import { fonts, type } from '@/base/theme';
+import { BusyButton } from '@/core/BusyButton';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
-import { session, useCustomer } from '@/core/session';
-import { fonts, type } from '@/base/theme';
-import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/preferences';
+import { session, useCustomer } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
-import { LandingPicture } from './Picture';
 import { getReviewFlag, getSignedInCustomer } from './calls';
+import { LandingPicture } from './Picture';
 
 /** The first screen of every start: greets a returning customer, or invites a new one to connect. */
 export function Landing() {
@@ -109,7 +109,7 @@ export function Landing() {
         <BusyButton
           label={known ? t('signin.landing.login') : t('signin.landing.connect')}
           busy={busy}
-          onPress={onPress}
+          onPress={() => void onPress()}
           testID="landing-button"
         />
       </View>

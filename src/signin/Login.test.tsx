@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
-import { store } from '@/core/session';
 import { settings } from '@/base/settings';
+import { store } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLinks } from '@/test/fakes/links';

@@ -1,24 +1,25 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePageView } from '@/core/analytics';
-import { PasswordInput } from '@/core/PasswordInput';
-import { BusyButton } from '@/core/BusyButton';
 import { log } from '@/base/log';
-import { useNavigator } from '@/core/navigate';
-import { useNotify } from '@/core/notices';
-import { session } from '@/core/session';
 import { settings } from '@/base/settings';
 import { fonts, TOUCH_TARGET, type } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { makeStyles } from '@/core/preferences';
-import { useOpenRef } from '@/core/useOpenRef';
 import { Alert } from '@/core/Alert';
+import { usePageView } from '@/core/analytics';
+import { BusyButton } from '@/core/BusyButton';
+import { useT } from '@/core/i18n';
+import { useNavigator } from '@/core/navigate';
+import { useNotify } from '@/core/notices';
+import { PasswordInput } from '@/core/PasswordInput';
+import { makeStyles } from '@/core/preferences';
+import { session } from '@/core/session';
+import { useAction } from '@/core/useAction';
+import { useOpenRef } from '@/core/useOpenRef';
 import { links } from '@/platform/links';
 
+import { signIn, type SignInAnswer } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { useFormStyles } from './formStyles';
-import { signIn, type SignInAnswer } from './calls';
 
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
 export function Login() {
@@ -28,42 +29,25 @@ export function Login() {
 
   const [idNumber, setIdNumber] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  // Two presses in one frame both see `busy` false; the ref does not.
-  const running = useRef(false);
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
   const form = useFormStyles();
   const passwordNames = useFieldNames(t('signin.login.password.label'), t('signin.login.password.hint'));
 
-  const onContinue = async () => {
-    if (running.current) return;
-    if (idNumber.length < 7 || password.length < 3) {
-      notify('error', {
-        params: { title: t('signin.form.missingTitle'), description: t('signin.login.missing') },
-      });
-      return;
-    }
-    running.current = true;
-    setBusy(true);
+  const signingIn = useAction(async () => {
     let answer: SignInAnswer;
     try {
       // An accepted answer without a token or a record does not fit, and fails here like any other.
       answer = await signIn(idNumber, password);
     } catch (error) {
-      running.current = false;
       // Offline, the time-out, a refusal or an odd answer: the box tells each, as it tells a wrong password.
       log.debug('sign-in failed', error);
-      if (!open.current) return;
-      setBusy(false);
-      setFailed(true);
+      if (open.current) setFailed(true);
       return;
     }
-    running.current = false;
     if (!open.current) return;
-    setBusy(false);
     if (answer.status !== true) {
       setFailed(true);
       return;
@@ -75,6 +59,16 @@ export function Login() {
     if (!phone) navigator.navigate('Connect');
     else if (local_auth === true) navigator.navigate('Home');
     else navigator.navigate('Authorize');
+  });
+
+  const onContinue = () => {
+    if (idNumber.length < 7 || password.length < 3) {
+      notify('error', {
+        params: { title: t('signin.form.missingTitle'), description: t('signin.login.missing') },
+      });
+      return;
+    }
+    void signingIn.run();
   };
 
   return (
@@ -111,7 +105,7 @@ export function Login() {
       />
       <Hint nativeID={passwordNames.hintID}>{t('signin.login.password.hint')}</Hint>
       <Pressable
-        onPress={() => links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
+        onPress={() => void links.openUrl(settings.ecitizenAccountsUrl).catch((error) => log.debug('link', error))}
         accessibilityRole="link"
         accessibilityLabel={t('signin.login.forgot')}
         style={styles.linkRow}
@@ -121,7 +115,7 @@ export function Login() {
 
       <BusyButton
         label={t('signin.form.continue')}
-        busy={busy}
+        busy={signingIn.busy}
         onPress={onContinue}
         style={styles.button}
         testID="login-continue"

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
@@ -8,7 +7,9 @@ import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fonts, radius, space, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
+import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
 import { makeStyles } from '@/core/preferences';
+import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { documents } from '@/platform/documents';
 
@@ -32,11 +33,8 @@ export function FileReturns() {
   const [p9, setP9] = useState<P9 | null>(null);
   // The name of the last refused pick, shown until a good one is made.
   const [refused, setRefused] = useState<string | null>(null);
-  const picking = useRef(false);
-
-  const upload = async () => {
-    if (picking.current) return;
-    picking.current = true;
+  // A second press while the picker is up would open another over it.
+  const upload = useAction(async () => {
     try {
       const doc = await documents.pick();
       // Backing out keeps the earlier pick, or none.
@@ -53,10 +51,8 @@ export function FileReturns() {
       setP9(checked);
     } catch (error) {
       log.debug('P9 pick failed', error);
-    } finally {
-      picking.current = false;
     }
-  };
+  });
 
   const send = (body: ApplicationBody) => createReturn(body, p9 ? returnForm(body, p9) : undefined);
 
@@ -78,7 +74,7 @@ export function FileReturns() {
         <Button
           mode="outlined"
           icon={UploadIcon}
-          onPress={upload}
+          onPress={() => void upload.run()}
           accessibilityLabel={p9 ? t('tax.fileReturns.another', { name: p9.doc.name }) : t('tax.fileReturns.upload')}
           style={styles.pick}
           contentStyle={styles.pickContent}

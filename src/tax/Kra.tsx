@@ -1,13 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
 import { fonts, radius, space, type } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
-import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 const taxAnimation = require('@/../assets/animations/tax.json');

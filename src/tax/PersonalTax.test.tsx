@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '@/core/session';
 import { fakeBackend } from '@/test/backend';
-import { entry } from '@/test/fakes/discovery';
 import { animations, fakeAnalytics } from '@/test/fakes';
+import { entry } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 const createPin = entry(21, 'KRA PIN Registration', { tracks: true, track_name: 'CreatePin' });

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { UserHead } from '@/account';
 import { isTrackRoute } from '@/applications';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
@@ -13,7 +14,6 @@ import { useNavigator, type Navigator } from '@/core/navigate';
 import { makeStyles } from '@/core/preferences';
 import { ServiceTile } from '@/core/ServiceTile';
 import { session } from '@/core/session';
-import { UserHead } from '@/account';
 import { Animation } from '@/platform/animation';
 
 import { kraServicesQuery } from './calls';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { mainLayout } from '@/core/ScreenMain';
 
 import { Connect } from './Connect';
-import { KRABrowser } from './KRABrowser';
 import { Kra } from './Kra';
+import { KRABrowser } from './KRABrowser';
 import { PersonalTax } from './PersonalTax';
 import type { KraParamList } from './routes';
 

@@ -178,7 +178,12 @@ export function TaxReminder() {
   };
 
   return (
-    <ReminderDialog visible={visible} onClose={() => setVisible(false)} onFiled={setTaxFiled} onFile={navigateToKra} />
+    <ReminderDialog
+      visible={visible}
+      onClose={() => setVisible(false)}
+      onFiled={() => void setTaxFiled()}
+      onFile={() => void navigateToKra()}
+    />
   );
 }
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CatalogueEntry, CustomerRecord } from '@/base/records';
 import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
+import type { CatalogueEntry, CustomerRecord } from '@/base/records';
 import { settings } from '@/base/settings';
 import { setLanguage } from '@/core/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { animations } from '@/test/fakes';
 import { entry } from '@/test/fakes/discovery';
 import { fakeDocuments, pickedDocument, pickerQueue } from '@/test/fakes/documents';
-import { animations } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
 import { returnYear } from './kraPin';

@@ -1,5 +1,5 @@
-import { api, type Fetch } from '@/core/api';
 import { settings } from '@/base/settings';
+import { api, type Fetch } from '@/core/api';
 
 export interface RecordedRequest {
   method: string;

@@ -14,6 +14,8 @@ export const secure = {
   failReads: false,
   failWrites: false,
   readDelayMs: 0,
+  /** Reads wait for this before they answer, however long that takes; for a test that must see the wait. */
+  readsHeldBy: null as Promise<void> | null,
   /** Only reads of these keys take their time; every key when empty. */
   slowKeys: [] as string[],
   clear() {
@@ -21,6 +23,7 @@ export const secure = {
     this.failReads = false;
     this.failWrites = false;
     this.readDelayMs = 0;
+    this.readsHeldBy = null;
     this.slowKeys = [];
   },
 };
@@ -29,6 +32,7 @@ export const fakeSecureStore: SecureStore = {
   getItem: async (key) => {
     const slow = secure.slowKeys.length === 0 || secure.slowKeys.includes(key);
     if (secure.readDelayMs && slow) await new Promise((r) => setTimeout(r, secure.readDelayMs));
+    if (secure.readsHeldBy && slow) await secure.readsHeldBy;
     if (secure.failReads) throw new Error('secure store unreadable');
     return secure.data.get(key) ?? null;
   },

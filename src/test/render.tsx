@@ -8,8 +8,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import type { RootParamList } from '@/app/routes';
 import { Providers } from '@/app/Providers';
+import type { RootParamList } from '@/app/routes';
 import { loadMotion } from '@/core/loadMotion';
 import { NoticeHost } from '@/core/notices';
 import { session as stored, type CustomerRecord, type TokenObject } from '@/core/session';

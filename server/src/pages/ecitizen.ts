@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { page } from '../lib/html';
 
 /** Stand-in for the eCitizen accounts page that the sign-in screen opens for "Forgot Password". */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Sandbox } from '../context';
 import { esc, kes, page } from '../lib/html';
 import type { CatalogueRow } from '../repos/catalogue';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { esc, page } from '../lib/html';
 
 /** Stand-in for WhatsApp's "send" link: shows the message that would go to the support number. */

@@ -1,4 +1,3 @@
-import type { Db } from '../db/database';
 import { Catalogue } from './catalogue';
 import { Customers } from './customers';
 import { Devices } from './devices';
@@ -9,6 +8,7 @@ import { Payments } from './payments';
 import { Requests } from './requests';
 import { Tokens } from './tokens';
 import { Uploads } from './uploads';
+import type { Db } from '../db/database';
 
 export interface Repos {
   customers: Customers;

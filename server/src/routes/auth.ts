@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { signIn, updateCustomer } from '../accounts';
 import type { Sandbox, SandboxApp } from '../context';
 import { AttemptCounter, waitText } from '../lib/attempts';

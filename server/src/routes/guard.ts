@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Sandbox } from '../context';
 import { HttpError } from '../lib/errors';
 import type { CustomerRow } from '../repos/customers';

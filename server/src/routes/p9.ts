@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { kindOf } from '../../../src/base/fileKinds';
 import { badRequest, HttpError } from '../lib/errors';
 

@@ -1,6 +1,8 @@
 import { createGunzip } from 'node:zlib';
+
 import type { FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
+
 import type { Sandbox, SandboxApp } from '../context';
 import { HttpError } from '../lib/errors';
 import { mediaUrl } from '../present';

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
+
 import type { Sandbox, SandboxApp } from '../context';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';

@@ -1,7 +1,3 @@
-import type { Db } from '../db/database';
-import { iso } from '../lib/clock';
-import { accessKey, hashPassword, randomCode } from '../lib/crypto';
-import { RECEIPT_NAME } from '../sim/fulfilment';
 import {
   BRIAN_APPLICATIONS,
   BRIAN_NOTIFICATIONS,
@@ -14,6 +10,10 @@ import {
   SUGGESTIONS,
   type ApplicationSeed,
 } from './data';
+import type { Db } from '../db/database';
+import { iso } from '../lib/clock';
+import { accessKey, hashPassword, randomCode } from '../lib/crypto';
+import { RECEIPT_NAME } from '../sim/fulfilment';
 
 // Hashing is the slow part of seeding; tests build many sandboxes, so each password is hashed once per process.
 const hashes = new Map<string, Promise<string>>();

@@ -1,4 +1,5 @@
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
 import { kes } from '../lib/html';
 import type { CatalogueRow } from '../repos/catalogue';
 import type { CustomerRow } from '../repos/customers';

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { esc, page } from '../lib/html';
+
 import type { Sandbox } from '../context';
+import { esc, page } from '../lib/html';
 import { CITIZENS } from '../seed/data';
 
 /** Paths that belong to the sandbox itself and never fall back to the app's index.html. */

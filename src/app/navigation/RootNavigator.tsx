@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ScreenMain } from '@/core/ScreenMain';
 import { Landing } from '@/signin/Landing';
 
 import type { RootParamList } from '../routes';
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { ScreenMain } from '@/core/ScreenMain';
-
 import { HomeNavigator } from './home';
 import { Authorize, CompleteProfile, Login, TrackNavigator } from './screens';
 

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { settings } from '@/base/settings';
+
 import type { RootParamList } from '../routes';
 
 function pathOf(path: string): string {

@@ -5,27 +5,28 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindow
 import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdBanner } from '@/core/AdBanner';
-import { ApiError } from '@/core/api';
-import { citizenOf } from '@/core/citizen';
-import { saveDraft, useDraft } from '@/core/drafts';
-import { useFailureNotice } from '@/core/failures';
-import { useNotify } from '@/core/notices';
-import { queryClient } from '@/core/query';
-import { queryKeys } from '@/core/queryKeys';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
-import { usePageView } from '@/core/analytics';
-import { BusyButton } from '@/core/BusyButton';
-import { homeTab, useNavigator } from '@/core/navigate';
-import { Proof } from '@/core/Proof';
-import { useCustomer } from '@/core/session';
-import { TrackTitle } from '@/core/Titles';
-import { useOpenRef } from '@/core/useOpenRef';
-import { Animation } from '@/platform/animation';
 import { log } from '@/base/log';
 import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type ServiceRequest } from '@/base/records';
 import { fonts, radius, space, type } from '@/base/theme';
+import { AdBanner } from '@/core/AdBanner';
+import { usePageView } from '@/core/analytics';
+import { ApiError } from '@/core/api';
+import { BusyButton } from '@/core/BusyButton';
+import { citizenOf } from '@/core/citizen';
+import { saveDraft, useDraft } from '@/core/drafts';
+import { useFailureNotice } from '@/core/failures';
+import { useT } from '@/core/i18n';
+import { homeTab, useNavigator } from '@/core/navigate';
+import { useNotify } from '@/core/notices';
+import { makeStyles, useColors } from '@/core/preferences';
+import { Proof } from '@/core/Proof';
+import { queryClient } from '@/core/query';
+import { queryKeys } from '@/core/queryKeys';
+import { useCustomer } from '@/core/session';
+import { TrackTitle } from '@/core/Titles';
+import { useAction } from '@/core/useAction';
+import { useOpenRef } from '@/core/useOpenRef';
+import { Animation } from '@/platform/animation';
 
 import { createApplication, type ApplicationBody, type Meta } from '../calls';
 import { bringIntoView } from './focus';
@@ -167,9 +168,6 @@ function Form({
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
   const scroll = useRef<ScrollView>(null);
-  const [busy, setBusy] = useState(false);
-  // Two presses in one frame both see `busy` still false; this one is set at once.
-  const running = useRef(false);
 
   usePageView(entry.name, entry.name, 'Tracks');
 
@@ -191,17 +189,7 @@ function Form({
     if (field) bringIntoView(scroll.current, field, space.lg, field.focus);
   }, [reveal]);
 
-  const submit = async () => {
-    const values = meta;
-    const first = checked.find((key) => missing(values[key]));
-    if (first !== undefined) {
-      setInvalid((flags) => ({ ...flags, [first]: true }));
-      setReveal({ key: first });
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const sending = useAction(async (values: Meta) => {
     setInvalid({});
     try {
       const request = checkedAnswer(
@@ -224,16 +212,23 @@ function Form({
         });
         return;
       }
-      setBusy(false);
       navigator.navigate('Home', { screen: 'Pay', params: request });
     } catch (error) {
       log.debug('application not created', error);
       // Whether it exists is what the citizen must know, also after leaving the form.
       failureNotice(error);
-      if (open.current) setBusy(false);
-    } finally {
-      running.current = false;
     }
+  });
+
+  const submit = () => {
+    const values = meta;
+    const first = checked.find((key) => missing(values[key]));
+    if (first !== undefined) {
+      setInvalid((flags) => ({ ...flags, [first]: true }));
+      setReveal({ key: first });
+      return;
+    }
+    void sending.run(values);
   };
 
   return (
@@ -262,7 +257,13 @@ function Form({
           ) : null}
           <FormContext.Provider value={form}>{children}</FormContext.Provider>
           <Proof proof={entry.proof} />
-          <BusyButton label={submitLabel} busy={busy} onPress={submit} style={styles.submit} testID="form-submit" />
+          <BusyButton
+            label={submitLabel}
+            busy={sending.busy}
+            onPress={submit}
+            style={styles.submit}
+            testID="form-submit"
+          />
           {checkStatus ? (
             <>
               <Text style={styles.or}>{t('applications.form.or')}</Text>

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formDay, localDay } from '@/base/dates';
+import { fonts, radius, type } from '@/base/theme';
 import { LOCALES, useT } from '@/core/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences';
-import { fonts, radius, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
 import { FormField, type FieldTexts } from './fields';

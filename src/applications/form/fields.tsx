@@ -13,9 +13,9 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 import { HelperText, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
 
+import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { makeStyles, useColors } from '@/core/preferences';
-import { fonts, space, TOUCH_TARGET, type } from '@/base/theme';
 
 import { useApplicationForm } from './ApplicationForm';
 import { emailKeyboard } from './emailKeyboard';

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BANNER_HEIGHT, type Ads, type FullScreenAd } from './types';
 import { perPalette, radius, type } from '@/base/theme';
+
+import { BANNER_HEIGHT, type Ads, type FullScreenAd } from './types';
 
 // No ad network in the browser: banners keep their place, full-screen ads fail to load.
 // A failure is kept and told to listeners that subscribe after it, as the load may end first.

@@ -18,7 +18,7 @@ function mountHost() {
 async function ask() {
   let result: BiometricResult | undefined;
   await act(async () => {
-    askInBrowser().then((r) => (result = r));
+    void askInBrowser().then((r) => (result = r));
   });
   return () => result;
 }

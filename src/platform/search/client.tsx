@@ -6,11 +6,10 @@ import {
   useInstantSearch,
   useSearchBox as useConnectedSearchBox,
 } from 'react-instantsearch-core';
+import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-
-import * as z from 'zod/mini';
 
 import { BadAnswerError, failureOf } from './failures';
 import {

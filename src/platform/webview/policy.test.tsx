@@ -92,12 +92,12 @@ describe('the native web view', () => {
       /** What the view answers the native side when the page starts loading the address. */
       navigate(url: string): boolean | undefined {
         lock += 1;
-        act(() => view.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: lock } }));
+        void act(() => view.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: lock } }));
         const answer = mockNative.shouldStartLoadWithLockIdentifier.mock.calls.find(([, id]) => id === lock);
         return answer?.[0];
       },
       openWindow(targetUrl: string) {
-        act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl } }));
+        void act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl } }));
       },
     };
   }

@@ -1,0 +1,92 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { fonts, TOUCH_TARGET, type } from '@/base/theme';
+import { Alert } from '@/core/Alert';
+import { BusyButton } from '@/core/BusyButton';
+import { useFailureText } from '@/core/failures';
+import { useT } from '@/core/i18n';
+import { makeStyles, useLanguage } from '@/core/preferences';
+
+import { refusalText, resultText } from './outcomes';
+import { usePayStyles } from './pieces';
+import type { MpesaPaying, Warning } from './useMpesaPayment';
+
+/** What a warning says: the outcome in the citizen's language, or the backend's refusal of the push. */
+function useWarningText() {
+  const failureText = useFailureText();
+  const language = useLanguage();
+  const t = useT();
+  return (shown: Warning) => {
+    if ('outcome' in shown) return resultText(shown.outcome, language, t) ?? t('payments.mpesa.noDescription');
+    const said = shown.refused.serverMessage;
+    return said ? refusalText(said, language, t) : failureText(shown.refused);
+  };
+}
+
+/** The phone to send the prompt to, what became of the last one, and "Pay". */
+export function MpesaForm({ payment, name }: { payment: MpesaPaying; name: string }) {
+  const { phone, setPhone, sending, waiting, offer, warning } = payment;
+  const warningText = useWarningText();
+  const styles = useStyles();
+  const payStyles = usePayStyles();
+  const t = useT();
+  return (
+    <>
+      {warning !== null ? (
+        <Alert message={warningText(warning)} tone="warning" onClose={payment.dismissWarning} testID="mpesa-warning" />
+      ) : null}
+      <Text style={styles.label} nativeID="mpesa-phone-label">
+        {t('payments.mpesa.phone')}
+      </Text>
+      <TextInput
+        mode="outlined"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder={t('payments.mpesa.phonePlaceholder')}
+        keyboardType="phone-pad"
+        disabled={sending}
+        // Told to assistive technology too (the browser draws it read-only, not disabled).
+        aria-disabled={sending}
+        accessibilityLabel={t('payments.mpesa.phone')}
+        testID="mpesa-phone"
+      />
+      {waiting ? (
+        <Text style={styles.sent} accessibilityLiveRegion="polite" testID="mpesa-waiting-message">
+          {waiting.message ?? t('payments.mpesa.alreadyWaiting')}
+        </Text>
+      ) : sending ? (
+        <Text style={styles.sent} accessibilityLiveRegion="polite">
+          {t('payments.mpesa.sent', { name })}
+        </Text>
+      ) : null}
+      {offer ? (
+        <Button
+          mode="text"
+          onPress={payment.promptAgain}
+          accessibilityRole="button"
+          accessibilityLabel={t('payments.mpesa.promptAgain')}
+          contentStyle={styles.againContent}
+          testID="mpesa-prompt-again"
+        >
+          {t('payments.mpesa.promptAgain')}
+        </Button>
+      ) : null}
+      <BusyButton
+        label={t('payments.mpesa.pay')}
+        busy={sending}
+        onPress={payment.pay}
+        style={payStyles.wide}
+        testID="mpesa-pay"
+      />
+    </>
+  );
+}
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    label: { fontSize: type.body, fontFamily: fonts.heading, color: colors.text },
+    sent: { fontSize: type.sm, fontFamily: fonts.body, color: colors.muted, textAlign: 'center' },
+    againContent: { minHeight: TOUCH_TARGET },
+  }),
+);

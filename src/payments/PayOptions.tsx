@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
+import { fonts, radius, space, TOUCH_TARGET, type } from '@/base/theme';
+import { BusyButton } from '@/core/BusyButton';
+import { useT } from '@/core/i18n';
+import { showToast } from '@/core/notices';
+import { makeStyles, useColors } from '@/core/preferences';
+import { clipboard } from '@/platform/clipboard';
+
+import { usePayStyles } from './pieces';
+
+/** A value to type into M-Pesa, with an icon-only button that copies it. */
+function CopyRow({ label, value, copyLabel }: { label: string; value: string; copyLabel: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useT();
+  const copy = () =>
+    clipboard.copy(value).then(
+      () => showToast(t('common.copied')),
+      (error) => log.debug('copy failed', error),
+    );
+  return (
+    <View style={styles.copyRow}>
+      <Text style={styles.copyText}>
+        {label}
+        <Text style={styles.copyValue}>{value}</Text>
+      </Text>
+      <Pressable
+        onPress={() => void copy()}
+        accessibilityRole="button"
+        accessibilityLabel={copyLabel}
+        hitSlop={8}
+        style={styles.copy}
+      >
+        <Ionicons name="copy-outline" size={22} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface Props {
+  /** The account number to pay the PayBill to. */
+  account: string;
+  byMpesa: boolean;
+  onMethod: (byMpesa: boolean) => void;
+  onPay: () => void;
+}
+
+/** The PayBill details to pay by hand, the switch between M-Pesa and card, and the button that pays. */
+export function PayOptions({ account, byMpesa, onMethod, onPay }: Props) {
+  const styles = useStyles();
+  const payStyles = usePayStyles();
+  const colors = useColors();
+  const t = useT();
+  return (
+    <>
+      <CopyRow
+        label={t('payments.pay.paybill')}
+        value={settings.mpesaPaybill}
+        copyLabel={t('payments.pay.copyPaybill')}
+      />
+      <CopyRow label={t('payments.pay.account')} value={account} copyLabel={t('payments.pay.copyAccount')} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('payments.pay.method')}
+      </Text>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{t('payments.pay.byCard')}</Text>
+        <Switch
+          value={byMpesa}
+          onValueChange={onMethod}
+          accessibilityLabel={t('payments.pay.mpesaSwitch')}
+          trackColor={{ false: colors.neutralBorder, true: colors.success }}
+          thumbColor={colors.white}
+          style={styles.switch}
+          testID="method-switch"
+        />
+        <Text style={styles.switchLabel}>{t('payments.pay.mpesaSwitch')}</Text>
+      </View>
+      <BusyButton
+        label={byMpesa ? t('payments.pay.byMpesa') : t('payments.pay.byCard')}
+        busy={false}
+        onPress={onPay}
+        style={payStyles.wide}
+        testID="pay-button"
+      />
+    </>
+  );
+}
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    copyRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.surface,
+      borderRadius: radius.md,
+      paddingLeft: space.md,
+      gap: space.sm,
+    },
+    copyText: { flex: 1, fontSize: type.body, fontFamily: fonts.body, color: colors.muted },
+    copyValue: { color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
+    copy: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+    heading: {
+      fontSize: type.lg,
+      fontFamily: fonts.heading,
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: space.sm,
+    },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
+    // The words beside the switch wrap rather than push it off the row at a large font scale.
+    switchLabel: {
+      flexShrink: 1,
+      fontSize: type.body,
+      fontFamily: fonts.body,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    switch: {
+      transform: [{ scale: 1.3 }],
+      marginHorizontal: space.sm,
+      // Android draws the switch centred in its box, so the box can be a full touch target; the web's grows with it.
+      ...Platform.select({ android: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET }, default: {} }),
+    },
+  }),
+);
