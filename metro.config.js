@@ -3,7 +3,6 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-
 const config = getDefaultConfig(__dirname);
 
 // The UI kit draws a few MaterialCommunityIcons glyphs; it gets a set of just those (scripts/kit-icons.py)
