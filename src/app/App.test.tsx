@@ -13,6 +13,8 @@ afterEach(() => cleanup?.());
 /** Starts the app's code afresh, as a cold start of the process does. */
 function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
   jest.resetModules();
+  // A test may give the browser's faces; the next cold start is Android's again.
+  jest.dontMock('./textFaces');
   const fakes = require('@/test/fakes') as Fakes;
   prepare(fakes);
   // A first start: nobody is signed in.
@@ -43,6 +45,28 @@ describe('start-up', () => {
     expect(Object.keys(fakeLaunch.loadFonts.mock.calls[0][0]).sort()).toEqual(['Ibm', 'avenir']);
     expect(fakeLaunch.hideLaunchScreen).toHaveBeenCalled();
     expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
+  });
+
+  test.each([
+    ['on Android the launch screen holds the first screen until the fonts have loaded', null],
+    ['in the browser nothing waits for the fonts: the page declares its own', './textFaces.web'],
+  ])('%s', async (_, faces) => {
+    let fontsLoaded = () => {};
+    const app = coldStart((f) => {
+      if (faces) jest.doMock('./textFaces', () => jest.requireActual(faces));
+      f.fakeLaunch.loadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    });
+    await settle();
+    const { loadFonts, hideLaunchScreen } = app.fakes.fakeLaunch;
+    if (faces) {
+      expect(loadFonts).not.toHaveBeenCalled();
+    } else {
+      expect(rntl.screen.toJSON()).toBeNull();
+      expect(hideLaunchScreen).not.toHaveBeenCalled();
+      await act(async () => fontsLoaded());
+    }
+    expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalled();
   });
 
   test('a slow restore shows the blue spinner, and no screen runs before it has finished', async () => {

@@ -1,5 +1,3 @@
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
 import { Dimensions, LogBox } from 'react-native';
 
 import { log } from '@/base/log';
@@ -12,14 +10,10 @@ import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';
 import { launch } from '@/platform/launch';
 
+import { TEXT_FACES } from './textFaces';
+
 /** Window size at start; the keyboard-closing area is at least this large. */
 export const startWindow = Dimensions.get('window');
-
-// "avenir" is served by a licence-free face of the same kind.
-export const FONTS = {
-  avenir: NunitoSans_400Regular,
-  Ibm: IBMPlexSans_700Bold,
-};
 
 let appOpenAd: ReturnType<typeof ads.createAppOpenAd> | undefined;
 
@@ -68,7 +62,7 @@ export function recordLandingPage() {
   recordPageView('Landing Page', 'Landing Page', 'Landing').catch((error) => log.debug('analytics error', error));
 }
 
-/** Holds the launch screen while the fonts load; always ends with it hidden. */
+/** Holds the launch screen while the fonts load (none on the web); always ends with it hidden. */
 export async function loadResources(): Promise<void> {
   // Failing to hold the launch screen must not cost the fonts.
   await launch.keepLaunchScreen().catch((error) => log.warn('launch screen could not be held', error));
@@ -76,7 +70,8 @@ export async function loadResources(): Promise<void> {
     // The stored language and appearance are read behind the launch screen too, so the first screen
     // is drawn in them, with the texts of that language; they never fail (an unreadable choice follows the
     // device, texts that cannot be fetched leave it in English).
-    await Promise.all([launch.loadFonts(FONTS), loadPreferences().then(textsReady)]);
+    const fonts = Object.keys(TEXT_FACES).length > 0 ? launch.loadFonts(TEXT_FACES) : undefined;
+    await Promise.all([fonts, loadPreferences().then(textsReady)]);
   } catch (error) {
     log.warn('fonts failed to load', error);
   } finally {
