@@ -23,11 +23,11 @@ import { EXPORT_ENV } from './exportEnv';
 import { asRatio, checkGoal } from './goals';
 import { addWeights, weighHermes, weighJavaScript, weightTable } from './weights';
 
-// What the web build loads before it paints, at most: the 1,551 KiB reached plus 10 %. The signed-in area
+// What the web build loads before it paints, at most: the 1,498 KiB reached plus 10 %. The signed-in area
 // as one chunk (nothing shared between chunks is hoisted into the first load) and the Kiswahili texts
 // fetched when spoken took it from 1,695 KiB; the schema library (213 KiB, which Metro cannot tree-shake)
 // stays, as the landing's call and the session restore check their answers with it.
-const WEB_INITIAL_BUDGET = 1_706 * 1024;
+const WEB_INITIAL_BUDGET = 1_648 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
