@@ -2,6 +2,7 @@ import type { log } from '@/base/log';
 
 type Fakes = typeof import('@/test/fakes');
 type Rntl = typeof import('@testing-library/react-native/pure');
+type Answer = Parameters<ReturnType<typeof import('@/test/backend').fakeBackend>['on']>[2];
 
 // The testing library is required after the reset too, so it shares the app's React.
 let act: Rntl['act'];
@@ -11,7 +12,7 @@ let cleanup: Rntl['cleanup'] | undefined;
 afterEach(() => cleanup?.());
 
 /** Starts the app's code afresh, as a cold start of the process does. */
-function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
+function coldStart(prepare: (fakes: Fakes) => void = () => {}, auth: Answer = { status: 401 }) {
   jest.resetModules();
   // A test may give the browser's faces; the next cold start is Android's again.
   jest.dontMock('./textFaces');
@@ -19,8 +20,8 @@ function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
   prepare(fakes);
   // A first start: nobody is signed in.
   const { fakeBackend } = require('@/test/backend') as typeof import('@/test/backend');
-  fakeBackend()
-    .on('GET', '/auth', { status: 401 })
+  const backend = fakeBackend()
+    .on('GET', '/auth', auth)
     .on('GET', '/general/config/playstore_review', { body: { value: 'off' } });
   rntl = require('@testing-library/react-native/pure') as Rntl;
   cleanup = rntl.cleanup;
@@ -30,7 +31,7 @@ function coldStart(prepare: (fakes: Fakes) => void = () => {}) {
   const App = require('./App').default;
   const logModule = require('@/base/log') as { log: typeof log };
   rntl.render(React.createElement(App));
-  return { fakes, log: logModule.log, appOpenAd: () => fakes.createdAds.appOpen[0] };
+  return { fakes, backend, log: logModule.log, appOpenAd: () => fakes.createdAds.appOpen[0] };
 }
 
 const settle = () => act(async () => {});
@@ -68,6 +69,36 @@ describe('start-up', () => {
     expect(await rntl.screen.findByText('Connect eCitizen')).toBeTruthy();
     expect(hideLaunchScreen).toHaveBeenCalled();
   });
+
+  test.each([
+    ['a first start', undefined, { status: 401 }, 'Connect eCitizen'],
+    ['a returning citizen', 'stored', { body: { id: 7, first_name: 'Grace' } }, 'Welcome Back, Grace'],
+  ])(
+    '%s: GET /auth leaves before the fonts have loaded, with the restored token, and the landing takes its answer',
+    async (_, stored, auth: Answer, face) => {
+      let fontsLoaded = () => {};
+      const app = coldStart((f) => {
+        if (stored)
+          f.secure.data.set(
+            'CL_ROOT',
+            JSON.stringify({
+              state: { user: { data: { id: 7, first_name: 'Wanjiru' }, token: { token: 't' } } },
+              version: 1,
+            }),
+          );
+        f.fakeLaunch.loadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+      }, auth);
+      await settle();
+      expect(rntl.screen.toJSON()).toBeNull();
+      const sent = app.backend.calls('GET', '/auth');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].headers.Authorization).toBe(stored ? 'Bearer t' : undefined);
+      await act(async () => fontsLoaded());
+      expect(await rntl.screen.findByText(face)).toBeTruthy();
+      // Still one call: the landing did not ask again.
+      expect(app.backend.calls('GET', '/auth')).toHaveLength(1);
+    },
+  );
 
   test('a slow restore shows the blue spinner, and no screen runs before it has finished', async () => {
     let release = () => {};
@@ -155,6 +186,7 @@ describe('start-up', () => {
       jest.resetModules();
       // The settings are read as a development build would; only the start-up sees the build kind.
       require('@/base/settings');
+      (require('@/test/backend') as typeof import('@/test/backend')).fakeBackend().on('GET', '/auth', { status: 401 });
       global.__DEV__ = development;
       require('./startup').boot();
       const { fakeAttribution } = require('@/test/fakes') as Fakes;

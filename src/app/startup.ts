@@ -5,11 +5,14 @@ import { settings } from '@/base/settings';
 import { recordPageView } from '@/core/analytics';
 import { textsReady } from '@/core/i18n';
 import { loadPreferences } from '@/core/preferences';
+import { untilRestored } from '@/core/session';
 import { ads } from '@/platform/ads';
 import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';
 import { launch } from '@/platform/launch';
+import { startLandingCall } from '@/signin';
 
+import { startsOnLanding } from './navigation/Navigation';
 import { TEXT_FACES } from './textFaces';
 
 /** Window size at start; the keyboard-closing area is at least this large. */
@@ -20,6 +23,9 @@ let appOpenAd: ReturnType<typeof ads.createAppOpenAd> | undefined;
 /** What runs once at start, before anything is drawn; index.ts calls it. */
 export function boot() {
   if (appOpenAd) return;
+  // The landing's call waits for nothing but the stored token: it runs beside the fonts and the first script's
+  // work, and the landing takes its answer when it mounts.
+  if (startsOnLanding) void untilRestored().then(startLandingCall);
   // The kit's Surface warns that a clipped surface loses its shadow; the flat look is meant.
   // Nothing else of the kit is hidden: its other warnings point at real faults.
   LogBox.ignoreLogs(['Warning: ...', 'When setting overflow to hidden on Surface the shadow will not be displayed']);

@@ -172,6 +172,8 @@ export const session = {
   },
   /** The record as it is now, for work that runs outside drawing. */
   customer: (): CustomerRecord => store.getState().user.data,
+  /** The token as it is now. */
+  token: (): false | TokenObject => store.getState().user.token,
   /** Settles once every change so far is written. */
   saved: (): Promise<void> => writes,
 };

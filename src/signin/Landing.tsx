@@ -13,7 +13,8 @@ import { session, useCustomer } from '@/core/session';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
-import { getReviewFlag, getSignedInCustomer } from './calls';
+import { getReviewFlag } from './calls';
+import { landingCall } from './landingCall';
 import { LandingPicture } from './Picture';
 
 /** The first screen of every start: greets a returning customer, or invites a new one to connect. */
@@ -33,7 +34,7 @@ export function Landing() {
   useEffect(() => {
     // A failure means "not signed in": nothing to tell, nothing to log.
     // Whatever happens, the button comes back: the client's time-out ends a call that does not answer.
-    getSignedInCustomer()
+    landingCall()
       .then((record) => {
         if (!open.current) return;
         setKnown(true);

@@ -1,2 +1,2 @@
-// What other features may place; nothing yet.
-export {};
+// What other features and the app may use.
+export { startLandingCall } from './landingCall';

@@ -54,6 +54,9 @@ function useBrowserBack(navigation: NavigationContainerRefWithCurrent<RootParamL
 // In the browser only the start address counts (a link to "Tracks"); the app's own scheme is for the phone.
 const webStart = web ? linking.getStateFromPath?.(window.location.pathname, linking.config) : undefined;
 
+/** Whether the first screen drawn is the landing (a browser opened at "Tracks" starts there). */
+export const startsOnLanding = webStart === undefined;
+
 export function Navigation() {
   const navigation = useNavigationContainerRef<RootParamList>();
   useBrowserBack(navigation);
