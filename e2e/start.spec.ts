@@ -119,3 +119,38 @@ test('the landing draws in the text faces, which index.html preloads as small WO
   expect([...new Set(fonts.filter((f) => /NunitoSans|IBMPlexSans/.test(f)))].sort()).toEqual(preloaded.sort());
   await shot(page, 'start-faces');
 });
+
+test('the landing’s one call leaves with the restored token while the first screen’s texts are still on their way', async ({
+  page,
+}) => {
+  const signed = await signedIn(page.request, grace);
+  await seedDevice(page, signed.saved, { language: 'sw' });
+  // Every script but those index.html names waits: the Kiswahili texts come in one of them.
+  const html = await (await page.request.get('/')).text();
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"?]+)/g)].map((m) => m[1]);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!named.includes(path)) {
+      held.push(path);
+      await released;
+    }
+    await route.fallback();
+  });
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/auth') calls.push(`${r.method()} ${r.headers().authorization}`);
+  });
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/auth');
+  await page.goto('/');
+  await sent;
+  expect(held.length, 'scripts held').toBeGreaterThan(0);
+  expect(calls).toEqual([`GET Bearer ${signed.token}`]);
+  await expect(page.getByTestId('landing-button')).toHaveCount(0);
+  release();
+  await expect(page.getByText('Karibu tena, Grace')).toBeVisible();
+  await expect(page.getByTestId('landing-button')).toBeEnabled();
+  expect(calls).toEqual([`GET Bearer ${signed.token}`]);
+});
