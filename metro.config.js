@@ -17,7 +17,22 @@ const kitIconNames = new Set([
 // The schema library re-exports every language's error messages (about 400 KB) as one namespace that
 // tree shaking cannot split; its messages only reach the debug log, so English alone comes along.
 const zodLocales = path.join(__dirname, 'src/base/zodLocales.js');
+// The kit's own entry carries whole namespaces (every MD2 colour, drawers, lists, avatars) that tree shaking
+// cannot split, and it pulls every part anything draws into the first script, where it sits. The app's screens
+// get an entry of just the parts they draw; the drop-down library one of its own, so its parts (menus, check
+// boxes, app bars) come with the signed-in forms that draw it.
+const kitEntries = {
+  app: path.join(__dirname, 'src/core/kitEntry/app.js'),
+  dropdown: path.join(__dirname, 'src/core/kitEntry/dropdown.js'),
+};
+function kitEntryFor(origin) {
+  if (/[\\/]node_modules[\\/]react-native-paper-dropdown[\\/]/.test(origin)) return kitEntries.dropdown;
+  if (!/[\\/]node_modules[\\/]/.test(origin)) return kitEntries.app;
+  return undefined;
+}
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const kitEntry = moduleName === 'react-native-paper' ? kitEntryFor(context.originModulePath) : undefined;
+  if (kitEntry) return { type: 'sourceFile', filePath: kitEntry };
   if (kitIconNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath))
     return { type: 'sourceFile', filePath: kitIcons };
   if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath))
