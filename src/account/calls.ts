@@ -1,8 +1,9 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+
 
 import { log } from '@/base/log';
 import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
+import * as z from '@/base/schema';
 import { api } from '@/core/api';
 import { queryKeys } from '@/core/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';

@@ -1,9 +1,10 @@
 import type { PersistedQuery } from '@tanstack/query-persist-client-core';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
+import * as z from '@/base/schema';
 import { api } from '@/core/api';
 import { citizenPersister } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';

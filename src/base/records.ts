@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './schema';
 
 /**
  * Records the backend sends, checked where they arrive: the fields the app reads, with the shapes it

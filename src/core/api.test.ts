@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/base/schema';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';

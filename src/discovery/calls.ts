@@ -1,8 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+
 
 import { log } from '@/base/log';
 import { catalogueEntrySchema, pictureSchema, type CatalogueEntry } from '@/base/records';
+import * as z from '@/base/schema';
 import { api, ApiError } from '@/core/api';
 import type { SearchFailure } from '@/platform/search/types';
 

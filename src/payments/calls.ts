@@ -1,8 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
+import * as z from '@/base/schema';
 import { api } from '@/core/api';
 import { queryKeys } from '@/core/queryKeys';
 

@@ -1,6 +1,5 @@
-import * as z from 'zod/mini';
-
 import { customerRecordSchema, tokenObjectSchema, type CustomerRecord } from '@/base/records';
+import * as z from '@/base/schema';
 import { api } from '@/core/api';
 
 /** Credentials refused, or accepted with the token and the record that sign the customer in. */

@@ -1,8 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+
 
 import type { ApplicationBody } from '@/applications';
 import { catalogueEntrySchema, serviceRequestSchema, type ServiceRequest } from '@/base/records';
+import * as z from '@/base/schema';
 import { api } from '@/core/api';
 
 const kraServicesSchema = z.looseObject({ data: z.array(catalogueEntrySchema) });

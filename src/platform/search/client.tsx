@@ -6,9 +6,9 @@ import {
   useInstantSearch,
   useSearchBox as useConnectedSearchBox,
 } from 'react-instantsearch-core';
-import * as z from 'zod/mini';
 
 import { log } from '@/base/log';
+import * as z from '@/base/schema';
 import { settings } from '@/base/settings';
 
 import { BadAnswerError, failureOf } from './failures';
