@@ -1,6 +1,5 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
-
 import { log } from '@/base/log';
 import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
 import * as z from '@/base/schema';

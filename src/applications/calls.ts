@@ -1,7 +1,6 @@
 import type { PersistedQuery } from '@tanstack/query-persist-client-core';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import * as z from '@/base/schema';

@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 
-
 import { log } from '@/base/log';
 import { catalogueEntrySchema, pictureSchema, type CatalogueEntry } from '@/base/records';
 import * as z from '@/base/schema';

@@ -1,6 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import * as z from '@/base/schema';

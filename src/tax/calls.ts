@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 
-
 import type { ApplicationBody } from '@/applications';
 import { catalogueEntrySchema, serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import * as z from '@/base/schema';
