@@ -1,6 +1,5 @@
-import * as z from '@/base/schema';
-
 import { log } from '@/base/log';
+import * as z from '@/base/schema';
 import { fakeBackend } from '@/test/backend';
 
 import { api, ApiError, joinUrl, REQUEST_TIMEOUT_MS } from './api';
