@@ -62,7 +62,7 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
         <Image
           source={still}
           resizeMode="contain"
-          style={StyleSheet.absoluteFill}
+          style={styles.still}
           aria-hidden
           testID={testID === undefined ? undefined : `${testID}-still`}
         />
@@ -87,4 +87,8 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
   );
 });
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } as never });
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' } as never,
+  // Sized by the box, not by the picture (an image takes its own size unless told otherwise).
+  still: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
