@@ -43,7 +43,10 @@ const DRAWN = {
   'services.json': 240,
   'tax.json': 343, // the tax hub and the forms' header; the reminder draws it a little smaller
 };
-// A first frame painting less than this share of the animation's fullest frame is blank (a drawing that draws
+// Animations the app plays from a given frame (a segment): their still is that frame. Sign-in's fingerprint plays
+// frames 0 to 20 before it loops.
+const STARTS = { 'authorize.json': 0 };
+// Any other: a first frame painting less than this share of the animation's fullest frame is blank (a drawing that draws
 // itself in): its still is then the last frame, where the drawing comes to rest.
 const BLANK = 0.25;
 const QUALITY = 0.85;
@@ -136,7 +139,7 @@ for (const file of files) {
   const height = Math.round((width * h) / w);
   const painted = await page.evaluate(([name, cw, ch]) => window.drawAll(name, cw, ch), [file, width, height]);
   const fullest = Math.max(...painted);
-  const frame = painted[0] >= BLANK * fullest ? 0 : painted.length - 1;
+  const frame = STARTS[file] ?? (painted[0] >= BLANK * fullest ? 0 : painted.length - 1);
   if (printFrames) console.log(file, painted.map((p) => p.toFixed(3)).join(' '));
   const url = await page.evaluate(([f, q]) => window.still(f, q), [frame, QUALITY]);
   const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
