@@ -1,7 +1,8 @@
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
-import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { stills } from './stills';
 import type { AnimationHandle, AnimationProps } from './types';
 
 export type { AnimationHandle, AnimationProps };
@@ -9,7 +10,10 @@ export type { AnimationHandle, AnimationProps };
 // The one place the player is loaded, so every screen with an animation shares its chunk.
 const DotLottieReact = lazy(() => import('./dotLottie').then((m) => ({ default: m.DotLottieReact })));
 
-/** A Lottie animation of the app's own assets, drawn by the web player once it has arrived. */
+/**
+ * A Lottie animation of the app's own assets, drawn by the web player once it has arrived. Until the player has
+ * loaded it, the animation's still stands in its box.
+ */
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(
   { source, autoPlay = false, loop = false, speed = 1, style, testID },
   ref,
@@ -17,6 +21,11 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
   const player = useRef<DotLottie | null>(null);
   // What was asked for before the player arrived and loaded its animation, done in order once it has.
   const held = useRef<((p: DotLottie) => void)[]>([]);
+  // The animation the player has loaded: a screen may change its animation (an application's stage), and the new
+  // one's still stands until the player has that one too.
+  const [drawn, setDrawn] = useState<object | null>(null);
+  const current = useRef(source);
+  current.current = source;
 
   const when = (step: (p: DotLottie) => void) => {
     const p = player.current;
@@ -39,8 +48,25 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
     player.current?.setLoop(loop);
   }, [loop]);
 
+  const loaded = (instance: DotLottie) => {
+    setDrawn(current.current);
+    const steps = held.current;
+    held.current = [];
+    for (const step of steps) step(instance);
+  };
+
+  const still = drawn === source ? undefined : stills[(source as { nm?: string }).nm ?? ''];
   return (
     <View style={style} testID={testID}>
+      {still === undefined ? null : (
+        <Image
+          source={still}
+          resizeMode="contain"
+          style={styles.still}
+          aria-hidden
+          testID={testID === undefined ? undefined : `${testID}-still`}
+        />
+      )}
       <Suspense fallback={null}>
         <DotLottieReact
           data={source as unknown as Record<string, unknown>}
@@ -50,11 +76,10 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
           style={styles.fill}
           dotLottieRefCallback={(instance) => {
             player.current = instance;
-            instance?.addEventListener('load', () => {
-              const steps = held.current;
-              held.current = [];
-              for (const step of steps) step(instance);
-            });
+            if (!instance) return;
+            instance.addEventListener('load', () => loaded(instance));
+            // A player whose WASM was already here may have loaded before this could listen.
+            if (instance.isLoaded) loaded(instance);
           }}
         />
       </Suspense>
@@ -62,4 +87,8 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
   );
 });
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } as never });
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' } as never,
+  // Sized by the box, not by the picture (an image takes its own size unless told otherwise).
+  still: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
