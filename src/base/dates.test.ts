@@ -1,4 +1,4 @@
-import { applicationDate, localDay, notificationTime, paymentTime } from './dates';
+import { applicationDate, localDay, notificationTime, paymentTime, parseTime } from './dates';
 
 const now = new Date(2025, 4, 20, 12, 0, 0); // 20 May 2025, 12:00 local
 const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
@@ -152,4 +152,42 @@ describe('paymentTime', () => {
 test('localDay is the local calendar date', () => {
   expect(localDay(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05');
   expect(localDay(new Date(2025, 11, 31, 0, 0))).toBe('2025-12-31');
+});
+
+describe('parseTime', () => {
+  const at = (...parts: [number, number, number, number?, number?, number?, number?]) => new Date(...parts).getTime();
+  test.each([
+    // No zone: the device's local time, on every engine.
+    ['a date alone, at local midnight', '2024-06-01', at(2024, 5, 1)],
+    ['a date and time with a space', '2024-06-01 10:00:00', at(2024, 5, 1, 10)],
+    ['a date and time with a T', '2024-06-01T10:00:00', at(2024, 5, 1, 10)],
+    ['hours and minutes only', '2024-06-01 10:07', at(2024, 5, 1, 10, 7)],
+    ['milliseconds', '2024-06-01 10:00:00.250', at(2024, 5, 1, 10, 0, 0, 250)],
+    ['a day past the end of the month', '2024-02-31', at(2024, 2, 2)],
+    // With a zone: that moment, wherever the device is.
+    ['UTC', '2024-06-01T10:00:00Z', Date.UTC(2024, 5, 1, 10)],
+    ['UTC with milliseconds', '2026-03-22T06:05:00.123Z', Date.UTC(2026, 2, 22, 6, 5, 0, 123)],
+    ['an offset east', '2024-06-01T13:00:00+03:00', Date.UTC(2024, 5, 1, 10)],
+    ['an offset west, in half hours', '2024-06-01T04:30:00-05:30', Date.UTC(2024, 5, 1, 10)],
+    ['an offset without its colon', '2024-06-01T13:00:00+0300', Date.UTC(2024, 5, 1, 10)],
+    ['the end of a day', '2024-06-01T24:00:00Z', Date.UTC(2024, 5, 2)],
+    ['milliseconds since 1970', 1774170300000, 1774170300000],
+  ])('%s: %p', (_, value, expected) => {
+    expect(parseTime(value)?.getTime()).toBe(expected);
+  });
+
+  test.each([
+    ['not a date'],
+    ['yesterday'],
+    [''],
+    ['2024-06-01T25:00:00Z'],
+    ['2024-13-01T10:00:00Z'],
+    ['2024-06-01T10:61:00+03:00'],
+    [Number.NaN],
+    [null],
+    [undefined],
+    [{}],
+  ])('%p is no time', (value) => {
+    expect(parseTime(value)).toBeUndefined();
+  });
 });

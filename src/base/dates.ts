@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** The languages the app speaks, and the locale each formats dates, numbers and country names in. */
 export const LOCALES = { en: 'en-KE', sw: 'sw-KE' } as const;
 export type DateLanguage = keyof typeof LOCALES;
@@ -24,12 +22,50 @@ const STEPS: readonly { unit: Unit; limit?: number; measure?: Unit }[] = [
   { unit: 'year', measure: 'year' },
 ];
 
-function span(at: dayjs.Dayjs, now: Date): Span {
+const LENGTH = { second: 1000, minute: 60_000, hour: 3_600_000, day: 86_400_000 };
+
+// The zone's offset from UTC in whole quarter hours, as the clock on the wall counts days.
+const zoneMinutes = (at: Date) => Math.round(at.getTimezoneOffset() / 15) * 15;
+
+function daysInMonth(at: Date): number {
+  return new Date(at.getFullYear(), at.getMonth() + 1, 0).getDate();
+}
+
+/** The same day of the month some months on, or the month's last day where it has no such day (31st Jan → 28th Feb). */
+function addMonths(at: Date, months: number): Date {
+  const moved = new Date(at);
+  moved.setDate(1);
+  moved.setMonth(at.getMonth() + months);
+  moved.setDate(Math.min(at.getDate(), daysInMonth(moved)));
+  return moved;
+}
+
+/** How many months `at` comes after `from` by the calendar: whole months, plus the fraction of the month left. */
+function monthsAfter(at: Date, from: Date): number {
+  if (at.getDate() < from.getDate()) return -monthsAfter(from, at);
+  const whole = (from.getFullYear() - at.getFullYear()) * 12 + (from.getMonth() - at.getMonth());
+  const anchor = addMonths(at, whole).getTime();
+  const short = from.getTime() < anchor;
+  const next = addMonths(at, whole + (short ? -1 : 1)).getTime();
+  return -(whole + (from.getTime() - anchor) / Math.abs(next - anchor)) || 0;
+}
+
+/** How far `at` is from `now` in a unit, with its fraction: positive when `at` is still to come. */
+function distance(at: Date, now: Date, unit: Unit): number {
+  const ms = at.getTime() - now.getTime();
+  if (unit === 'month') return monthsAfter(at, now);
+  if (unit === 'year') return monthsAfter(at, now) / 12;
+  // Days as the wall clock counts them, across a change of summer time too.
+  if (unit === 'day') return (ms - (zoneMinutes(at) - zoneMinutes(now)) * LENGTH.minute) / LENGTH.day;
+  return ms / LENGTH[unit];
+}
+
+function span(at: Date, now: Date): Span {
   let result = 0;
   let step = STEPS[0];
   for (step of STEPS) {
     // Months and years by the calendar, as a person counts them.
-    if (step.measure) result = at.diff(now, step.measure, true);
+    if (step.measure) result = distance(at, now, step.measure);
     if (Math.round(Math.abs(result)) <= (step.limit ?? Infinity)) break;
   }
   const count = Math.round(Math.abs(result));
@@ -90,10 +126,58 @@ function dayText(at: Date, language: DateLanguage): string {
   return language === 'en' ? englishDay(at) : new Intl.DateTimeFormat(LOCALES[language], DAY).format(at);
 }
 
-function parse(value: unknown): dayjs.Dayjs | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const at = dayjs(value);
-  return at.isValid() ? at : undefined;
+// A time without a zone ("2024-06-01 10:00:00", "2024-06-01") is the device's local time. Engines read such
+// strings each their own way (a bare date even as UTC), so they are read here, field by field.
+const LOCAL_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+// A time with its zone ("2024-06-01T10:00:00Z", "2024-06-01T13:00:00.123+03:00"): read here too, so that
+// Hermes and the browsers agree on it.
+const ZONED_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))$/;
+
+const milliseconds = (fraction: string | undefined) => Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
+
+function localTime(fields: RegExpExecArray): Date {
+  const [, year, month, day, hour, minute, second, fraction] = fields;
+  // Left out fields are the first of their kind; a day past the month's end runs into the next month.
+  const at = new Date(2000, 0, 1);
+  at.setFullYear(Number(year), Number(month || 1) - 1, Number(day || 1));
+  at.setHours(Number(hour || 0), Number(minute || 0), Number(second || 0), milliseconds(fraction));
+  return at;
+}
+
+function zonedTime(fields: RegExpExecArray): Date | undefined {
+  const [year, month, day, hour, minute, second, zoneHour, zoneMinute] = [1, 2, 3, 4, 5, 6, 10, 11].map((i) =>
+    Number(fields[i] ?? 0),
+  );
+  const ms = milliseconds(fields[7]);
+  // As the browsers read these: a field out of its range is no time, though a 30th of February is the 1st
+  // of March and 24:00 the end of the day.
+  const fits =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31 &&
+    (hour < 24 || (hour === 24 && minute + second + ms === 0)) &&
+    Math.max(minute, second, zoneMinute) < 60 &&
+    zoneHour < 24;
+  if (!fits) return undefined;
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour, minute, second, ms);
+  const offset = fields[8] ? 0 : (fields[9] === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute);
+  return new Date(at.getTime() - offset * LENGTH.minute);
+}
+
+/** A moment the backend sent: a time string with or without its zone, or milliseconds since 1970. */
+export function parseTime(value: unknown): Date | undefined {
+  let at: Date | undefined;
+  if (typeof value === 'number') at = new Date(value);
+  else if (typeof value === 'string') {
+    const zoned = ZONED_TIME.exec(value);
+    const local = zoned ? null : LOCAL_TIME.exec(value);
+    at = zoned ? zonedTime(zoned) : local ? localTime(local) : undefined;
+  }
+  return at && !Number.isNaN(at.getTime()) ? at : undefined;
 }
 
 /**
@@ -101,22 +185,22 @@ function parse(value: unknown): dayjs.Dayjs | undefined {
  * whole days gives way to the date itself ("5th Mar 2025"). A date that does not parse shows nothing.
  */
 export function applicationDate(createdAt: unknown, language: DateLanguage, now: Date = new Date()): string {
-  const made = parse(createdAt);
+  const made = parseTime(createdAt);
   if (!made) return '';
   const since = span(made, now);
-  if (since.unit === 'day') return dayText(made.toDate(), language);
-  return (language === 'en' ? englishSpan(since) : spokenSpan(since, language)) ?? dayText(made.toDate(), language);
+  if (since.unit === 'day') return dayText(made, language);
+  return (language === 'en' ? englishSpan(since) : spokenSpan(since, language)) ?? dayText(made, language);
 }
 
 /** A calendar day ("YYYY-MM-DD") as the forms send it, always in English: "22nd Mar 1987"; nothing when it is no day. */
 export function formDay(day: string): string {
-  const at = parse(day);
-  return at ? englishDay(at.toDate()) : '';
+  const at = parseTime(day);
+  return at ? englishDay(at) : '';
 }
 
 /** When a notification was sent, in the device's local time: "22nd Mar 2026 09:05", "22 Mac 2026, 09:05". */
 export function notificationTime(createdAt: unknown, language: DateLanguage): string {
-  const sent = parse(createdAt)?.toDate();
+  const sent = parseTime(createdAt);
   if (!sent) return '';
   if (language !== 'en') return new Intl.DateTimeFormat(LOCALES[language], DAY_TIME).format(sent);
   const { day, month, year, hour, minute } = englishParts(sent, DAY_TIME);
@@ -125,11 +209,12 @@ export function notificationTime(createdAt: unknown, language: DateLanguage): st
 
 /** When a payment was made, as the language writes a date and time: "22 Mar 2026, 09:05". */
 export function paymentTime(paidAt: unknown, language: DateLanguage): string {
-  const paid = typeof paidAt === 'string' ? parse(paidAt)?.toDate() : undefined;
+  const paid = typeof paidAt === 'string' ? parseTime(paidAt) : undefined;
   return paid ? new Intl.DateTimeFormat(LOCALES[language], DAY_TIME).format(paid) : '';
 }
 
 /** The device's local calendar date as "YYYY-MM-DD". */
 export function localDay(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }

@@ -1,4 +1,4 @@
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import englishNames from 'countries-list/minimal/countries.en.min.json';
 import {
   getCountries,
   getCountryCallingCode,
@@ -15,15 +15,18 @@ export interface PhoneCountry {
 
 export const DEFAULT_COUNTRY: CountryCode = 'KE';
 
+// The English names alone: the package's index brings every country's languages, currencies and capital too.
+const NAMES: Readonly<Record<string, string>> = englishNames;
+
+/** A country's flag emoji: its two letters as regional indicator symbols (K, E → 🇰🇪). */
+function emojiFlag(code: string): string {
+  return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
 /** Every country that has a numbering plan, by name, Kenya first. */
 export const PHONE_COUNTRIES: readonly PhoneCountry[] = getCountries()
-  .filter((code) => code in countries)
-  .map((code) => ({
-    code,
-    name: countries[code as TCountryCode].name,
-    flag: getEmojiFlag(code as TCountryCode),
-    callingCode: getCountryCallingCode(code),
-  }))
+  .filter((code) => code in NAMES)
+  .map((code) => ({ code, name: NAMES[code], flag: emojiFlag(code), callingCode: getCountryCallingCode(code) }))
   .sort((a, b) => (a.code === DEFAULT_COUNTRY ? -1 : b.code === DEFAULT_COUNTRY ? 1 : a.name.localeCompare(b.name)));
 
 const regionNames = new Map<string, Intl.DisplayNames | null>();

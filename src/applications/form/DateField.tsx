@@ -1,5 +1,4 @@
 import { DatePicker } from '@quidone/react-native-wheel-picker';
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,8 +26,8 @@ export function dayOfOrdinal(text: string | undefined): string | undefined {
   const month = parts ? MONTHS.indexOf(parts[2]) + 1 : 0;
   if (!parts || month === 0) return undefined;
   const day = `${parts[3]}-${String(month).padStart(2, '0')}-${parts[1].padStart(2, '0')}`;
-  // "31st Feb" and the like are no day.
-  return dayjs(day).isValid() && ordinalDay(day) === text ? day : undefined;
+  // "31st Feb" and the like are no day: they come back as another one.
+  return ordinalDay(day) === text ? day : undefined;
 }
 
 /** Keeps a day within the wheel's range. */

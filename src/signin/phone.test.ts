@@ -1,0 +1,45 @@
+import { DEFAULT_COUNTRY, isValidNumber, PHONE_COUNTRIES, phoneCountry } from './phone';
+
+describe('the phone countries', () => {
+  test.each([
+    ['KE', 'Kenya', '🇰🇪', '254'],
+    ['UG', 'Uganda', '🇺🇬', '256'],
+    ['GB', 'United Kingdom', '🇬🇧', '44'],
+    ['US', 'United States', '🇺🇸', '1'],
+    ['AX', 'Aland', '🇦🇽', '358'],
+  ] as const)('%s is %s, %s, +%s', (code, name, flag, callingCode) => {
+    expect(phoneCountry(code)).toEqual({ code, name, flag, callingCode });
+  });
+
+  test('Kenya first, then the others by name', () => {
+    const [first, ...others] = PHONE_COUNTRIES;
+    expect(first.code).toBe(DEFAULT_COUNTRY);
+    expect(others.map((c) => c.name)).toEqual(others.map((c) => c.name).sort((a, b) => a.localeCompare(b)));
+    expect(PHONE_COUNTRIES).toHaveLength(245);
+  });
+});
+
+describe('a Kenyan number by its numbering plan', () => {
+  const kenya = phoneCountry('KE');
+  test.each([
+    ['a Safaricom mobile with its 0', '0712345678', true],
+    ['the same without it', '712345678', true],
+    ['a 0110 mobile', '0110123456', true],
+    ['a 0100 mobile', '0100123456', true],
+    ['an 077x mobile', '0772123456', true],
+    ['a Nairobi landline', '0202222222', true],
+    ['a Mombasa landline', '0411234567', true],
+    ['a toll-free number', '0800720000', true],
+    ['the country code typed again', '254712345678', false],
+    ['one digit short', '071234567', false],
+    ['two digits short', '07123456', false],
+    ['one digit long', '07123456789', false],
+    // The plan's ranges, not just its lengths: unassigned and premium-rate ranges are no number to reach a citizen.
+    ['an unassigned 0109 range', '0109123456', false],
+    ['a premium-rate number', '0900123456', false],
+    ['a lone trunk 0', '0', false],
+    ['nothing', '', false],
+  ])('%s (%s): %p', (_, national, valid) => {
+    expect(isValidNumber(kenya, national)).toBe(valid);
+  });
+});
