@@ -15,6 +15,8 @@ import { iso } from '../server/src/lib/clock';
 import type { RequestRow } from '../server/src/repos/requests';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+// Each case's seconds, split into rounds taken in turn with the other cases'.
+const ROUNDS = 5;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const HOST = '127.0.0.1';
 /** Applications of each signed-in customer: the list must cost the same for one with many as for one with few. */
@@ -110,7 +112,25 @@ function start<T>(role: Role, routes: Route[] = []): Promise<{ child: ChildProce
   });
 }
 
-async function load(port: number, path: string, headers: Record<string, string>, seconds: number) {
+interface Load {
+  rps: number;
+  p99: number;
+  bytes: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const medianLoad = (loads: Load[]): Load => ({
+  rps: median(loads.map((l) => l.rps)),
+  p99: median(loads.map((l) => l.p99)),
+  bytes: median(loads.map((l) => l.bytes)),
+});
+
+async function load(port: number, path: string, headers: Record<string, string>, seconds: number): Promise<Load> {
   const result = await autocannon({
     url: `http://${HOST}:${port}${path}`,
     headers,
@@ -150,18 +170,30 @@ async function main(): Promise<void> {
   try {
     const lines: string[] = [];
     const verdicts: string[] = [];
-    const rps = new Map<string, number>();
+    // Every case and its bare route are measured in turn, round after round, so a busy spell of the machine
+    // falls on all of them alike; each figure is the median of its rounds.
     for (const [i, c] of cases.entries()) {
-      const barePath = routes[i].path;
       await load(port, c.path, c.headers, 1); // warm-up
-      await load(bare.ready.port, barePath, c.headers, 1);
-      const b = await load(bare.ready.port, barePath, c.headers, SECONDS);
-      const s = await load(port, c.path, c.headers, SECONDS);
-      const row = (name: string, r: typeof b) =>
+      await load(bare.ready.port, routes[i].path, c.headers, 1);
+    }
+    const rounds = cases.map(() => ({ bare: [] as Load[], sandbox: [] as Load[] }));
+    for (let round = 0; round < ROUNDS; round++)
+      for (const [i, c] of cases.entries()) {
+        rounds[i].bare.push(await load(bare.ready.port, routes[i].path, c.headers, SECONDS / ROUNDS));
+        rounds[i].sandbox.push(await load(port, c.path, c.headers, SECONDS / ROUNDS));
+      }
+    const rps = new Map<string, number[]>();
+    for (const [i, c] of cases.entries()) {
+      const b = medianLoad(rounds[i].bare);
+      const s = medianLoad(rounds[i].sandbox);
+      const row = (name: string, r: Load) =>
         `${name.padEnd(52)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   ${Math.round(r.bytes)} B/answer`;
       lines.push(row(`bare route, ${c.name}`, b), row(`sandbox, ${c.name}`, s));
-      const throughput = s.rps / b.rps;
-      rps.set(c.name, s.rps);
+      const throughput = median(rounds[i].sandbox.map((r, k) => r.rps / rounds[i].bare[k].rps));
+      rps.set(
+        c.name,
+        rounds[i].sandbox.map((r) => r.rps),
+      );
       if (c.name === 'payment status') checkGoal('payment status vs bare route', throughput, { min: 0.5 });
       // Latencies come in whole milliseconds: below one, the two cannot be told apart.
       const p99 = Math.max(s.p99, 1) / Math.max(b.p99, 1);
@@ -171,8 +203,10 @@ async function main(): Promise<void> {
       );
     }
     // A request's cost is the inverse of its throughput: the list for the last customer against the first's.
+    // Round by round, as the two were measured side by side.
     const listRps = (i: number) => rps.get(cases[i + 1].name)!;
-    const growth = listRps(0) / listRps(APPLICATIONS.length - 1);
+    const last = listRps(APPLICATIONS.length - 1);
+    const growth = median(listRps(0).map((first, k) => first / last[k]));
     const listGoal = `signed-in list, ${APPLICATIONS.at(-1)!.toLocaleString('en')} vs ${APPLICATIONS[0]} applications`;
     verdicts.push(
       `${listGoal.padEnd(40)} cost ratio ${growth.toFixed(2)} (goal <= 1.20: ${growth <= 1.2 ? 'met' : 'missed'})`,

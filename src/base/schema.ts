@@ -1,6 +1,6 @@
-// The schema library's parts the app uses, named one by one. The bundler keeps every export that a namespace
-// import could reach, so `import * as z` of the library itself brings its whole surface into the first script
-// (about 20 KB more than these); of this module, it brings only these.
+// The schema library's parts the app uses, named one by one. Modules that each took the library as a
+// namespace (`import * as z from 'zod/mini'`) made the first script about 20 KB larger than this one module
+// of named parts does.
 export {
   array,
   boolean,
