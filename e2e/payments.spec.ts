@@ -71,6 +71,9 @@ async function pushPrompt(page: Page, phone: string) {
   );
   await page.getByTestId('mpesa-pay').click();
   expect((await pushed).status()).toBe(200);
+  // The answer has come over the network, not yet through the app: the checks' timer is set once the
+  // screen says it waits, and a clock run on before that would pass with no check due.
+  await expect(page.getByText(/We have sent a request to your phone to pay for/)).toBeVisible();
 }
 
 test('paying by M-Pesa: a failed prompt says why, another try pays and opens the detail', async ({ page }) => {
@@ -85,7 +88,6 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
   await shot(page, 'payments-2-mpesa');
 
   await pushPrompt(page, '0700000001');
-  await expect(page.getByText(/We have sent a request to your phone to pay for/)).toBeVisible();
   // axe cannot run while the page's clock is held: the Kiswahili journey checks the waiting screen.
   await page.waitForTimeout(PHONE_ANSWERS_MS);
   await page.clock.runFor(PERIOD_MS - 1);
