@@ -1,4 +1,11 @@
 /** App tests run in jest-expo's React Native environment; the sandbox's in plain Node. */
+const { JEST_START, JEST_TIME_ZONE } = require('./jest.clock');
+
+// Set before the workers start, so each inherits it.
+process.env.TZ = JEST_TIME_ZONE;
+const clock = '<rootDir>/jest.clock.js';
+// `jest.useFakeTimers()` starts on the suite's day, not the machine's.
+const fakeTimers = { now: JEST_START };
 const transformIgnore = [
   'node_modules/(?!(',
   [
@@ -44,7 +51,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/src/test/setup-env.js'],
+      setupFiles: [clock, '<rootDir>/src/test/setup-env.js'],
+      fakeTimers,
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [transformIgnore],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -62,6 +70,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFiles: [clock],
+      fakeTimers,
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -70,6 +80,8 @@ module.exports = {
       // The benches' own arithmetic; the benches themselves run only from `npm run bench`.
       displayName: 'bench',
       testEnvironment: 'node',
+      setupFiles: [clock],
+      fakeTimers,
       roots: ['<rootDir>/bench'],
       testMatch: ['<rootDir>/bench/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

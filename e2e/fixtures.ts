@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { startSandbox, type Sandbox } from './sandbox';
 
 const SHOTS = 'e2e/.shots';
 
@@ -22,16 +24,57 @@ const ALLOWED_CONSOLE: RegExp[] = [
 ];
 
 /**
- * A page that may talk to 127.0.0.1 only (anything else is refused and fails the journey), and whose
- * console must stay free of warnings and errors the app caused.
+ * Starts the page's clock at `time`, or where the sandbox's clock stands now: the app then reads the day the
+ * journey chose, never the machine's.
  */
-export const test = base.extend<{ page: Page; consoleProblems: string[]; consoleAllowed: RegExp[] }>({
-  // Playwright reads a fixture's needs from its first parameter, which this one leaves empty.
+export async function installClock(context: BrowserContext | Page, time: number | string | Date) {
+  await context.clock.install({ time: typeof time === 'string' ? new Date(time) : time });
+}
+
+interface Options {
+  /** The moment the page's clock starts at (ISO with its zone); the sandbox's own time when unset. */
+  clockAt: string | undefined;
+  /** The journey means to meet the yearly tax reminder; any other journey fails the moment it opens. */
+  expectReminder: boolean;
+}
+
+/**
+ * Each worker has its own sandbox (port, data folder, clock). A page may talk to 127.0.0.1 only (anything else is
+ * refused and fails the journey), its console must stay free of warnings and errors the app caused, and its clock
+ * starts on the day the journey chose.
+ */
+export const test = base.extend<
+  { page: Page; consoleProblems: string[]; consoleAllowed: RegExp[] } & Options,
+  { sandbox: Sandbox }
+>({
+  sandbox: [
+    // Playwright reads a fixture's needs from its first parameter, which this one leaves empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const { sandbox, stop } = await startSandbox();
+      await provide(sandbox);
+      await stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ sandbox }, provide) => provide(sandbox.origin),
+  clockAt: [undefined, { option: true }],
+  expectReminder: [false, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   consoleProblems: async ({}, provide) => provide([]),
   /** Further console lines a journey causes on purpose (a failure it answers itself), with `test.use`. */
   consoleAllowed: [[], { option: true }],
-  page: async ({ page, consoleProblems, consoleAllowed }, provide) => {
+  page: async ({ page, consoleProblems, consoleAllowed, sandbox, clockAt, expectReminder }, provide) => {
+    await installClock(page, clockAt ?? sandbox.now());
+    if (!expectReminder) {
+      // Without this, a reminder nobody expected lies over the screen until the journey's time runs out.
+      await page.addLocatorHandler(page.getByTestId('tax-reminder'), () => {
+        throw new Error(
+          'The yearly tax reminder opened over the screen, and this journey did not expect it: ' +
+            'choose a day outside its season (the default) or set `expectReminder` with `clockAt`.',
+        );
+      });
+    }
     const outside: string[] = [];
     await page.route('**/*', (route) => {
       const url = new URL(route.request().url());

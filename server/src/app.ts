@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Sandbox } from './context';
 import { openDatabase } from './db/database';
-import { systemClock, type Clock } from './lib/clock';
+import { clockFrom, systemClock, type Clock } from './lib/clock';
 import { loggerOptions, type LogDestination } from './logger';
 import { checkoutPages } from './pages/checkout';
 import { ecitizenPages } from './pages/ecitizen';
@@ -45,8 +45,9 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** Builds the whole sandbox: storage, seeds, simulators, API, stand-in pages and the web build. */
 export async function buildServer(options: BuildOptions = {}): Promise<SandboxServer> {
-  const { logDestination, logger = true, now = systemClock, ...overrides } = options;
+  const { logDestination, logger = true, now: injected, ...overrides } = options;
   const settings: Settings = { ...defaultSettings, ...overrides };
+  const now = injected ?? (settings.clockStart === undefined ? systemClock : clockFrom(settings.clockStart));
 
   const db = openDatabase(settings.dataFile);
   await seedIfNeeded(db, now());

@@ -46,6 +46,8 @@ export interface Settings {
   /** Browser origins allowed to call the API besides loopback ones. */
   corsOrigins: string[];
   logLevel: string;
+  /** The sandbox's clock starts at this moment (ms since the epoch) and runs on from there; the machine's when unset. */
+  clockStart?: number;
 }
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
@@ -92,6 +94,18 @@ function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return Number(raw);
 }
 
+// An ISO moment with its zone, so the sandbox's day never depends on the machine's calendar or zone.
+function moment(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(raw)
+    ? Date.parse(raw)
+    : NaN;
+  if (Number.isNaN(ms))
+    throw new Error(`${name} must be an ISO time with its zone, such as 2027-08-10T09:00:00+03:00, got "${raw}"`);
+  return ms;
+}
+
 function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
@@ -133,5 +147,6 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((o) => o.trim())
       .filter(Boolean),
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
+    clockStart: moment(env, 'SANDBOX_CLOCK_START'),
   };
 }

@@ -221,8 +221,6 @@ SCREENS.forEach((screen, index) => {
   for (const fault of FAULTS) {
     test(`${name} tells ${fault.name} with "Try again", and loads once it is over`, async ({ page }) => {
       const stalls = fault.name === 'a 12 s stall';
-      // The clock moves the client's time-out on, so a stall costs no real 12 s.
-      if (stalls) await page.clock.install();
       const held: Route[] = [];
       const tried: Request[] = [];
       const handler = (route: Route) => {
@@ -233,6 +231,7 @@ SCREENS.forEach((screen, index) => {
         await page.route(screen.calls, handler);
       });
       await expect.poll(() => tried.length, 'the screen asks for its content').toBeGreaterThan(0);
+      // The page's clock moves the client's time-out on, so a stall costs no real 12 s.
       if (stalls) await page.clock.runFor(STALL_MS);
 
       const error = page.getByTestId(`${screen.id}-error`);

@@ -68,7 +68,6 @@ test.describe('M-Pesa outcomes', () => {
   test('in English each test phone shows the network words, and a phone with letters the backend refusal', async ({
     page,
   }) => {
-    await page.clock.install();
     await openPay(page);
     await page.getByRole('button', { name: en.pay.byMpesa }).click();
     for (const { phone, said } of OUTCOMES) {
@@ -86,7 +85,6 @@ test.describe('M-Pesa outcomes', () => {
     test.use({ locale: 'sw-KE' });
 
     test('each test phone and the refusal of a phone with letters speak Kiswahili', async ({ page }) => {
-      await page.clock.install();
       await openPay(page);
       await page.getByRole('button', { name: sw.pay.byMpesa }).click();
       for (const { phone, said, own } of OUTCOMES) {
@@ -105,7 +103,6 @@ test.describe('M-Pesa outcomes', () => {
 test('the Pay screen left open shows the already-paid view within 30 s of a payment made elsewhere', async ({
   page,
 }) => {
-  await page.clock.install();
   const application = await openPay(page);
   await expect(page.getByText(application.payment_ref, { exact: true })).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

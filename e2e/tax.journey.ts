@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { openHomeAs, type Citizen } from './citizens';
 import { expect, shot, test } from './fixtures';
+import { journeyDay } from './sandbox';
 import { tax as sw } from '../src/base/i18n/sw/tax';
 
 // Brian has a linked KRA PIN; Grace has none.
@@ -30,8 +31,8 @@ async function openKraTab(page: Page, who: { idNumber: string; password: string 
 }
 
 /** The P9 documents the sandbox keeps for one application. */
-function storedUploads(requestId: number) {
-  const db = new Database(join(process.env.E2E_DATA!, 'sandbox.sqlite'), { readonly: true, fileMustExist: true });
+function storedUploads(dataDir: string, requestId: number) {
+  const db = new Database(join(dataDir, 'sandbox.sqlite'), { readonly: true, fileMustExist: true });
   try {
     return db
       .prepare('SELECT stored_name, content_type, bytes FROM request_uploads WHERE request_id = ?')
@@ -91,12 +92,12 @@ test('the KRA tab: the hub, the iTax portal inside the app, the tax menu and a n
   await shot(page, 'tax-5-pay');
 });
 
-test('a P9 return: a refused file says why, the picked PDF reaches the sandbox whole', async ({ page }) => {
+test('a P9 return: a refused file says why, the picked PDF reaches the sandbox whole', async ({ page, sandbox }) => {
   await openKraTab(page, brian);
   await page.getByTestId('kra-do-my-taxes').click();
   await page.getByRole('button', { name: 'File Returns (P9)' }).click();
   await expect(
-    page.getByText(`You can file returns for the following years: ${new Date().getFullYear() - 1}`),
+    page.getByText(`You can file returns for the following years: ${journeyDay().getFullYear() - 1}`),
   ).toBeVisible();
   await shot(page, 'tax-6-returns');
 
@@ -122,7 +123,7 @@ test('a P9 return: a refused file says why, the picked PDF reaches the sandbox w
   expect(answer.status()).toBe(201);
   const { id } = (await answer.json()) as { id: number };
   await expect(page.getByText('Pay for File Returns (P9)')).toBeVisible();
-  const [stored] = storedUploads(id);
+  const [stored] = storedUploads(sandbox.dataDir, id);
   expect(stored).toMatchObject({ stored_name: `p9-${id}.pdf`, content_type: 'application/pdf' });
   expect(Buffer.compare(stored.bytes, P9_PDF)).toBe(0);
 });
@@ -197,16 +198,19 @@ test.describe('in Kiswahili and the dark theme', () => {
     await shot(page, 'tax-sw-dark-7-connect');
   });
 
-  test('in season the tax reminder speaks Kiswahili and leads to the tax menu', async ({ page }) => {
-    await page.clock.install({ time: new Date(2027, 2, 10, 9, 0, 0) });
-    await openHome(page, brian, { taxFiled: false });
-    const reminder = page.getByRole('dialog', { name: sw.reminder.heading.trim() });
-    await expect(reminder).toBeVisible();
-    await expect(reminder.getByText(sw.reminder.line)).toBeVisible();
-    // The dialog fades in; the picture is taken once it is fully there.
-    await page.waitForTimeout(500);
-    await shot(page, 'tax-sw-dark-8-reminder');
-    await reminder.getByRole('button', { name: sw.reminder.file, exact: true }).click();
-    await expect(page.getByTestId('personal-tax')).toBeVisible();
+  test.describe('in season', () => {
+    test.use({ clockAt: '2027-03-10T09:00:00+03:00', expectReminder: true });
+
+    test('in season the tax reminder speaks Kiswahili and leads to the tax menu', async ({ page }) => {
+      await openHome(page, brian, { taxFiled: false });
+      const reminder = page.getByRole('dialog', { name: sw.reminder.heading.trim() });
+      await expect(reminder).toBeVisible();
+      await expect(reminder.getByText(sw.reminder.line)).toBeVisible();
+      // The dialog fades in; the picture is taken once it is fully there.
+      await page.waitForTimeout(500);
+      await shot(page, 'tax-sw-dark-8-reminder');
+      await reminder.getByRole('button', { name: sw.reminder.file, exact: true }).click();
+      await expect(page.getByTestId('personal-tax')).toBeVisible();
+    });
   });
 });

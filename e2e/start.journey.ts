@@ -1,5 +1,6 @@
 import { passFingerprint, seedDevice, sessionIn, signedIn } from './citizens';
-import { expect, shot, test } from './fixtures';
+import { expect, installClock, shot, test } from './fixtures';
+import { TIME_ZONE } from './sandbox';
 
 const grace = { idNumber: '20000002', password: 'grace123' };
 
@@ -20,9 +21,10 @@ test('a wide window keeps the app to a phone-width column', async ({ page }) => 
   await shot(page, 'start-wide');
 });
 
-test('a repeat visit draws the landing with no script request', async ({ browser, baseURL }) => {
+test('a repeat visit draws the landing with no script request', async ({ browser, baseURL, sandbox }) => {
   // A context of its own: the journeys' request guard routes every request, and routing turns the cache off.
-  const context = await browser.newContext({ baseURL });
+  const context = await browser.newContext({ baseURL, timezoneId: TIME_ZONE });
+  await installClock(context, sandbox.now());
   const page = await context.newPage();
   const outside: string[] = [];
   page.on('request', (request) => {

@@ -29,7 +29,6 @@ async function push(page: Page, phone: string) {
 test('a prompt pushed again while one waits names the phone it waits on, is checked once a period and offers another number after 60 s', async ({
   page,
 }) => {
-  await page.clock.install();
   const signed = await signedIn(page.request, grace);
   const application = await newApplication(page.request, signed);
   const checks = await watchStatusChecks(page);

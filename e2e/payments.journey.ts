@@ -77,7 +77,6 @@ async function pushPrompt(page: Page, phone: string) {
 }
 
 test('paying by M-Pesa: a failed prompt says why, another try pays and opens the detail', async ({ page }) => {
-  await page.clock.install();
   const signed = await signIn(page.request);
   const application = await newApplication(page.request, signed);
   const checks = await watchStatusChecks(page);
@@ -114,7 +113,6 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
 test('a prompt left unanswered is checked once per period, and not at all once the screen is left', async ({
   page,
 }) => {
-  await page.clock.install();
   const signed = await signIn(page.request);
   const application = await newApplication(page.request, signed);
   const checks = await watchStatusChecks(page);

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { journeyDay } from './sandbox';
 
 // Grace: phone +254712000002, biometric login on.
 const grace = { idNumber: '20000002', password: 'grace123', first: 'Grace', phone: '+254712000002' };
@@ -64,7 +65,7 @@ let turnedDob = '';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Today as the passport form writes a date of birth, e.g. "21st Mar 2026". */
-function ordinalToday(now = new Date()) {
+function ordinalToday(now = journeyDay()) {
   const day = now.getDate();
   const suffix =
     day % 10 === 1 && day !== 11
@@ -124,7 +125,7 @@ const JOURNEYS: Journey[] = [
       await page.mouse.wheel(0, -80);
       await expect(wheel).not.toHaveAccessibleName(`Date of Birth: ${ordinalToday()}`);
       turnedDob = (await wheel.getAttribute('aria-label'))!.replace('Date of Birth: ', '');
-      expect(turnedDob).toMatch(new RegExp(`^\\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} ${new Date().getFullYear() - 2}$`));
+      expect(turnedDob).toMatch(new RegExp(`^\\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} ${journeyDay().getFullYear() - 2}$`));
       await shot(page, 'applications-passport-wheel');
       await expect(dropDown(page, 'Choose Location')).toHaveAccessibleName('Choose Location: Kisumu');
       await typeInto(page.getByLabel('Height', { exact: true }), '172 cm');

@@ -31,7 +31,6 @@ const currentDot = (page: Page) =>
     .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'featured-dot-current'));
 
 test('the home screen greets the citizen, counts unread notifications and moves the carousel', async ({ page }) => {
-  await page.clock.install();
   await openHome(page);
   const head = page.getByTestId('user-head');
   await expect(head.getByText('Brian Mutai')).toBeVisible();
@@ -101,22 +100,25 @@ test('searching "passport" from the home box shows its hits, and a hit opens its
   await expect(formRoute(page, 'Passport', 'Passport Application')).toBeVisible();
 });
 
-test('in season the tax reminder leads to the personal tax menu', async ({ page }) => {
-  await page.clock.install({ time: new Date(2027, 2, 10, 9, 0, 0) });
-  await openHome(page, { taxFiled: false });
-  await expect(page.getByText(' File your taxes before the June 30th Deadline')).toBeVisible();
-  await expect(page.getByText('Tax is easy on Zenari App')).toBeVisible();
-  // The dialog fades in; the picture is taken once it is fully there.
-  await page.waitForTimeout(500);
-  await shot(page, 'discovery-7-tax-reminder');
+test.describe('in season', () => {
+  test.use({ clockAt: '2027-03-10T09:00:00+03:00', expectReminder: true });
 
-  await page.getByText('File My Returns').click();
-  await expect(page.getByText('Tax is easy on Zenari App')).toHaveCount(0);
-  await expect(page.getByTestId('personal-tax')).toBeVisible();
-  // The day is kept for Brian alone.
-  const { id } = sessionIn(await page.evaluate(() => window.localStorage.getItem('CL_ROOT'))).data;
-  const day = await page.evaluate((key) => window.localStorage.getItem(key), `tax_date_${String(id)}`);
-  expect(day).toBe('2027-03-10');
+  test('in season the tax reminder leads to the personal tax menu', async ({ page }) => {
+    await openHome(page, { taxFiled: false });
+    await expect(page.getByText(' File your taxes before the June 30th Deadline')).toBeVisible();
+    await expect(page.getByText('Tax is easy on Zenari App')).toBeVisible();
+    // The dialog fades in; the picture is taken once it is fully there.
+    await page.waitForTimeout(500);
+    await shot(page, 'discovery-7-tax-reminder');
+
+    await page.getByText('File My Returns').click();
+    await expect(page.getByText('Tax is easy on Zenari App')).toHaveCount(0);
+    await expect(page.getByTestId('personal-tax')).toBeVisible();
+    // The day is kept for Brian alone.
+    const { id } = sessionIn(await page.evaluate(() => window.localStorage.getItem('CL_ROOT'))).data;
+    const day = await page.evaluate((key) => window.localStorage.getItem(key), `tax_date_${String(id)}`);
+    expect(day).toBe('2027-03-10');
+  });
 });
 
 test('My Services pages through the seeded applications', async ({ page }) => {
