@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { sessionIn } from './citizens';
-import { expect, shot, test, typeInto } from './fixtures';
+import { expect, settled, shot, test, typeInto } from './fixtures';
 
 // Faith: both "password update required" flags set, 11 unread notifications, biometric login off.
 const faith = { idNumber: '20000004', password: 'faith123', kraPin: 'A009876543C', itax: 'itax-faith' };
@@ -34,7 +34,7 @@ const openTab = async (page: Page, tab: string) => {
 };
 
 // A notice fades in; until it has, its text is blended into the page and too faint to read (or to pass axe).
-const noticeShown = (page: Page) => page.waitForTimeout(700);
+const noticeShown = settled;
 
 const warningAt = (page: Page, row: string) => page.getByTestId(row).getByText(UPDATE_REQUIRED);
 
@@ -82,7 +82,6 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await expect(page.getByTestId('link-kra-password')).not.toHaveAttribute('type', 'password');
   // The eCitizen notice is gone, not fading out over the form.
   await expect(page.getByText('You have successfully connected to eCitizen')).toHaveCount(0);
-  await page.waitForTimeout(500);
   await shot(page, 'account-4-kra-form');
   await connect(page, 'link-kra');
   await expect(page.getByText('KRA connected successfully')).toBeVisible();
@@ -125,7 +124,6 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await typeInto(page.getByTestId('link-tsc-field'), '12345678901', { clear: true });
   await connect(page, 'link-tsc');
   await expect(page.getByText('Invalid Tsc number. Please try again.')).toBeVisible();
-  await page.waitForTimeout(1500);
   await shot(page, 'account-8-tsc-refused');
   await typeInto(page.getByTestId('link-tsc-field'), '4455667', { clear: true });
   await connect(page, 'link-tsc');
@@ -166,18 +164,15 @@ test('the insurance tab announces each entry as coming soon', async ({ page }) =
   await page.getByTestId('menu-notifications').click();
   await expect(page.getByText('No Notifications')).toBeVisible();
   await expect(page.getByLabel('Loading posts')).toHaveCount(0);
-  await page.waitForTimeout(800);
   await shot(page, 'account-15-no-notifications');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('menu-services').click();
   await expect(page.getByText('You have not applied for any service yet via Zenari App.')).toBeVisible();
-  await page.waitForTimeout(1500);
   await shot(page, 'account-16-no-services');
 
   await openTab(page, 'Insurance');
   await expect(page.getByText('Smart insurance here!')).toBeVisible();
   await page.locator('[data-testid="insurance-animation"] canvas').waitFor();
-  await page.waitForTimeout(2500);
   await shot(page, 'account-11-insurance');
   for (const entry of [
     'Buy insurance',
@@ -188,8 +183,6 @@ test('the insurance tab announces each entry as coming soon', async ({ page }) =
     await page.getByRole('button', { name: entry }).click();
     await expect(page.getByText('This feature is coming soon')).toBeVisible();
   }
-  // The notice fades in.
-  await page.waitForTimeout(400);
   await shot(page, 'account-12-coming-soon');
 });
 
@@ -199,7 +192,6 @@ test('a citizen without a PIN connects KRA from the tax menu', async ({ page }) 
   await page.getByTestId('kra-do-my-taxes').click();
   await page.getByRole('button', { name: 'File Nil Returns' }).click();
   await expect(page.getByText('Connect your KRA PIN to get started.')).toBeVisible();
-  await page.waitForTimeout(1000);
   await shot(page, 'account-13-connect');
 
   await typeInto(page.getByTestId('connect-kra-field'), grace.kraPin);
@@ -229,13 +221,11 @@ test('a citizen switches the app to Kiswahili and to the dark theme in the Accou
   // The tab bar speaks Kiswahili too.
   await expect(page.getByTestId('tab-Landing')).toContainText('Nyumbani');
   await expect(page.getByTestId('tab-Account')).toContainText('Akaunti');
-  await page.waitForTimeout(800);
   await shot(page, 'account-17-kiswahili');
 
   await page.getByRole('radio', { name: 'Giza' }).click();
   await expect(page.getByRole('radio', { name: 'Giza' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('account-page')).toHaveCSS('background-color', 'rgb(16, 21, 28)');
-  await page.waitForTimeout(500);
   await shot(page, 'account-18-kiswahili-dark');
 
   // A restart greets in Kiswahili and asks for the fingerprint.
@@ -262,12 +252,10 @@ test('a citizen switches the app to Kiswahili and to the dark theme in the Accou
   await typeInto(page.getByTestId('link-kra-password'), grace.itax);
   await page.getByRole('button', { name: 'Onyesha nenosiri' }).click();
   await expect(page.getByRole('button', { name: 'Ficha nenosiri' })).toBeVisible();
-  await page.waitForTimeout(800);
   await shot(page, 'account-21-kra-dark');
   await page.getByRole('button', { name: 'Rudi' }).click();
   await page.getByTestId('menu-tsc').click();
   await page.locator('[data-testid="link-tsc-animation"] canvas').waitFor();
-  await page.waitForTimeout(3000);
   await shot(page, 'account-22-tsc-dark');
   await page.getByRole('button', { name: 'Rudi' }).click();
   await page.getByTestId('menu-notifications').click();
@@ -277,7 +265,6 @@ test('a citizen switches the app to Kiswahili and to the dark theme in the Accou
   await page.getByRole('button', { name: 'Rudi' }).click();
   await page.getByTestId('menu-services').click();
   await expect(page.getByText('Maombi Yangu ya Huduma')).toBeVisible();
-  await page.waitForTimeout(1500);
   await shot(page, 'account-26-services-dark');
   await page.getByRole('button', { name: 'Rudi' }).click();
 
@@ -285,7 +272,6 @@ test('a citizen switches the app to Kiswahili and to the dark theme in the Accou
   await expect(page.getByText('Bima ya kisasa iko hapa!')).toBeVisible();
   await page.getByRole('button', { name: 'Nunua bima' }).click();
   await expect(page.getByText('Huduma hii inakuja hivi karibuni')).toBeVisible();
-  await page.waitForTimeout(800);
   await shot(page, 'account-24-insurance-dark');
 });
 
@@ -295,7 +281,6 @@ test('the account screen follows a dark device while the appearance is "System"'
   await openTab(page, 'Account');
   await expect(page.getByRole('radio', { name: 'System' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('account-page')).toHaveCSS('background-color', 'rgb(16, 21, 28)');
-  await page.waitForTimeout(800);
   await shot(page, 'account-25-dark-device');
   await page.getByRole('radio', { name: 'Light' }).click();
   await expect(page.getByTestId('account-page')).toHaveCSS('background-color', 'rgb(255, 255, 255)');

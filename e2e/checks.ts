@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, type Response as Answer } from '@playwright/test';
 
 /** The payment status checks the app makes: `sent` as they go out, `taken` once the app has handled the answer. */
 export type Checks = { sent: string[]; taken: string[] };
@@ -66,4 +66,22 @@ export async function watchStatusChecks(page: Page): Promise<Checks> {
     };
   }, STATUS_PATH.source);
   return checks;
+}
+
+/**
+ * Waits until the sandbox's simulated phone has answered the prompt that `pushed` started, asking the sandbox as
+ * the journey's own client (not as the app, whose checks a journey counts).
+ */
+export async function untilPhoneAnswered(page: Page, pushed: Answer) {
+  const { payment } = (await pushed.json()) as { payment: { id: number } };
+  const { authorization } = await pushed.request().allHeaders();
+  await expect
+    .poll(
+      async () => {
+        const answer = await page.request.get(`/v1/payments/${payment.id}`, { headers: { authorization } });
+        return ((await answer.json()) as { pending: boolean }).pending;
+      },
+      { message: 'the phone answers the prompt', intervals: [100] },
+    )
+    .toBe(false);
 }

@@ -107,8 +107,6 @@ test.describe('in season', () => {
     await openHome(page, { taxFiled: false });
     await expect(page.getByText(' File your taxes before the June 30th Deadline')).toBeVisible();
     await expect(page.getByText('Tax is easy on Zenari App')).toBeVisible();
-    // The dialog fades in; the picture is taken once it is fully there.
-    await page.waitForTimeout(500);
     await shot(page, 'discovery-7-tax-reminder');
 
     await page.getByText('File My Returns').click();

@@ -40,9 +40,9 @@ async function expectKept(page: Page) {
 }
 
 async function expectEmpty(page: Page) {
-  // The draft is read as the form opens: give it that moment before saying there is none.
+  // The draft is read as the form opens: the form is busy until it has been.
   await expect(height(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('application-form')).toHaveAttribute('aria-busy', 'false');
   await expect(page.getByText(common.draftKept, { exact: true })).toHaveCount(0);
   await expect(location(page)).toHaveAccessibleName('Choose Location');
   await expect(height(page)).toHaveValue('');

@@ -112,10 +112,36 @@ export async function typeInto(field: Locator, text: string, { clear = false }: 
 }
 
 /**
- * Every screen a journey visits is named by a `shot`: axe checks it there and the journey fails on any finding but
- * a minor one; with E2E_SHOTS set it is also saved to look at (e2e/.shots/NAME.png).
+ * Waits until the screen holds still: no style the app animates (a fade, a slide, a notice coming in) has changed
+ * for a few looks in a row. A picture that plays on its own (an animation's canvas) is not looked at.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(() => {
+    delete (window as { __look?: unknown }).__look;
+  });
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as { __look?: { last: string; same: number } };
+        const look = Array.from(document.querySelectorAll('[style]'), (e) => (e as HTMLElement).style.cssText).join(
+          '|',
+        );
+        w.__look = { last: look, same: w.__look?.last === look ? w.__look.same + 1 : 0 };
+        return w.__look.same >= 3;
+      },
+      undefined,
+      { polling: 100, timeout: 10_000 },
+    )
+    // A screen that never holds still is still checked; its picture is what it is.
+    .catch(() => undefined);
+}
+
+/**
+ * Every screen a journey visits is named by a `shot`: once it holds still, axe checks it and the journey fails on
+ * any finding but a minor one; with E2E_SHOTS set it is also saved to look at (e2e/.shots/NAME.png).
  */
 export async function shot(page: Page, name: string) {
+  await settled(page);
   await checkAccessibility(page, name);
   if (!process.env.E2E_SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
@@ -123,14 +149,14 @@ export async function shot(page: Page, name: string) {
 }
 
 /**
- * axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. A finding is
- * looked at again once the page has had a moment to settle: a screen caught mid-fade (a notice, a transition)
- * is not a fault, one that stays is.
+ * axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. A finding is looked
+ * at again once the screen holds still: one caught mid-change (a transition begun by the check) is not a fault,
+ * one that stays is.
  */
 export async function checkAccessibility(page: Page, name: string) {
   let found = await findings(page);
   if (found.length) {
-    await page.waitForTimeout(800);
+    await settled(page);
     found = await findings(page);
   }
   expect(found, `accessibility of ${name}`).toEqual([]);

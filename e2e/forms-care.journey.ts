@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openHomeAs } from './citizens';
-import { expect, shot, test, typeInto } from './fixtures';
+import { expect, settled, shot, test, typeInto } from './fixtures';
 import { applications as swApplications } from '../src/base/i18n/sw/applications';
 import { tax as swTax } from '../src/base/i18n/sw/tax';
 
@@ -50,7 +50,8 @@ for (const [device, options] of [
       if (device === 'a touch screen') await anchor.tap();
       else await anchor.click();
       await expect(page.getByRole('radio', { name: 'Nairobi', exact: true })).toBeVisible();
-      await page.waitForTimeout(600);
+      // Once its opening has played out, the menu is still there.
+      await settled(page);
       await expect(page.getByRole('radio', { name: 'Nairobi', exact: true })).toBeVisible();
       await page.getByRole('radio', { name: 'Mombasa', exact: true }).click();
       await expect(anchor).toHaveAccessibleName('Choose Location: Mombasa');

@@ -292,6 +292,19 @@ for (const odd of ODD_ENTRIES) {
   });
 }
 
+/**
+ * Runs the page's clock on by `ms` (every timer due in it fires, back-offs and intervals included), then makes a
+ * request of its own: once that has come through, every request the app made in that time has been routed.
+ */
+async function runOn(page: Page, ms: number) {
+  await page.clock.runFor(ms);
+  await page.evaluate(() =>
+    fetch('/favicon.ico')
+      .then((answer) => answer.arrayBuffer())
+      .catch(() => undefined),
+  );
+}
+
 test.describe('under a service that fails every call for 60 s', () => {
   const FAILING_MS = 60_000;
   // Each open waits out its retries.
@@ -316,12 +329,11 @@ test.describe('under a service that fails every call for 60 s', () => {
    * The calls made by `act` (one open or one press) until its errors are up and its retries are over. A screen
    * whose query already failed elsewhere shows that error at once and tries again behind it: the count waits.
    */
-  async function callsOf(counts: Map<string, number>, act: () => Promise<unknown>, errors: Locator[]) {
+  async function callsOf(page: Page, counts: Map<string, number>, act: () => Promise<unknown>, errors: Locator[]) {
     const before = new Map(counts);
-    const start = Date.now();
     await act();
     for (const error of errors) await expect(error).toBeVisible({ timeout: RETRIES_DONE_MS });
-    await new Promise((done) => setTimeout(done, Math.max(0, RETRIES_DONE_MS - (Date.now() - start))));
+    await runOn(page, RETRIES_DONE_MS);
     const made = new Map<string, number>();
     for (const [key, n] of counts) if (n > (before.get(key) ?? 0)) made.set(key, n - (before.get(key) ?? 0));
     return Object.fromEntries(made);
@@ -378,17 +390,16 @@ test.describe('under a service that fails every call for 60 s', () => {
   test('each screen tries its calls at most three times per open, and then waits for "Try again"', async ({ page }) => {
     await openHomeAs(page, brian);
     await findPaidApplication(page);
-    const started = Date.now();
     const counts = await failEverything(page);
     for (const { screen, open } of OPENS) {
       await test.step(screen, async () => {
-        atMostThree(await callsOf(counts, () => open(page), [error(page, screen)]));
+        atMostThree(await callsOf(page, counts, () => open(page), [error(page, screen)]));
       });
     }
 
     // Nothing tries again by itself while the service stays down.
     const quiet = new Map(counts);
-    await page.waitForTimeout(Math.max(2 * RETRIES_DONE_MS, FAILING_MS - (Date.now() - started)));
+    await runOn(page, FAILING_MS);
     expect(Object.fromEntries(counts)).toEqual(Object.fromEntries(quiet));
   });
 
@@ -400,7 +411,7 @@ test.describe('under a service that fails every call for 60 s', () => {
     const counts = await failEverything(page);
     await page.getByTestId('form-submit').click();
     await expect(page.getByText(common.failures.server.text)).toBeVisible();
-    await page.waitForTimeout(RETRIES_DONE_MS);
+    await runOn(page, RETRIES_DONE_MS);
     expect(Object.fromEntries(counts)).toEqual({ 'POST /v1/services': 1 });
   });
 
@@ -408,6 +419,7 @@ test.describe('under a service that fails every call for 60 s', () => {
     // Without the check of the restored session the app would ask for a sign-in instead.
     const counts = await failEverything(page, isPath('/v1/auth'));
     const made = await callsOf(
+      page,
       counts,
       () => openHomeAs(page, brian),
       ['featured', 'suggested', 'my-services'].map((id) => page.getByTestId(`${id}-error`)),

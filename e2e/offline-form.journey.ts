@@ -35,7 +35,6 @@ test('a form sent offline says so and keeps what was typed; back online it goes 
   await expect(page.getByText(common.failures.offline.text)).toBeVisible();
   await expect(field).toHaveValue(COMPANY);
   await expect(page.getByTestId('application-form')).toBeVisible();
-  await page.waitForTimeout(700); // the notice fades in before axe reads its colours
   await shot(page, 'offline-form-1-offline');
 
   await context.setOffline(false);

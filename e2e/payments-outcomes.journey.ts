@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { untilPhoneAnswered } from './checks';
 import { newApplication, openHomeAs, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 import { common as enCommon } from '../src/base/i18n/en/common';
@@ -11,8 +12,6 @@ import { payments as sw } from '../src/base/i18n/sw/payments';
 const grace = { idNumber: '20000002', password: 'grace123' };
 const PERIOD_MS = 10_000;
 const RECHECK_MS = 30_000;
-// The sandbox's simulated phone answers MPESA_DELAY_MS (500 in the journeys) after the push, in real time.
-const PHONE_ANSWERS_MS = 900;
 // The checkout page itself, not the charge it posts.
 const CHECKOUT_PAGE = /\/stand-in\/checkout\?/;
 
@@ -45,7 +44,7 @@ async function pushAndCheck(page: Page, field: string, phone: string) {
   );
   await page.getByTestId('mpesa-pay').click();
   expect((await pushed).status()).toBe(200);
-  await page.waitForTimeout(PHONE_ANSWERS_MS);
+  await untilPhoneAnswered(page, await pushed);
   const checked = page.waitForResponse((r) => /\/v1\/payments\/\d+$/.test(new URL(r.url()).pathname));
   await page.clock.runFor(PERIOD_MS);
   await checked;

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { watchStatusChecks } from './checks';
+import { untilPhoneAnswered, watchStatusChecks } from './checks';
 import { newApplication, signedIn, type Application, type Signed } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 import { common as enCommon } from '../src/base/i18n/en/common';
@@ -11,8 +11,6 @@ import { payments as sw } from '../src/base/i18n/sw/payments';
 // as seeded for the detail journeys, which find them by their place in My services.)
 const grace = { idNumber: '20000002', password: 'grace123' };
 const PERIOD_MS = 10_000;
-// The sandbox's simulated phone answers MPESA_DELAY_MS (500 in the journeys) after the push, in real time.
-const PHONE_ANSWERS_MS = 900;
 
 const signIn = (request: APIRequestContext) => signedIn(request, grace);
 
@@ -74,6 +72,7 @@ async function pushPrompt(page: Page, phone: string) {
   // The answer has come over the network, not yet through the app: the checks' timer is set once the
   // screen says it waits, and a clock run on before that would pass with no check due.
   await expect(page.getByText(/We have sent a request to your phone to pay for/)).toBeVisible();
+  return pushed;
 }
 
 test('paying by M-Pesa: a failed prompt says why, another try pays and opens the detail', async ({ page }) => {
@@ -86,9 +85,8 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
   await expect(page.getByLabel('MPesa phone to pay from')).toHaveValue(/\d/);
   await shot(page, 'payments-2-mpesa');
 
-  await pushPrompt(page, '0700000001');
   // axe cannot run while the page's clock is held: the Kiswahili journey checks the waiting screen.
-  await page.waitForTimeout(PHONE_ANSWERS_MS);
+  await untilPhoneAnswered(page, await pushPrompt(page, '0700000001'));
   await page.clock.runFor(PERIOD_MS - 1);
   expect(checks.sent).toHaveLength(0);
   await page.clock.runFor(1);
@@ -98,8 +96,7 @@ test('paying by M-Pesa: a failed prompt says why, another try pays and opens the
   await page.clock.resume();
   await shot(page, 'payments-4-insufficient');
 
-  await pushPrompt(page, '0700000000');
-  await page.waitForTimeout(PHONE_ANSWERS_MS);
+  await untilPhoneAnswered(page, await pushPrompt(page, '0700000000'));
   await page.clock.runFor(PERIOD_MS);
   await expect.poll(() => checks.taken.length).toBe(2);
   await page.clock.resume();

@@ -47,7 +47,6 @@ test('a finished application downloads its certificate, and opens it again from 
   const receipt = page.getByTestId('service-receipt');
   await expect(receipt.getByRole('heading', { name: 'Payment' })).toBeVisible();
   await expect(receipt.getByText(/^KES\s\d/)).toBeVisible();
-  await page.waitForTimeout(1500); // the animation settles before the picture
   await shot(page, 'service-1-done');
 
   const answer = page.waitForResponse((r) => r.url().includes('/v1/files/'));
@@ -81,7 +80,6 @@ test('a failed application shows its reason and its receipt; one in progress ask
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Download Payment Receipt' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Download Motor Vehicle/ })).toHaveCount(0);
-  await page.waitForTimeout(1500);
   await shot(page, 'service-4-failed');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -93,7 +91,6 @@ test('a failed application shows its reason and its receipt; one in progress ask
     page.getByText('Patience: We are working on your request. We will notify you once it is ready.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Download / })).toHaveCount(0);
-  await page.waitForTimeout(1500);
   await shot(page, 'service-5-processing');
 });
 
@@ -136,7 +133,6 @@ test.describe('in Kiswahili and the dark theme', () => {
     await expect(receipt.getByRole('heading', { name: sw.viewService.receipt.heading })).toBeVisible();
     await expect(receipt.getByText(sw.viewService.receipt.amount)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pakua KRA PIN Certificate' })).toBeVisible();
-    await page.waitForTimeout(1500); // the animation settles before the picture
     await shot(page, 'service-sw-dark-1-done');
 
     await page.getByRole('button', { name: 'Pakua KRA PIN Certificate' }).click();
@@ -149,7 +145,6 @@ test.describe('in Kiswahili and the dark theme', () => {
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
     await openApplication(page, 'LogBook GK 456B', { more: sw.myServices.loadMore });
     await expect(page.getByText(/^Logbook searches for GK/)).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot(page, 'service-sw-dark-3-failed');
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
@@ -157,7 +152,6 @@ test.describe('in Kiswahili and the dark theme', () => {
     await page.getByTestId('tab-Landing').click();
     await openApplication(page, 'Driving Licence Renewal', { more: sw.myServices.loadMore });
     await expect(page.getByText(sw.viewService.waiting)).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot(page, 'service-sw-dark-4-processing');
   });
 });

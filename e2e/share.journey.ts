@@ -79,7 +79,6 @@ test('a downloaded certificate is shared as a file where the browser can, and sa
   await expect(page.getByRole('button', { name: 'Open KRA PIN Certificate' })).toBeVisible();
   const kept = await keptCopy(page);
   expect(kept.size).toBeGreaterThan(0);
-  await page.waitForTimeout(1500); // the animation settles before the picture
   await shot(page, 'share-1-kept');
 
   // No share sheet: the same file, saved.

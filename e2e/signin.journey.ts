@@ -68,7 +68,6 @@ test('a new citizen connects eCitizen, completes the profile and protects the ac
   await expect(page.getByRole('heading', { name: 'Protect your Account' })).toBeVisible();
   await page.locator('[data-testid="authorize-animation"] canvas').waitFor();
   // Frames 0 to 20 at 0.6 speed: let the opening play out before looking.
-  await page.waitForTimeout(1500);
   await shot(page, 'signin-6-authorize');
 
   await page.getByText('Protect', { exact: true }).click();

@@ -51,7 +51,6 @@ test('the KRA tab: the hub, the iTax portal inside the app, the tax menu and a n
 }) => {
   await openKraTab(page, brian);
   await expect(page.getByText('Do My Taxes')).toBeVisible();
-  await page.waitForTimeout(800);
   await shot(page, 'tax-1-hub');
 
   await page.getByRole('button', { name: 'Do it Myself' }).click();
@@ -74,7 +73,6 @@ test('the KRA tab: the hub, the iTax portal inside the app, the tax menu and a n
   await page.getByTestId('kra-do-my-taxes').click();
   await expect(page.getByText('File your personal returns with ease.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'KRA PIN Registration' })).toBeVisible();
-  await page.waitForTimeout(800);
   await shot(page, 'tax-3-menu');
 
   await page.getByRole('button', { name: 'File Nil Returns' }).click();
@@ -161,7 +159,6 @@ test.describe('in Kiswahili and the dark theme', () => {
     await openKraTab(page, brian);
     await expect(page.getByText(sw.hub.intro)).toBeVisible();
     await expect(page.getByRole('button', { name: sw.hub.doItMyselfLabel })).toBeVisible();
-    await page.waitForTimeout(800);
     await shot(page, 'tax-sw-dark-1-hub');
 
     await page.getByTestId('kra-do-it-myself').click();
@@ -171,7 +168,6 @@ test.describe('in Kiswahili and the dark theme', () => {
 
     await page.getByTestId('kra-do-my-taxes').click();
     await expect(page.getByText(sw.personal.intro)).toBeVisible();
-    await page.waitForTimeout(800);
     await shot(page, 'tax-sw-dark-3-menu');
 
     await page.getByRole('button', { name: 'File Returns (P9)' }).click();
@@ -206,8 +202,6 @@ test.describe('in Kiswahili and the dark theme', () => {
       const reminder = page.getByRole('dialog', { name: sw.reminder.heading.trim() });
       await expect(reminder).toBeVisible();
       await expect(reminder.getByText(sw.reminder.line)).toBeVisible();
-      // The dialog fades in; the picture is taken once it is fully there.
-      await page.waitForTimeout(500);
       await shot(page, 'tax-sw-dark-8-reminder');
       await reminder.getByRole('button', { name: sw.reminder.file, exact: true }).click();
       await expect(page.getByTestId('personal-tax')).toBeVisible();

@@ -106,10 +106,15 @@ test('search with an empty query reaches the last service by scrolling', async (
   const last = total.at(-1)!.name;
   const hits = page.locator('[data-testid^="hit-"]');
   await expect(hits.first()).toBeVisible();
-  for (let i = 0; i < 20 && (await page.getByRole('button', { name: last, exact: true }).count()) === 0; i++) {
+  const lastShown = () => page.getByRole('button', { name: last, exact: true }).count();
+  for (let i = 0; i < 20 && (await lastShown()) === 0; i++) {
+    const shown = await hits.count();
     await hits.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    // The next hits come in as the list nears its end.
+    await expect
+      .poll(async () => (await hits.count()) > shown || (await lastShown()) > 0, { intervals: [100] })
+      .toBe(true);
   }
   await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
   await expect(hits).toHaveCount(total.length);

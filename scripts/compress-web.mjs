@@ -78,6 +78,14 @@ async function main() {
     console.error(`compress-web: no folder ${dist}`);
     process.exit(1);
   }
+  // Without its own copy the animation player quietly fetches the WASM from a public CDN instead.
+  if (!(await fs.stat(path.join(dist, 'dotlottie-player.wasm')).catch(() => null))?.isFile()) {
+    console.error(
+      `compress-web: ${dist} has no dotlottie-player.wasm, so the animation player would fetch it from a third party. ` +
+        'public/dotlottie-player.wasm is written by `node scripts/copy-wasm.mjs` (npm ci runs it); export again after it.',
+    );
+    process.exit(1);
+  }
   const files = await filesUnder(dist);
   const present = new Set(files);
   const orphans = files.filter(

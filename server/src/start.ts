@@ -46,6 +46,10 @@ export function webBuildIsFresh(dist: string): boolean {
 
 function exportWebBuild(dist: string): boolean {
   printLine(`Exporting the web build to ${path.relative(ROOT_DIR, dist) || dist} ...`);
+  // The animation player's WASM, from the installed package, so the build never sends for it elsewhere.
+  if (spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts', 'copy-wasm.mjs')], { stdio: 'inherit' }).status !== 0) {
+    return false;
+  }
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: ROOT_DIR,
     stdio: 'inherit',
@@ -60,8 +64,10 @@ function exportWebBuild(dist: string): boolean {
   });
   if (result.status !== 0) return false;
   // Served by Accept-Encoding: the sandbox sends a copy only while it is at least as new as its file.
-  spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts', 'compress-web.mjs'), dist], { stdio: 'inherit' });
-  return true;
+  const compressed = spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts', 'compress-web.mjs'), dist], {
+    stdio: 'inherit',
+  });
+  return compressed.status === 0;
 }
 
 function printAccounts(): void {

@@ -232,7 +232,8 @@ function Form({
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="application-form">
+    // Busy until the kept draft has been read: what the fields show may still change.
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="application-form" aria-busy={!draft.ready}>
       <TrackTitle title={entry.name} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView

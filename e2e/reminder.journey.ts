@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { openHomeAs } from './citizens';
+import { expect, shot, test, typeInto } from './fixtures';
+
+const brian = { idNumber: '20000003', password: 'brian123' };
+const grace = { idNumber: '20000002', password: 'grace123' };
+
+const reminder = (page: Page) => page.getByRole('dialog', { name: 'File your taxes before the June 30th Deadline' });
+
+// The season runs from 1 January to 28 June in the phone's own time: the first and last hour of each side.
+const SEASON: [string, string, boolean][] = [
+  ['1 January, just after midnight', '2027-01-01T00:30:00+03:00', true],
+  ['28 June, late in the evening', '2027-06-28T23:30:00+03:00', true],
+  ['29 June, just after midnight', '2027-06-29T00:30:00+03:00', false],
+  ['31 December, late in the evening', '2027-12-31T23:30:00+03:00', false],
+];
+
+for (const [day, at, opens] of SEASON) {
+  test.describe(`on ${day}`, () => {
+    test.use({ clockAt: at, expectReminder: true });
+
+    test(`the tax reminder ${opens ? 'opens' : 'stays shut'} over home`, async ({ page }) => {
+      await openHomeAs(page, brian, { taxFiled: false });
+      if (opens) {
+        await expect(reminder(page)).toBeVisible();
+        return;
+      }
+      // Home has loaded what it shows: the reminder, checked on the phone alone, has had its moment.
+      await expect(
+        page
+          .getByTestId('my-services')
+          .getByTestId(/^application-\d+$/)
+          .first(),
+      ).toBeVisible();
+      await expect(reminder(page)).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('in season', () => {
+  test.use({ clockAt: '2027-03-10T09:00:00+03:00', expectReminder: true });
+
+  test('a citizen who signs in closes the reminder and goes on to the services', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('landing-button').click();
+    await typeInto(page.getByTestId('login-id-number'), grace.idNumber);
+    await typeInto(page.getByTestId('login-password'), grace.password);
+    await page.getByTestId('login-continue').click();
+
+    await expect(reminder(page)).toBeVisible();
+    await shot(page, 'reminder-1-in-season');
+    await reminder(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(reminder(page)).toHaveCount(0);
+
+    await page.getByTestId('tab-Services').click();
+    await expect(page.getByTestId('tab-Services')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'reminder-2-services');
+  });
+});
