@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openHomeAs } from './citizens';
-import { expect, shot, test, typeInto } from './fixtures';
+import { newApplication, openHomeAs, signedIn } from './citizens';
+import { expect, installClock, shot, test, typeInto } from './fixtures';
 
 const brian = { idNumber: '20000003', password: 'brian123' };
 const grace = { idNumber: '20000002', password: 'grace123' };
@@ -58,3 +58,35 @@ test.describe('in season', () => {
     await shot(page, 'reminder-2-services');
   });
 });
+
+// How long ago an application was made, read on a phone whose clock the journey sets: the sandbox made it on the
+// journeys' own day (10 August 2027), so each text is the same on any day the suite runs.
+const SINCE: [string, number, string, string][] = [
+  ['70 seconds', 70_000, 'a minute ago', 'dakika 1 iliyopita'],
+  ['2 hours', 2 * 3600_000 + 5 * 60_000, '2 hours ago', 'saa 2 zilizopita'],
+  ['3 days', 3 * 24 * 3600_000, '10th Aug 2027', '10 Ago 2027'],
+];
+
+for (const [language, locale] of [
+  ['English', 'en-KE'],
+  ['Kiswahili', 'sw-KE'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    for (const [since, ms, en, sw] of SINCE) {
+      test(`an application made ${since} before reads "${language === 'English' ? en : sw}" in My Services`, async ({
+        page,
+        sandbox,
+      }) => {
+        const signed = await signedIn(page.request, grace);
+        const application = await newApplication(page.request, signed);
+        await installClock(page, sandbox.now() + ms);
+        await openHomeAs(page, grace);
+        await expect(page.getByTestId(`application-${application.id}`)).toHaveAccessibleName(
+          new RegExp(language === 'English' ? en : sw),
+        );
+      });
+    }
+  });
+}
