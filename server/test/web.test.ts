@@ -22,6 +22,8 @@ const FILES: Record<string, Buffer> = {
   'favicon.ico': Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 131) % 256)),
   'metadata.json': Buffer.from('{"version":0}'),
   'manifest.json': Buffer.from(JSON.stringify({ name: 'Zenari', icons: Array(40).fill({ src: '/icon.png' }) })),
+  // The animation player's own, copied from public/ by every export.
+  'dotlottie-player.wasm': Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(2000)]),
 };
 
 const compressWeb = (dist: string) =>
@@ -65,6 +67,13 @@ function decoded(answer: Answer): Buffer {
 let dist: string;
 
 describe('scripts/compress-web.mjs', () => {
+  it("refuses a build without the animation player's WASM, which would otherwise be fetched from a third party", () => {
+    dist = fakeBuild();
+    fs.rmSync(path.join(dist, 'dotlottie-player.wasm'));
+    expect(() => compressWeb(dist)).toThrow(/has no dotlottie-player\.wasm/);
+    expect(fs.readdirSync(dist).filter((name) => /\.(br|gz)$/.test(name))).toEqual([]);
+  });
+
   it('writes a Brotli and a gzip copy beside each compressible file, only where it is smaller, and drops orphans', () => {
     dist = fakeBuild();
     fs.writeFileSync(path.join(dist, 'gone.js.br'), 'left from an earlier build');
@@ -77,6 +86,7 @@ describe('scripts/compress-web.mjs', () => {
       'favicon.ico': [],
       'metadata.json': [],
       'manifest.json': ['.br', '.gz'],
+      'dotlottie-player.wasm': ['.br', '.gz'],
     });
     expect(fs.existsSync(path.join(dist, 'gone.js.br'))).toBe(false);
     const bundle = path.join(dist, BUNDLE);
