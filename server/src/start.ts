@@ -47,7 +47,9 @@ export function webBuildIsFresh(dist: string): boolean {
 function exportWebBuild(dist: string): boolean {
   printLine(`Exporting the web build to ${path.relative(ROOT_DIR, dist) || dist} ...`);
   // The animation player's WASM, from the installed package, so the build never sends for it elsewhere.
-  if (spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts', 'copy-wasm.mjs')], { stdio: 'inherit' }).status !== 0) {
+  if (
+    spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts', 'copy-wasm.mjs')], { stdio: 'inherit' }).status !== 0
+  ) {
     return false;
   }
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
