@@ -1,5 +1,5 @@
-import { fromEnv } from '../src/settings';
 import { BRIAN, sandbox } from './helpers';
+import { fromEnv } from '../src/settings';
 
 describe('SANDBOX_CLOCK_START', () => {
   it.each([
