@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
@@ -89,8 +89,10 @@ describe('KRABrowser', () => {
   });
 
   test('the system back action closes the browser, however far the user went in the portal', async () => {
-    // The navigation container listens for the system back action; its handler stands in for the key.
+    // The navigation container listens for the system back action. The key arrives as the native
+    // 'hardwareBackPress' event, which React Native hands to the listeners as a HardwareBackPressEvent.
     const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const exit = jest.spyOn(BackHandler, 'exitApp');
     const app = await openBrowser();
     for (let page = 0; page < 3; page += 1) {
       await act(async () => {
@@ -98,10 +100,10 @@ describe('KRABrowser', () => {
         webviews.finish();
       });
     }
-    const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
-    expect(handlers.length).toBeGreaterThan(0);
-    await act(async () => void handlers[handlers.length - 1]());
+    expect(listen.mock.calls.some(([event]) => event === 'hardwareBackPress')).toBe(true);
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: Date.now() }));
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'Kra']);
+    expect(exit).not.toHaveBeenCalled();
   });
 
   test('records "KRA" and requests an interstitial on every opening', async () => {
