@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { sessionIn } from './citizens';
-import { expect, settled, shot, test, typeInto } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 
 // Faith: both "password update required" flags set, 11 unread notifications, biometric login off.
 const faith = { idNumber: '20000004', password: 'faith123', kraPin: 'A009876543C', itax: 'itax-faith' };
@@ -33,9 +33,6 @@ const openTab = async (page: Page, tab: string) => {
   await page.getByTestId(`tab-${tab}`).click();
 };
 
-// A notice fades in; until it has, its text is blended into the page and too faint to read (or to pass axe).
-const noticeShown = settled;
-
 const warningAt = (page: Page, row: string) => page.getByTestId(row).getByText(UPDATE_REQUIRED);
 
 async function connect(page: Page, form: string) {
@@ -64,13 +61,11 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await connect(page, 'link-ecitizen');
   await expect(page.getByText('Invalid eCitizen password. Please try again.')).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
-  await noticeShown(page);
   await shot(page, 'account-2-ecitizen-refused');
   await typeInto(page.getByTestId('link-ecitizen-password'), faith.password, { clear: true });
   await connect(page, 'link-ecitizen');
   await expect(page.getByText('You have successfully connected to eCitizen')).toBeVisible();
   await expect(page.getByTestId('menu-kra')).toBeVisible();
-  await noticeShown(page);
   await shot(page, 'account-3-ecitizen-linked');
 
   // KRA: the PIN and its iTax password.
@@ -147,7 +142,6 @@ test('a citizen relinks eCitizen and KRA, reads notifications, links TSC and sig
   await page.getByTestId('menu-logout').click();
   await expect(page.getByText('Login with your eCitizen id number and password')).toBeVisible();
   await expect(page.getByText('Logged Out', { exact: true })).toBeVisible();
-  await noticeShown(page);
   await shot(page, 'account-10-logged-out');
   const saved = await page.evaluate(() => window.localStorage.getItem('CL_ROOT'));
   expect(sessionIn(saved)).toEqual({ data: {}, token: false });
@@ -199,7 +193,6 @@ test('a citizen without a PIN connects KRA from the tax menu', async ({ page }) 
   await connect(page, 'connect-kra');
   await expect(page.getByText('Invalid KRA Pin number or password. Please try again.')).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
-  await noticeShown(page);
   await shot(page, 'account-14-connect-refused');
 
   await typeInto(page.getByTestId('connect-kra-password'), grace.itax, { clear: true });
@@ -245,7 +238,6 @@ test('a citizen switches the app to Kiswahili and to the dark theme in the Accou
   await expect(page.getByText('Unganisha akaunti yako ya eCitizen na Zenari App.')).toBeVisible();
   await connect(page, 'link-ecitizen');
   await expect(page.getByText('Tafadhali weka PIN yako ya eCitizen')).toBeVisible();
-  await noticeShown(page);
   await shot(page, 'account-20-ecitizen-dark');
   await page.getByRole('button', { name: 'Rudi' }).click();
   await page.getByTestId('menu-kra').click();

@@ -4,13 +4,15 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { clockFrom } from '../server/src/lib/clock';
+
+/** The zone of the runner, the sandboxes and every page. */
+export const TIME_ZONE = 'Africa/Nairobi';
+
 /**
  * The moment every journey's sandbox starts its clock at, unless a journey chooses its own: a Tuesday morning in
  * August, outside the tax reminder's season, so no journey depends on the day the suite runs.
  */
-/** The zone of the runner, the sandboxes and every page. */
-export const TIME_ZONE = 'Africa/Nairobi';
-
 export const JOURNEY_START = '2027-08-10T09:00:00+03:00';
 
 /** The day journeys run on, for what a journey reads of it (the year in a form, today's date on a wheel). */
@@ -73,8 +75,8 @@ export async function startSandbox(): Promise<{ sandbox: Sandbox; stop: () => Pr
       LOG_LEVEL: 'warn',
     },
   });
-  // The sandbox counts its time from when it read its settings; this is within a moment of that.
-  const origin0 = performance.now();
+  // The sandbox's own clock starts when it reads its settings, a moment after this one: the page is never behind it.
+  const now = clockFrom(start);
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-8000);
@@ -90,7 +92,7 @@ export async function startSandbox(): Promise<{ sandbox: Sandbox; stop: () => Pr
     throw error;
   }
   return {
-    sandbox: { origin, dataDir, now: () => start + Math.round(performance.now() - origin0) },
+    sandbox: { origin, dataDir, now },
     stop: async () => {
       child.kill('SIGTERM');
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
