@@ -53,10 +53,10 @@ describe('PersonalTax', () => {
   test('an empty list shows the header, the animation and the text only', async () => {
     const app = await openMenu(undefined, { body: { data: [] } });
     await waitFor(() => expect(app.backend.calls('GET', '/general/kra')).toHaveLength(1));
-    await act(async () => {});
+    // The answer is checked and drawn a moment after it arrives: on a slow run, more than one tick later.
+    await waitFor(() => expect(screen.queryByLabelText('Loading posts')).toBeNull());
     expect(screen.getByTestId('user-head')).toBeTruthy();
     expect(screen.getByText('File your personal returns with ease.')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading posts')).toBeNull();
     expect(screen.queryByTestId('personal-tax-error')).toBeNull();
     expect(screen.queryAllByTestId(/^service-/)).toHaveLength(0);
   });
