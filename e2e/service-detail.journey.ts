@@ -54,7 +54,8 @@ test('a finished application downloads its certificate, and opens it again from 
   const document = await answer;
   expect(document.status()).toBe(200);
   expect(document.headers()['content-type']).toContain('application/pdf');
-  expect((await document.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  // The browser may drop the answer's body once the opened tab navigates; the kept copy below
+  // proves the whole PDF reached the phone.
   expect(what).toMatch(/^(blob:|download:KRA PIN Certificate\.pdf$)/);
 
   const openKept = page.getByRole('button', { name: 'Open KRA PIN Certificate' });
