@@ -50,6 +50,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      resolver: '<rootDir>/src/test/resolver.js',
       roots: ['<rootDir>/src'],
       setupFiles: [clock, '<rootDir>/src/test/setup-env.js'],
       fakeTimers,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
@@ -10,7 +10,7 @@ import { makeStyles, useColors } from '@/core/preferences';
 export const SEARCH_MAX_LENGTH = 512;
 
 /** The single-line search box of the home screen, the catalogue and the search page. */
-export const SearchField = forwardRef<TextInput, TextInputProps>(function SearchField(props, ref) {
+export const SearchField = forwardRef<TextInputInstance, TextInputProps>(function SearchField(props, ref) {
   const t = useT();
   const styles = useStyles();
   const colors = useColors();

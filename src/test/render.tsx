@@ -7,6 +7,7 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { GestureRoot } from '@/app/GestureRoot';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { Providers } from '@/app/Providers';
 import type { RootParamList } from '@/app/routes';
@@ -34,10 +35,13 @@ export interface Session {
 
 function TestFrame({ children }: { children: ReactNode }) {
   return (
-    <Providers>
-      {children}
-      <NoticeHost />
-    </Providers>
+    // As in the app: gesture-driven pieces (the date wheel, the carousel) need the gesture root above them.
+    <GestureRoot style={{ flex: 1 }}>
+      <Providers>
+        {children}
+        <NoticeHost />
+      </Providers>
+    </GestureRoot>
   );
 }
 

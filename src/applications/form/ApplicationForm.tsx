@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -74,7 +84,7 @@ export interface ApplicationFormState {
 export interface PlacedField {
   /** Its top within the scrolled content. */
   y: number;
-  box: View | null;
+  box: ViewInstance | null;
   focus: () => void;
 }
 
@@ -167,7 +177,7 @@ function Form({
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   usePageView(entry.name, entry.name, 'Tracks');
 

@@ -1,6 +1,9 @@
-import { TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { TextInput as NativeTextInput } from 'react-native';
+import type { TextInputProps as PaperInputProps } from 'react-native-paper';
 
-type Rendered = TextInputProps & { ref: (node?: NativeTextInput | null) => void };
+type Rendered = Parameters<NonNullable<PaperInputProps['render']>>[0];
+// The kit names the input's instance by React Native's `TextInput`, a component's type now.
+type KitInstance = Parameters<Rendered['ref']>[0];
 
 /**
  * The e-mail keyboard hint without the e-mail input: the browser trims what an `<input type=email>` holds, and
@@ -11,7 +14,7 @@ export const emailKeyboard = {
     <NativeTextInput
       {...props}
       ref={(node) => {
-        ref(node);
+        ref(node as unknown as KitInstance);
         const element = node as unknown;
         if (element instanceof HTMLElement) element.setAttribute('inputmode', 'email');
       }}

@@ -9,9 +9,14 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps, type ViewInstance } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
+import {
+  Dropdown,
+  type DropdownInputProps,
+  type DropdownItemProps,
+  type DropdownProps,
+} from 'react-native-paper-dropdown';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
@@ -100,7 +105,10 @@ export function TextField({ name, label, required, helper, error, placeholder, e
         mode="outlined"
         {...input}
         {...(email ? emailKeyboard : undefined)}
-        ref={(input: { focus(): void } | null) => form.place(name, { focus: () => input?.focus() })}
+        // Paper types its input's handles loosely; the instance beneath is React Native's.
+        ref={(input: { focus?: unknown } | null) =>
+          form.place(name, { focus: () => typeof input?.focus === 'function' && input.focus() })
+        }
         value={form.meta[name] ?? ''}
         onChangeText={(value) => form.setValue(name, value)}
         placeholder={placeholder}
@@ -155,7 +163,10 @@ export function ChoiceField({
   const shown = chosen ?? placeholder;
   const anchorName = shown === called ? called : `${called}: ${shown}`;
   const anchor = useMemo(
-    () => ({ name: anchorName, placed: (node: View | null) => form.place(name, { focus: () => ownFocus(node) }) }),
+    () => ({
+      name: anchorName,
+      placed: (node: ViewInstance | null) => form.place(name, { focus: () => ownFocus(node) }),
+    }),
     [anchorName, form, name],
   );
   const icon = chevron ? 'chevron' : 'caret';
@@ -178,7 +189,7 @@ export function ChoiceField({
           hideMenuHeader
           maxMenuHeight={320}
           menuContentStyle={styles.menu}
-          Touchable={ChoiceAnchor}
+          Touchable={ChoiceAnchor as unknown as DropdownTouchable}
           CustomDropdownInput={ChoiceInput}
           CustomDropdownItem={CheckedItem}
           testID={`field-${name}`}
@@ -192,7 +203,10 @@ export function ChoiceField({
 
 // What the anchor is called (its label, then what it shows: the choice, or the placeholder when it differs),
 // and where the form finds it.
-const Anchor = createContext<{ name: string; placed: (node: View | null) => void }>({ name: '', placed: () => {} });
+const Anchor = createContext<{ name: string; placed: (node: ViewInstance | null) => void }>({
+  name: '',
+  placed: () => {},
+});
 
 // The kit's menu plays its closing animation once as it mounts and unmounts itself at its end: a menu opened
 // meanwhile would vanish at once. A press that early opens the menu once that animation is over.
@@ -200,7 +214,10 @@ const MENU_SETTLES_MS = 300;
 
 // The kit's anchor has no role or name; this one is a button named after the field and its choice. It takes
 // the focus back from a closing menu only once a menu was opened from it, never as the form mounts.
-const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor({ onPress, ...props }, ref) {
+// The library names the anchor's instance by React Native's `View`, which is a component's type now, not
+// an instance's; the instance it receives is a view's all the same.
+type DropdownTouchable = NonNullable<DropdownProps['Touchable']>;
+const ChoiceAnchor = forwardRef<ViewInstance, PressableProps>(function ChoiceAnchor({ onPress, ...props }, ref) {
   const { name, placed } = useContext(Anchor);
   const opened = useRef(false);
   const settled = useRef(false);
@@ -213,7 +230,7 @@ const ChoiceAnchor = forwardRef<View, PressableProps>(function ChoiceAnchor({ on
     }, MENU_SETTLES_MS);
     return () => clearTimeout(timer);
   }, []);
-  const attach = (node: View | null) => {
+  const attach = (node: ViewInstance | null) => {
     holdFocus(node, () => opened.current);
     placed(node);
     if (typeof ref === 'function') ref(node);

@@ -1,12 +1,12 @@
-import { AccessibilityInfo, type ScrollView, type View } from 'react-native';
+import { AccessibilityInfo, type ScrollViewInstance, type ViewInstance } from 'react-native';
 
 /** Nothing to hold on a phone: the kit's menus move the focus in the browser alone. */
 export function holdFocus(_node: unknown, _allowed: () => boolean) {}
 
 /** Scrolls the field's box into the scroll view and moves the focus there (the screen reader's, for a box). */
 export function bringIntoView(
-  scroll: ScrollView | null,
-  field: { y?: number; box?: View | null },
+  scroll: ScrollViewInstance | null,
+  field: { y?: number; box?: ViewInstance | null },
   margin: number,
   focus?: () => void,
 ) {
@@ -16,6 +16,6 @@ export function bringIntoView(
 }
 
 /** Focus given by the form itself, past `holdFocus`: on a phone, the screen reader's. */
-export function ownFocus(node: View | null | undefined) {
+export function ownFocus(node: ViewInstance | null | undefined) {
   if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }

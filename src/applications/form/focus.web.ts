@@ -1,4 +1,4 @@
-import type { ScrollView, View } from 'react-native';
+import type { ScrollViewInstance, ViewInstance } from 'react-native';
 
 const focusOf = HTMLElement.prototype.focus;
 
@@ -17,8 +17,8 @@ export function holdFocus(node: unknown, allowed: () => boolean) {
 
 /** Moves the focus to the field, then brings the whole field, its error line included, into the middle of the view. */
 export function bringIntoView(
-  _scroll: ScrollView | null,
-  field: { y?: number; box?: View | null },
+  _scroll: ScrollViewInstance | null,
+  field: { y?: number; box?: ViewInstance | null },
   _margin: number,
   focus?: () => void,
 ) {

@@ -6,6 +6,8 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
+// Named: the lint's import plugin no longer sees this enum through the namespace.
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { en } from '@/base/i18n/en';
@@ -20,7 +22,7 @@ export const push: Push = {
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync('default', {
         name: channelName,
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: AndroidImportance.DEFAULT,
       });
     }
     return (await Notifications.requestPermissionsAsync()).granted;

@@ -13,7 +13,7 @@ const TAP_SLOP = 12;
 
 /** The native web view under the navigation policy; a page's new window opens in this same view. */
 export function NativeView({ url, injectedScript, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<Pick<WebView, 'injectJavaScript'> | null>(null);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const tappedAt = useRef(Number.NEGATIVE_INFINITY);
 
@@ -67,7 +67,10 @@ export function NativeView({ url, injectedScript, onLoadStart, onLoadEnd, style,
       onTouchCancel={onTouchCancel}
     >
       <WebView
-        ref={view}
+        // The library's props take React Native's view ref as well as its own: a callback fits both.
+        ref={(node: Pick<WebView, 'injectJavaScript'> | null) => {
+          view.current = node;
+        }}
         source={{ uri: url }}
         style={styles.fill}
         javaScriptEnabled

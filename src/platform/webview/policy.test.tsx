@@ -50,7 +50,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   // The preset's Linking is a mock already: spying hands back that same mock, calls and all.
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   mockNative.shouldStartLoadWithLockIdentifier.mockClear();
 });
