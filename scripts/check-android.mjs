@@ -365,7 +365,7 @@ function checkIdentity(project, appResource) {
     const found = value(key);
     if (found !== want) fail('identity', `${key} is "${found}", not the ${setting} setting`);
   }
-  const runtime = (appResource('values', 'strings.xml') ?? '').match(/name="expo_runtime_version">([^<]*)</)?.[1];
+  const runtime = (appResource('values', 'strings.xml') ?? '').match(/name="expo_runtime_version"[^>]*>([^<]*)</)?.[1];
   if (runtime !== PROBE.EXPO_PUBLIC_RUNTIME_VERSION) {
     fail('identity', `the runtime version is "${runtime}", not the EXPO_PUBLIC_RUNTIME_VERSION setting`);
   }
