@@ -78,15 +78,20 @@ async function main() {
     console.error(`compress-web: no folder ${dist}`);
     process.exit(1);
   }
-  // Without its own copy the animation player quietly fetches the WASM from a public CDN instead.
-  if (!(await fs.stat(path.join(dist, 'dotlottie-player.wasm')).catch(() => null))?.isFile()) {
+  const files = await filesUnder(dist);
+  // Without its own copy the animation player quietly fetches the WASM from a public CDN instead. A build
+  // without the player (the bench's blank app) needs none.
+  const scripts = files.filter((f) => f.endsWith('.js'));
+  const player = (await Promise.all(scripts.map((f) => fs.readFile(f, 'utf8')))).some((text) =>
+    text.includes('dotlottie-player.wasm'),
+  );
+  if (player && !(await fs.stat(path.join(dist, 'dotlottie-player.wasm')).catch(() => null))?.isFile()) {
     console.error(
       `compress-web: ${dist} has no dotlottie-player.wasm, so the animation player would fetch it from a third party. ` +
         'public/dotlottie-player.wasm is written by `node scripts/copy-wasm.mjs` (npm ci runs it); export again after it.',
     );
     process.exit(1);
   }
-  const files = await filesUnder(dist);
   const present = new Set(files);
   const orphans = files.filter(
     (f) => PARTIAL.test(f) || (COPIES.test(f) && !(present.has(f.slice(0, -3)) && COMPRESSIBLE.test(f.slice(0, -3)))),

@@ -17,7 +17,7 @@ const FONT = `assets/fonts/Icons.${HASH}.ttf`;
 /** A small export, shaped like Expo's: text that compresses, and files that do not or must not. */
 const FILES: Record<string, Buffer> = {
   'index.html': Buffer.from(`<!doctype html><div id="root"></div>${'<!-- app shell -->'.repeat(100)}`),
-  [BUNDLE]: Buffer.from('globalThis.app = () => "Zenari";\n'.repeat(300)),
+  [BUNDLE]: Buffer.from('globalThis.app = () => "Zenari";\n'.repeat(300) + 'setWasmUrl("/dotlottie-player.wasm");\n'),
   [FONT]: Buffer.from(Array.from({ length: 4000 }, (_, i) => i % 7)),
   'favicon.ico': Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 131) % 256)),
   'metadata.json': Buffer.from('{"version":0}'),
@@ -72,6 +72,14 @@ describe('scripts/compress-web.mjs', () => {
     fs.rmSync(path.join(dist, 'dotlottie-player.wasm'));
     expect(() => compressWeb(dist)).toThrow(/has no dotlottie-player\.wasm/);
     expect(fs.readdirSync(dist).filter((name) => /\.(br|gz)$/.test(name))).toEqual([]);
+  });
+
+  it("asks no WASM of a build without the animation player (the bench's blank app)", () => {
+    dist = fakeBuild();
+    fs.rmSync(path.join(dist, 'dotlottie-player.wasm'));
+    fs.writeFileSync(path.join(dist, BUNDLE), 'globalThis.blank = () => null;\n'.repeat(300));
+    expect(() => compressWeb(dist)).not.toThrow();
+    expect(fs.existsSync(path.join(dist, `${BUNDLE}.br`))).toBe(true);
   });
 
   it('writes a Brotli and a gzip copy beside each compressible file, only where it is smaller, and drops orphans', () => {
