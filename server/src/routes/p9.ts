@@ -57,6 +57,8 @@ const LIMIT_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
  */
 export async function readReturnForm(req: FastifyRequest) {
   if (!req.isMultipart()) return;
+  // The parser waits for the request to close: one that closed already would keep it waiting for ever.
+  if (req.raw.destroyed) throw badRequest(MALFORMED);
   const fields: Record<string, string> = Object.create(null);
   let p9: P9Upload | undefined;
   try {
