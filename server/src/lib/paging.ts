@@ -1,6 +1,6 @@
 /** Lists answered a page at a time: `?limit=&page=`, with `{ data, meta }` as the answer. */
 
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE_SIZE = 10;
 
 export interface PageQuery {
   limit?: string;

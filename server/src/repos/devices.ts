@@ -29,15 +29,15 @@ export type DeviceRow = DeviceFacts & {
 
 type NewDevice = DeviceFacts & { customer_id: number; token_id: number; at: string };
 
-const COLUMNS = `uuid, customer_id, token_id, fcm_token, brand, design_name, model_name, os_name, os_version, device_name,
-  manufacturer, referrer, install_time, build_version, runtime_version, created_at, updated_at`;
-const VALUES = `@uuid, @customer_id, @token_id, @fcm_token, @brand, @design_name, @model_name, @os_name, @os_version,
-  @device_name, @manufacturer, @referrer, @install_time, @build_version, @runtime_version, @at, @at`;
-// A device registered again is registered in the session that sent it: the older one no longer speaks for it.
-const REFRESH = `token_id = excluded.token_id, fcm_token = excluded.fcm_token, brand = excluded.brand, design_name = excluded.design_name,
-  model_name = excluded.model_name, os_name = excluded.os_name, os_version = excluded.os_version,
-  device_name = excluded.device_name, manufacturer = excluded.manufacturer, referrer = excluded.referrer,
-  install_time = excluded.install_time, build_version = excluded.build_version,
+const COLUMNS = `uuid, customer_id, token_id, fcm_token, brand, design_name, model_name, os_name, os_version,
+  device_name, manufacturer, referrer, install_time, build_version, runtime_version, created_at, updated_at`;
+const VALUES = `@uuid, @customer_id, @token_id, @fcm_token, @brand, @design_name, @model_name, @os_name,
+  @os_version, @device_name, @manufacturer, @referrer, @install_time, @build_version, @runtime_version, @at, @at`;
+// A device registered again belongs to the session that sent it: the older one no longer speaks for it.
+const REFRESH = `token_id = excluded.token_id, fcm_token = excluded.fcm_token, brand = excluded.brand,
+  design_name = excluded.design_name, model_name = excluded.model_name, os_name = excluded.os_name,
+  os_version = excluded.os_version, device_name = excluded.device_name, manufacturer = excluded.manufacturer,
+  referrer = excluded.referrer, install_time = excluded.install_time, build_version = excluded.build_version,
   runtime_version = excluded.runtime_version, updated_at = excluded.updated_at`;
 
 /** Push registrations, one per customer and device: a customer only ever changes their own. */
