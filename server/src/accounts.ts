@@ -3,7 +3,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 import type { Sandbox } from './context';
 import { iso } from './lib/clock';
 import { verifyPassword } from './lib/crypto';
-import { badRequest, unprocessable } from './lib/errors';
+import { badRequest, unprocessable, WrongPassword } from './lib/errors';
 import type { CustomerChanges, CustomerRow } from './repos/customers';
 import type { updateCustomerBody } from './schemas';
 
@@ -55,7 +55,7 @@ export async function updateCustomer(ctx: Sandbox, customer: CustomerRow, body: 
       throw badRequest('password and epassword must both be given and be the same.');
     const account = ctx.repos.directories.ecitizenAccount(customer.id_number);
     if (!(await verifyPassword(body.password!, account?.password_hash)))
-      throw unprocessable('Invalid eCitizen password.');
+      throw new WrongPassword('Invalid eCitizen password.');
     changes.has_ecitizen_error = 0;
   }
 
@@ -66,7 +66,7 @@ export async function updateCustomer(ctx: Sandbox, customer: CustomerRow, body: 
     const mine = account !== undefined && account.id_number === customer.id_number;
     if (body.kraPassword !== undefined) {
       const ok = await verifyPassword(body.kraPassword, mine ? account.password_hash : undefined);
-      if (!ok) throw unprocessable('Invalid KRA PIN or password.');
+      if (!ok) throw new WrongPassword('Invalid KRA PIN or password.');
       changes.has_kra_error = 0;
     } else {
       if (!mine) throw unprocessable('Invalid KRA PIN or password.');

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Sandbox } from './context';
 import { openDatabase } from './db/database';
@@ -41,6 +41,8 @@ export type SandboxServer = FastifyInstance & { sandbox: Sandbox };
 const hasBody = (req: IncomingMessage) =>
   req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
 
+const hungUp = (req: IncomingMessage) => !req.complete && (req.destroyed || req.socket.destroyed);
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** Builds the whole sandbox: storage, seeds, simulators, API, stand-in pages and the web build. */
@@ -64,6 +66,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     routes: [],
   };
 
+  // Every answer: no content-type sniffing, and framing only by the sandbox itself (the web build shows
+  // the stand-in pages in its iframe) or by a dev server's origin named in CORS_ORIGINS. Not by any
+  // loopback port: another program on the same machine is another site.
+  const frameAncestors = ["'self'", ...settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,'/]+$/.test(o))].join(' ');
+  const secure = (reply: FastifyReply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    const csp = reply.getHeader('content-security-policy');
+    if (typeof csp !== 'string' || csp === '') {
+      reply.header('content-security-policy', `frame-ancestors ${frameAncestors}`);
+    } else if (!/(^|;)\s*frame-ancestors\s/i.test(csp)) {
+      reply.header('content-security-policy', `${csp}; frame-ancestors ${frameAncestors}`);
+    }
+  };
+
   const app = Fastify({
     logger: logger ? loggerOptions(settings.logLevel, logDestination) : false,
     bodyLimit: settings.bodyLimitBytes,
@@ -78,6 +95,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    // A path that does not decode, or a parameter past its length, is refused before any route or hook:
+    // answered here with the headers of every answer, and without the address, whose query may hold keys.
+    frameworkErrors: (_err, _req, reply: FastifyReply) => {
+      secure(reply);
+      void reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: 'The address is not valid.' });
+    },
     // Bodies are checked as sent: no stripping of unknown keys, no type coercion.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false, allowUnionTypes: true } },
     // "body/firstName must match pattern ..." tells a client nothing: patterns get their own words.
@@ -98,23 +121,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   });
   app.decorate('sandbox', ctx);
   app.decorateRequest('customer', null);
+  app.decorateRequest('tokenId', null);
 
-  // Every answer: no content-type sniffing, and framing only by the sandbox itself (the web build shows
-  // the stand-in pages in its iframe) or by a dev server's origin named in CORS_ORIGINS. Not by any
-  // loopback port: another program on the same machine is another site.
-  const frameAncestors = ["'self'", ...settings.corsOrigins.filter((o) => /^https?:\/\/[^\s;,'/]+$/.test(o))].join(' ');
   app.addHook('onSend', (req, reply, payload, done) => {
     // A refusal sent before the body came in (no token, too large) ends the connection: kept alive, it
     // would wait for the rest of that body first, for as long as the sender takes.
     if (!req.raw.complete && hasBody(req.raw)) reply.header('connection', 'close');
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'SAMEORIGIN');
-    const csp = reply.getHeader('content-security-policy');
-    if (typeof csp !== 'string' || csp === '') {
-      reply.header('content-security-policy', `frame-ancestors ${frameAncestors}`);
-    } else if (!/(^|;)\s*frame-ancestors\s/i.test(csp)) {
-      reply.header('content-security-policy', `${csp}; frame-ancestors ${frameAncestors}`);
-    }
+    secure(reply);
     done(null, payload);
   });
 
@@ -132,6 +145,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   );
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    // Nobody is left to answer, and nothing went wrong here: a phone that lost its signal mid-upload.
+    if (hungUp(req.raw)) {
+      req.log.info({ event: 'client_hung_up' }, 'client hung up before the body was complete');
+      return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: 'The request was cut short.' });
+    }
     if (err.validation) {
       return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: err.message });
     }

@@ -38,6 +38,10 @@ export interface Settings {
   applicationsPerHour: number;
   /** Bytes of documents one customer may send with applications in any 24 hours. */
   uploadBytesPerDay: number;
+  /** Device registrations kept per customer; a new one past it replaces the one registered longest ago. */
+  devicesPerCustomer: number;
+  /** M-Pesa prompts one application may send in any hour. */
+  mpesaPushesPerHour: number;
   /** Cap of every `limit` query parameter. */
   maxPageSize: number;
   searchAppId: string;
@@ -72,6 +76,8 @@ export const defaultSettings: Settings = {
   tokenTtlMs: 30 * 24 * 3600 * 1000,
   applicationsPerHour: 100,
   uploadBytesPerDay: 50 * 1024 * 1024,
+  devicesPerCustomer: 20,
+  mpesaPushesPerHour: 10,
   maxPageSize: 100,
   searchAppId: 'ZENARI0SBX',
   searchApiKey: '5b1c0e7d9a2f4c6e8b3d1a0f7e6c5b4a',
@@ -138,6 +144,8 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlMs: int(env, 'TOKEN_TTL_MS', d.tokenTtlMs),
     applicationsPerHour: int(env, 'APPLICATIONS_PER_HOUR', d.applicationsPerHour),
     uploadBytesPerDay: int(env, 'UPLOAD_BYTES_PER_DAY', d.uploadBytesPerDay),
+    devicesPerCustomer: int(env, 'DEVICES_PER_CUSTOMER', d.devicesPerCustomer),
+    mpesaPushesPerHour: int(env, 'MPESA_PUSHES_PER_HOUR', d.mpesaPushesPerHour),
     maxPageSize: int(env, 'MAX_PAGE_SIZE', d.maxPageSize),
     searchAppId: appId,
     searchApiKey: apiKey,

@@ -379,6 +379,118 @@ describe('session and device', () => {
     });
     expect(res.status).toBe(404);
   });
+
+  describe('a device registration lasts as long as the session it was made in', () => {
+    const register = (token: string, uuid: string) =>
+      sb.call('POST', '/v1/auth/device', { token, body: { ...phone, uuid, fcmToken: `fcm-${uuid}` } });
+    const registered = () =>
+      (sb.app.sandbox.db.prepare('SELECT uuid FROM devices ORDER BY uuid').all() as { uuid: string }[]).map(
+        (d) => d.uuid,
+      );
+
+    // Brian's phone and tablet each registered in a session of their own; Grace's phone in hers.
+    const twoSessions = async () => {
+      const phoneToken = (await sb.signIn(BRIAN)).token;
+      const tabletToken = (await sb.signIn(BRIAN)).token;
+      const graceToken = (await sb.signIn(GRACE)).token;
+      for (const [token, uuid] of [
+        [phoneToken, 'brian-phone'],
+        [tabletToken, 'brian-tablet'],
+        [graceToken, 'grace-phone'],
+      ])
+        expect((await register(token, uuid)).status).toBe(200);
+      return { phoneToken, tabletToken };
+    };
+
+    it.each<[string, (s: { phoneToken: string; tabletToken: string }) => Promise<unknown>, string[]]>([
+      [
+        'signing out on the phone',
+        ({ phoneToken }) => sb.call('GET', '/v1/auth/logout', { token: phoneToken }),
+        ['brian-tablet', 'grace-phone'],
+      ],
+      [
+        'signing out on the phone after its token lapsed',
+        ({ phoneToken }) => {
+          sb.advance(31 * 24 * 3600_000);
+          return sb.call('GET', '/v1/auth/logout', { token: phoneToken });
+        },
+        ['brian-tablet', 'grace-phone'],
+      ],
+      [
+        "the phone's token pushed out by newer sign-ins",
+        async () => {
+          for (let i = 0; i < 9; i++) await sb.signIn(BRIAN);
+        },
+        ['brian-tablet', 'grace-phone'],
+      ],
+      [
+        'signing out everywhere from the tablet',
+        ({ tabletToken }) => sb.call('GET', '/v1/auth/logout/all', { token: tabletToken }),
+        ['grace-phone'],
+      ],
+      [
+        'signing in again once both tokens lapsed, which deletes them',
+        () => {
+          sb.advance(31 * 24 * 3600_000);
+          return sb.signIn(BRIAN);
+        },
+        ['grace-phone'],
+      ],
+    ])("%s drops only that session's registrations", async (_case, end, left) => {
+      const sessions = await twoSessions();
+      await end(sessions);
+      expect(registered()).toEqual(left);
+    });
+
+    it('a device registered again in a newer session ends with that one, not the older', async () => {
+      const older = (await sb.signIn(BRIAN)).token;
+      await register(older, 'brian-phone');
+      const newer = (await sb.signIn(BRIAN)).token;
+      await register(newer, 'brian-phone');
+      await sb.call('GET', '/v1/auth/logout', { token: older });
+      expect(registered()).toEqual(['brian-phone']);
+      await sb.call('GET', '/v1/auth/logout', { token: newer });
+      expect(registered()).toEqual([]);
+    });
+
+    it('a registration kept from before sessions were recorded survives a sign-out, not signing out everywhere', async () => {
+      const { token, customer } = await sb.signIn(BRIAN);
+      const grace = await sb.signIn(GRACE);
+      const legacy = sb.app.sandbox.db.prepare(
+        "INSERT INTO devices (uuid, customer_id, fcm_token, created_at, updated_at) VALUES (?, ?, 'fcm-old', 'then', 'then')",
+      );
+      legacy.run('brian-old', customer.id);
+      legacy.run('grace-old', grace.customer.id);
+      await register(token, 'brian-phone');
+      const other = (await sb.signIn(BRIAN)).token;
+      await sb.call('GET', '/v1/auth/logout', { token });
+      expect(registered()).toEqual(['brian-old', 'grace-old']);
+      await sb.call('GET', '/v1/auth/logout/all', { token: other });
+      expect(registered()).toEqual(['grace-old']);
+    });
+
+    it('keeps the newest registrations of a customer past the cap, and nobody else pays for it', async () => {
+      await sb.app.close();
+      sb = await sandbox({ devicesPerCustomer: 3 });
+      const brian = (await sb.signIn(BRIAN)).token;
+      const grace = (await sb.signIn(GRACE)).token;
+      await register(grace, 'grace-phone');
+      for (const uuid of ['a', 'b', 'c']) {
+        sb.advance(60_000);
+        await register(brian, uuid);
+      }
+      // "a" registers again, so "b" is now the one registered longest ago.
+      sb.advance(60_000);
+      await register(brian, 'a');
+      sb.advance(60_000);
+      const res = await register(brian, 'd');
+      expect(res.body).toEqual({
+        status: true,
+        device: { id: expect.any(Number), uuid: 'd', updated_at: expect.any(String) },
+      });
+      expect(registered()).toEqual(['a', 'c', 'd', 'grace-phone']);
+    });
+  });
 });
 
 describe('notifications', () => {
@@ -402,6 +514,69 @@ describe('notifications', () => {
   it('serves more than nine unread for the badge', async () => {
     const { token } = await sb.signIn(FAITH);
     expect((await sb.call('GET', '/v1/auth/notifications', { token })).body.length).toBeGreaterThan(9);
+  });
+
+  describe('pages', () => {
+    // Faith has 11 unread; pages here hold at most 4.
+    let token: string;
+    let unread: number[];
+    beforeEach(async () => {
+      await sb.app.close();
+      sb = await sandbox({ maxPageSize: 4 });
+      const faith = await sb.signIn(FAITH);
+      token = faith.token;
+      unread = (
+        sb.app.sandbox.db
+          .prepare(
+            'SELECT id FROM notifications WHERE customer_id = ? AND read_at IS NULL ORDER BY created_at DESC, id DESC',
+          )
+          .all(faith.customer.id) as { id: number }[]
+      ).map((n) => n.id);
+    });
+    const ids = (list: { id: number }[]) => list.map((n) => n.id);
+    const meta = (
+      current_page: number,
+      last_page: number,
+      per_page: number,
+      from: number | null,
+      to: number | null,
+    ) => ({
+      current_page,
+      last_page,
+      per_page,
+      total: 11,
+      from,
+      to,
+    });
+
+    it.each<[string, [number, number], ReturnType<typeof meta>]>([
+      ['?limit=2', [0, 2], meta(1, 6, 2, 1, 2)],
+      ['?limit=2&page=6', [10, 11], meta(6, 6, 2, 11, 11)],
+      ['?limit=2&page=7', [11, 11], meta(7, 6, 2, null, null)],
+      ['?page=3', [8, 11], meta(3, 3, 4, 9, 11)],
+      ['?limit=100', [0, 4], meta(1, 3, 4, 1, 4)],
+      ['?limit=0&page=2', [1, 2], meta(2, 11, 1, 2, 2)],
+    ])(
+      '%s answers that page of the newest first, with the meta of the application list',
+      async (query, [from, to], expected) => {
+        const res = await sb.call('GET', `/v1/auth/notifications${query}`, { token });
+        expect(res.status).toBe(200);
+        expect({ ids: ids(res.body.data), meta: res.body.meta }).toEqual({
+          ids: unread.slice(from, to),
+          meta: expected,
+        });
+      },
+    );
+
+    it('without paging, answers the bare list the app reads: the newest, up to the page cap', async () => {
+      const res = await sb.call('GET', '/v1/auth/notifications', { token });
+      expect(Array.isArray(res.body)).toBe(true);
+      expect(ids(res.body)).toEqual(unread.slice(0, 4));
+    });
+
+    it.each(['?limit=-1', '?limit=abc', '?page=1.5'])('%s answers 400', async (query) => {
+      expect((await sb.call('GET', `/v1/auth/notifications${query}`, { token })).status).toBe(400);
+    });
   });
 
   it('accepts a body-less PUT that still declares JSON', async () => {

@@ -115,3 +115,74 @@ describe('connections', () => {
     expect(answered.headers['keep-alive']).toMatch(/timeout=\d+/);
   });
 });
+
+describe('a client that hangs up mid-body', () => {
+  const form = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="meta"\r\n\r\n{}\r\n--${boundary}\r\n` +
+    `Content-Disposition: form-data; name="p9"; filename="p9.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.7\n${'x'.repeat(4000)}`;
+  const search = `/1/indexes/*/queries?x-algolia-application-id=ZENARI0SBX&x-algolia-api-key=5b1c0e7d9a2f4c6e8b3d1a0f7e6c5b4a`;
+
+  /** Sends the head and the start of a body, waits for the sandbox to take it in, then drops the connection. */
+  const hangUp = (head: string) =>
+    new Promise<void>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(sb.base).port), '127.0.0.1');
+      socket.on('error', reject);
+      socket.write(head, () => {
+        // Until the sandbox logs the request it may not have read the head yet.
+        const seen = setInterval(() => {
+          if (!sb.logs.some((l) => l.includes('incoming request') && l.includes('"POST"'))) return;
+          clearInterval(seen);
+          socket.destroy();
+          resolve();
+        }, 10);
+      });
+    });
+  /** Resolves with the log lines once the sandbox has logged the hang-up. */
+  const loggedHangUp = () =>
+    new Promise<string[]>((resolve) => {
+      const check = setInterval(() => {
+        if (!sb.logs.some((l) => l.includes('client_hung_up'))) return;
+        clearInterval(check);
+        resolve(sb.logs.map((l) => JSON.parse(l)));
+      }, 10);
+    });
+
+  it.each<[string, (token: string) => string]>([
+    [
+      'a sign-in',
+      () =>
+        request('POST', '/v1/auth', { 'content-type': 'application/json', 'content-length': 200 }) + '{"id_number":"2',
+    ],
+    [
+      'a return with its P9',
+      (token) =>
+        request('POST', '/v1/services/with-file', {
+          authorization: `Bearer ${token}`,
+          'content-type': 'multipart/form-data; boundary=b-1',
+          'content-length': 100_000,
+        }) + form('b-1'),
+    ],
+    [
+      'a gzip search',
+      () =>
+        request('POST', search, {
+          'content-type': 'text/plain',
+          'content-encoding': 'gzip',
+          'transfer-encoding': 'chunked',
+        }) + '5\r\n\x1f\x8b\x08\x00\x00\r\n',
+    ],
+  ])('logs %s at info, not as an error, and stores nothing', async (_case, head) => {
+    sb = await sandbox();
+    const { token } = await sb.signIn(BRIAN);
+    const db = sb.app.sandbox.db;
+    const stored = () =>
+      db.prepare('SELECT (SELECT COUNT(*) FROM tokens) + (SELECT COUNT(*) FROM service_requests) AS n').get();
+    const before = stored();
+    sb.logs.length = 0;
+    await hangUp(head(token));
+    const lines: any[] = await loggedHangUp();
+    expect(lines.filter((l) => l.level >= 40)).toEqual([]);
+    expect(lines.filter((l) => l.event === 'client_hung_up')).toEqual([expect.objectContaining({ level: 30 })]);
+    expect(stored()).toEqual(before);
+  });
+});

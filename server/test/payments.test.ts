@@ -175,6 +175,33 @@ describe('M-Pesa STK push', () => {
     expect(retry.id).not.toBe(failed.id);
   });
 
+  it('sends at most the prompts of an hour per application: a waiting one is still answered, a new one is 429', async () => {
+    await sb.app.close();
+    await start({ mpesaPushesPerHour: 3 });
+    const TOO_MANY = 'Too many M-Pesa payment requests for this application in the last hour. Please try again later.';
+    const application = await apply();
+    const count = () => (sb.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n;
+    // Two prompts the phone refuses at once, then one it never answers.
+    for (const phone of ['0700001032', '0700000001']) await poll((await push(application.id, phone)).body.payment.id);
+    const waiting = (await push(application.id, '0700009999')).body.payment;
+    expect((await push(application.id, '0700000000')).body).toMatchObject({
+      waiting: true,
+      payment: { id: waiting.id },
+    });
+    sb.advance(90_000);
+    const before = count();
+    const refused = await push(application.id, '0700000000');
+    expect({ status: refused.status, message: refused.body.message }).toEqual({ status: 429, message: TOO_MANY });
+    expect(count()).toBe(before);
+    // Another application of the same customer prompts as usual.
+    expect((await push((await apply()).id, '0700000000')).status).toBe(200);
+    // The hour runs from the first prompt.
+    sb.advance(3600_000 - 90_000 - 1);
+    expect((await push(application.id, '0700000000')).status).toBe(429);
+    sb.advance(1);
+    expect((await push(application.id, '0700000000')).body).toMatchObject({ status: true, waiting: false });
+  });
+
   it.each(['12345', 'abc', '+1 555 0100'])('answers 400 for the phone %s', async (phone) => {
     expect((await push((await apply()).id, phone)).status).toBe(400);
   });

@@ -1,3 +1,5 @@
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
+
 import { liteClient } from 'algoliasearch/lite';
 
 import { ORIGIN, sandbox, type TestSandbox } from './helpers';
@@ -77,5 +79,70 @@ describe('hosted search stand-in', () => {
     });
     expect(single.body.hits.map((h: Hit) => h.name)).toEqual(['Logbook Search']);
     expect((await sb.call('POST', `/1/indexes/other/query?${auth}`, { body: '{}' })).status).toBe(404);
+  });
+});
+
+describe('packed search bodies', () => {
+  const auth = `x-algolia-application-id=${APP_ID}&x-algolia-api-key=${API_KEY}`;
+  const queries = JSON.stringify({ requests: [{ indexName: 'services', params: 'query=logbook' }] });
+  const send = async (url: string, body: Buffer | string, headers: Record<string, string>) => {
+    const res = await fetch(`${sb.base}${url}?${auth}`, { method: 'POST', headers, body });
+    return { status: res.status, body: (await res.json()) as any };
+  };
+  const errorsLogged = () => sb.logs.filter((l) => JSON.parse(l).level >= 50);
+
+  it.each([
+    ['/1/indexes/*/queries', queries, 'text/plain', (b: any) => b.results[0].hits],
+    ['/1/indexes/services/query', JSON.stringify({ params: 'query=logbook' }), 'application/json', (b: any) => b.hits],
+  ])('%s answers a gzip body as it answers the same body unpacked', async (url, body, type, hits) => {
+    const plain = await send(url, body, { 'content-type': type });
+    const packed = await send(url, gzipSync(body), { 'content-type': type, 'content-encoding': 'gzip' });
+    expect(packed.status).toBe(200);
+    expect(hits(packed.body).map((h: Hit) => h.name)).toEqual(['Logbook Search']);
+    expect(packed.body).toEqual(plain.body);
+  });
+
+  it.each<[string, Buffer | string, Record<string, string>, number, string]>([
+    [
+      'Brotli',
+      brotliCompressSync(queries),
+      { 'content-encoding': 'br' },
+      415,
+      'Send the body as it is, or compressed with gzip.',
+    ],
+    [
+      'deflate',
+      deflateSync(queries),
+      { 'content-encoding': 'deflate' },
+      415,
+      'Send the body as it is, or compressed with gzip.',
+    ],
+    [
+      'two packings',
+      gzipSync(gzipSync(queries)),
+      { 'content-encoding': 'gzip, gzip' },
+      415,
+      'Send the body as it is, or compressed with gzip.',
+    ],
+    ['"gzip" that is not', queries, { 'content-encoding': 'gzip' }, 400, 'The body is not valid gzip.'],
+    [
+      'gzip cut short',
+      gzipSync(queries).subarray(0, 20),
+      { 'content-encoding': 'gzip' },
+      400,
+      'The body is not valid gzip.',
+    ],
+    [
+      'gzip that unpacks past the body limit',
+      gzipSync(JSON.stringify({ requests: [{ indexName: 'services', query: ' '.repeat(2 * 1024 * 1024) }] })),
+      { 'content-encoding': 'gzip' },
+      413,
+      'Request body is too large',
+    ],
+  ])('refuses %s plainly', async (_case, body, headers, status, message) => {
+    const logged = errorsLogged().length;
+    const res = await send('/1/indexes/*/queries', body, { 'content-type': 'text/plain', ...headers });
+    expect({ status: res.status, message: res.body.message }).toEqual({ status, message });
+    expect(errorsLogged()).toHaveLength(logged);
   });
 });

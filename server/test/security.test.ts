@@ -264,10 +264,17 @@ describe('faults and logs', () => {
       expect((await attempt(BRIAN)).body.status).toBe(true);
     });
 
-    it('counts an attempt as it starts, so a burst in parallel gets no more guesses than the limit', async () => {
+    it('takes a burst in parallel in turn, so it gets no more guesses than the limit', async () => {
       sb = await limited();
       const statuses = await Promise.all(Array.from({ length: 6 }, () => attempt(wrong).then((r) => r.status)));
       expect(statuses.sort()).toEqual([200, 200, 200, 429, 429, 429]);
+    });
+
+    it('counts only the wrong ones: right sign-ins in parallel after wrong ones all go through', async () => {
+      sb = await limited();
+      for (let i = 0; i < 2; i++) await attempt(wrong);
+      const answers = await Promise.all(Array.from({ length: 6 }, () => attempt(BRIAN).then((r) => r.body.status)));
+      expect(answers).toEqual(Array(6).fill(true));
     });
 
     it('starts the count again after a successful sign-in', async () => {
@@ -275,6 +282,76 @@ describe('faults and logs', () => {
       const statuses = [];
       for (const body of [wrong, wrong, BRIAN, wrong, wrong, wrong, wrong]) statuses.push((await attempt(body)).status);
       expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 429]);
+    });
+  });
+
+  describe("PUT /v1/auth passwords under the ID number's sign-in lock", () => {
+    const ecitizen = {
+      right: { password: 'amani123', epassword: 'amani123' },
+      wrong: { password: 'x', epassword: 'x' },
+    };
+    const itax = {
+      right: { kraPin: 'A002222222E', kraPassword: 'itax-amani' },
+      wrong: { kraPin: 'A002222222E', kraPassword: 'wrong' },
+    };
+    let address = 1;
+    const signIn = (password: string) =>
+      sb.call('POST', '/v1/auth', { body: { id_number: AMANI.id_number, password }, from: `127.0.0.${++address}` });
+    const put = (token: string, body: object) => sb.call('PUT', '/v1/auth', { token, body });
+    const start = async () => {
+      sb = await sandbox({ authCitizenLimitMax: 3 });
+      return (await sb.signIn(AMANI)).token;
+    };
+
+    it.each<[string, (token: string) => Promise<{ status: number }>[]]>([
+      ['three wrong sign-ins', () => [signIn('x'), signIn('x'), signIn('x')]],
+      [
+        'three wrong eCitizen passwords',
+        (token) => [put(token, ecitizen.wrong), put(token, ecitizen.wrong), put(token, ecitizen.wrong)],
+      ],
+      [
+        'three wrong iTax passwords',
+        (token) => [put(token, itax.wrong), put(token, itax.wrong), put(token, itax.wrong)],
+      ],
+      ['one wrong of each, in parallel', (token) => [signIn('x'), put(token, ecitizen.wrong), put(token, itax.wrong)]],
+    ])('%s close the lock: right passwords answer 429 unchecked, in PUT and sign-in alike', async (_case, guesses) => {
+      const token = await start();
+      const refused = await Promise.all(guesses(token));
+      expect(refused.map((r) => r.status).every((status) => status === 200 || status === 422)).toBe(true);
+      const before = (await sb.call('GET', '/v1/auth', { token })).body;
+      for (const body of [ecitizen.right, itax.right]) {
+        const res = await put(token, body);
+        expect({ status: res.status, retryAfter: res.headers['retry-after'], body: res.body }).toEqual({
+          status: 429,
+          retryAfter: '900',
+          body: {
+            statusCode: 429,
+            error: 'Too Many Requests',
+            message: 'Too many password attempts. Try again in 15 minutes.',
+          },
+        });
+      }
+      expect((await signIn(AMANI.password)).status).toBe(429);
+      expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(before);
+      // Changes without a password go on, and the window's end opens the lock.
+      expect((await put(token, { local_auth: true })).status).toBe(200);
+      sb.advance(15 * 60_000);
+      expect((await put(token, itax.right)).body.kra_pin).toBe('A002222222E');
+    });
+
+    it('right passwords and bodies that check none neither count nor open the lock', async () => {
+      const token = await start();
+      expect((await signIn('x')).body.status).toBe(false);
+      const passing = await Promise.all([
+        ...Array.from({ length: 3 }, () => put(token, ecitizen.right)),
+        ...Array.from({ length: 3 }, () => put(token, itax.right)),
+        put(token, { password: 'amani123', epassword: 'other' }),
+        put(token, { kraPassword: 'x' }),
+      ]);
+      expect(passing.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 200, 400, 400]);
+      expect([(await put(token, ecitizen.wrong)).status, (await put(token, itax.wrong)).status]).toEqual([422, 422]);
+      // The right ones cleared nothing: the wrong sign-in and the two wrong PUTs make three.
+      expect((await put(token, ecitizen.right)).status).toBe(429);
     });
   });
 
@@ -441,6 +518,41 @@ describe('headers', () => {
         [sb.base, 'http://localhost:8081'],
       ]);
     }
+  });
+
+  it.each([
+    ['a percent sign starting no escape', '/v1/%zz'],
+    ['a bad escape and a query with a key', '/v1/general/%zzservices?x-algolia-api-key=hunter2-key'],
+    ['an escape that is not UTF-8', '/v1/services/%E0%A4%A'],
+    ['a bad escape outside the API', '/stand-in/portal/%G0?email=someone%40example.com'],
+  ])('an address with %s answers a plain 400 with the headers of every answer, echoing nothing', async (_case, url) => {
+    sb = await sandbox();
+    const port = Number(new URL(sb.base).port);
+    // Sent as written: fetch and URL would tidy the path first.
+    const res = await new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+      (resolve, reject) =>
+        http
+          .get({ host: '127.0.0.1', port, path: url }, (answer) => {
+            let body = '';
+            answer.on('data', (c: Buffer) => (body += c.toString()));
+            answer.on('end', () => resolve({ status: answer.statusCode!, headers: answer.headers, body }));
+          })
+          .on('error', reject),
+    );
+    expect({
+      status: res.status,
+      nosniff: res.headers['x-content-type-options'],
+      xfo: res.headers['x-frame-options'],
+      csp: res.headers['content-security-policy'],
+      body: JSON.parse(res.body),
+    }).toEqual({
+      status: 400,
+      nosniff: 'nosniff',
+      xfo: 'SAMEORIGIN',
+      csp: "frame-ancestors 'self'",
+      body: { statusCode: 400, error: 'Bad Request', message: 'The address is not valid.' },
+    });
+    expect(sb.logs.join('')).not.toMatch(/hunter2|someone/);
   });
 
   it('every page kind forbids sniffing and framing by other sites, and stays frameable by the sandbox', async () => {

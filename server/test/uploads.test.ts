@@ -134,6 +134,44 @@ describe('POST /v1/services/with-file as a multipart form', () => {
     expect(count('request_uploads')).toBe(0);
   });
 
+  describe('a body that is not a whole form', () => {
+    const B = 'zenari-form-7c1d';
+    const part = (name: string, value: string) =>
+      `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const fields = (customerId: number) =>
+      part('meta', '{}') +
+      part('service_id', String(P9_RETURNS)) +
+      part('customer_id', String(customerId)) +
+      part('payment_state', 'pending') +
+      part('status', 'pending_payment');
+    const file = `--${B}\r\nContent-Disposition: form-data; name="p9"; filename="p9.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.7\n${'x'.repeat(3000)}`;
+
+    it.each<[string, string, (fields: string) => string]>([
+      ['no boundary', 'multipart/form-data', (f) => `${f}--${B}--\r\n`],
+      ['a boundary the body does not use', 'multipart/form-data; boundary=another-one', (f) => `${f}--${B}--\r\n`],
+      ['no closing boundary', `multipart/form-data; boundary=${B}`, (f) => f],
+      ['a file cut off', `multipart/form-data; boundary=${B}`, (f) => f + file],
+    ])('with %s is refused with 400 and nothing is stored', async (_case, type, body) => {
+      const { token, customer } = await sb.signIn(AMANI);
+      const before = count('service_requests');
+      const res = await fetch(`${sb.base}/v1/services/with-file`, {
+        method: 'POST',
+        headers: { runtime_version: '1.0.0', authorization: `Bearer ${token}`, 'content-type': type },
+        body: body(fields(customer.id)),
+      });
+      expect({ status: res.status, body: await res.json() }).toEqual({
+        status: 400,
+        body: {
+          statusCode: 400,
+          error: 'Bad Request',
+          message: 'The form could not be read. Send it again as a complete multipart/form-data body.',
+        },
+      });
+      expect([count('service_requests'), count('request_uploads')]).toEqual([before, 0]);
+      expect(sb.logs.filter((l) => JSON.parse(l).level >= 50)).toEqual([]);
+    });
+  });
+
   it("refuses without a token, and for another customer's id, storing nothing", async () => {
     const { customer: grace } = await sb.signIn(GRACE);
     const { token } = await sb.signIn(AMANI);

@@ -12,13 +12,18 @@ export interface NotificationRow {
 
 export class Notifications {
   private readonly unread;
+  private readonly unreadCount;
   private readonly owned;
   private readonly markStmt;
   private readonly insert;
 
   constructor(db: Db) {
-    this.unread = db.prepare<[number], NotificationRow>(
-      'SELECT * FROM notifications WHERE customer_id = ? AND read_at IS NULL ORDER BY created_at DESC, id DESC',
+    this.unread = db.prepare<[number, number, number], NotificationRow>(
+      `SELECT * FROM notifications WHERE customer_id = ? AND read_at IS NULL
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    );
+    this.unreadCount = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND read_at IS NULL',
     );
     this.owned = db.prepare<[number, number], NotificationRow>(
       'SELECT * FROM notifications WHERE id = ? AND customer_id = ?',
@@ -29,8 +34,15 @@ export class Notifications {
     );
   }
 
-  unreadFor(customerId: number): NotificationRow[] {
-    return this.unread.all(customerId);
+  /** A page of the customer's unread notifications, newest first, and how many they have unread. */
+  unreadPage(customerId: number, limit: number, page: number): { rows: NotificationRow[]; total: number } {
+    const total = this.unreadCount.get(customerId)!.n;
+    return { rows: this.unread.all(customerId, limit, (page - 1) * limit), total };
+  }
+
+  /** The newest `limit` unread, without a count: the unpaged list. */
+  newestUnread(customerId: number, limit: number): NotificationRow[] {
+    return this.unread.all(customerId, limit, 0);
   }
 
   findOwned(id: number, customerId: number): NotificationRow | undefined {

@@ -37,6 +37,7 @@ export class Payments {
   private readonly successful;
   private readonly openSinceStmt;
   private readonly receiptsStmt;
+  private readonly pushesSinceStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND customer_id = ?');
@@ -62,6 +63,9 @@ export class Payments {
     );
     this.openSinceStmt = db.prepare<[string], PaymentRow>(
       'SELECT * FROM payments WHERE pending = 1 AND created_at <= ? ORDER BY created_at, id',
+    );
+    this.pushesSinceStmt = db.prepare<[number, string], { n: number }>(
+      "SELECT COUNT(*) AS n FROM payments WHERE service_request_id = ? AND method = 'mpesa' AND created_at > ?",
     );
     this.successful = db.prepare<[number], PaymentRow>(
       'SELECT * FROM payments WHERE service_request_id = ? AND result_code = 0 ORDER BY id DESC LIMIT 1',
@@ -89,6 +93,11 @@ export class Payments {
   /** The latest successful payment of each application that has one, for a page of them in one query. */
   receiptsFor(requestIds: number[]): Map<number, ReceiptPayment> {
     return new Map(this.receiptsStmt.all(JSON.stringify(requestIds)).map((p) => [p.service_request_id, p]));
+  }
+
+  /** M-Pesa prompts sent for the application after `since` (an ISO time). */
+  mpesaPushesSince(requestId: number, since: string): number {
+    return this.pushesSinceStmt.get(requestId, since)!.n;
   }
 
   successfulFor(requestId: number): PaymentRow | undefined {

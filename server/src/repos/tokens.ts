@@ -8,10 +8,16 @@ export type IssuedToken = {
   expires_at: string;
 };
 
+/** A live token as the guard knows it: its row and its customer. */
+export type Session = { id: number; customer_id: number };
+
 /** Live tokens one customer may hold: one per device they use, and then some. */
 export const LIVE_TOKENS_PER_CUSTOMER = 10;
 
-/** Bearer tokens: random, stored only as sha256, revocable, with an expiry. */
+/**
+ * Bearer tokens: random, stored only as sha256, revocable, with an expiry. Revoking or deleting one drops
+ * the device registrations made with it (triggers and a cascade in the schema), whichever way it happens.
+ */
 export class Tokens {
   private readonly insert;
   private readonly lookup;
@@ -25,8 +31,8 @@ export class Tokens {
     this.insert = db.prepare(
       'INSERT INTO tokens (customer_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.lookup = db.prepare<[string, number], { customer_id: number }>(
-      'SELECT customer_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    this.lookup = db.prepare<[string, number], Session>(
+      'SELECT id, customer_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
     );
     this.revokeStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
     this.revokeAllStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL');
@@ -55,8 +61,9 @@ export class Tokens {
     return { token, token_type: 'Bearer', expires_at: new Date(expires).toISOString() };
   }
 
-  customerIdFor(token: string, now: number): number | undefined {
-    return this.lookup.get(sha256(token), now)?.customer_id;
+  /** The live session a token opens, if any. */
+  sessionFor(token: string, now: number): Session | undefined {
+    return this.lookup.get(sha256(token), now);
   }
 
   /** A token it does not know (or no longer knows) is left as it is: nothing to revoke. */

@@ -4,7 +4,8 @@ import { signIn, updateCustomer } from '../accounts';
 import type { Sandbox, SandboxApp } from '../context';
 import { AttemptCounter, waitText } from '../lib/attempts';
 import { iso } from '../lib/clock';
-import { HttpError, notFound } from '../lib/errors';
+import { HttpError, notFound, WrongPassword } from '../lib/errors';
+import { pageMeta, pageOf } from '../lib/paging';
 import { customerJson, notificationJson } from '../present';
 import * as S from '../schemas';
 import { bearerToken, me, requireCustomer } from './guard';
@@ -38,26 +39,29 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
     config: { rateLimit: { max: s.authRateLimitMax, timeWindow: s.authRateLimitWindowMs } },
     handler: async (req, reply) => {
       const idNumber = req.body.id_number;
-      const wait = citizenAttempts.begin(idNumber);
-      if (wait > 0) {
-        req.log.info({ event: 'sign_in_limited' }, 'sign-in attempts limited');
-        reply.header('retry-after', String(wait));
-        throw new HttpError(429, `Too many sign-in attempts. Try again in ${waitText(wait)}.`);
-      }
-      const customer = await signIn(ctx, idNumber, req.body.password);
-      if (!customer) {
-        req.log.info({ event: 'sign_in_refused' }, 'sign-in refused');
-        return { status: false, message: 'Invalid id number or password.' };
-      }
-      citizenAttempts.succeeded(idNumber);
-      const token = ctx.repos.tokens.issue(customer.id, ctx.now(), s.tokenTtlMs);
-      req.log.info({ event: 'sign_in', customerId: customer.id }, 'signed in');
-      return { status: true, message: 'Signed in.', token, customer: customerJson(customer) };
+      return citizenAttempts.inTurn(idNumber, async (turn) => {
+        if (turn.wait > 0) {
+          req.log.info({ event: 'sign_in_limited' }, 'sign-in attempts limited');
+          reply.header('retry-after', String(turn.wait));
+          throw new HttpError(429, `Too many sign-in attempts. Try again in ${waitText(turn.wait)}.`);
+        }
+        const customer = await signIn(ctx, idNumber, req.body.password);
+        if (!customer) {
+          turn.wrong();
+          req.log.info({ event: 'sign_in_refused' }, 'sign-in refused');
+          return { status: false, message: 'Invalid id number or password.' };
+        }
+        turn.right();
+        const token = ctx.repos.tokens.issue(customer.id, ctx.now(), s.tokenTtlMs);
+        req.log.info({ event: 'sign_in', customerId: customer.id }, 'signed in');
+        return { status: true, message: 'Signed in.', token, customer: customerJson(customer) };
+      });
     },
   });
 
   // Signing out must work with a token that lapsed or was revoked elsewhere, or nobody could: any
   // well-formed token is accepted and revoked if it is still live. Only a request without one is refused.
+  // The device registrations made with the token go with it.
   app.get('/auth/logout', { schema: { response: { 200: S.statusMessage } } }, async (req) => {
     const token = bearerToken(req.headers.authorization);
     if (!token) throw new HttpError(401, 'Please sign in again.');
@@ -72,9 +76,10 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
     app.createRateLimit({ ...attempts, keyGenerator: (req) => `address:${req.ip}` }),
     app.createRateLimit({ ...attempts, keyGenerator: (req) => `customer:${me(req).id}` }),
   ];
+  const carriesPassword = (body: unknown) =>
+    typeof body === 'object' && body !== null && PASSWORD_FIELDS.some((k) => Object.hasOwn(body, k));
   const limitPasswordChecks = async (req: FastifyRequest, reply: FastifyReply) => {
-    const body = req.body;
-    if (typeof body !== 'object' || body === null || !PASSWORD_FIELDS.some((k) => Object.hasOwn(body, k))) return;
+    if (!carriesPassword(req.body)) return;
     const counts = await Promise.all(passwordLimits.map((limit) => limit(req)));
     const waits = counts.flatMap((c) => (!c.isAllowed && c.isExceeded ? [c.ttlInSeconds] : []));
     if (waits.length === 0) return;
@@ -96,7 +101,26 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         preValidation: limitPasswordChecks,
         schema: { body: S.updateCustomerBody, response: { 200: S.customerRecord } },
       },
-      async (req) => customerJson(await updateCustomer(ctx, me(req), req.body)),
+      async (req, reply) => {
+        const c = me(req);
+        if (!carriesPassword(req.body)) return customerJson(await updateCustomer(ctx, c, req.body));
+        // A holder of the token guesses at the same citizen's passwords: the sign-in lock of their ID number
+        // holds here too, and a wrong password here counts towards it. A right one does not clear it, or
+        // the right eCitizen password would buy more guesses at the iTax one.
+        return citizenAttempts.inTurn(c.id_number, async (turn) => {
+          if (turn.wait > 0) {
+            req.log.info({ event: 'password_check_limited', customerId: c.id }, 'password checks limited');
+            reply.header('retry-after', String(turn.wait));
+            throw new HttpError(429, `Too many password attempts. Try again in ${waitText(turn.wait)}.`);
+          }
+          try {
+            return customerJson(await updateCustomer(ctx, c, req.body));
+          } catch (err) {
+            if (err instanceof WrongPassword) turn.wrong();
+            throw err;
+          }
+        });
+      },
     );
 
     secured.get(
@@ -127,11 +151,15 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
       },
     );
 
-    // Sign out everywhere: every token of the customer, this one included.
+    // Sign out everywhere: every token of the customer, this one included, and every device registration,
+    // those kept from before registrations recorded their session too.
     secured.get('/auth/logout/all', { schema: { response: { 200: S.statusMessage } } }, async (req) => {
       const c = me(req);
-      const revoked = ctx.repos.tokens.revokeAll(c.id, ctx.now());
-      req.log.info({ event: 'sign_out_everywhere', customerId: c.id, revoked }, 'signed out everywhere');
+      const { revoked, devices } = ctx.db.transaction(() => ({
+        revoked: ctx.repos.tokens.revokeAll(c.id, ctx.now()),
+        devices: ctx.repos.devices.dropAll(c.id),
+      }))();
+      req.log.info({ event: 'sign_out_everywhere', customerId: c.id, revoked, devices }, 'signed out everywhere');
       return { status: true, message: 'Signed out on every device.' };
     });
 
@@ -164,6 +192,7 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         if (b.customerId !== undefined && Number(b.customerId) !== c.id) throw notFound('Customer');
         const device = ctx.repos.devices.upsert(
           c.id,
+          req.tokenId!,
           {
             uuid: b.uuid,
             fcm_token: b.fcmToken,
@@ -180,15 +209,41 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
             runtime_version: b.runTimeVersion ?? null,
           },
           iso(ctx.now()),
+          Math.max(1, s.devicesPerCustomer),
         );
         return { status: true, device };
       },
     );
 
+    // Paged like the application list when `limit` or `page` is given. Without them the app's own call
+    // gets the bare array it reads, of the newest unread up to the page cap.
     secured.get(
       '/auth/notifications',
-      { schema: { response: { 200: { type: 'array', items: S.notification } } } },
-      async (req) => ctx.repos.notifications.unreadFor(me(req).id).map(notificationJson),
+      {
+        schema: {
+          querystring: S.pageQuery,
+          response: {
+            200: {
+              anyOf: [
+                { type: 'array', items: S.notification },
+                {
+                  type: 'object',
+                  properties: { data: { type: 'array', items: S.notification }, meta: S.pageMeta },
+                },
+              ],
+            },
+          },
+        },
+      },
+      async (req) => {
+        const customerId = me(req).id;
+        if (req.query.limit === undefined && req.query.page === undefined) {
+          return ctx.repos.notifications.newestUnread(customerId, s.maxPageSize).map(notificationJson);
+        }
+        const { limit, page } = pageOf(req.query, s.maxPageSize);
+        const { rows, total } = ctx.repos.notifications.unreadPage(customerId, limit, page);
+        return { data: rows.map(notificationJson), meta: pageMeta(page, limit, total, rows.length) };
+      },
     );
 
     secured.put(

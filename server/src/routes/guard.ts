@@ -7,6 +7,8 @@ import type { CustomerRow } from '../repos/customers';
 declare module 'fastify' {
   interface FastifyRequest {
     customer: CustomerRow | null;
+    /** The row of the token the request came with, once the guard accepted it. */
+    tokenId: number | null;
   }
 }
 
@@ -19,10 +21,11 @@ export function bearerToken(header: string | undefined): string | null {
 export function requireCustomer(ctx: Sandbox) {
   return async (req: FastifyRequest) => {
     const token = bearerToken(req.headers.authorization);
-    const id = token ? ctx.repos.tokens.customerIdFor(token, ctx.now()) : undefined;
-    const customer = id === undefined ? undefined : ctx.repos.customers.find(id);
-    if (!customer) throw new HttpError(401, 'Please sign in again.');
+    const session = token ? ctx.repos.tokens.sessionFor(token, ctx.now()) : undefined;
+    const customer = session === undefined ? undefined : ctx.repos.customers.find(session.customer_id);
+    if (!session || !customer) throw new HttpError(401, 'Please sign in again.');
     req.customer = customer;
+    req.tokenId = session.id;
   };
 }
 

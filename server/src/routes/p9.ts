@@ -24,6 +24,7 @@ export const P9_FORM_LIMITS = {
 };
 
 const ONE_FILE = 'Send one document, as the field "p9".';
+const MALFORMED = 'The form could not be read. Send it again as a complete multipart/form-data body.';
 
 const uploads = new WeakMap<FastifyRequest, P9Upload>();
 
@@ -56,6 +57,8 @@ const LIMIT_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
  */
 export async function readReturnForm(req: FastifyRequest) {
   if (!req.isMultipart()) return;
+  // The parser waits for the request to close: one that closed already would keep it waiting for ever.
+  if (req.raw.destroyed) throw badRequest(MALFORMED);
   const fields: Record<string, string> = Object.create(null);
   let p9: P9Upload | undefined;
   try {
@@ -79,7 +82,11 @@ export async function readReturnForm(req: FastifyRequest) {
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw badRequest(P9_REFUSED);
     if (code === 'FST_FILES_LIMIT') throw badRequest(ONE_FILE);
     if (code && LIMIT_CODES.has(code)) throw badRequest('The form has more parts than a return has.');
-    throw err;
+    const status = (err as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw err;
+    // The parser's own words ("Boundary not found", "Unexpected end of multipart data") are about a body
+    // the phone sent broken: no boundary, one the body lacks, or a body cut short.
+    throw badRequest(MALFORMED);
   }
   req.body = asBody({ ...fields });
   if (p9) uploads.set(req, p9);

@@ -1,3 +1,4 @@
+import { pipeline, type Readable } from 'node:stream';
 import { createGunzip } from 'node:zlib';
 
 import type { FastifyRequest } from 'fastify';
@@ -73,6 +74,28 @@ function rank(rows: CatalogueRow[], query: string): CatalogueRow[] {
   return scored.sort((a, b) => b.score - a.score || b.row.proof - a.row.proof).map((s) => s.row);
 }
 
+/**
+ * The body as sent, or unpacked from gzip. The body limit counts the unpacked bytes as they come (and
+ * the packed ones, told by `receivedEncodedLength`), so a small packed body cannot unpack into a huge one.
+ * Any other packing is refused before the body is read.
+ */
+function gunzipped(req: FastifyRequest, payload: Readable): Readable {
+  const encoding = (req.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  if (encoding === 'identity') return payload;
+  if (encoding !== 'gzip') throw new HttpError(415, 'Send the body as it is, or compressed with gzip.');
+  const unpacked = Object.assign(createGunzip(), { receivedEncodedLength: 0 });
+  payload.on('data', (chunk: Buffer) => {
+    unpacked.receivedEncodedLength += chunk.length;
+  });
+  // zlib's own words ("incorrect header check") tell a client nothing.
+  unpacked.once('error', (err: Error & { code?: string; statusCode?: number }) => {
+    if (err.code?.startsWith('Z_')) Object.assign(err, { statusCode: 400, message: 'The body is not valid gzip.' });
+  });
+  // A sender that hangs up ends the unpacking too, with its error, instead of leaving it waiting.
+  pipeline(payload, unpacked, () => {});
+  return unpacked;
+}
+
 export async function searchRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   const s = ctx.settings;
 
@@ -84,9 +107,7 @@ export async function searchRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
       done(new HttpError(400, 'Invalid JSON body'), undefined);
     }
   });
-  app.addHook('preParsing', async (req, _reply, payload) =>
-    req.headers['content-encoding'] === 'gzip' ? payload.pipe(createGunzip()) : payload,
-  );
+  app.addHook('preParsing', async (req, _reply, payload) => gunzipped(req, payload));
 
   app.addHook('onRequest', async (req: FastifyRequest<{ Querystring: Record<string, string | undefined> }>) => {
     const appId = req.headers['x-algolia-application-id'] ?? req.query['x-algolia-application-id'];

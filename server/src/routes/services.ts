@@ -6,6 +6,7 @@ import type { Sandbox, SandboxApp } from '../context';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
 import { HttpError, notFound } from '../lib/errors';
+import { pageMeta, pageOf } from '../lib/paging';
 import { requestJson } from '../present';
 import type { ListedRequest } from '../repos/requests';
 import * as S from '../schemas';
@@ -47,21 +48,9 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       },
     },
     async (req) => {
-      const limit = Math.min(Math.max(Number(req.query.limit ?? 10), 1), ctx.settings.maxPageSize);
-      const page = Math.max(Number(req.query.page ?? 1), 1);
+      const { limit, page } = pageOf(req.query, ctx.settings.maxPageSize);
       const { rows, total } = requests.page(me(req).id, limit, page);
-      const from = rows.length ? (page - 1) * limit + 1 : null;
-      return {
-        data: present(rows),
-        meta: {
-          current_page: page,
-          last_page: Math.max(1, Math.ceil(total / limit)),
-          per_page: limit,
-          total,
-          from,
-          to: from === null ? null : from + rows.length - 1,
-        },
-      };
+      return { data: present(rows), meta: pageMeta(page, limit, total, rows.length) };
     },
   );
 

@@ -34,6 +34,7 @@ export class Simulators {
       now,
       () => settings.mpesaDelayMs,
       () => settings.mpesaPromptTimeoutMs,
+      () => settings.mpesaPushesPerHour,
       (payment, code, receipt, at) => {
         const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
         if (code === 0) {

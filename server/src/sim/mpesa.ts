@@ -1,7 +1,7 @@
 import type { Clock } from '../lib/clock';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
-import { badRequest, conflict } from '../lib/errors';
+import { badRequest, conflict, HttpError } from '../lib/errors';
 import type { PaymentRow, Payments } from '../repos/payments';
 import type { RequestRow } from '../repos/requests';
 
@@ -15,6 +15,7 @@ export const RESULT_DESCRIPTIONS: Record<number, string> = {
 };
 
 const ACCEPTED = 'Success. Request accepted for processing';
+const HOUR_MS = 3600_000;
 
 /** Test numbers and what the simulated phone does; any other valid number pays. `null` never answers. */
 export const TEST_PHONES: { msisdn: string; result: number | null; outcome: string }[] = [
@@ -39,12 +40,14 @@ export class MpesaSimulator {
     private readonly now: Clock,
     private readonly delayMs: () => number,
     private readonly promptTimeoutMs: () => number,
+    private readonly pushesPerHour: () => number,
     private readonly onSettled: (payment: PaymentRow, resultCode: number, receipt: string | null, at: number) => void,
   ) {}
 
   /**
    * Sends a prompt for the application; a prompt still open is answered again instead, unless it has
    * waited past the prompt time-out: that one is settled as unreachable, so it cannot block the application.
+   * Past the prompts an application may send in an hour, a new one is refused with 429.
    */
   push(request: RequestRow, phoneText: string): { payment: PaymentRow; reused: boolean } {
     if (request.payment_state === 'paid') throw conflict('This application has already been paid.');
@@ -53,6 +56,12 @@ export class MpesaSimulator {
       if (this.now() - Date.parse(open.created_at) < this.promptTimeoutMs()) return { payment: open, reused: true };
       this.unreachable(open, this.now());
     }
+    // Each prompt rings a phone: an application cannot be used to ring one over and over.
+    if (this.payments.mpesaPushesSince(request.id, iso(this.now() - HOUR_MS)) >= this.pushesPerHour())
+      throw new HttpError(
+        429,
+        'Too many M-Pesa payment requests for this application in the last hour. Please try again later.',
+      );
     const msisdn = normalizeMsisdn(phoneText);
     if (!msisdn) throw badRequest('Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.');
     const planned = TEST_PHONES.find((p) => p.msisdn === msisdn);
