@@ -139,3 +139,50 @@ export async function keptDocument(page: Page, fileName: string): Promise<Buffer
   );
   return bytes ? Buffer.from(bytes) : null;
 }
+
+/**
+ * Everything the browser keeps for the app: localStorage entries, the document store's keys and names, and
+ * what Cache Storage holds (cache names and the addresses kept in them).
+ */
+export async function browserStorage(page: Page) {
+  return page.evaluate(async () => {
+    const local = Object.fromEntries(Object.keys(window.localStorage).map((k) => [k, window.localStorage.getItem(k)]));
+    const documents = await new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('zenari-documents');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('documents')) return resolve([]);
+        const store = db.transaction('documents').objectStore('documents');
+        const keys = store.getAllKeys();
+        const all = store.getAll();
+        all.onsuccess = () =>
+          resolve(keys.result.map((k, i) => `${String(k)} ${(all.result[i] as { fileName: string }).fileName}`));
+        all.onerror = () => reject(all.error);
+      };
+    });
+    const cached: string[] = [];
+    for (const name of await caches.keys()) {
+      cached.push(name, ...(await (await caches.open(name)).keys()).map((request) => request.url));
+    }
+    return { local, documents, cached };
+  });
+}
+
+/** Checks that the browser keeps nothing of this customer: no key of theirs, none of their names or numbers. */
+export async function nothingKeptOf(page: Page, customer: Signed['customer']) {
+  const traces = ['id_number', 'first_name', 'last_name', 'kra_pin']
+    .map((field) => customer[field])
+    .filter((value) => typeof value === 'string' && value.length > 2) as string[];
+  const theirs = new RegExp(`_${customer.id}(_|$)`);
+  await expect.poll(async () => (await browserStorage(page)).documents, 'no document is kept').toEqual([]);
+  const { local, cached } = await browserStorage(page);
+  expect(Object.keys(local).filter((key) => theirs.test(key))).toEqual([]);
+  for (const trace of traces) {
+    expect(JSON.stringify(local)).not.toContain(trace);
+    expect(JSON.stringify(cached)).not.toContain(trace);
+  }
+  // No document address, with the key that opens it, stays either.
+  expect(JSON.stringify(local)).not.toContain('/v1/files/');
+  expect(sessionIn(local.CL_ROOT)).toEqual({ data: {}, token: false });
+}

@@ -45,13 +45,13 @@ interface Options {
  */
 export const test = base.extend<
   { page: Page; consoleProblems: string[]; consoleAllowed: RegExp[] } & Options,
-  { sandbox: Sandbox }
+  { sandbox: Sandbox; sandboxSettings: Record<string, string> }
 >({
+  /** Sandbox settings for the journeys of a `test.use` (they then run on a worker, and a sandbox, of their own). */
+  sandboxSettings: [{}, { scope: 'worker', option: true }],
   sandbox: [
-    // Playwright reads a fixture's needs from its first parameter, which this one leaves empty.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const { sandbox, stop } = await startSandbox();
+    async ({ sandboxSettings }, provide) => {
+      const { sandbox, stop } = await startSandbox(sandboxSettings);
       await provide(sandbox);
       await stop();
     },

@@ -53,8 +53,13 @@ async function untilAnswering(url: string, child: ChildProcess, output: () => st
   throw new Error(`The sandbox did not answer ${url} within ${limitMs} ms:\n${output()}`);
 }
 
-/** Starts a sandbox of its own for one worker: its own port, data folder and clock, serving the web build. */
-export async function startSandbox(): Promise<{ sandbox: Sandbox; stop: () => Promise<void> }> {
+/**
+ * Starts a sandbox of its own for one worker: its own port, data folder and clock, serving the web build;
+ * `settings` are sandbox settings over the journeys' own.
+ */
+export async function startSandbox(
+  settings: Record<string, string> = {},
+): Promise<{ sandbox: Sandbox; stop: () => Promise<void> }> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'zenari-e2e-'));
@@ -73,6 +78,7 @@ export async function startSandbox(): Promise<{ sandbox: Sandbox; stop: () => Pr
       FULFILMENT_STEP_MS: '500',
       AUTH_RATE_LIMIT_MAX: '1000',
       LOG_LEVEL: 'warn',
+      ...settings,
     },
   });
   // The sandbox's own clock starts when it reads its settings, a moment after this one: the page is never behind it.

@@ -1,33 +1,9 @@
-import type { Page } from '@playwright/test';
-
-import { openApplication, openHomeAs, sessionIn } from './citizens';
+import { browserStorage, openApplication, openHomeAs, sessionIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // One browser, two citizens: Brian leaves, Grace signs in on the same device.
 const brian = { idNumber: '20000003', password: 'brian123' };
 const grace = { idNumber: '20000002', password: 'grace123' };
-
-/** Everything the browser keeps for the app: localStorage entries and the document store's keys and names. */
-async function browserStorage(page: Page) {
-  return page.evaluate(async () => {
-    const local = Object.fromEntries(Object.keys(window.localStorage).map((k) => [k, window.localStorage.getItem(k)]));
-    const documents = await new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('zenari-documents');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('documents')) return resolve([]);
-        const store = db.transaction('documents').objectStore('documents');
-        const keys = store.getAllKeys();
-        const all = store.getAll();
-        all.onsuccess = () =>
-          resolve(keys.result.map((k, i) => `${String(k)} ${(all.result[i] as { fileName: string }).fileName}`));
-        all.onerror = () => reject(all.error);
-      };
-    });
-    return { local, documents };
-  });
-}
 
 test('after Brian signs out, nothing of his stays in the browser, and Grace meets none of it', async ({ page }) => {
   const customer = await openHomeAs(page, brian);

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '@/base/settings';
 import { palettes } from '@/base/theme';
 import { api } from '@/core/api';
-import { keepFor } from '@/core/citizen';
+import { keepFor, welcomeCitizen } from '@/core/citizen';
 import { loadPreferences } from '@/core/preferences';
 import { session as sessionStore, store, type CustomerRecord } from '@/core/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
+import { fakePush } from '@/test/fakes/push';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: { ...customer, middle_name: 'Njeri' }, token: { token: 't' } };
@@ -176,6 +177,8 @@ describe('Account: help', () => {
 describe('Account: sign-out', () => {
   // What a citizen leaves on the device: a kept application, the reminder's flags, a document.
   async function keepSomething() {
+    // Signed in, as a citizen who keeps anything is (an earlier test's sign-out forgot this one).
+    await welcomeCitizen('7');
     // A kept copy of an application, as the data layer keeps it for the citizen.
     await keepFor('7', 'rq_7_41', '{"state":{}}');
     await keepFor('7', 'tax_filed_7', 'true');
@@ -200,41 +203,64 @@ describe('Account: sign-out', () => {
     const root = app.navigation.getRootState();
     expect(root?.routes.map((r) => r.name)).toEqual(['Login']);
     expect(app.navigation.canGoBack()).toBe(false);
+    // Push messages for this citizen no longer reach this phone.
+    expect(fakePush.deleteToken).toHaveBeenCalledTimes(1);
 
     // The next request carries no bearer token.
     backend.on('GET', '/general/anything', { body: {} });
     await api.get('/general/anything');
     expect(backend.calls('GET', '/general/anything')[0].headers).not.toHaveProperty('Authorization');
 
-    // What a restart reads: signed out, nothing of the citizen kept; another citizen's document stays.
+    // What a restart reads: signed out, nothing of the citizen kept. Another citizen's document went as
+    // this one signed in.
     await sessionStore.saved();
     const saved = JSON.parse(secure.data.get('CL_ROOT')!);
     expect(saved.state.user).toEqual({ data: {}, token: false });
     expect([...secure.data.keys()].sort()).toEqual(['CL_ROOT', 'tax_date', 'tax_filed']);
-    expect([...keptFiles.keys()]).toEqual(['8/32']);
+    expect([...keptFiles.keys()]).toEqual([]);
+  });
+
+  test('refused as unknown (401): the session had ended already, and ends here too, saying so', async () => {
+    await keepSomething();
+    const backend = accountBackend().on('GET', '/auth/logout', { status: 401 });
+    const app = await openAccount(backend);
+    await press(screen.getByTestId('menu-logout'));
+    expect(store.getState().user).toEqual({ data: {}, token: false });
+    expect(app.routePath()).toEqual(['Login']);
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(secure.data.has('rq_7_41')).toBe(false);
+    expect(keptFiles.has('7/31')).toBe(false);
   });
 
   test.each([
-    ['refused', { status: 401 }],
     ['a server error', { status: 500 }],
     ['no network', 'network-error'],
     ['the time-out', 'timeout'],
-  ] as const)('failure (%s): nothing changes and no notice shows', async (_, reply) => {
+  ] as const)('failure (%s): still signed in and told so in place; "Try again" signs out', async (_, reply) => {
     await keepSomething();
-    const backend = accountBackend().on('GET', '/auth/logout', reply);
+    const backend = accountBackend().on('GET', '/auth/logout', reply, { once: true });
     const app = await openAccount(backend);
     const before = store.getState().user;
     await press(screen.getByTestId('menu-logout'));
 
     expect(store.getState().user).toBe(before);
     expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
+    expect(screen.getByText('You are still signed in. Logging out did not finish:')).toBeTruthy();
+    expect(screen.getByTestId('sign-out-retry')).toBeTruthy();
     expect(screen.queryByText('Logged Out')).toBeNull();
     expect(screen.getByTestId('menu-logout')).not.toBeBusy();
-    // Everything of the citizen stays, and no sign-out is left for the next start to finish.
+    // Everything of the citizen stays, and nothing is left for the next start to finish or send.
     expect(secure.data.get('rq_7_41')).toBeTruthy();
     expect(secure.data.get('tax_filed_7')).toBe('true');
     expect(keptFiles.has('7/31')).toBe(true);
     expect(secure.data.has('leaving')).toBe(false);
+    expect(secure.data.has('revoking')).toBe(false);
+
+    backend.on('GET', '/auth/logout', { body: { status: true } });
+    await press(screen.getByTestId('sign-out-retry'));
+    expect(store.getState().user).toEqual({ data: {}, token: false });
+    expect(app.routePath()).toEqual(['Login']);
+    expect(secure.data.has('rq_7_41')).toBe(false);
   });
 
   test('while the answer has not come the row is busy and further presses send nothing', async () => {
@@ -249,6 +275,21 @@ describe('Account: sign-out', () => {
     await act(async () => release('timeout'));
     expect(screen.getByTestId('menu-logout')).not.toBeBusy();
     expect(store.getState().user.token).toEqual({ token: 't' });
+  });
+
+  test('the screen left mid-call: the sign-out runs on, and sign-in opens when the answer comes', async () => {
+    await keepSomething();
+    const backend = accountBackend().otherwise({ status: 500 });
+    const release = backend.deferred('GET', '/auth/logout');
+    const app = await openAccount(backend);
+    await press(screen.getByTestId('menu-logout'));
+    await press(screen.getByTestId('tab-Landing'));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+    await act(async () => release({ body: { status: true } }));
+    expect(store.getState().user).toEqual({ data: {}, token: false });
+    expect(app.routePath()).toEqual(['Login']);
+    expect(secure.data.has('rq_7_41')).toBe(false);
+    expect(keptFiles.has('7/31')).toBe(false);
   });
 });
 

@@ -3,22 +3,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/base/log';
 import { cardSurface, fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { usePageView } from '@/core/analytics';
-import { beginSignOut, cancelSignOut, citizenOf, forgetCitizen } from '@/core/citizen';
 import { HelpForm } from '@/core/HelpForm';
 import { useT } from '@/core/i18n';
 import { Failure } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
-import { useNotify } from '@/core/notices';
 import { makeStyles, useColors } from '@/core/preferences';
-import { session, useCustomer } from '@/core/session';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useCustomer } from '@/core/session';
+import { signOut as signOutEverywhere, useSignOut } from '@/core/sessionEnd';
 import { Animation } from '@/platform/animation';
 
-import { logout, mappingQuery, unreadNotificationsQuery } from './calls';
+import { mappingQuery, unreadNotificationsQuery } from './calls';
 import { Preferences } from './Preferences';
 import type { AccountParamList } from './routes';
 
@@ -103,8 +99,6 @@ export function Account() {
   usePageView('My Account', 'My Account', 'Account');
   const user = useCustomer();
   const navigator = useNavigator();
-  const notify = useNotify();
-  const open = useOpenRef();
   const styles = useStyles();
   const colors = useColors();
   const t = useT();
@@ -125,30 +119,10 @@ export function Account() {
   const go = (page: Page) => navigator.navigate(page);
   const warned = (flag: unknown) => (flag === true ? t('account.menu.updateRequired') : undefined);
 
-  // Signed out only once the backend has confirmed; a failure changes nothing. On success nothing of
-  // the citizen stays on the device: the next citizen on this phone starts clean.
-  const signOut = useAction(async () => {
-    const who = citizenOf(user.id);
-    // Marked first, so a sign-out the app does not live to finish is finished at the next start.
-    if (who) await beginSignOut(who).catch((error) => log.warn('sign-out could not be marked', error));
-    try {
-      await logout();
-    } catch {
-      if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
-      return;
-    }
-    // Left meanwhile: nothing here can take the citizen to sign-in, so they stay until the backend refuses them.
-    if (!open.current) {
-      if (who) await cancelSignOut(who).catch((error) => log.warn('sign-out could not be unmarked', error));
-      return;
-    }
-    session.reset();
-    if (who) forgetCitizen(who).catch((error) => log.warn('left for the next start: removing what was kept', error));
-    notify('success', {
-      params: { title: t('account.loggedOut.title'), description: t('account.loggedOut.description') },
-    });
-    navigator.reset([{ name: 'Login' }]);
-  });
+  // The sign-out is the app's: it runs on if this screen is left, and ends on sign-in whatever shows then.
+  // Refused, it says so here, and the citizen is still signed in.
+  const signingOut = useSignOut();
+  const signOut = () => void signOutEverywhere();
 
   const male = user.is_male === true;
 
@@ -236,11 +210,19 @@ export function Account() {
         <Preferences />
         <Row
           label={t('account.menu.logout')}
-          onPress={() => void signOut.run()}
+          onPress={signOut}
           icon="power"
-          busy={signOut.busy}
+          busy={signingOut.running}
           testID="menu-logout"
         />
+        {signingOut.error ? (
+          <View style={styles.stillSignedIn} testID="sign-out-failed">
+            <Text style={styles.stillSignedInText} accessibilityRole="alert">
+              {t('account.signOutFailed')}
+            </Text>
+            <Failure error={signingOut.error} onRetry={signOut} testID="sign-out" compact />
+          </View>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -281,6 +263,8 @@ const useStyles = makeStyles((colors) =>
       gap: space.sm,
     },
     pressed: { opacity: 0.6 },
+    stillSignedIn: { paddingVertical: space.sm, gap: space.xs },
+    stillSignedInText: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.danger },
     rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     rowEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
     count: {

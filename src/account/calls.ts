@@ -3,7 +3,8 @@ import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { log } from '@/base/log';
 import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
 import * as z from '@/base/schema';
-import { api } from '@/core/api';
+import { settings } from '@/base/settings';
+import { api, createApiClient } from '@/core/api';
 import { queryKeys } from '@/core/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';
 
@@ -59,6 +60,17 @@ export const mappingQuery = queryOptions({
 /** Ends this device's session at the backend; only success or failure matters. */
 export function logout(): Promise<unknown> {
   return logged(() => api.get('auth/logout'));
+}
+
+/** Ends a session the app no longer holds (a sign-out cut short): its token, not the current one, is sent. */
+export function revokeKept(token: string): Promise<unknown> {
+  const client = createApiClient({
+    baseURL: settings.apiUrl,
+    runtimeVersion: settings.runtimeVersion,
+    fetch: (url, init) => api.fetch(url, init),
+  });
+  client.headers.Authorization = `Bearer ${token}`;
+  return logged(() => client.get('auth/logout'));
 }
 
 /** What the backend keeps of a device for its push messages; facts the device lacks are null. */

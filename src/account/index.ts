@@ -1,5 +1,12 @@
 // What other features may place or call.
-export { getUnreadNotifications, markNotificationAsRead, unreadNotificationsQuery, updateUser } from './calls';
+export {
+  getUnreadNotifications,
+  logout,
+  markNotificationAsRead,
+  revokeKept,
+  unreadNotificationsQuery,
+  updateUser,
+} from './calls';
 export { LinkForm, type LinkFormProps } from './LinkForm';
 export { Nots } from './Nots';
 export { UserHead } from './UserHead';

@@ -6,6 +6,7 @@ import { recordPageView } from '@/core/analytics';
 import { textsReady } from '@/core/i18n';
 import { loadPreferences } from '@/core/preferences';
 import { untilRestored } from '@/core/session';
+import { sendOwedRevocations } from '@/core/sessionEnd';
 import { ads } from '@/platform/ads';
 import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';
@@ -13,6 +14,7 @@ import { launch } from '@/platform/launch';
 import { startLandingCall } from '@/signin';
 
 import { startsOnLanding } from './navigation/Navigation';
+import { wireSessionEnd } from './sessionEnd';
 import { TEXT_FACES } from './textFaces';
 
 /** Window size at start; the keyboard-closing area is at least this large. */
@@ -23,6 +25,9 @@ let appOpenAd: ReturnType<typeof ads.createAppOpenAd> | undefined;
 /** What runs once at start, before anything is drawn; index.ts calls it. */
 export function boot() {
   if (appOpenAd) return;
+  wireSessionEnd();
+  // A sign-out the app did not live to finish is finished as the session is read; its revocation goes now.
+  void untilRestored().then(sendOwedRevocations);
   // The landing's call waits for nothing but the stored token: it runs beside the fonts and the first script's
   // work, and the landing takes its answer when it mounts.
   if (startsOnLanding) void untilRestored().then(startLandingCall);

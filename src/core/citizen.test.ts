@@ -34,8 +34,39 @@ describe('what the device keeps for a citizen', () => {
 
     await forgetCitizen('7');
 
-    expect([...mockStored.keys()].sort()).toEqual(['kept_8', 'svc_8_50']);
+    expect([...mockStored.keys()].sort()).toEqual(['citizens_kept', 'kept_8', 'svc_8_50']);
     expect([...keptFiles.keys()]).toEqual(['8/32']);
+  });
+
+  test('a sign-in removes whatever any other citizen left: kept keys, copies, drafts and documents', async () => {
+    const { keepFor, welcomeCitizen, keptFiles } = load();
+    await Promise.all([
+      keepFor('8', 'rq_8_41', '{"state":{}}'),
+      keepFor('8', 'draft_8_passport', '{"height":"170"}'),
+      keepFor('9', 'tax_filed_9', 'true'),
+      keepFor('7', 'rq_7_12', '{"state":{}}'),
+    ]);
+    keptFiles.set('8/32', { name: 'Payment Receipt', content: '%PDF' });
+    keptFiles.set('9/33', { name: 'Good Conduct', content: '%PDF' });
+    keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+
+    await welcomeCitizen('7');
+
+    expect([...mockStored.keys()].sort()).toEqual(['citizens_kept', 'kept_7', 'rq_7_12']);
+    expect(JSON.parse(mockStored.get('citizens_kept')!)).toEqual(['7']);
+    expect([...keptFiles.keys()]).toEqual(['7/31']);
+  });
+
+  test('a late write for a citizen already forgotten keeps nothing (a form closing as the session ends)', async () => {
+    const { keepFor, forgetCitizen, welcomeCitizen } = load();
+    await keepFor('7', 'draft_7_passport', '{"height":"170"}');
+    await forgetCitizen('7');
+    await keepFor('7', 'draft_7_passport', '{"height":"171"}');
+    expect([...mockStored.keys()]).toEqual([]);
+    // Signed in again, the citizen keeps things as before.
+    await welcomeCitizen('7');
+    await keepFor('7', 'draft_7_passport', '{"height":"172"}');
+    expect(mockStored.get('draft_7_passport')).toBe('{"height":"172"}');
   });
 
   test('a sign-out the backend refused leaves everything; one begun and never ended is finished at start', async () => {

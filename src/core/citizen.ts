@@ -17,6 +17,13 @@ export function citizenOf(id: unknown): string | undefined {
 
 const indexKey = (who: string) => `kept_${who}`;
 const LEAVING = 'leaving';
+// Every citizen something was kept for: a sign-in removes what the others left.
+const KNOWN = 'citizens_kept';
+// Tokens whose revocation was asked for and not yet confirmed by the backend.
+const REVOKING = 'revoking';
+
+// Forgotten in this run: a late write of theirs (a draft saved as its form closes) must not bring them back.
+const gone = new Set<string>();
 
 // Read-modify-write of the lists must not interleave, or a key written at the same time goes missing.
 let queue: Promise<unknown> = Promise.resolve();
@@ -50,7 +57,12 @@ async function removeFrom(key: string, item: string) {
 
 /** Keeps a value for this citizen; it is listed before it is written, so sign-out never misses it. */
 export async function keepFor(who: string, key: string, value: string): Promise<void> {
-  await serially(() => addTo(indexKey(who), key));
+  if (gone.has(who)) return;
+  await serially(async () => {
+    await addTo(KNOWN, who);
+    await addTo(indexKey(who), key);
+  });
+  if (gone.has(who)) return;
   await secureStore.setItem(key, value);
 }
 
@@ -66,11 +78,39 @@ export function cancelSignOut(who: string): Promise<void> {
 
 /** Removes every value and document kept for this citizen; a failure leaves it for the next start. */
 export async function forgetCitizen(who: string): Promise<void> {
+  gone.add(who);
   await beginSignOut(who);
   for (const key of await readList(indexKey(who))) await secureStore.removeItem(key);
   await files.forget(who);
   await secureStore.removeItem(indexKey(who));
+  await serially(() => removeFrom(KNOWN, who));
   await cancelSignOut(who);
+}
+
+/**
+ * A citizen has signed in: what any other citizen left on this phone (a crash, a killed app, an earlier
+ * version) goes first, documents of other owners included.
+ */
+export async function welcomeCitizen(who: string): Promise<void> {
+  gone.delete(who);
+  for (const other of await readList(KNOWN)) {
+    if (other !== who) await forgetCitizen(other);
+  }
+  await files.forgetAllBut(who);
+}
+
+/** The backend is to revoke this token; kept until it confirms, so a sign-out cut short is sent again. */
+export function oweRevocation(token: string): Promise<void> {
+  return serially(() => addTo(REVOKING, token));
+}
+
+/** The backend revoked the token, or it is no longer anyone's to revoke. */
+export function revocationDone(token: string): Promise<void> {
+  return serially(() => removeFrom(REVOKING, token));
+}
+
+export function owedRevocations(): Promise<string[]> {
+  return readList(REVOKING);
 }
 
 /**

@@ -4,7 +4,9 @@ import {
   type StoragePersisterOptions,
 } from '@tanstack/query-persist-client-core';
 import {
+  MutationCache,
   onlineManager,
+  QueryCache,
   QueryClient,
   type Query,
   type QueryFunctionContext,
@@ -18,6 +20,7 @@ import { secureStore } from '@/platform/secureStore';
 import { isApiError } from './api';
 import { citizenOf, keepFor } from './citizen';
 import { store } from './session';
+import { onCallFailed } from './sessionEnd';
 
 /** A failed read is tried again at most this many times, and only when the service itself failed. */
 export const READ_RETRIES = 2;
@@ -29,7 +32,20 @@ function retryable(failures: number, error: unknown): boolean {
 }
 
 export function createQueryClient() {
+  // A call of the citizen before (cleared from the cache as the session changed) says nothing of this one.
+  const queryCache: QueryCache = new QueryCache({
+    onError: (error, query) => {
+      if (queryCache.get(query.queryHash) === query) onCallFailed(error);
+    },
+  });
+  const mutationCache: MutationCache = new MutationCache({
+    onError: (error, _variables, _context, mutation) => {
+      if (mutationCache.getAll().some((kept) => kept === mutation)) onCallFailed(error);
+    },
+  });
   return new QueryClient({
+    queryCache,
+    mutationCache,
     defaultOptions: {
       queries: {
         // Calls go out whatever the platform believes of the network: a call that fails says why at once,

@@ -66,15 +66,28 @@ describe('a new user', () => {
     expect(app.backend.calls('GET')).toHaveLength(2);
   });
 
-  test('a rejected token keeps the record and token restored from the last run', async () => {
-    await open({ status: 401 }, undefined, { user: customer, token: { token: 'old' } });
-    expect(screen.getByText('Connect eCitizen')).toBeTruthy();
+  test('a rejected token ends that session: nothing of it stays, and sign-in opens saying why', async () => {
+    const app = await open({ status: 401 }, undefined, { user: customer, token: { token: 'old' } });
+    await act(async () => {});
+    expect(store.getState().user).toEqual({ data: {}, token: false });
+    expect(app.routePath()).toEqual(['Login']);
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
+  });
+
+  test.each([
+    ['no network', 'network-error' as const],
+    ['the time-out', 'timeout' as const],
+    ['a server failure', { status: 500 }],
+  ])('%s keeps the record and token restored from the last run', async (name, auth) => {
+    if (name === 'no network') setOnline(false);
+    await open(auth, undefined, { user: customer, token: { token: 'old' } });
     expect(store.getState().user).toEqual({ data: customer, token: { token: 'old' } });
   });
 });
 
 describe('a returning customer', () => {
   const fresh = { ...customer, first_name: 'Grace', kra_pin: 'A005555555D' };
+  const restored = { user: customer, token: { token: 't' } };
 
   test('is greeted by the first name the backend now gives, which is merged into the record', async () => {
     const app = await open({ body: fresh }, undefined, { user: customer, token: { token: 't' } });
@@ -86,7 +99,7 @@ describe('a returning customer', () => {
   });
 
   test('a successful check opens the home screen with no way back', async () => {
-    const app = await open({ body: fresh });
+    const app = await open({ body: fresh }, undefined, restored);
     await press();
     expect(fakeBiometrics.authenticate).toHaveBeenCalledWith();
     expect(app.routePath()).toEqual(['Home']);
@@ -95,7 +108,7 @@ describe('a returning customer', () => {
 
   test('a cancelled check warns, stays, and may be tried again', async () => {
     fakeBiometrics.authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
-    const app = await open({ body: fresh });
+    const app = await open({ body: fresh }, undefined, restored);
     await press();
     expect(await screen.findByText('Authentication Failed')).toBeTruthy();
     expect(screen.getByText('Please try again')).toBeTruthy();
@@ -107,7 +120,7 @@ describe('a returning customer', () => {
 
   test('a prompt that fails outright warns like a cancelled one, and the button comes back', async () => {
     fakeBiometrics.authenticate.mockRejectedValueOnce(new Error('no hardware'));
-    const app = await open({ body: fresh });
+    const app = await open({ body: fresh }, undefined, restored);
     await press();
     expect(await screen.findByText('Authentication Failed')).toBeTruthy();
     expect(app.routePath()).toEqual(['Landing']);

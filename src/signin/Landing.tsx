@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/base/log';
-import { fonts, fontSize, space } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { BusyButton } from '@/core/BusyButton';
 import { useT } from '@/core/i18n';
+import { Failure } from '@/core/LoadView';
 import { useNavigator } from '@/core/navigate';
 import { useNotify } from '@/core/notices';
 import { makeStyles } from '@/core/preferences';
-import { session, useCustomer } from '@/core/session';
+import { session, useCustomer, useToken } from '@/core/session';
+import { onCallFailed, signOut, useEndReason, useSignOut } from '@/core/sessionEnd';
 import { useOpenRef } from '@/core/useOpenRef';
 import { biometrics } from '@/platform/biometrics';
 
@@ -23,6 +25,9 @@ export function Landing() {
   const notify = useNotify({ rotating: true });
   const insets = useSafeAreaInsets();
   const firstName = useCustomer().first_name;
+  const signedIn = Boolean(useToken());
+  const ended = useEndReason();
+  const signingOut = useSignOut();
 
   const [busy, setBusy] = useState(true);
   const [known, setKnown] = useState(false);
@@ -41,7 +46,9 @@ export function Landing() {
         setBusy(false);
         session.set(record);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        // A token the backend no longer knows ends the session here and now; any other failure keeps it.
+        onCallFailed(error);
         if (open.current) setBusy(false);
       });
     getReviewFlag()
@@ -50,6 +57,11 @@ export function Landing() {
       })
       .catch((error) => log.debug('playstore review flag', error));
   }, [open]);
+
+  // The known citizen signed out here ("Not …?"), or their session ended: the sign-in form, with why.
+  useEffect(() => {
+    if (ended && !signedIn) navigator.reset([{ name: 'Login' }]);
+  }, [ended, signedIn, navigator]);
 
   const onPress = async () => {
     setBusy(true);
@@ -95,6 +107,27 @@ export function Landing() {
                 {t('signin.landing.welcomeBack', { name: firstName ?? '' })}
               </Text>
               <Text style={styles.lead}>{t('signin.landing.biometricLead')}</Text>
+              {/* The next person on a shared phone signs in as themselves. */}
+              <Pressable
+                onPress={() => void signOut()}
+                disabled={signingOut.running}
+                accessibilityRole="button"
+                accessibilityLabel={t('signin.landing.notYou', { name: firstName ?? '' })}
+                accessibilityHint={t('signin.landing.notYouHint', { name: firstName ?? '' })}
+                accessibilityState={{ busy: signingOut.running }}
+                style={({ pressed }) => [styles.notYou, pressed && styles.pressed]}
+                testID="landing-not-you"
+              >
+                <Text style={styles.notYouText}>{t('signin.landing.notYou', { name: firstName ?? '' })}</Text>
+              </Pressable>
+              {signingOut.error ? (
+                <View testID="landing-sign-out-failed">
+                  <Text style={styles.stillSignedIn} accessibilityRole="alert">
+                    {t('account.signOutFailed')}
+                  </Text>
+                  <Failure error={signingOut.error} onRetry={() => void signOut()} testID="landing-sign-out" compact />
+                </View>
+              ) : null}
             </>
           ) : (
             <>
@@ -147,6 +180,15 @@ const useStyles = makeStyles((colors) =>
       marginTop: space.xl,
     },
     lead: { fontFamily: fonts.body, fontSize: fontSize.md, lineHeight: 22, color: colors.muted, marginTop: 6 },
+    notYou: { alignSelf: 'flex-start', minHeight: TOUCH_TARGET, justifyContent: 'center', marginTop: space.xs },
+    notYouText: {
+      fontFamily: fonts.heading,
+      fontSize: fontSize.md,
+      color: colors.link,
+      textDecorationLine: 'underline',
+    },
+    pressed: { opacity: 0.6 },
+    stillSignedIn: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.danger, marginTop: space.sm },
     footer: { paddingHorizontal: space.xl, paddingTop: space.md, backgroundColor: colors.background },
   }),
 );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/base/log';
@@ -13,6 +13,7 @@ import { useNotify } from '@/core/notices';
 import { PasswordInput } from '@/core/PasswordInput';
 import { makeStyles } from '@/core/preferences';
 import { session } from '@/core/session';
+import { endReason, told } from '@/core/sessionEnd';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
 import { links } from '@/platform/links';
@@ -30,11 +31,24 @@ export function Login() {
   const [idNumber, setIdNumber] = useState('');
   const [password, setPassword] = useState('');
   const [failed, setFailed] = useState(false);
+  // Why nobody is signed in, taken once as the form opens: a session that ended, or the citizen's sign-out.
+  const [ended, setEnded] = useState(() => endReason() === 'ended');
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
   const form = useFormStyles();
   const passwordNames = useFieldNames(t('signin.login.password.label'), t('signin.login.password.hint'));
+
+  useEffect(() => {
+    if (endReason() === 'signedOut') {
+      notify('success', {
+        params: { title: t('account.loggedOut.title'), description: t('account.loggedOut.description') },
+      });
+    }
+    told();
+    // Once, as the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const signingIn = useAction(async () => {
     let answer: SignInAnswer;
@@ -73,6 +87,14 @@ export function Login() {
 
   return (
     <FormPage heading={t('signin.login.heading')} lead={t('signin.login.lead')}>
+      {ended && (
+        <Alert
+          message={t('signin.sessionEnded')}
+          tone="warning"
+          onClose={() => setEnded(false)}
+          testID="session-ended"
+        />
+      )}
       {failed && <Alert message={t('signin.login.failure')} onClose={() => setFailed(false)} testID="login-failure" />}
 
       <Field

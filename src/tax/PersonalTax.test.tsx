@@ -43,7 +43,10 @@ describe('PersonalTax', () => {
   test('"Loading" while the list loads', async () => {
     const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] });
     const release = backend.deferred('GET', '/general/kra');
-    await renderAt(['Home', 'Main', 'KRA', 'PersonalTax'], { session: { user: customer }, backend });
+    await renderAt(['Home', 'Main', 'KRA', 'PersonalTax'], {
+      session: { user: customer, token: { token: 't' } },
+      backend,
+    });
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     await act(async () => release({ body: { data: taxServices } }));
     expect(await screen.findAllByTestId(/^service-/)).toHaveLength(3);

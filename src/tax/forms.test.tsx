@@ -103,7 +103,7 @@ describe('the returns forms', () => {
         .on('GET', '/general/services', { body: { data: [service], meta: {} } })
         .on('GET', '/general/suggestions', { body: [] })
         .on('GET', '/auth/notifications', { body: [] });
-      const app = await renderAt(['Home', 'Main', 'Services'], { session: { user }, backend });
+      const app = await renderAt(['Home', 'Main', 'Services'], { session: { user, token: { token: 't' } }, backend });
       const tile = await screen.findByTestId(`service-${service.id}`);
       await act(async () => fireEvent.press(tile));
       expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'Connect']);

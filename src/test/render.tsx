@@ -11,11 +11,15 @@ import { GestureRoot } from '@/app/GestureRoot';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { Providers } from '@/app/Providers';
 import type { RootParamList } from '@/app/routes';
+import { wireSessionEnd } from '@/app/sessionEnd';
 import { loadMotion } from '@/core/loadMotion';
 import { NoticeHost } from '@/core/notices';
 import { session as stored, type CustomerRecord, type TokenObject } from '@/core/session';
 
 import { fakeBackend, type FakeBackend } from './backend';
+
+// As boot() does: the sign-out's calls, whatever screen starts it.
+wireSessionEnd();
 
 export const customer: CustomerRecord = {
   id: 7,
@@ -93,7 +97,11 @@ export async function renderAt(
   options: { params?: object; session?: Session; backend?: FakeBackend } = {},
 ): Promise<Rendered> {
   const backend = options.backend ?? fakeBackend();
-  if (options.session) signIn(options.session);
+  // Only a signed-in citizen reaches the screens behind sign-in: a test that opens one is signed in.
+  const behindSignIn = at[0] === 'Home' || at[0] === 'Tracks';
+  const session =
+    options.session ?? (behindSignIn && !stored.token() ? { user: customer, token: { token: 't' } } : undefined);
+  if (session) signIn(session);
   const navigation = createNavigationContainerRef<RootParamList>();
   render(
     <TestFrame>

@@ -8,6 +8,7 @@ import { Landing } from '@/signin/Landing';
 import type { RootParamList } from '../routes';
 import { HomeNavigator } from './home';
 import { Authorize, CompleteProfile, Login, preloadSignedIn, TrackNavigator } from './screens';
+import { SignedInOnly } from './SignedInOnly';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -15,6 +16,13 @@ const Stack = createNativeStackNavigator<RootParamList>();
 const mainScreen = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>
     <ScreenMain>{children}</ScreenMain>
+  </ErrorBoundary>
+);
+
+// A screen's own layout takes the place of the navigator's: the boundary comes along.
+const signedInOnly = ({ children }: { children: ReactNode }) => (
+  <ErrorBoundary>
+    <SignedInOnly>{children}</SignedInOnly>
   </ErrorBoundary>
 );
 
@@ -31,8 +39,8 @@ export function RootNavigator() {
       <Stack.Screen name="Login" component={Login} layout={mainScreen} />
       <Stack.Screen name="Connect" component={CompleteProfile} layout={mainScreen} />
       <Stack.Screen name="Authorize" component={Authorize} layout={mainScreen} />
-      <Stack.Screen name="Home" component={HomeNavigator} />
-      <Stack.Screen name="Tracks" component={TrackNavigator} />
+      <Stack.Screen name="Home" component={HomeNavigator} layout={signedInOnly} />
+      <Stack.Screen name="Tracks" component={TrackNavigator} layout={signedInOnly} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Keyboard, Text } from 'react-native';
 
 import { navigators } from '@/test/probe';
-import { renderAt, untilLoaded } from '@/test/render';
+import { customer, renderAt, untilLoaded } from '@/test/render';
 
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
@@ -117,7 +117,7 @@ describe('navigation map', () => {
   });
 
   test('reset to "Home" leaves no way back', async () => {
-    const app = await renderAt(['Landing']);
+    const app = await renderAt(['Landing'], { session: { user: customer, token: { token: 't' } } });
     await act$(() => navigators.Landing.navigate('Login'));
     await act$(() => navigators.Login.reset([{ name: 'Home' }]));
     expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);

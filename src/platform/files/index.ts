@@ -12,6 +12,7 @@ export type { DocumentRef, Files, Progress, ShareOutcome } from './types';
 // The typecheck of the web variants sees expo-file-system's browser types, which lack the native
 // members this adapter uses; these are the ones it relies on.
 interface NativeFile {
+  readonly name: string;
   readonly uri: string;
   readonly exists: boolean;
   readonly size: number;
@@ -20,6 +21,7 @@ interface NativeFile {
   move(to: NativeFile, options?: { overwrite?: boolean }): Promise<void> | void;
 }
 interface NativeDirectory {
+  readonly name: string;
   readonly exists: boolean;
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
   delete(): void;
@@ -125,6 +127,15 @@ export const files: Files = {
     if (!root.exists) return;
     for (const entry of root.list()) {
       if (isFile(entry) || entry.list().some(isFile)) entry.delete();
+    }
+  },
+
+  forgetAllBut: async (owner) => {
+    const mine = ownerFolder(owner);
+    const root = new Directory(Paths.document, FOLDER);
+    if (!root.exists) return;
+    for (const entry of root.list()) {
+      if (entry.name !== mine) entry.delete();
     }
   },
 };

@@ -121,4 +121,5 @@ export const files: Files = {
   forget: (owner) => shelf.removeOwner(ownerFolder(owner)),
 
   forgetUnowned: () => shelf.removeUnowned(),
+  forgetAllBut: (owner) => shelf.removeAllBut(ownerFolder(owner)),
 };

@@ -42,6 +42,13 @@ export const shelf = {
   put: (key: string, file: KeptFile) => run<IDBValidKey>('readwrite', (s) => s.put(file, key)),
   get: (key: string) => run<KeptFile | undefined>('readonly', (s) => s.get(key)),
   removeOwner: (owner: string) => run<undefined>('readwrite', (s) => s.delete(ownedBy(owner))),
+  /** Removes every key but this owner's. */
+  removeAllBut: async (owner: string) => {
+    const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+    for (const key of keys) {
+      if (!String(key).startsWith(`${owner}/`)) await run<undefined>('readwrite', (s) => s.delete(key));
+    }
+  },
   /** Removes the keys without an owner, which an earlier version wrote. */
   removeUnowned: async () => {
     const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());

@@ -46,4 +46,6 @@ export interface Files {
   forget(owner: DocumentRef['owner']): Promise<void>;
   /** Removes documents an earlier version kept without an owner: nobody can tell whose they are. */
   forgetUnowned(): Promise<void>;
+  /** Removes every document kept for anyone but this customer: what another citizen left on the phone. */
+  forgetAllBut(owner: DocumentRef['owner']): Promise<void>;
 }

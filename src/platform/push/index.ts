@@ -1,4 +1,5 @@
 import {
+  deleteToken,
   getMessaging,
   getToken,
   registerDeviceForRemoteMessages,
@@ -32,6 +33,7 @@ export const push: Push = {
   },
   registerForRemoteMessages: () => registerDeviceForRemoteMessages(getMessaging()),
   getToken: () => getToken(getMessaging()),
+  deleteToken: () => deleteToken(getMessaging()),
   installReferrer: async () => orNull(await Application.getInstallReferrerAsync()),
   installTime: async () => (await Application.getInstallationTimeAsync()).getTime(),
   deviceFacts: () => ({

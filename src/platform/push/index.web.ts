@@ -46,6 +46,11 @@ export const push: Push = {
   requestMessagingPermission: async () => undefined,
   registerForRemoteMessages: async () => undefined,
   getToken: async () => install().token,
+  // Like the messaging service: the old token is gone, and the next one asked for is new.
+  deleteToken: async () => {
+    const { uuid, installedAt } = install();
+    window.localStorage.setItem(KEY, JSON.stringify({ token: `web-${randomHex(32)}`, uuid, installedAt }));
+  },
   installReferrer: async () => null,
   installTime: async () => install().installedAt,
   deviceFacts: () => ({

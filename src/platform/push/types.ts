@@ -28,6 +28,8 @@ export interface Push {
   registerForRemoteMessages(): Promise<void>;
   /** The messaging token of this installation. */
   getToken(): Promise<string>;
+  /** Drops this installation's messaging token: messages sent to it reach nobody; the next `getToken` is new. */
+  deleteToken(): Promise<void>;
   /** The install referrer reported by the app store. */
   installReferrer(): Promise<string | null>;
   /** When the app was installed, in milliseconds since the epoch. */

@@ -19,6 +19,7 @@ export const fakeFiles = {
   isKept: jest.fn<Promise<boolean>, Parameters<Files['isKept']>>(),
   forget: jest.fn<Promise<void>, Parameters<Files['forget']>>(),
   forgetUnowned: jest.fn<Promise<void>, []>(),
+  forgetAllBut: jest.fn<Promise<void>, Parameters<Files['forgetAllBut']>>(),
 } satisfies Files;
 
 export const keyOf = (doc: Pick<DocumentRef, 'owner' | 'id'>) => `${doc.owner}/${doc.id}`;
@@ -53,6 +54,9 @@ export function resetFiles() {
   });
   fakeFiles.forgetUnowned.mockReset().mockImplementation(async () => {
     for (const key of [...keptFiles.keys()]) if (!key.includes('/')) keptFiles.delete(key);
+  });
+  fakeFiles.forgetAllBut.mockReset().mockImplementation(async (owner) => {
+    for (const key of [...keptFiles.keys()]) if (!key.startsWith(`${owner}/`)) keptFiles.delete(key);
   });
 }
 

@@ -22,6 +22,7 @@ export const fakePush = {
   requestMessagingPermission: jest.fn<Promise<void>, []>(),
   registerForRemoteMessages: jest.fn<Promise<void>, []>(),
   getToken: jest.fn<Promise<string>, []>(),
+  deleteToken: jest.fn<Promise<void>, []>(),
   installReferrer: jest.fn<Promise<string | null>, []>(),
   installTime: jest.fn<Promise<number | null>, []>(),
   deviceFacts: jest.fn<DeviceFacts, []>(),
@@ -34,6 +35,7 @@ export function resetPush() {
   fakePush.requestMessagingPermission.mockImplementation(async () => undefined);
   fakePush.registerForRemoteMessages.mockImplementation(async () => undefined);
   fakePush.getToken.mockImplementation(async () => FCM_TOKEN);
+  fakePush.deleteToken.mockImplementation(async () => undefined);
   fakePush.installReferrer.mockImplementation(async () => INSTALL_REFERRER);
   fakePush.installTime.mockImplementation(async () => INSTALLED_AT);
   fakePush.deviceFacts.mockImplementation(() => ({ ...DEVICE }));

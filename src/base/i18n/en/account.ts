@@ -11,6 +11,7 @@ export const account = {
     updateRequired: 'Password update required',
   },
   loggedOut: { title: 'Logged Out', description: 'You have been logged out successfully' },
+  signOutFailed: 'You are still signed in. Logging out did not finish:',
   help: {
     card: 'How can we help you?',
     heading: 'Get Help',

@@ -14,7 +14,10 @@ export const signin = {
     connect: 'Connect eCitizen',
     failedTitle: 'Authentication Failed',
     failedDescription: 'Please try again',
+    notYou: 'Not {{name}}?',
+    notYouHint: 'Signs {{name}} out of this phone, so that you can sign in as yourself',
   },
+  sessionEnded: 'Your session has ended. Please sign in again.',
   login: {
     heading: 'Login',
     lead: 'Login with your eCitizen id number and password',

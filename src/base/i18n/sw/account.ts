@@ -13,6 +13,7 @@ export const account: Shape<typeof en> = {
     updateRequired: 'Nenosiri linahitaji kusasishwa',
   },
   loggedOut: { title: 'Umetoka', description: 'Umetoka kwenye akaunti yako kwa mafanikio' },
+  signOutFailed: 'Bado umeingia kwenye akaunti yako. Kutoka hakukukamilika:',
   help: {
     card: 'Tukusaidie vipi?',
     heading: 'Pata Msaada',

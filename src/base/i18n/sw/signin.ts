@@ -17,7 +17,10 @@ export const signin: Shape<typeof en> = {
     connect: 'Unganisha eCitizen',
     failedTitle: 'Uthibitishaji Umeshindikana',
     failedDescription: 'Tafadhali jaribu tena',
+    notYou: 'Si {{name}}?',
+    notYouHint: 'Inamtoa {{name}} kwenye simu hii, ili uingie kwa akaunti yako mwenyewe',
   },
+  sessionEnded: 'Muda wako wa kuingia umekwisha. Tafadhali ingia tena.',
   login: {
     heading: 'Ingia',
     lead: 'Ingia kwa nambari ya kitambulisho na nenosiri lako la eCitizen',

@@ -1,0 +1,7 @@
+import { logout, revokeKept } from '@/account';
+import { wireRevocation } from '@/core/sessionEnd';
+
+/** The account's calls end a session at the backend, whichever screen asks for it. */
+export function wireSessionEnd() {
+  wireRevocation({ revoke: logout, revokeKept });
+}
