@@ -6,7 +6,7 @@ import { api } from '@/core/api';
 import { keepFor, welcomeCitizen } from '@/core/citizen';
 import { loadPreferences } from '@/core/preferences';
 import { session as sessionStore, store, type CustomerRecord } from '@/core/session';
-import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
@@ -22,15 +22,14 @@ function accountBackend(
   unread: unknown[] = [],
   backend: FakeBackend = fakeBackend(),
 ) {
-  return backend.on('GET', '/auth/mapping', { body: mapping }).on('GET', '/auth/notifications', { body: unread });
+  return backend.on('GET', '/auth/mapping', { body: mapping }).on('GET', UNREAD, unreadAnswer(unread));
 }
 
 const openAccount = (backend: FakeBackend, user: CustomerRecord = session.user) =>
   renderAt(['Home', 'Main', 'Account', 'Accounts'], { session: { ...session, user }, backend });
 
 /** Until the count has been asked for, which follows the drawn mapping. */
-const counted = (backend: FakeBackend) =>
-  waitFor(() => expect(backend.calls('GET', '/auth/notifications')).toHaveLength(1));
+const counted = (backend: FakeBackend) => waitFor(() => expect(backend.calls('GET', UNREAD)).toHaveLength(1));
 
 const row = (id: string) => within(screen.getByTestId(id));
 // Not awaiting what the handler returns: a press may start a call that never ends.
@@ -68,12 +67,12 @@ describe('Account: what it shows', () => {
     const backend = fakeBackend();
     const release = backend.deferred('GET', '/auth/mapping');
     await openAccount(backend);
-    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(0);
+    expect(backend.calls('GET', UNREAD)).toHaveLength(0);
     await act(async () => release({ status: 403 }));
     expect(await screen.findByTestId('account-error')).toBeTruthy();
     expect(screen.queryByText('Password update required')).toBeNull();
     expect(row('account-unread').getByText('0')).toBeTruthy();
-    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(0);
+    expect(backend.calls('GET', UNREAD)).toHaveLength(0);
     expect(screen.getByTestId('account-error')).toHaveTextContent('The service did not accept this request.', {
       exact: false,
     });
@@ -82,14 +81,14 @@ describe('Account: what it shows', () => {
   test('failed notifications keep the mapping warnings and the count at "0", and say so', async () => {
     const backend = fakeBackend()
       .on('GET', '/auth/mapping', { body: { has_ecitizen_error: true, has_kra_error: false } })
-      .on('GET', '/auth/notifications', 'network-error', { once: true });
+      .on('GET', UNREAD, 'network-error', { once: true });
     await openAccount(backend);
     expect(await screen.findByTestId('account-error')).toBeTruthy();
     expect(row('menu-ecitizen').getByText('Password update required')).toBeTruthy();
     expect(row('account-unread').getByText('0')).toBeTruthy();
     expect(screen.getByTestId('account-error')).toHaveTextContent("You're offline.", { exact: false });
 
-    backend.on('GET', '/auth/notifications', { body: notes(3) });
+    backend.on('GET', UNREAD, unreadAnswer(notes(3)));
     await press(screen.getByTestId('account-retry'));
     expect(await row('account-unread').findByText('3')).toBeTruthy();
     expect(screen.queryByTestId('account-error')).toBeNull();
@@ -133,14 +132,14 @@ describe('Account: a failed mapping', () => {
       let failing = true;
       const backend = fakeBackend()
         .on('GET', '/auth/mapping', () => (failing ? reply : { body: { has_kra_error: true } }))
-        .on('GET', '/auth/notifications', { body: notes(12) });
+        .on('GET', UNREAD, unreadAnswer(notes(12)));
       await openAccount(backend);
       // Past the retries a service failure gets.
       await act(() => jest.advanceTimersByTimeAsync(10000));
       expect(screen.getByTestId('account-error')).toHaveTextContent(text, { exact: false });
       expect(screen.queryByText('Password update required')).toBeNull();
       expect(screen.getByTestId('menu-logout')).toBeTruthy();
-      expect(backend.calls('GET', '/auth/notifications')).toHaveLength(0);
+      expect(backend.calls('GET', UNREAD)).toHaveLength(0);
       expect(screen.queryByLabelText('Please wait...')).toBeNull();
 
       failing = false;

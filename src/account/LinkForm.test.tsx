@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { store, type CustomerRecord } from '@/core/session';
-import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
@@ -32,7 +32,7 @@ const ACCOUNTS = ['Home', 'Main', 'Account', 'Accounts'];
 
 /** The account screen's own calls, then a press on its row: the linking screen opens above it. */
 const fromAccount = (row: string) => async (backend: FakeBackend, user: CustomerRecord) => {
-  backend.on('GET', '/auth/mapping', { body: {} }).on('GET', '/auth/notifications', { body: [] });
+  backend.on('GET', '/auth/mapping', { body: {} }).on('GET', UNREAD, unreadAnswer([]));
   const app = await renderAt(ACCOUNTS, { session: { user, token: { token: 't' } }, backend });
   await act(async () => {
     fireEvent.press(screen.getByTestId(row));
@@ -46,7 +46,7 @@ const SCREENS: Screen[] = [
     id: 'connect-kra',
     open: async (backend, user) => {
       // The header's count, and the menu a success opens.
-      backend.on('GET', '/auth/notifications', { body: [] }).on('GET', '/general/kra', { body: { data: [] } });
+      backend.on('GET', UNREAD, unreadAnswer([])).on('GET', '/general/kra', { body: { data: [] } });
       return renderAt(['Home', 'Main', 'KRA', 'Connect'], { session: { user, token: { token: 't' } }, backend });
     },
     below: ['Home', 'Main', 'KRA', 'PersonalTax'],
@@ -295,7 +295,7 @@ describe('what only some linking screens do', () => {
     const s = byName(name);
     const backend = fakeBackend()
       .on('GET', '/auth/mapping', { body: { [flag]: true } }, { once: true })
-      .on('GET', '/auth/notifications', { body: [] });
+      .on('GET', UNREAD, unreadAnswer([]));
     const app = await renderAt(ACCOUNTS, { session: { user: customer, token: { token: 't' } }, backend });
     expect(await within(screen.getByTestId(row)).findByText('Password update required')).toBeTruthy();
     await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { log } from '@/base/log';
 import { loadPreferences, setLanguage } from '@/core/preferences';
-import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, secure } from '@/test/fakes';
 import { application, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -31,21 +31,27 @@ const press = (id: string) =>
 describe('Notifcations', () => {
   test('the first load shows the loading row alone, then the empty state alone', async () => {
     const backend = fakeBackend();
-    const release = backend.deferred('GET', '/auth/notifications');
+    const release = backend.deferred('GET', UNREAD);
     await openNotifications(backend);
     expect(screen.getByText('Notifcations')).toBeTruthy();
     expect(loadingRow()).toBeTruthy();
     expect(empty()).toBeNull();
-    await act(async () => release({ body: [] }));
+    await act(async () => release(unreadAnswer([])));
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(loadingRow()).toBeNull();
     expect(animations.get('animation')?.props).toMatchObject({ autoPlay: true, loop: true, speed: 0.6 });
   });
 
   test('rows show title, body and the local date and time; the 22nd at 09:05', async () => {
-    const backend = fakeBackend().on('GET', '/auth/notifications', {
-      body: [note(1), note(2, { created_at: localIso(2026, 0, 1, 23, 59) }), note(3, { created_at: 'yesterday' })],
-    });
+    const backend = fakeBackend().on(
+      'GET',
+      UNREAD,
+      unreadAnswer([
+        note(1),
+        note(2, { created_at: localIso(2026, 0, 1, 23, 59) }),
+        note(3, { created_at: 'yesterday' }),
+      ]),
+    );
     await openNotifications(backend);
     const first = within(await screen.findByTestId('notification-1'));
     expect(first.getByText('Title 1')).toBeTruthy();
@@ -63,9 +69,7 @@ describe('Notifcations', () => {
   test("in Kiswahili a row says its date as Kiswahili writes it, and its name ends with the press's action", async () => {
     await act(() => setLanguage('sw'));
     try {
-      const backend = fakeBackend().on('GET', '/auth/notifications', {
-        body: [note(1), note(2, { created_at: 'yesterday' })],
-      });
+      const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([note(1), note(2, { created_at: 'yesterday' })]));
       await openNotifications(backend);
       expect(screen.getByText('Arifa')).toBeTruthy();
       const row = await screen.findByTestId('notification-1');
@@ -79,11 +83,11 @@ describe('Notifcations', () => {
   });
 
   test('pressing the only notification marks it read, reloads, and leaves the empty state', async () => {
-    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [note(42)] }, { once: true });
+    const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([note(42)]), { once: true });
     await openNotifications(backend);
     await screen.findByTestId('notification-42');
     const release = backend.deferred('PUT', '/auth/notifications/42');
-    backend.on('GET', '/auth/notifications', { body: [] });
+    backend.on('GET', UNREAD, unreadAnswer([]));
     await press('notification-42');
     // The loading row shows above the list, which stays meanwhile.
     expect(loadingRow()).toBeTruthy();
@@ -92,24 +96,24 @@ describe('Notifcations', () => {
 
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(backend.calls('PUT', '/auth/notifications/42')[0].body).toBeUndefined();
-    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2);
+    expect(backend.calls('GET', UNREAD)).toHaveLength(2);
     expect(screen.queryByTestId('notification-42')).toBeNull();
     expect(loadingRow()).toBeNull();
   });
 
   test('two quick presses on one notification mark it once, also while the reload after it runs', async () => {
-    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [note(1), note(2)] }, { once: true });
+    const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([note(1), note(2)]), { once: true });
     await openNotifications(backend);
     await screen.findByTestId('notification-1');
     const marked = backend.deferred('PUT', '/auth/notifications/1');
-    const reloaded = backend.deferred('GET', '/auth/notifications');
+    const reloaded = backend.deferred('GET', UNREAD);
     await press('notification-1');
     await press('notification-1');
     await act(async () => marked({ body: {} }));
-    await waitFor(() => expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2));
+    await waitFor(() => expect(backend.calls('GET', UNREAD)).toHaveLength(2));
     await press('notification-1');
     expect(screen.getByTestId('notification-1')).toBeBusy();
-    await act(async () => reloaded({ body: [note(2)] }));
+    await act(async () => reloaded(unreadAnswer([note(2)])));
 
     expect(await screen.findByTestId('notification-2')).not.toBeBusy();
     expect(screen.queryByTestId('notification-1')).toBeNull();
@@ -119,7 +123,7 @@ describe('Notifcations', () => {
 
   test('a failed mark says so and keeps the list; the row can be pressed again, and the loading row goes', async () => {
     const backend = fakeBackend()
-      .on('GET', '/auth/notifications', { body: [note(1), note(2)] })
+      .on('GET', UNREAD, unreadAnswer([note(1), note(2)]))
       .on('PUT', '/auth/notifications/1', 'network-error', { once: true });
     await openNotifications(backend);
     await screen.findByTestId('notification-1');
@@ -128,24 +132,24 @@ describe('Notifcations', () => {
     expect(log.recent().some((l) => l.text.includes('PUT /auth/notifications/1'))).toBe(true);
     expect(loadingRow()).toBeNull();
     expect(screen.getByTestId('notification-1')).not.toBeBusy();
-    expect(backend.calls('GET', '/auth/notifications')).toHaveLength(1);
+    expect(backend.calls('GET', UNREAD)).toHaveLength(1);
 
     backend.on('PUT', '/auth/notifications/1', { body: {} });
     await press('notification-1');
-    await waitFor(() => expect(backend.calls('GET', '/auth/notifications')).toHaveLength(2));
+    await waitFor(() => expect(backend.calls('GET', UNREAD)).toHaveLength(2));
     expect(backend.calls('PUT', '/auth/notifications/1')).toHaveLength(2);
   });
 
   test("reading one lowers the account's count when the citizen is back on it", async () => {
     const backend = fakeBackend()
       .on('GET', '/auth/mapping', { body: {} })
-      .on('GET', '/auth/notifications', { body: [note(1), note(2)] }, { once: true })
-      .on('GET', '/auth/notifications', { body: [note(1), note(2)] }, { once: true });
+      .on('GET', UNREAD, unreadAnswer([note(1), note(2)]), { once: true })
+      .on('GET', UNREAD, unreadAnswer([note(1), note(2)]), { once: true });
     const app = await renderAt(['Home', 'Main', 'Account', 'Accounts'], { session, backend });
     expect(await within(screen.getByTestId('account-unread')).findByText('2')).toBeTruthy();
     await press('menu-notifications');
     await screen.findByTestId('notification-1');
-    backend.on('PUT', '/auth/notifications/1', { body: {} }).on('GET', '/auth/notifications', { body: [note(2)] });
+    backend.on('PUT', '/auth/notifications/1', { body: {} }).on('GET', UNREAD, unreadAnswer([note(2)]));
     await press('notification-1');
     await waitFor(() => expect(screen.queryByTestId('notification-1')).toBeNull());
     await act(async () => app.navigation.goBack());
@@ -167,7 +171,7 @@ describe('Notifcations: a failed load', () => {
     '%s: the failure with "Try again", never "No Notifications"; it brings the list',
     async (_, reply, text) => {
       let failing = true;
-      const backend = fakeBackend().on('GET', '/auth/notifications', () => (failing ? reply : { body: [note(1)] }));
+      const backend = fakeBackend().on('GET', UNREAD, () => (failing ? reply : unreadAnswer([note(1)])));
       await openNotifications(backend);
       // Past the retries a service failure gets.
       await act(() => jest.advanceTimersByTimeAsync(10000));

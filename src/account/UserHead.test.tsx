@@ -4,7 +4,7 @@ import { log } from '@/base/log';
 import { ApiError } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
@@ -15,7 +15,7 @@ const unread = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `t${i}`, body: 'b', created_at: '2025-01-01' }));
 
 async function openHeader(reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2], user = customer) {
-  const backend = fakeBackend().on('GET', '/auth/notifications', reply);
+  const backend = fakeBackend().on('GET', UNREAD, reply);
   answerHome(backend);
   const app = await renderAt(['Home', 'Main', 'Landing'], { session: { ...session, user }, backend });
   await settled();
@@ -26,13 +26,13 @@ afterEach(() => jest.useRealTimers());
 
 describe('UserHead', () => {
   test('greets the user by name', async () => {
-    const { head } = await openHeader({ body: [] });
+    const { head } = await openHeader(unreadAnswer([]));
     expect(head.getByText('Welcome back,')).toBeTruthy();
     expect(head.getByText('Wanjiru Kamau')).toBeTruthy();
   });
 
   test('a record without last_name shows the first name and a blank', async () => {
-    const { head } = await openHeader({ body: [] }, { ...customer, last_name: undefined });
+    const { head } = await openHeader(unreadAnswer([]), { ...customer, last_name: undefined });
     expect(head.getByText('Wanjiru ')).toBeTruthy();
   });
 
@@ -43,18 +43,18 @@ describe('UserHead', () => {
     [10, '9+'],
     [25, '9+'],
   ])('%p unread → badge %p', async (count, text) => {
-    const { head } = await openHeader({ body: unread(count) });
+    const { head } = await openHeader(unreadAnswer(unread(count)));
     if (text === null) expect(head.queryByTestId('unread-badge')).toBeNull();
     else expect(within(head.getByTestId('unread-badge')).getByText(text)).toBeTruthy();
   });
 
   test('"9+" before the answer arrives', async () => {
     const backend = fakeBackend();
-    const release = backend.deferred('GET', '/auth/notifications');
+    const release = backend.deferred('GET', UNREAD);
     answerHome(backend);
     await renderAt(['Home', 'Main', 'Landing'], { session, backend });
     expect(within(screen.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
-    await act(async () => release({ body: unread(2) }));
+    await act(async () => release(unreadAnswer(unread(2))));
     await settled();
     expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
   });
@@ -73,7 +73,7 @@ describe('UserHead', () => {
     let count = 3;
     async function coverWithSearch() {
       count = 3;
-      const { app } = await openHeader(() => ({ body: unread(count) }));
+      const { app } = await openHeader(() => unreadAnswer(unread(count)));
       app.backend.on('GET', '/general/suggestions', { body: [] });
       await act(async () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'));
       await settled();
@@ -87,11 +87,11 @@ describe('UserHead', () => {
       count = 1;
       await act(async () => queryClient.invalidateQueries({ queryKey: queryKeys.unread }));
       await settled();
-      expect(app.backend.calls('GET', '/auth/notifications')).toHaveLength(1);
+      expect(app.backend.calls('GET', UNREAD)).toHaveLength(1);
 
       await act(async () => app.navigation.goBack());
       await settled();
-      expect(app.backend.calls('GET', '/auth/notifications')).toHaveLength(2);
+      expect(app.backend.calls('GET', UNREAD)).toHaveLength(2);
       expect(badge()).toBe('1');
     });
 
@@ -99,7 +99,7 @@ describe('UserHead', () => {
       const app = await coverWithSearch();
       await act(async () => app.navigation.goBack());
       await settled();
-      expect(app.backend.calls('GET', '/auth/notifications')).toHaveLength(1);
+      expect(app.backend.calls('GET', UNREAD)).toHaveLength(1);
       expect(badge()).toBe('3');
     });
   });
@@ -108,12 +108,12 @@ describe('UserHead', () => {
     [true, 'avatar-male'],
     [false, 'avatar-female'],
   ])('is_male %p shows %s', async (is_male, avatar) => {
-    const { head } = await openHeader({ body: [] }, { ...customer, is_male });
+    const { head } = await openHeader(unreadAnswer([]), { ...customer, is_male });
     expect(head.getByTestId(avatar)).toBeTruthy();
   });
 
   test('the avatar opens the account tab', async () => {
-    const { app } = await openHeader({ body: [] });
+    const { app } = await openHeader(unreadAnswer([]));
     // The account screen's own calls are not what this is about.
     app.backend.otherwise({ status: 503 });
     await act(async () => fireEvent.press(screen.getByTestId('user-avatar')));
@@ -130,7 +130,7 @@ describe('account calls', () => {
   });
 
   test('getUnreadNotifications returns the list', async () => {
-    fakeBackend().on('GET', '/auth/notifications', { body: unread(2) });
+    fakeBackend().on('GET', UNREAD, unreadAnswer(unread(2)));
     await expect(getUnreadNotifications()).resolves.toHaveLength(2);
   });
 
@@ -141,23 +141,32 @@ describe('account calls', () => {
     expect(backend.requests[0].body).toBeUndefined();
   });
 
+  test('getUnreadNotifications reads the pages in turn, up to the last', async () => {
+    const second = '/auth/notifications?limit=50&page=2';
+    const backend = fakeBackend()
+      .on('GET', UNREAD, unreadAnswer(unread(50), 2))
+      .on('GET', second, unreadAnswer(unread(3), 2));
+    expect(await getUnreadNotifications()).toHaveLength(53);
+    expect(backend.requests.map((r) => r.path)).toEqual([UNREAD, second]);
+  });
+
   test.each([
     ['updateUser', () => updateUser({ email: 'x@example.com' }), 'PUT', '/auth'],
-    ['getUnreadNotifications', () => getUnreadNotifications(), 'GET', '/auth/notifications'],
+    ['getUnreadNotifications', () => getUnreadNotifications(), 'GET', UNREAD],
     ['markNotificationAsRead', () => markNotificationAsRead(7), 'PUT', '/auth/notifications/7'],
   ])('%s logs a failure and passes it on unchanged', async (_, call, method, path) => {
     fakeBackend().on(method, path, { status: 503 });
     const failure = await call().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ method, status: 503 });
-    expect(log.recent().at(-1)?.text).toContain(`${method} ${path} status=503`);
+    expect(log.recent().at(-1)?.text).toContain(`${method} ${path.split('?')[0]} status=503`);
   });
 
   test.each([
     [0, 'Account'],
     [3, 'Account, 3 unread notifications'],
   ])('the avatar, a picture only, is a button named for the account and %p unread', async (count, label) => {
-    const { head } = await openHeader({ body: unread(count) });
+    const { head } = await openHeader(unreadAnswer(unread(count)));
     const avatar = head.getByTestId('user-avatar');
     expect(avatar.props.accessibilityRole).toBe('button');
     expect(avatar.props.accessibilityLabel).toBe(label);

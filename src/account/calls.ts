@@ -23,9 +23,27 @@ export function updateUser(changes: object): Promise<CustomerRecord> {
   return logged(() => api.put('/auth', changes, customerRecordSchema));
 }
 
-/** The user's unread notifications. */
-export function getUnreadNotifications(): Promise<Notification[]> {
-  return logged(() => api.get('/auth/notifications', z.array(notificationSchema)));
+/** How many unread notifications one page brings, and how many pages are read at most. */
+export const UNREAD_PAGE_SIZE = 50;
+const UNREAD_PAGES = 10;
+
+const unreadPageSchema = z.looseObject({
+  data: z.array(notificationSchema),
+  meta: z.looseObject({ last_page: z.number() }),
+});
+
+/** The address of one page of the unread notifications. */
+export const unreadPage = (page: number) => `/auth/notifications?limit=${UNREAD_PAGE_SIZE}&page=${page}`;
+
+/** The user's unread notifications, newest first, read page by page. */
+export async function getUnreadNotifications(): Promise<Notification[]> {
+  const unread: Notification[] = [];
+  for (let page = 1; page <= UNREAD_PAGES; page += 1) {
+    const answer = await logged(() => api.get(unreadPage(page), unreadPageSchema));
+    unread.push(...answer.data);
+    if (page >= answer.meta.last_page || answer.data.length === 0) break;
+  }
+  return unread;
 }
 
 /** The unread notifications, as the header and the account count them; reading one invalidates it. */

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
 import { loadPreferences, setLanguage } from '@/core/preferences';
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { answerHome } from '@/test/fakes/discovery';
 import { pendingRequest } from '@/test/fakes/payments';
@@ -55,7 +55,7 @@ const SCREENS: [string, Row][] = [
       open: () =>
         renderAt(['Home', 'Main', 'Account', 'Notifications'], {
           session,
-          backend: fakeBackend().on('GET', '/auth/notifications', { body: [] }),
+          backend: fakeBackend().on('GET', UNREAD, unreadAnswer([])),
         }),
       iconOnly: (texts) => [['button', texts.common.back]],
     },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { checkTax } from '@/tax/TaxReminder';
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { answerHome, application, birthCertificate, page, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -182,12 +182,7 @@ describe('home page', () => {
     expect(within(list).getByText('Passport Application')).toBeTruthy();
     expect(app.backend.calls('GET', '/services?limit=5&page=1')).toHaveLength(2);
     // The header, the search box, the carousel and the suggestions are not loaded again.
-    for (const path of [
-      '/general/featured',
-      '/general/suggested-services?limit=3',
-      '/auth/notifications',
-      '/general/suggestions',
-    ])
+    for (const path of ['/general/featured', '/general/suggested-services?limit=3', UNREAD, '/general/suggestions'])
       expect(app.backend.calls('GET', path)).toHaveLength(1);
     expect(screen.getByTestId('featured')).toBeTruthy();
   });

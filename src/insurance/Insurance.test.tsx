@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations } from '@/test/fakes';
 import { customer, renderAt } from '@/test/render';
 
@@ -10,7 +10,7 @@ const ENTRIES = ['Buy insurance', 'Manage your insurance', 'Validate existing in
 describe('Insurance', () => {
   test('the header, the animation once over a quarter of the window, the texts and the four entries', async () => {
     // The header's count is the only call.
-    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] });
+    const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([]));
     await renderAt(['Home', 'Main', 'Insurance'], { session: { user: customer, token: { token: 't' } }, backend });
     expect(screen.getByTestId('user-head')).toBeTruthy();
     const { width, height } = Dimensions.get('window');
@@ -25,11 +25,11 @@ describe('Insurance', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
       expect.arrayContaining(ENTRIES),
     );
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /auth/notifications']);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${UNREAD}`]);
   });
 
   test('each of the four entries shows "Coming Soon" in turn, and nothing else happens', async () => {
-    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] });
+    const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([]));
     const app = await renderAt(['Home', 'Main', 'Insurance'], {
       session: { user: customer, token: { token: 't' } },
       backend,

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, createdAds, fakeAds, fakeAnalytics } from '@/test/fakes';
 import { webviews } from '@/test/fakes/webview';
 import { customer, renderAt } from '@/test/render';
@@ -14,7 +14,7 @@ const logged = (text: string) => log.recent().some((l) => l.text.startsWith(text
 
 function backend() {
   return fakeBackend()
-    .on('GET', '/auth/notifications', { body: [] })
+    .on('GET', UNREAD, unreadAnswer([]))
     .on('GET', '/general/kra', { body: { data: [] } });
 }
 

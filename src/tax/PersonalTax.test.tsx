@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '@/core/session';
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { entry } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -15,7 +15,7 @@ const taxServices = [createPin, fileNil, fileReturns];
 const CONNECT = ['Home', 'Main', 'KRA', 'Connect'];
 
 async function openMenu(pin: string | null | undefined, reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
-  const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] }).on('GET', '/general/kra', reply);
+  const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([])).on('GET', '/general/kra', reply);
   const user = pin === undefined ? customer : { ...customer, kra_pin: pin };
   return renderAt(['Home', 'Main', 'KRA', 'PersonalTax'], { session: { user, token: { token: 't' } }, backend });
 }
@@ -41,7 +41,7 @@ describe('PersonalTax', () => {
   });
 
   test('"Loading" while the list loads', async () => {
-    const backend = fakeBackend().on('GET', '/auth/notifications', { body: [] });
+    const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([]));
     const release = backend.deferred('GET', '/general/kra');
     await renderAt(['Home', 'Main', 'KRA', 'PersonalTax'], {
       session: { user: customer, token: { token: 't' } },

@@ -5,13 +5,13 @@ import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
 import { palettes } from '@/base/theme';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
-import { fakeBackend } from '@/test/backend';
+import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { answerHome } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: customer, token: { token: 't' } };
-const hubBackend = () => fakeBackend().on('GET', '/auth/notifications', { body: [] });
+const hubBackend = () => fakeBackend().on('GET', UNREAD, unreadAnswer([]));
 
 afterEach(async () => {
   jest.useRealTimers();

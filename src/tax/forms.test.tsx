@@ -5,7 +5,7 @@ import { sw } from '@/base/i18n/sw';
 import type { CatalogueEntry, CustomerRecord } from '@/base/records';
 import { settings } from '@/base/settings';
 import { setLanguage } from '@/core/preferences';
-import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations } from '@/test/fakes';
 import { entry } from '@/test/fakes/discovery';
 import { fakeDocuments, pickedDocument, pickerQueue } from '@/test/fakes/documents';
@@ -102,7 +102,7 @@ describe('the returns forms', () => {
       const backend = fakeBackend()
         .on('GET', '/general/services', { body: { data: [service], meta: {} } })
         .on('GET', '/general/suggestions', { body: [] })
-        .on('GET', '/auth/notifications', { body: [] });
+        .on('GET', UNREAD, unreadAnswer([]));
       const app = await renderAt(['Home', 'Main', 'Services'], { session: { user, token: { token: 't' } }, backend });
       const tile = await screen.findByTestId(`service-${service.id}`);
       await act(async () => fireEvent.press(tile));

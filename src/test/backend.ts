@@ -144,3 +144,11 @@ export function verifyBackend() {
     throw new Error(`Unexpected backend requests:\n${unexpected.map((r) => `  ${r.method} ${r.path}`).join('\n')}`);
   }
 }
+
+/** The unread notifications' first page, as the backend pages them (the app reads them at `unreadPage(1)`). */
+export const UNREAD = '/auth/notifications?limit=50&page=1';
+
+/** The answer of one page holding `list`, the last one unless `lastPage` says otherwise. */
+export function unreadAnswer(list: unknown[], lastPage = 1): Outcome {
+  return { body: { data: list, meta: { current_page: 1, last_page: lastPage, per_page: 50, total: list.length } } };
+}

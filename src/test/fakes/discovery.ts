@@ -5,6 +5,7 @@ import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { queryClient } from '@/core/query';
 
 import type { FakeBackend } from '../backend';
+import { UNREAD, unreadAnswer } from '../backend';
 
 const media = (kind: string, slug: string) => ({ url: `http://127.0.0.1:4000/media/${kind}/${slug}.png` });
 
@@ -68,7 +69,7 @@ export const page = (data: ServiceRequest[], current_page = 1, last_page = 1) =>
  */
 export function answerHome(backend: FakeBackend) {
   return backend
-    .on('GET', '/auth/notifications', { body: [] })
+    .on('GET', UNREAD, unreadAnswer([]))
     .on('GET', '/general/suggestions', { body: [{ suggestion: 'Apply for a passport' }] })
     .on('GET', '/general/featured', { body: { data: [featuredItem(1, goodConduct)] } })
     .on('GET', '/general/suggested-services?limit=3', { body: [passport, goodConduct, birthCertificate] })
@@ -79,7 +80,7 @@ export function answerHome(backend: FakeBackend) {
 /** The catalogue screen's calls (the header, the search box and the grid). */
 export function answerCatalogue(backend: FakeBackend, entries: CatalogueEntry[] = catalogue) {
   return backend
-    .on('GET', '/auth/notifications', { body: [] })
+    .on('GET', UNREAD, unreadAnswer([]))
     .on('GET', '/general/suggestions', { body: [] })
     .on('GET', '/general/services', { body: { data: entries, meta: { total: entries.length, page: 1 } } });
 }
