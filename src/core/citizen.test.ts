@@ -1,8 +1,13 @@
 // The Android secure store adapter itself, over an in-memory stand-in of the platform's store.
 const mockStored = new Map<string, string>();
+// A write of this key waits until the test lets it land, as a slow store's would.
+const mockHeld: { key?: string; landed?: Promise<void> } = {};
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockStored.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockStored.set(key, value),
+  setItemAsync: async (key: string, value: string) => {
+    if (key === mockHeld.key) await mockHeld.landed;
+    mockStored.set(key, value);
+  },
   deleteItemAsync: async (key: string) => void mockStored.delete(key),
 }));
 
@@ -55,6 +60,21 @@ describe('what the device keeps for a citizen', () => {
     expect([...mockStored.keys()].sort()).toEqual(['citizens_kept', 'kept_7', 'rq_7_12']);
     expect(JSON.parse(mockStored.get('citizens_kept')!)).toEqual(['7']);
     expect([...keptFiles.keys()]).toEqual(['7/31']);
+  });
+
+  test('a write still on its way as the sign-out starts leaves nothing behind, listed or not', async () => {
+    const { keepFor, forgetCitizen } = load();
+    let land!: () => void;
+    Object.assign(mockHeld, { key: 'rq_7_1', landed: new Promise<void>((resolve) => (land = resolve)) });
+    const write = keepFor('7', 'rq_7_1', '{}');
+    // Let the write reach the store, where it waits.
+    await new Promise((resolve) => setImmediate(resolve));
+    const forgetting = forgetCitizen('7');
+    await new Promise((resolve) => setImmediate(resolve));
+    land();
+    await Promise.all([write, forgetting]);
+    delete mockHeld.key;
+    expect([...mockStored.keys()]).toEqual([]);
   });
 
   test('a late write for a citizen already forgotten keeps nothing (a form closing as the session ends)', async () => {

@@ -57,13 +57,13 @@ async function removeFrom(key: string, item: string) {
 
 /** Keeps a value for this citizen; it is listed before it is written, so sign-out never misses it. */
 export async function keepFor(who: string, key: string, value: string): Promise<void> {
-  if (gone.has(who)) return;
+  // Listed and written in one turn of the queue: a sign-out between the two would leave the value unlisted.
   await serially(async () => {
+    if (gone.has(who)) return;
     await addTo(KNOWN, who);
     await addTo(indexKey(who), key);
+    await secureStore.setItem(key, value);
   });
-  if (gone.has(who)) return;
-  await secureStore.setItem(key, value);
 }
 
 /** Sign-out starts: from here on, the next start finishes it if the app dies before it ends. */
@@ -80,10 +80,13 @@ export function cancelSignOut(who: string): Promise<void> {
 export async function forgetCitizen(who: string): Promise<void> {
   gone.add(who);
   await beginSignOut(who);
-  for (const key of await readList(indexKey(who))) await secureStore.removeItem(key);
+  // In the queue: a write still on its way is either listed here and removed, or never made.
+  await serially(async () => {
+    for (const key of await readList(indexKey(who))) await secureStore.removeItem(key);
+    await secureStore.removeItem(indexKey(who));
+    await removeFrom(KNOWN, who);
+  });
   await files.forget(who);
-  await secureStore.removeItem(indexKey(who));
-  await serially(() => removeFrom(KNOWN, who));
   await cancelSignOut(who);
 }
 
