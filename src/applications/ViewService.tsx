@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentTime } from '@/base/dates';
+import { formatKes } from '@/base/format';
 import type { PaymentReceipt, ServiceRequest } from '@/base/records';
 import { cardSurface, fonts, fontSize, space } from '@/base/theme';
 import { Alert } from '@/core/Alert';
@@ -10,7 +11,6 @@ import { useT } from '@/core/i18n';
 import { Failure, LoadView } from '@/core/LoadView';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences';
 import { Title } from '@/core/Titles';
-import { formatKes } from '@/payments';
 
 import { Documents } from './Documents';
 import { downloadsOf } from './downloads';

@@ -155,12 +155,25 @@ const KEPT_COPY = { serialize: keepShown, deserialize: readKept };
  */
 export const applicationQuery = (id: string | number, customerId: unknown) =>
   queryOptions<ServiceRequest, Error, ServiceRequest, ReturnType<typeof queryKeys.application>>({
+    ...applicationOptions(id),
+    persister: citizenPersister(customerId, KEPT_COPY),
+  });
+
+/**
+ * The same application under the same key, but always as the backend has it now, never the kept copy:
+ * what a payment decides on.
+ */
+export const liveApplicationQuery = (id: string | number) =>
+  queryOptions<ServiceRequest, Error, ServiceRequest, ReturnType<typeof queryKeys.application>>(applicationOptions(id));
+
+function applicationOptions(id: string | number) {
+  return {
     queryKey: queryKeys.application(id),
     queryFn: () => getService(id),
-    persister: citizenPersister(customerId, KEPT_COPY),
     // Every answer is a new object, so one from this opening is told from the copy shown before it.
     structuralSharing: false,
-  });
+  };
+}
 
 export function useApplication(id: string | number) {
   const customerId = useCustomer()?.id;

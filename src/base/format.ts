@@ -24,3 +24,10 @@ export function shortNumber(value: unknown): string {
   }
   return `${sign}${number.format(rounded)}${UNIT_SUFFIXES[step]}`;
 }
+
+const KES = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'KES' });
+
+/** "KES 1,050.00": the code before the amount, commas between thousands, always two decimals. */
+export function formatKes(amount: number): string {
+  return KES.format(amount);
+}

@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { liveApplicationQuery } from '@/applications';
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import * as z from '@/base/schema';
@@ -50,20 +51,11 @@ async function logged<T>(what: string, call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The application as the backend has it now. */
-export function getRequest(requestId: string | number): Promise<ServiceRequest> {
-  return logged('payment request fetch', () => api.get(`services/${segment(requestId)}`, serviceRequestSchema));
-}
-
 /**
- * The application being paid. It sits under the application's own key, so whatever invalidates the
- * application (a payment) reads this copy again too.
+ * The application being paid: the application's own query, so whatever invalidates the application (a
+ * payment) reads it again, and never its kept copy, which could call a paid one unpaid.
  */
-export const paymentRequestQuery = (requestId: string | number) =>
-  queryOptions({
-    queryKey: [...queryKeys.application(requestId), 'payment'] as const,
-    queryFn: () => getRequest(requestId),
-  });
+export const paymentRequestQuery = (requestId: string | number) => liveApplicationQuery(requestId);
 
 /** The store-review flag: "on" hides every payment. */
 export const reviewFlagQuery = queryOptions({

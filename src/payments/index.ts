@@ -1,2 +1,2 @@
-// What other features may place or read.
-export { formatKes } from './money';
+// What other features may place or read: nothing of payments yet (its screens are placed by src/app).
+export {};

@@ -1,12 +1,5 @@
 import type { ServiceRequest } from '@/base/records';
 
-const KES = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'KES' });
-
-/** "KES 1,050.00": the code before the amount, commas between thousands, always two decimals. */
-export function formatKes(amount: number): string {
-  return KES.format(amount);
-}
-
 /** The application's price, or undefined when the backend sent none that is a number. */
 export function priceOf(request: ServiceRequest | undefined): number | undefined {
   const price = request?.service?.price;

@@ -2,14 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { formatKes } from '@/base/format';
 import type { ServiceRequest } from '@/base/records';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/i18n';
 import { LoadingRow } from '@/core/LoadingRow';
 import { useNavigator } from '@/core/navigate';
 import { makeStyles, useColors } from '@/core/preferences';
-
-import { formatKes } from './money';
 
 /** The spinner with the heading "Loading", centred in the rest of the screen. */
 export function PaymentLoading() {
