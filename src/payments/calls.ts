@@ -2,7 +2,6 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { liveApplicationQuery } from '@/applications';
 import { log } from '@/base/log';
-import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import * as z from '@/base/schema';
 import { api } from '@/core/api';
 import { queryKeys } from '@/core/queryKeys';
