@@ -29,6 +29,25 @@ describe('weighSourceMap', () => {
     expect(Object.fromEntries(weighSourceMap(map))).toEqual({ '@scope/pkg': 8, 'src/ (ours)': 2 });
   });
 
+  it('reads a sectioned map (one per module, as newer Metro writes it) as the flat one it stands for', () => {
+    // The same two lines, behind three lines of another module that starts the file, and a module sharing the
+    // last line from column 6.
+    const other = { sources: ['/node_modules/other/a.js'], mappings: 'AAAA;AAAA;AAAA' };
+    const tail = { sources: ['/src/app/y.ts'], mappings: 'AAAA' };
+    const indexed = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: other },
+        { offset: { line: 3, column: 0 }, map },
+        { offset: { line: 4, column: 6 }, map: tail },
+      ],
+    };
+    expect(Object.fromEntries(weighSourceMap(indexed, [4, 4, 4, 10, 12]))).toEqual({
+      other: 12,
+      '@scope/pkg': 8,
+      'src/ (ours)': 7 + 6,
+    });
+  });
+
   it('rejects a mapping that is not base64 VLQ', () => {
     expect(() => weighSourceMap({ ...map, mappings: 'AA!A' })).toThrow('not a source map segment');
   });

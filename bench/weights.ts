@@ -13,6 +13,11 @@ interface SourceMap {
   mappings: string;
 }
 
+/** Metro's newer form: one map per module, each placed at its offset in the generated file. */
+interface IndexMap {
+  sections: { offset: { line: number; column: number }; map: SourceMap | IndexMap }[];
+}
+
 /** The group a source belongs to: "react-native", "@scope/name", "src/ (ours)" or "other". */
 export function groupOf(source: string): string {
   const path = source.replace(/\\/g, '/');
@@ -29,7 +34,8 @@ export function groupOf(source: string): string {
  * Bytes per group. `lineLengths` are the generated file's line lengths, which close each line's last span;
  * without them (Hermes bytecode, one line of offsets) a line's last span is not counted.
  */
-export function weighSourceMap(map: SourceMap, lineLengths?: number[]): Map<string, number> {
+export function weighSourceMap(map: SourceMap | IndexMap, lineLengths?: number[]): Map<string, number> {
+  if ('sections' in map) return weighSections(map, lineLengths);
   const groups = map.sources.map(groupOf);
   const weights = new Map<string, number>();
   const add = (group: string, bytes: number) => {
@@ -52,6 +58,21 @@ export function weighSourceMap(map: SourceMap, lineLengths?: number[]): Map<stri
       const next = i + 1 < spans.length ? spans[i + 1][0] : end;
       if (index >= 0) add(groups[index], next - start);
     });
+  });
+  return weights;
+}
+
+// Each section's lines are the generated file's from its offset on; a line's end is where the next section
+// starts on it, or the line's own end.
+function weighSections(map: IndexMap, lineLengths?: number[]): Map<string, number> {
+  const weights = new Map<string, number>();
+  map.sections.forEach(({ offset, map: inner }, i) => {
+    const next = map.sections[i + 1]?.offset;
+    const lengths = lineLengths?.slice(offset.line).map((length, line) => {
+      const end = next && next.line === offset.line + line ? next.column : length;
+      return end - (line === 0 ? offset.column : 0);
+    });
+    addWeights(weights, weighSourceMap(inner, lengths));
   });
   return weights;
 }
@@ -80,7 +101,7 @@ function decodeVlq(segment: string): number[] {
  * the last one is left uncounted, since what follows it in the file is tables, not code.
  */
 export function weighHermes(mapFile: string): Map<string, number> {
-  return weighSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap);
+  return weighSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap | IndexMap);
 }
 
 /** Bytes per group of a JavaScript file, from its `.map`. */
@@ -88,7 +109,7 @@ export function weighJavaScript(jsFile: string, mapFile: string): Map<string, nu
   const lines = readFileSync(jsFile, 'utf8').split('\n');
   // Each line's span runs to its end; the newline goes with the line it ends.
   const lengths = lines.map((l, i) => Buffer.byteLength(l) + (i < lines.length - 1 ? 1 : 0));
-  return weighSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap, lengths);
+  return weighSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap | IndexMap, lengths);
 }
 
 export function addWeights(into: Map<string, number>, from: Map<string, number>) {
