@@ -35,6 +35,13 @@ const layerZones = [
   ),
 ];
 
+const storeInCore = { group: ['zustand', 'zustand/*'], message: 'Use the session hooks of @/core/session.' };
+const backendInCalls = {
+  name: '@/core/api',
+  importNames: ['api', 'createApiClient'],
+  message: "Reach the backend through the feature's calls.ts (its queries and mutations).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -93,14 +100,15 @@ module.exports = defineConfig([
   },
   {
     // Screens reach the session through core's hooks and functions; the store library stays behind them.
+    // And they reach the backend through their feature's calls.ts, where each path is written once.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['zustand', 'zustand/*'], message: 'Use the session hooks of @/core/session.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeInCore], paths: [backendInCalls] }] },
+  },
+  {
+    files: ['src/**/calls.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/core/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeInCore] }] },
   },
   {
     // Tests start modules afresh and build jest.mock factories, which need require().

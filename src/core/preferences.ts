@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 import { log } from '@/base/log';
 import { palettes, type Palette, type Scheme } from '@/base/theme';
@@ -111,9 +111,4 @@ export function makeStyles<T>(factory: (colors: Palette) => T): () => T {
     }
     return styles;
   };
-}
-
-/** For code outside React (status bar, start-up): the scheme the device asks for now. */
-export function deviceScheme(): Scheme {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }

@@ -154,7 +154,7 @@ export const store = createStore<SessionState>()(
 
 export type SessionStore = typeof store;
 
-/** The session's four actions, and what code outside a screen reads of it. */
+/** The session's three actions, and what code outside a screen reads of it. */
 export const session = {
   /** Puts the fields of a backend answer over the record; a field it lacks stays. */
   set(record: Partial<CustomerRecord> | null | undefined) {
@@ -166,9 +166,6 @@ export const session = {
   },
   setToken(token: TokenObject) {
     store.setState((state) => ({ user: { ...state.user, token } }));
-  },
-  resetToken() {
-    store.setState((state) => ({ user: { ...state.user, token: false } }));
   },
   /** The record as it is now, for work that runs outside drawing. */
   customer: (): CustomerRecord => store.getState().user.data,
