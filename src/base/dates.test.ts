@@ -202,7 +202,8 @@ describe('parseTime', () => {
 describe('parseTime reads a time without its zone as strictly as one with it', () => {
   // A date, a time of day, and the fields it stands for, or null where no calendar has it. Each is read
   // once without a zone (local time) and once in UTC: both give it or neither does.
-  test.each([
+  type Fields = [number, number, number, number, number, number];
+  test.each<[string, string, Fields | null]>([
     ['2024-06-01', '10:00:00', [2024, 5, 1, 10, 0, 0]],
     ['2024-12-31', '23:59:59', [2024, 11, 31, 23, 59, 59]],
     ['2024-01-01', '00:00:00', [2024, 0, 1, 0, 0, 0]],
@@ -220,9 +221,8 @@ describe('parseTime reads a time without its zone as strictly as one with it', (
     ['2024-06-01', '25:61:00', null],
     ['2024-06-01', '10:60:00', null],
     ['2024-06-01', '10:00:60', null],
-  ] as const)('%s %s', (day, time, fields) => {
-    const expected = (read: (...parts: [number, number, number, number, number, number]) => number) =>
-      fields ? read(...fields) : undefined;
+  ])('%s %s', (day, time, fields) => {
+    const expected = (read: (...parts: Fields) => number) => (fields ? read(...fields) : undefined);
     expect(parseTime(`${day} ${time}`)?.getTime()).toBe(expected((...p) => new Date(...p).getTime()));
     expect(parseTime(`${day}T${time}Z`)?.getTime()).toBe(expected(Date.UTC));
   });
