@@ -1,12 +1,15 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
-import { customerRecordSchema, notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
-import * as z from '@/base/schema';
+import { customerRecordSchema, type CustomerRecord, type Notification } from '@/base/records';
 import { settings } from '@/base/settings';
 import { api, createApiClient } from '@/core/api';
 import { queryKeys } from '@/core/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';
+
+import { mappingSchema, unreadPageSchema, type Mapping } from './schemas';
+
+export type { Mapping } from './schemas';
 
 // Each call logs its failure and hands the same failure on to its caller.
 async function logged<T>(call: () => Promise<T>): Promise<T> {
@@ -26,11 +29,6 @@ export function updateUser(changes: object): Promise<CustomerRecord> {
 /** How many unread notifications one page brings, and how many pages are read at most. */
 export const UNREAD_PAGE_SIZE = 50;
 const UNREAD_PAGES = 10;
-
-const unreadPageSchema = z.looseObject({
-  data: z.array(notificationSchema),
-  meta: z.looseObject({ last_page: z.number() }),
-});
 
 /** The address of one page of the unread notifications. */
 export const unreadPage = (page: number) => `/auth/notifications?limit=${UNREAD_PAGE_SIZE}&page=${page}`;
@@ -56,13 +54,6 @@ export const unreadNotificationsQuery = queryOptions({
 export function markNotificationAsRead(id: Notification['id']): Promise<unknown> {
   return logged(() => api.put(`/auth/notifications/${encodeURIComponent(String(id))}`));
 }
-
-/** Which linked accounts need their password again: each flag true when the stored one no longer works. */
-export const mappingSchema = z.looseObject({
-  has_ecitizen_error: z.nullish(z.boolean()),
-  has_kra_error: z.nullish(z.boolean()),
-});
-export type Mapping = z.infer<typeof mappingSchema>;
 
 /** The flags of the linked accounts whose stored password no longer works. */
 export function getMapping(): Promise<Mapping> {

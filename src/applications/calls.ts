@@ -3,11 +3,14 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
-import * as z from '@/base/schema';
 import { api } from '@/core/api';
 import { citizenPersister } from '@/core/query';
 import { queryKeys } from '@/core/queryKeys';
 import { useCustomer } from '@/core/session';
+
+import { servicesPageSchema, type ServicesPage } from './schemas';
+
+export type { ServicesPage } from './schemas';
 
 /** A form's values, by field key. */
 export type Meta = Record<string, string>;
@@ -43,13 +46,6 @@ export function getService(id: string | number) {
     api.get(`/services/${encodeURIComponent(String(id))}`, serviceRequestSchema),
   );
 }
-
-/** One page of the user's applications, newest first, with the backend's paging facts. */
-export const servicesPageSchema = z.looseObject({
-  data: z.array(serviceRequestSchema),
-  meta: z.nullish(z.looseObject({ last_page: z.nullish(z.number()), current_page: z.nullish(z.number()) })),
-});
-export type ServicesPage = z.infer<typeof servicesPageSchema>;
 
 export function getServices(limit: number, page: number): Promise<ServicesPage> {
   return logged('applications page failed', () =>

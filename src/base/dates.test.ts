@@ -82,10 +82,13 @@ describe('applicationDate in English', () => {
     }
   });
 
-  test.each([['not a date'], [''], [null], [undefined], [{}]])('%p shows nothing', (value) => {
-    expect(applicationDate(value, 'en', now)).toBe('');
-    expect(applicationDate(value, 'sw', now)).toBe('');
-  });
+  test.each([['not a date'], [''], ['2024-02-30 10:00:00'], ['2024-06-01 24:00:00'], [null], [undefined], [{}]])(
+    '%p shows nothing',
+    (value) => {
+      expect(applicationDate(value, 'en', now)).toBe('');
+      expect(applicationDate(value, 'sw', now)).toBe('');
+    },
+  );
 });
 
 describe('applicationDate in Kiswahili', () => {
@@ -163,14 +166,13 @@ describe('parseTime', () => {
     ['a date and time with a T', '2024-06-01T10:00:00', at(2024, 5, 1, 10)],
     ['hours and minutes only', '2024-06-01 10:07', at(2024, 5, 1, 10, 7)],
     ['milliseconds', '2024-06-01 10:00:00.250', at(2024, 5, 1, 10, 0, 0, 250)],
-    ['a day past the end of the month', '2024-02-31', at(2024, 2, 2)],
+    ['a date without separators', '20240601', at(2024, 5, 1)],
     // With a zone: that moment, wherever the device is.
     ['UTC', '2024-06-01T10:00:00Z', Date.UTC(2024, 5, 1, 10)],
     ['UTC with milliseconds', '2026-03-22T06:05:00.123Z', Date.UTC(2026, 2, 22, 6, 5, 0, 123)],
     ['an offset east', '2024-06-01T13:00:00+03:00', Date.UTC(2024, 5, 1, 10)],
     ['an offset west, in half hours', '2024-06-01T04:30:00-05:30', Date.UTC(2024, 5, 1, 10)],
     ['an offset without its colon', '2024-06-01T13:00:00+0300', Date.UTC(2024, 5, 1, 10)],
-    ['the end of a day', '2024-06-01T24:00:00Z', Date.UTC(2024, 5, 2)],
     ['milliseconds since 1970', 1774170300000, 1774170300000],
   ])('%s: %p', (_, value, expected) => {
     expect(parseTime(value)?.getTime()).toBe(expected);
@@ -180,6 +182,11 @@ describe('parseTime', () => {
     ['not a date'],
     ['yesterday'],
     [''],
+    // A time without its whole date.
+    ['2024'],
+    ['2024-06'],
+    ['202406'],
+    ['10:00:00'],
     ['2024-06-01T25:00:00Z'],
     ['2024-13-01T10:00:00Z'],
     ['2024-06-01T10:61:00+03:00'],
@@ -189,5 +196,34 @@ describe('parseTime', () => {
     [{}],
   ])('%p is no time', (value) => {
     expect(parseTime(value)).toBeUndefined();
+  });
+});
+
+describe('parseTime reads a time without its zone as strictly as one with it', () => {
+  // A date, a time of day, and the fields it stands for, or null where no calendar has it. Each is read
+  // once without a zone (local time) and once in UTC: both give it or neither does.
+  type Fields = [number, number, number, number, number, number];
+  test.each<[string, string, Fields | null]>([
+    ['2024-06-01', '10:00:00', [2024, 5, 1, 10, 0, 0]],
+    ['2024-12-31', '23:59:59', [2024, 11, 31, 23, 59, 59]],
+    ['2024-01-01', '00:00:00', [2024, 0, 1, 0, 0, 0]],
+    ['2024-04-30', '10:00:00', [2024, 3, 30, 10, 0, 0]],
+    ['2024-02-29', '10:00:00', [2024, 1, 29, 10, 0, 0]],
+    ['2000-02-29', '10:00:00', [2000, 1, 29, 10, 0, 0]],
+    ['2023-02-29', '10:00:00', null],
+    ['1900-02-29', '10:00:00', null],
+    ['2024-02-30', '10:00:00', null],
+    ['2024-04-31', '10:00:00', null],
+    ['2024-06-00', '10:00:00', null],
+    ['2024-13-01', '10:00:00', null],
+    ['2024-00-01', '10:00:00', null],
+    ['2024-06-01', '24:00:00', null],
+    ['2024-06-01', '25:61:00', null],
+    ['2024-06-01', '10:60:00', null],
+    ['2024-06-01', '10:00:60', null],
+  ])('%s %s', (day, time, fields) => {
+    const expected = (read: (...parts: Fields) => number) => (fields ? read(...fields) : undefined);
+    expect(parseTime(`${day} ${time}`)?.getTime()).toBe(expected((...p) => new Date(...p).getTime()));
+    expect(parseTime(`${day}T${time}Z`)?.getTime()).toBe(expected(Date.UTC));
   });
 });

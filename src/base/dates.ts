@@ -127,8 +127,10 @@ function dayText(at: Date, language: DateLanguage): string {
 }
 
 // A time without a zone ("2024-06-01 10:00:00", "2024-06-01") is the device's local time. Engines read such
-// strings each their own way (a bare date even as UTC), so they are read here, field by field.
-const LOCAL_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+// strings each their own way (a bare date even as UTC), so they are read here, field by field. Its date is
+// whole: year, month and day, with one separator throughout or none at all ("20240601").
+const LOCAL_TIME =
+  /^(\d{4})(?:([-/])(\d{1,2})\2(\d{1,2})|(\d{2})(\d{2}))(?:[Tt\s]+(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?)?$/;
 // A time with its zone ("2024-06-01T10:00:00Z", "2024-06-01T13:00:00.123+03:00"): read here too, so that
 // Hermes and the browsers agree on it.
 const ZONED_TIME =
@@ -136,12 +138,26 @@ const ZONED_TIME =
 
 const milliseconds = (fraction: string | undefined) => Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
 
-function localTime(fields: RegExpExecArray): Date {
-  const [, year, month, day, hour, minute, second, fraction] = fields;
-  // Left out fields are the first of their kind; a day past the month's end runs into the next month.
+const leapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * Whether the fields name a moment a calendar has. Engines roll what it lacks into another day (the 30th of
+ * February into March, 24:00 into tomorrow); the app would show that other day, so it is no time at all.
+ */
+function onCalendar(year: number, month: number, day: number, hour: number, minute: number, second: number) {
+  const monthDays = month === 2 && leapYear(year) ? 29 : MONTH_DAYS[month - 1];
+  return month >= 1 && month <= 12 && day >= 1 && day <= monthDays && hour < 24 && Math.max(minute, second) < 60;
+}
+
+function localTime(fields: RegExpExecArray): Date | undefined {
+  const [year, month, day, hour, minute, second] = [1, fields[2] ? 3 : 5, fields[2] ? 4 : 6, 7, 8, 9].map((i) =>
+    Number(fields[i] ?? 0),
+  );
+  if (!onCalendar(year, month, day, hour, minute, second)) return undefined;
   const at = new Date(2000, 0, 1);
-  at.setFullYear(Number(year), Number(month || 1) - 1, Number(day || 1));
-  at.setHours(Number(hour || 0), Number(minute || 0), Number(second || 0), milliseconds(fraction));
+  at.setFullYear(year, month - 1, day);
+  at.setHours(hour, minute, second, milliseconds(fields[10]));
   return at;
 }
 
@@ -149,21 +165,10 @@ function zonedTime(fields: RegExpExecArray): Date | undefined {
   const [year, month, day, hour, minute, second, zoneHour, zoneMinute] = [1, 2, 3, 4, 5, 6, 10, 11].map((i) =>
     Number(fields[i] ?? 0),
   );
-  const ms = milliseconds(fields[7]);
-  // As the browsers read these: a field out of its range is no time, though a 30th of February is the 1st
-  // of March and 24:00 the end of the day.
-  const fits =
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= 31 &&
-    (hour < 24 || (hour === 24 && minute + second + ms === 0)) &&
-    Math.max(minute, second, zoneMinute) < 60 &&
-    zoneHour < 24;
-  if (!fits) return undefined;
+  if (!onCalendar(year, month, day, hour, minute, second) || zoneHour >= 24 || zoneMinute >= 60) return undefined;
   const at = new Date(0);
   at.setUTCFullYear(year, month - 1, day);
-  at.setUTCHours(hour, minute, second, ms);
+  at.setUTCHours(hour, minute, second, milliseconds(fields[7]));
   const offset = fields[8] ? 0 : (fields[9] === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute);
   return new Date(at.getTime() - offset * LENGTH.minute);
 }

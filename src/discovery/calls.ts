@@ -1,12 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
-import { catalogueEntrySchema, pictureSchema, type CatalogueEntry } from '@/base/records';
-import * as z from '@/base/schema';
+import { catalogueEntrySchema, type CatalogueEntry } from '@/base/records';
 import { api, ApiError } from '@/core/api';
 import type { SearchFailure } from '@/platform/search/types';
 
-const id = z.union([z.string().check(z.minLength(1)), z.number()]);
+import {
+  catalogueSchema,
+  featuredSchema,
+  suggestedServicesSchema,
+  suggestionsSchema,
+  type FeaturedItem,
+} from './schemas';
+
+export type { FeaturedItem } from './schemas';
 
 // A failed call is written to the debug log, then passed on to its caller unchanged.
 async function logged<T>(call: Promise<T>): Promise<T> {
@@ -18,8 +25,6 @@ async function logged<T>(call: Promise<T>): Promise<T> {
   }
 }
 
-const catalogueSchema = z.looseObject({ data: z.array(catalogueEntrySchema), meta: z.optional(z.unknown()) });
-
 /** The whole catalogue, with the backend's paging facts. */
 export function getCatalogue() {
   return logged(api.get('/general/services', catalogueSchema));
@@ -30,27 +35,17 @@ export function getEntry(entryId: string | number): Promise<CatalogueEntry> {
   return logged(api.get(`/general/services/${encodeURIComponent(String(entryId))}`, catalogueEntrySchema));
 }
 
-export const featuredItemSchema = z.looseObject({
-  id: z.optional(id),
-  title: z.nullish(z.string()),
-  bg_color: z.nullish(z.string()),
-  color: z.nullish(z.string()),
-  image: z.nullish(pictureSchema),
-  service: z.nullish(catalogueEntrySchema),
-});
-export type FeaturedItem = z.infer<typeof featuredItemSchema> & { service: CatalogueEntry };
-
 export function getFeatured() {
-  return logged(api.get('/general/featured', z.looseObject({ data: z.array(featuredItemSchema) })));
+  return logged(api.get('/general/featured', featuredSchema));
 }
 
 export function getSuggestedServices() {
-  return logged(api.get('/general/suggested-services?limit=3', z.array(catalogueEntrySchema)));
+  return logged(api.get('/general/suggested-services?limit=3', suggestedServicesSchema));
 }
 
 /** The search box's rotating suggestions. */
 export function getSuggestions() {
-  return logged(api.get('/general/suggestions', z.array(z.looseObject({ suggestion: z.string() }))));
+  return logged(api.get('/general/suggestions', suggestionsSchema));
 }
 
 // Keys of what only discovery shows.

@@ -1,20 +1,14 @@
-import { customerRecordSchema, tokenObjectSchema, type CustomerRecord } from '@/base/records';
-import * as z from '@/base/schema';
+import { customerRecordSchema, type CustomerRecord } from '@/base/records';
 import { api } from '@/core/api';
 
-/** Credentials refused, or accepted with the token and the record that sign the customer in. */
-const signInAnswerSchema = z.union([
-  z.looseObject({ status: z.literal(true), token: tokenObjectSchema, customer: customerRecordSchema }),
-  z.looseObject({ status: z.literal(false) }),
-]);
-export type SignInAnswer = z.infer<typeof signInAnswerSchema>;
+import { reviewFlagSchema, signInAnswerSchema, type SignInAnswer } from './schemas';
+
+export type { SignInAnswer } from './schemas';
 
 /** Who the restored token names; fails when it names nobody. */
 export function getSignedInCustomer(): Promise<CustomerRecord> {
   return api.get('/auth', customerRecordSchema);
 }
-
-const reviewFlagSchema = z.looseObject({ value: z.nullish(z.string()) });
 
 /** The store-review flag ("on" while the store reviews the app). */
 export function getReviewFlag() {

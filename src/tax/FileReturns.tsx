@@ -11,9 +11,10 @@ import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
 import { makeStyles } from '@/core/preferences';
 import { useAction } from '@/core/useAction';
 import { useOpenRef } from '@/core/useOpenRef';
-import { documents } from '@/platform/documents';
+import { documents, type PickedDocument } from '@/platform/documents';
 
 import { createReturn } from './calls';
+import { useHeldDocuments } from './heldDocuments';
 import { returnYear, useKraPin } from './kraPin';
 import { checkP9, returnForm, type P9 } from './p9';
 
@@ -33,10 +34,12 @@ export function FileReturns() {
   const [p9, setP9] = useState<P9 | null>(null);
   // The name of the last refused pick, shown until a good one is made.
   const [refused, setRefused] = useState<string | null>(null);
+  const held = useHeldDocuments();
   // A second press while the picker is up would open another over it.
   const upload = useAction(async () => {
+    let doc: PickedDocument | null = null;
     try {
-      const doc = await documents.pick();
+      doc = await documents.pick();
       // Backing out keeps the earlier pick, or none.
       if (!doc || !open.current) return;
       const checked = await checkP9(doc);
@@ -49,12 +52,22 @@ export function FileReturns() {
       log.debug('P9 picked', { name: doc.name, size: doc.size, type: checked.type });
       setRefused(null);
       setP9(checked);
+      held.show(doc);
     } catch (error) {
       log.debug('P9 pick failed', error);
+    } finally {
+      // Unless it is now the chosen one, the pick is done with.
+      if (doc) held.done(doc);
     }
   });
 
-  const send = (body: ApplicationBody) => createReturn(body, p9 ? returnForm(body, p9) : undefined);
+  const send = async (body: ApplicationBody) => {
+    if (!p9) return createReturn(body);
+    const request = await held.send(p9.doc, () => createReturn(body, returnForm(body, p9)));
+    // It went with the application: a form come back to starts without it.
+    setP9(null);
+    return request;
+  };
 
   return (
     <ApplicationForm

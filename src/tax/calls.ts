@@ -1,11 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ApplicationBody } from '@/applications';
-import { catalogueEntrySchema, serviceRequestSchema, type ServiceRequest } from '@/base/records';
-import * as z from '@/base/schema';
+import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import { api } from '@/core/api';
 
-const kraServicesSchema = z.looseObject({ data: z.array(catalogueEntrySchema) });
+import { kraServicesSchema } from './schemas';
 
 /** The tax services the app offers a person, in the backend's order. */
 export async function getKraServices() {

@@ -163,6 +163,7 @@ describe('the P9 pick', () => {
   async function openReturns(backend = fakeBackend()) {
     return openForm(fileReturns, { ...customer, kra_pin: PIN }, backend);
   }
+  const released = () => fakeDocuments.release.mock.calls.map(([doc]) => doc.name);
 
   test('a second pick replaces the first and a cancel keeps it; the file goes as "p9" with the fields', async () => {
     const backend = fakeBackend().on('POST', '/services/with-file', { status: 201, body: created(fileReturns) });
@@ -193,6 +194,29 @@ describe('the P9 pick', () => {
     expect(parts.filter(([, v]) => typeof v !== 'string')).toEqual([
       ['p9', { uri: second.uri, name: 'p9-scan.png', type: 'image/png' }],
     ]);
+    // Sent, the form hands over to "Pay" and is done with both.
+    expect(released()).toEqual([first.name, second.name]);
+  });
+
+  test('a pick is released once done with: refused, replaced, or sent from a form that was left', async () => {
+    const backend = fakeBackend().otherwise({ status: 500 });
+    const answer = backend.deferred('POST', '/services/with-file');
+    await openReturns(backend);
+    pickerQueue.willPick(first);
+    pickerQueue.willPick(pickedDocument('notes.txt'), [0x68, 0x69]);
+    pickerQueue.willPick(second, PNG);
+    await pick();
+    await pick();
+    expect(released()).toEqual(['notes.txt']);
+    await pick();
+    expect(released()).toEqual(['notes.txt', first.name]);
+
+    await submit();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    // Android reads the cached copy while it uploads.
+    expect(released()).toEqual(['notes.txt', first.name]);
+    await act(async () => answer({ status: 201, body: created(fileReturns) }));
+    expect(released()).toEqual(['notes.txt', first.name, second.name]);
   });
 
   test.each([

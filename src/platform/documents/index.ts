@@ -8,7 +8,9 @@ export type { Documents, PickedDocument } from './types';
 // The parts of the native file API used here; the web type set of expo-file-system leaves them out.
 interface CachedFile {
   size: number | null;
+  exists: boolean;
   open(): { readBytes(length: number): Uint8Array; close(): void };
+  delete(): void;
 }
 
 const cached = (uri: string) => new File(uri) as unknown as CachedFile;
@@ -38,5 +40,15 @@ export const documents: Documents = {
     // React Native's FormData streams a file part from its address.
     form.append(file.field, { uri: file.doc.uri, name: file.name, type: file.type } as unknown as Blob);
     return form;
+  },
+
+  // The cached copy is the app's own: it goes, where it is still there.
+  release: (doc) => {
+    try {
+      const copy = cached(doc.uri);
+      if (copy.exists) copy.delete();
+    } catch {
+      // A copy that cannot be removed is left to the system, which clears the cache when it needs room.
+    }
   },
 };

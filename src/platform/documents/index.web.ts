@@ -45,4 +45,10 @@ export const documents: Documents = {
     form.append(file.field, new Blob([fileOf(file.doc.uri)], { type: file.type }), file.name);
     return form;
   },
+
+  // A form already built keeps its own hold on the file's bytes.
+  release: (doc) => {
+    if (!picked.delete(doc.uri)) return;
+    URL.revokeObjectURL(doc.uri);
+  },
 };

@@ -21,4 +21,6 @@ export interface Documents {
     fields: Record<string, string>,
     file: { field: string; doc: PickedDocument; name: string; type: string },
   ): FormData;
+  /** Lets go of a document once it is done with (sent, replaced or its form left); reading it again fails. */
+  release(doc: PickedDocument): void;
 }

@@ -16,6 +16,7 @@ export const pickerQueue = {
     this.next = [];
     this.bytes.clear();
     fakeDocuments.pick.mockClear();
+    fakeDocuments.release.mockClear();
   },
 };
 
@@ -39,4 +40,5 @@ export const fakeDocuments = {
     form.append(file.field, { uri: file.doc.uri, name: file.name, type: file.type } as unknown as Blob);
     return form;
   },
+  release: jest.fn((_doc: PickedDocument) => {}),
 } satisfies Documents;
