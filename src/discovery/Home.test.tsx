@@ -207,8 +207,14 @@ describe('home timers', () => {
     within(screen.getByTestId('featured', hidden))
       .getAllByTestId(/^featured-dot/, hidden)
       .findIndex((dot) => dot.props.testID === 'featured-dot-current');
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  // The placeholder and the carousel both move every 3 s.
+  const PERIOD = CAROUSEL_INTERVAL_MS;
+
+  afterEach(() => jest.restoreAllMocks());
 
   test('the placeholder and the carousel stand still while another screen covers Home, and go on a period after it is back', async () => {
+    expect(PLACEHOLDER_INTERVAL_MS).toBe(PERIOD);
     const backend = fakeBackend().on('GET', '/general/featured', {
       body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] },
     });
@@ -217,16 +223,16 @@ describe('home timers', () => {
     await act(async () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'));
     expect(app.routePath()).toEqual(['Home', 'Search']);
 
-    await act(async () => jest.advanceTimersByTime(12000));
+    await advance(4 * PERIOD);
     expect(placeholder()).toBe('Search for digital government services');
     expect(currentDot()).toBe(0);
 
-    await act(async () => app.navigation.goBack());
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
-    await act(async () => jest.advanceTimersByTime(Math.min(PLACEHOLDER_INTERVAL_MS, CAROUSEL_INTERVAL_MS) - 1));
+    await advance(PERIOD - 1);
     expect(placeholder()).toBe('Search for digital government services');
     expect(currentDot()).toBe(0);
-    await act(async () => jest.advanceTimersByTime(Math.max(PLACEHOLDER_INTERVAL_MS, CAROUSEL_INTERVAL_MS)));
+    await advance(1);
     expect(placeholder()).toBe('Apply for a passport');
     expect(currentDot()).toBe(1);
   });
