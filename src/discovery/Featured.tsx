@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -10,6 +10,7 @@ import { useT } from '@/core/i18n';
 import { loadMotion } from '@/core/loadMotion';
 import { LoadView } from '@/core/LoadView';
 import { makeStyles, useColors } from '@/core/preferences';
+import { useScreenInterval } from '@/core/useScreenInterval';
 
 import { featuredQuery, type FeaturedItem } from './calls';
 import { contrastRatio, READABLE } from './contrast';
@@ -67,7 +68,10 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
   );
 }
 
-/** The featured services: a carousel that moves on every 3 s and wraps around after the last card. */
+/**
+ * The featured services: a carousel that moves on every 3 s while Home is in view, and wraps around after the
+ * last card.
+ */
 export function Featured() {
   const featured = useQuery(featuredQuery);
   return (
@@ -87,16 +91,16 @@ function Cards({ items }: { items: FeaturedItem[] }) {
   const count = items.length;
   // A reload with fewer cards must not leave the dot past the end.
   const shown = current < count ? current : 0;
-  // The timer starts again after every move, a swipe included, so each card gets its full 3 s.
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setTimeout(() => {
+  // The period starts again after every move, a swipe included, so each card gets its full 3 s.
+  useScreenInterval(
+    () => {
       // With `loop`, next() goes from the last card forward to the first.
       carousel.current?.next();
       setCurrent((shown + 1) % count);
-    }, CAROUSEL_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [shown, count]);
+    },
+    CAROUSEL_INTERVAL_MS,
+    { enabled: count > 1, restartKey: shown },
+  );
 
   return (
     <View style={styles.box} testID="featured">

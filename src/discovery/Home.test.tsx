@@ -3,10 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { checkTax } from '@/tax/TaxReminder';
 import { fakeBackend, UNREAD } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
-import { answerHome, application, birthCertificate, page, passport, settled } from '@/test/fakes/discovery';
+import {
+  answerHome,
+  application,
+  birthCertificate,
+  featuredItem,
+  goodConduct,
+  page,
+  passport,
+  settled,
+} from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
+import { CAROUSEL_INTERVAL_MS } from './Featured';
 import { REFRESH_MS } from './Home';
+import { PLACEHOLDER_INTERVAL_MS } from './placeholder';
 
 const session = { user: customer, token: { token: 't' } };
 const at = (iso: string) => new Date(iso);
@@ -185,5 +196,44 @@ describe('home page', () => {
     for (const path of ['/general/featured', '/general/suggested-services?limit=3', UNREAD, '/general/suggestions'])
       expect(app.backend.calls('GET', path)).toHaveLength(1);
     expect(screen.getByTestId('featured')).toBeTruthy();
+  });
+});
+
+describe('home timers', () => {
+  // Home stays mounted under a screen the home stack opens over it; hidden, it is still there to read.
+  const hidden = { includeHiddenElements: true };
+  const placeholder = () => screen.getAllByTestId('search-input', hidden)[0].props.placeholder;
+  const currentDot = () =>
+    within(screen.getByTestId('featured', hidden))
+      .getAllByTestId(/^featured-dot/, hidden)
+      .findIndex((dot) => dot.props.testID === 'featured-dot-current');
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  // The placeholder and the carousel both move every 3 s.
+  const PERIOD = CAROUSEL_INTERVAL_MS;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the placeholder and the carousel stand still while another screen covers Home, and go on a period after it is back', async () => {
+    expect(PLACEHOLDER_INTERVAL_MS).toBe(PERIOD);
+    const backend = fakeBackend().on('GET', '/general/featured', {
+      body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] },
+    });
+    const app = await openHome('2025-08-10T09:00:00', backend);
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    await act(async () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'));
+    expect(app.routePath()).toEqual(['Home', 'Search']);
+
+    await advance(4 * PERIOD);
+    expect(placeholder()).toBe('Search for digital government services');
+    expect(currentDot()).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+    await advance(PERIOD - 1);
+    expect(placeholder()).toBe('Search for digital government services');
+    expect(currentDot()).toBe(0);
+    await advance(1);
+    expect(placeholder()).toBe('Apply for a passport');
+    expect(currentDot()).toBe(1);
   });
 });

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { discovery } from '@/base/i18n/en/discovery';
 import { useT } from '@/core/i18n';
+import { useScreenInterval } from '@/core/useScreenInterval';
 
 import { suggestionsQuery } from './calls';
 
@@ -18,7 +19,7 @@ export const PLACEHOLDER_INTERVAL_MS = 3000;
 /**
  * The search box's placeholder: starts on the first default text and every 3 s takes a random
  * suggestion of the current list, which the backend's list replaces once it arrives.
- * An empty list leaves no placeholder from the next tick on.
+ * An empty list leaves no placeholder from the next tick on. It holds still while Home is left or covered.
  */
 export function useRotatingPlaceholder(): string | undefined {
   const t = useT();
@@ -30,12 +31,12 @@ export function useRotatingPlaceholder(): string | undefined {
   const loaded = useQuery(suggestionsQuery);
   const suggestions = loaded.data ?? defaults;
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setPlaceholder(suggestions.length ? suggestions[Math.floor(Math.random() * suggestions.length)] : undefined);
-    }, PLACEHOLDER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [suggestions]);
+  // A new list starts the period anew.
+  useScreenInterval(
+    () => setPlaceholder(suggestions.length ? suggestions[Math.floor(Math.random() * suggestions.length)] : undefined),
+    PLACEHOLDER_INTERVAL_MS,
+    { restartKey: suggestions },
+  );
 
   return placeholder;
 }

@@ -174,6 +174,24 @@ describe('Mpesa status checks', () => {
     expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
   });
 
+  test('a check still out when another screen covers it is dropped: its answer counts neither then nor on return', async () => {
+    const backend = fakeBackend();
+    const app = await openMpesa({ backend });
+    const late = backend.deferred('GET', STATUS);
+    backend.on('GET', STATUS, PENDING);
+    await pay();
+    await wait(10000);
+    backend.otherwise({ status: 404 });
+    await act(async () => app.navigation.navigate('Home', { screen: 'ViewService', params: request }));
+    await act(async () => late({ body: { pending: false, result_code: 0, mpesa_receipt_number: 'SABC123456' } }));
+    await act(async () => app.navigation.goBack());
+    expect(app.routePath()).toEqual(['Home', 'Mpesa']);
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Please wait...');
+    expect(fakeAnalytics.logPurchase).not.toHaveBeenCalled();
+    await wait(10000);
+    expect(statusCalls(backend)).toBe(2);
+  });
+
   test('result 0 with a receipt: both analytics events, the notice, then the detail, which reads it again', async () => {
     const app = await openMpesa({
       status: { body: { pending: false, result_code: 0, mpesa_receipt_number: 'SABC123456' } },
