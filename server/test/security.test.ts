@@ -70,6 +70,15 @@ const TOKENS: [string, (sb: TestSandbox) => Promise<Record<string, string>>][] =
 ];
 
 /** Every string and number in a parsed log line, keys included, however deep. */
+/** A locked sign-in or password check: 429 with the wait, before anything is checked. */
+function expectLocked(res: { status: number; headers: Record<string, unknown>; body: unknown }, message: string) {
+  expect({ status: res.status, retryAfter: res.headers['retry-after'], body: res.body }).toEqual({
+    status: 429,
+    retryAfter: '900',
+    body: { statusCode: 429, error: 'Too Many Requests', message },
+  });
+}
+
 function leaves(value: unknown): (string | number)[] {
   if (typeof value === 'string' || typeof value === 'number') return [value];
   if (Array.isArray(value)) return value.flatMap(leaves);
@@ -245,15 +254,7 @@ describe('faults and logs', () => {
       const tokens = tokenCount();
       for (const body of [wrong, BRIAN]) {
         const res = await attempt(body);
-        expect({ status: res.status, retryAfter: res.headers['retry-after'], body: res.body }).toEqual({
-          status: 429,
-          retryAfter: '900',
-          body: {
-            statusCode: 429,
-            error: 'Too Many Requests',
-            message: 'Too many sign-in attempts. Try again in 15 minutes.',
-          },
-        });
+        expectLocked(res, 'Too many sign-in attempts. Try again in 15 minutes.');
       }
       expect(tokenCount()).toBe(tokens);
       // Another citizen signs in meanwhile, and the window's end frees the locked one.
@@ -321,15 +322,7 @@ describe('faults and logs', () => {
       const before = (await sb.call('GET', '/v1/auth', { token })).body;
       for (const body of [ecitizen.right, itax.right]) {
         const res = await put(token, body);
-        expect({ status: res.status, retryAfter: res.headers['retry-after'], body: res.body }).toEqual({
-          status: 429,
-          retryAfter: '900',
-          body: {
-            statusCode: 429,
-            error: 'Too Many Requests',
-            message: 'Too many password attempts. Try again in 15 minutes.',
-          },
-        });
+        expectLocked(res, 'Too many password attempts. Try again in 15 minutes.');
       }
       expect((await signIn(AMANI.password)).status).toBe(429);
       expect((await sb.call('GET', '/v1/auth', { token })).body).toEqual(before);
