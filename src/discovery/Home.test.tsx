@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { session as stored } from '@/core/session';
 import { checkTax } from '@/tax/TaxReminder';
 import { fakeBackend, UNREAD } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
@@ -89,6 +90,21 @@ describe('tax reminder rule', () => {
       // 22:00 UTC on 10 March is 01:00 on 11 March in Nairobi.
       await expect(checkTax('7', at('2025-03-10T22:00:00Z'))).resolves.toBe(false);
     });
+  });
+
+  test('a check begun for one citizen does not open the reminder for the next', async () => {
+    // Citizen 7's check waits on the store; meanwhile citizen 8, who has filed, is signed in instead.
+    let land!: () => void;
+    secure.readsHeldBy = new Promise((resolve) => (land = resolve));
+    secure.slowKeys = [FILED];
+    secure.data.set('tax_filed_8', 'true');
+    const backend = fakeBackend();
+    await openHome('2025-03-10T09:00:00', backend);
+    backend.otherwise({ body: [] });
+    await act(async () => stored.set({ ...customer, id: 8 }));
+    await act(async () => land());
+    await settled();
+    expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
   });
 
   test('an unreadable store keeps it closed', async () => {

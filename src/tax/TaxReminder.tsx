@@ -142,15 +142,23 @@ export function TaxReminder() {
   const navigator = useNavigator();
   const open = useOpenRef();
   const who = citizenOf(useCustomer()?.id);
-  const [visible, setVisible] = useState(false);
+  // Open for one citizen: it shows only while that citizen is the one signed in.
+  const [openFor, setOpenFor] = useState<{ who?: string } | null>(null);
+  const visible = openFor !== null && openFor.who === who;
+  const setVisible = (shown: boolean) => setOpenFor(shown ? { who } : null);
 
   useEffect(() => {
+    // A check begun for one citizen says nothing once another is signed in.
+    let current = true;
     checkTax(who)
       .then((remind) => {
-        if (open.current && remind) setVisible(true);
+        if (current && open.current && remind) setOpenFor({ who });
       })
       // An unreadable store keeps the reminder closed.
       .catch((error) => log.debug('tax reminder', error));
+    return () => {
+      current = false;
+    };
   }, [open, who]);
 
   // A citizen without an id has nowhere to keep the flags: the reminder only closes.
