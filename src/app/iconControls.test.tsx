@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/base/i18n/en';
@@ -128,10 +128,13 @@ const SCREENS: [string, Row][] = [
   [
     'home: the tab bar',
     {
-      open: () => {
+      open: async () => {
         // Filed already: the yearly tax reminder (tested with the tax screens) stays shut whatever the date.
         secure.data.set('tax_filed', 'true');
-        return renderAt(['Home', 'Main', 'Landing'], { session, backend: answerHome(fakeBackend()) });
+        const app = await renderAt(['Home', 'Main', 'Landing'], { session, backend: answerHome(fakeBackend()) });
+        // The avatar shows "9+" until the (empty) unread list has come; only then is it icon-only.
+        await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
+        return app;
       },
       iconOnly: (texts) => [['button', texts.discovery.userHead.account]],
       named: (texts) => [
