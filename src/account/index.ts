@@ -8,5 +8,5 @@ export {
   updateUser,
 } from './calls';
 export { LinkForm, type LinkFormProps } from './LinkForm';
-export { Nots } from './Nots';
+export { usePushRegistration } from './pushRegistration';
 export { UserHead } from './UserHead';

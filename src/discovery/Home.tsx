@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Nots, UserHead } from '@/account';
+import { usePushRegistration, UserHead } from '@/account';
 import { MyServices } from '@/applications';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { AdBanner } from '@/core/AdBanner';
@@ -21,6 +21,7 @@ export const REFRESH_MS = 2000;
 /** The first page a signed-in user sees. */
 export function Home() {
   usePageView('Home Page', 'Home', 'Home');
+  usePushRegistration();
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const t = useT();
@@ -39,7 +40,6 @@ export function Home() {
 
   return (
     <View style={styles.page}>
-      <Nots />
       <TaxReminder />
       <ScrollView
         style={styles.page}

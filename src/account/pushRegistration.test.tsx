@@ -8,19 +8,25 @@ import { fakeBackend } from '@/test/backend';
 import { DEVICE, FCM_TOKEN, INSTALL_REFERRER, fakePush, resetPush } from '@/test/fakes/push';
 import { customer, renderPiece } from '@/test/render';
 
-import { Nots } from './Nots';
+import { usePushRegistration } from './pushRegistration';
+
+/** A screen that registers the device, as the home screen does. */
+function Registers() {
+  usePushRegistration();
+  return null;
+}
 
 beforeEach(resetPush);
 
 const session = { user: customer, token: { token: 't' } };
 const registered = () => fakeBackend().on('POST', '/auth/device', { body: { status: true } });
 
-/** The home screen holds the piece; "again" creates it anew, as a tab press does. */
+/** The home screen registers as it is created; "again" creates it anew, as a tab press does. */
 function Home() {
   const [creation, setCreation] = useState(1);
   return (
     <>
-      <Nots key={creation} />
+      <Registers key={creation} />
       <Pressable onPress={() => setCreation((n) => n + 1)}>
         <Text>again</Text>
       </Pressable>
@@ -60,7 +66,7 @@ describe('device registration', () => {
     fakePush.deviceFacts.mockReturnValue({ ...DEVICE, designName: null, deviceName: null });
     fakePush.installReferrer.mockRejectedValue(new Error('no store'));
     fakePush.installTime.mockResolvedValue(null);
-    const { backend } = await renderPiece(<Nots />, {
+    const { backend } = await renderPiece(<Registers />, {
       session: { user: noId, token: { token: 't' } },
       backend: registered(),
     });
@@ -76,7 +82,7 @@ describe('device registration', () => {
     'notifications %s: permission asked only when needed; messaging permission always asked',
     async (_, allowed, asked) => {
       fakePush.notificationsAllowed.mockResolvedValue(allowed);
-      await renderPiece(<Nots />, { session, backend: registered() });
+      await renderPiece(<Registers />, { session, backend: registered() });
       expect(fakePush.requestNotificationPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(fakePush.requestMessagingPermission).toHaveBeenCalledTimes(1);
       expect(fakePush.registerForRemoteMessages).toHaveBeenCalledTimes(1);
@@ -87,7 +93,7 @@ describe('device registration', () => {
     fakePush.notificationsAllowed.mockResolvedValue(false);
     fakePush.requestNotificationPermission.mockResolvedValue(false);
     fakePush.requestMessagingPermission.mockRejectedValue(new Error('denied'));
-    const { backend } = await renderPiece(<Nots />, { session, backend: registered() });
+    const { backend } = await renderPiece(<Registers />, { session, backend: registered() });
     expect(backend.calls('POST', '/auth/device')).toHaveLength(1);
   });
 
@@ -101,14 +107,14 @@ describe('device registration', () => {
   ])('%s: nothing sent, nothing logged', async (_, arrange) => {
     arrange();
     const before = log.recent().length;
-    const { backend } = await renderPiece(<Nots />, { session });
+    const { backend } = await renderPiece(<Registers />, { session });
     expect(backend.requests).toEqual([]);
     expect(log.recent().length).toBe(before);
   });
 
   test('a failed registration is sent once and only logged', async () => {
     const backend = fakeBackend().on('POST', '/auth/device', { status: 500 });
-    await renderPiece(<Nots />, { session, backend });
+    await renderPiece(<Registers />, { session, backend });
     expect(backend.calls('POST', '/auth/device')).toHaveLength(1);
     expect(log.recent().at(-1)?.text).toContain('POST /auth/device status=500');
     expect(log.recent().at(-1)?.text).not.toContain(FCM_TOKEN);
@@ -117,7 +123,7 @@ describe('device registration', () => {
   test('a piece gone before its token arrives sends nothing', async () => {
     let deliver!: (token: string) => void;
     fakePush.getToken.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
-    const { backend } = await renderPiece(<Nots />, { session });
+    const { backend } = await renderPiece(<Registers />, { session });
     screen.unmount();
     await act(async () => deliver(FCM_TOKEN));
     expect(backend.requests).toEqual([]);

@@ -8,18 +8,17 @@ import { push } from '@/platform/push';
 
 import { deviceRegistration } from './calls';
 
-const settle = <T,>(promise: Promise<T>) =>
+const settle = <T>(promise: Promise<T>) =>
   promise.then(
     (value) => value ?? null,
     () => null,
   );
 
 /**
- * Registers this device for push messages each time the home screen is created: asks for
- * notification permission, gets the messaging token and sends it with the device's facts.
- * Draws nothing.
+ * Registers this device for push messages each time the screen that calls it (the home screen) is created:
+ * asks for notification permission, gets the messaging token and sends it with the device's facts.
  */
-export function Nots() {
+export function usePushRegistration(): void {
   const [token, setToken] = useState('');
   const open = useOpenRef();
   // A failure is logged by the call; the home screen carries on without push messages.
@@ -70,6 +69,4 @@ export function Nots() {
       current = false;
     };
   }, [token, open, register]);
-
-  return null;
 }
