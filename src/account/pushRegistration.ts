@@ -8,11 +8,12 @@ import { push } from '@/platform/push';
 
 import { deviceRegistration } from './calls';
 
-const settle = <T>(promise: Promise<T>) =>
-  promise.then(
+function settle<T>(promise: Promise<T>) {
+  return promise.then(
     (value) => value ?? null,
     () => null,
   );
+}
 
 /**
  * Registers this device for push messages each time the screen that calls it (the home screen) is created:
