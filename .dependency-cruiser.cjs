@@ -85,7 +85,7 @@ module.exports = {
           // metro.config.js puts it in place of the schema library's locales.
           '^src/base/zodLocales\\.js$',
           // metro.config.js puts them in place of the UI kit's own entry.
-          '^src/core/kitEntry/[a-z]+\\.js$',
+          '^src/core/bundle/kitEntry/[a-z]+\\.js$',
           // The public face of each feature, even while it offers nothing.
           `^src/${FEATURES}/index\\.ts$`,
         ],

@@ -37,7 +37,7 @@ const layerZones = [
 
 const storeInCore = { group: ['zustand', 'zustand/*'], message: 'Use the session hooks of @/core/session.' };
 const backendInCalls = {
-  name: '@/core/api',
+  name: '@/core/data/api',
   importNames: ['api', 'createApiClient'],
   message: "Reach the backend through the feature's calls.ts (its queries and mutations).",
 };

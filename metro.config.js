@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 
 // The UI kit draws a few MaterialCommunityIcons glyphs; it gets a set of just those (scripts/kit-icons.py)
 // in place of the whole glyph map and font, which would otherwise load before the first screen.
-const kitIcons = path.join(__dirname, 'src/core/kitIcons/KitIcons.tsx');
+const kitIcons = path.join(__dirname, 'src/core/ui/kitIcons/KitIcons.tsx');
 // The kit tries each of these names in turn; the last one is aliased to the whole set by Expo.
 const kitIconNames = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -22,8 +22,8 @@ const zodLocales = path.join(__dirname, 'src/base/zodLocales.js');
 // get an entry of just the parts they draw; the drop-down library one of its own, so its parts (menus, check
 // boxes, app bars) come with the signed-in forms that draw it.
 const kitEntries = {
-  app: path.join(__dirname, 'src/core/kitEntry/app.js'),
-  dropdown: path.join(__dirname, 'src/core/kitEntry/dropdown.js'),
+  app: path.join(__dirname, 'src/core/bundle/kitEntry/app.js'),
+  dropdown: path.join(__dirname, 'src/core/bundle/kitEntry/dropdown.js'),
 };
 function kitEntryFor(origin) {
   if (/[\\/]node_modules[\\/]react-native-paper-dropdown[\\/]/.test(origin)) return kitEntries.dropdown;

@@ -2,9 +2,9 @@
 """The UI kit's icon font: only the MaterialCommunityIcons glyphs the kit draws, so the first load carries
 neither the whole glyph map (186 KB of script) nor the whole font.
 
-Writes assets/fonts/KitIcons.ttf and src/core/kitIcons/glyphs.json from the installed @expo/vector-icons.
+Writes assets/fonts/KitIcons.ttf and src/core/ui/kitIcons/glyphs.json from the installed @expo/vector-icons.
 Run it again after changing GLYPHS:  /usr/bin/python3 scripts/kit-icons.py   (Debian: python3-fonttools; the
-generated files are committed, so nothing else needs it). src/core/kitIcons/kitIcons.test.ts fails when a
+generated files are committed, so nothing else needs it). src/core/ui/kitIcons/kitIcons.test.ts fails when a
 screen gives a kit component an icon that is not listed here.
 """
 import json

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { settings } from '@/base/settings';
 import { palettes } from '@/base/theme';
-import { api } from '@/core/api';
-import { keepFor, welcomeCitizen } from '@/core/citizen';
-import { loadPreferences } from '@/core/preferences';
-import { session as sessionStore, store, type CustomerRecord } from '@/core/session';
+import { api } from '@/core/data/api';
+import { keepFor, welcomeCitizen } from '@/core/data/citizen';
+import { session as sessionStore, store, type CustomerRecord } from '@/core/data/session';
+import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';

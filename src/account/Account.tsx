@@ -4,14 +4,14 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { usePageView } from '@/core/analytics';
-import { HelpForm } from '@/core/HelpForm';
-import { useT } from '@/core/i18n';
-import { Failure } from '@/core/LoadView';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles, useColors } from '@/core/preferences';
-import { useCustomer } from '@/core/session';
-import { signOut as signOutEverywhere, useSignOut } from '@/core/sessionEnd';
+import { useCustomer } from '@/core/data/session';
+import { signOut as signOutEverywhere, useSignOut } from '@/core/data/sessionEnd';
+import { usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { HelpForm } from '@/core/ui/HelpForm';
+import { Failure } from '@/core/ui/LoadView';
 import { Animation } from '@/platform/animation';
 
 import { mappingQuery, unreadNotificationsQuery } from './calls';

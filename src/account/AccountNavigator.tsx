@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { mainLayout } from '@/core/ScreenMain';
+import { mainLayout } from '@/core/ui/ScreenMain';
 
 import { Account } from './Account';
 import { AccountsKra } from './AccountsKra';

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyServices } from '@/applications';
 import { fonts, fontSize, space } from '@/base/theme';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { makeStyles } from '@/core/preferences';
-import { Title } from '@/core/Titles';
+import { usePageView } from '@/core/hooks/analytics';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import { Title } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
 const animation = require('@/../assets/animations/services.json');

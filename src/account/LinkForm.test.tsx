@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { store, type CustomerRecord } from '@/core/session';
+import { store, type CustomerRecord } from '@/core/data/session';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';

@@ -4,17 +4,17 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { Alert } from '@/core/Alert';
-import { BusyButton } from '@/core/BusyButton';
-import { useDraft } from '@/core/drafts';
-import { useT } from '@/core/i18n';
-import { useNotify } from '@/core/notices';
-import { PasswordInput } from '@/core/PasswordInput';
-import { makeStyles } from '@/core/preferences';
-import { queryKeys } from '@/core/queryKeys';
-import { session, type CustomerRecord } from '@/core/session';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useDraft } from '@/core/data/drafts';
+import { queryKeys } from '@/core/data/queryKeys';
+import { session, type CustomerRecord } from '@/core/data/session';
+import { useAction } from '@/core/hooks/useAction';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import { Alert } from '@/core/ui/Alert';
+import { BusyButton } from '@/core/ui/BusyButton';
+import { useNotify } from '@/core/ui/notices';
+import { PasswordInput } from '@/core/ui/PasswordInput';
 import { Animation } from '@/platform/animation';
 
 import { updateUser } from './calls';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
-import { loadPreferences, setLanguage } from '@/core/preferences';
+import { loadPreferences, setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, secure } from '@/test/fakes';
 import { application, page, passport } from '@/test/fakes/discovery';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
+import { useT } from '@/core/preferences/i18n';
 import {
   APPEARANCES,
   LANGUAGES,
@@ -12,7 +12,7 @@ import {
   usePreferences,
   type AppearanceChoice,
   type Language,
-} from '@/core/preferences';
+} from '@/core/preferences/preferences';
 
 interface ChoiceRowProps<T extends string> {
   title: string;

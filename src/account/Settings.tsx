@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { makeStyles } from '@/core/preferences';
+import { makeStyles } from '@/core/preferences/preferences';
 
 /** Kept for a settings page to come: empty, and nothing leads here yet. */
 export function Settings() {

@@ -1,9 +1,9 @@
-import { recordEvent, usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { useScheme } from '@/core/preferences';
-import { useCustomer } from '@/core/session';
-import { Title } from '@/core/Titles';
+import { useCustomer } from '@/core/data/session';
+import { recordEvent, usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { useScheme } from '@/core/preferences/preferences';
+import { Title } from '@/core/ui/Titles';
 
 import { LinkForm } from './LinkForm';
 import { prefill } from './prefill';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
-import { ApiError } from '@/core/api';
-import { queryClient } from '@/core/query';
-import { queryKeys } from '@/core/queryKeys';
+import { ApiError } from '@/core/data/api';
+import { queryClient } from '@/core/data/query';
+import { queryKeys } from '@/core/data/queryKeys';
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';

@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles } from '@/core/preferences';
-import { useCustomer } from '@/core/session';
+import { useCustomer } from '@/core/data/session';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 
 import { unreadNotificationsQuery } from './calls';

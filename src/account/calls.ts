@@ -3,8 +3,8 @@ import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { log } from '@/base/log';
 import { customerRecordSchema, type CustomerRecord, type Notification } from '@/base/records';
 import { settings } from '@/base/settings';
-import { api, createApiClient } from '@/core/api';
-import { queryKeys } from '@/core/queryKeys';
+import { api, createApiClient } from '@/core/data/api';
+import { queryKeys } from '@/core/data/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';
 
 import { mappingSchema, unreadPageSchema, type Mapping } from './schemas';

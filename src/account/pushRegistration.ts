@@ -2,8 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { settings } from '@/base/settings';
-import { session } from '@/core/session';
-import { useOpenRef } from '@/core/useOpenRef';
+import { session } from '@/core/data/session';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { push } from '@/platform/push';
 
 import { deviceRegistration } from './calls';

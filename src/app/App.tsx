@@ -4,12 +4,12 @@ import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from '
 
 import { GestureRoot } from '@/app/GestureRoot';
 import { Navigation } from '@/app/navigation/Navigation';
-import { BiometricPromptHost } from '@/core/BiometricPromptHost';
-import { LoadingMarkup } from '@/core/LoadingMarkup';
-import { NoticeHost } from '@/core/notices';
-import { OfflineBanner } from '@/core/OfflineBanner';
-import { makeStyles, useScheme } from '@/core/preferences';
-import { SessionGate } from '@/core/SessionGate';
+import { makeStyles, useScheme } from '@/core/preferences/preferences';
+import { BiometricPromptHost } from '@/core/ui/BiometricPromptHost';
+import { LoadingMarkup } from '@/core/ui/LoadingMarkup';
+import { NoticeHost } from '@/core/ui/notices';
+import { OfflineBanner } from '@/core/ui/OfflineBanner';
+import { SessionGate } from '@/core/ui/SessionGate';
 
 import { Providers } from './Providers';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
-import { loadPreferences, setLanguage } from '@/core/preferences';
+import { loadPreferences, setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { answerHome } from '@/test/fakes/discovery';

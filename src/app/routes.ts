@@ -34,7 +34,7 @@ type AppRootParamList = RootParamList;
 /** Every route of every navigator; a request goes up until a navigator takes it. */
 type AllRoutes = RootParamList & HomeParamList & TabParamList & KraParamList & AccountParamList & TrackParamList;
 
-declare module '@/core/navigate' {
+declare module '@/core/hooks/navigate' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteMap extends AllRoutes {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,7 +1,7 @@
 // Compiled by `npm run typecheck`, never run: each line below must fail to typecheck, so that a
 // wrong route name or wrong params cannot reach a navigator.
-import type { Navigator } from '@/core/navigate';
-import { homeTab } from '@/core/navigate';
+import type { Navigator } from '@/core/hooks/navigate';
+import { homeTab } from '@/core/hooks/navigate';
 
 export function wrongRoutes(navigator: Navigator) {
   // @ts-expect-error a misspelt route inside "Home"

@@ -1,5 +1,5 @@
 import { logout, revokeKept } from '@/account';
-import { wireRevocation } from '@/core/sessionEnd';
+import { wireRevocation } from '@/core/data/sessionEnd';
 
 /** The account's calls end a session at the backend, whichever screen asks for it. */
 export function wireSessionEnd() {

@@ -2,11 +2,11 @@ import { Dimensions, LogBox } from 'react-native';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { recordPageView } from '@/core/analytics';
-import { textsReady } from '@/core/i18n';
-import { loadPreferences } from '@/core/preferences';
-import { untilRestored } from '@/core/session';
-import { sendOwedRevocations } from '@/core/sessionEnd';
+import { untilRestored } from '@/core/data/session';
+import { sendOwedRevocations } from '@/core/data/sessionEnd';
+import { recordPageView } from '@/core/hooks/analytics';
+import { textsReady } from '@/core/preferences/i18n';
+import { loadPreferences } from '@/core/preferences/preferences';
 import { ads } from '@/platform/ads';
 import { PERSONALISED } from '@/platform/ads/types';
 import { attribution } from '@/platform/attribution';

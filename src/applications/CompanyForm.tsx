@@ -1,4 +1,4 @@
-import { useT } from '@/core/i18n';
+import { useT } from '@/core/preferences/i18n';
 
 import { ApplicationForm, contactDetails, TextField } from './form';
 

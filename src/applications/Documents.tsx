@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { fonts, fontSize, radius, space } from '@/base/theme';
-import { citizenOf } from '@/core/citizen';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
-import { useCustomer } from '@/core/session';
+import { citizenOf } from '@/core/data/citizen';
+import { useCustomer } from '@/core/data/session';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
 
 import { detailStyles } from './detailStyles';
 import type { Download } from './downloads';

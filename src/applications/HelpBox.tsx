@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cardSurface, fonts, fontSize, space } from '@/base/theme';
-import { HelpForm } from '@/core/HelpForm';
-import { useT } from '@/core/i18n';
-import { makeStyles } from '@/core/preferences';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import { HelpForm } from '@/core/ui/HelpForm';
 
 import { detailStyles } from './detailStyles';
 import { kitIcon } from './kitIcon';

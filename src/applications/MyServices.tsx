@@ -5,10 +5,10 @@ import { Button } from 'react-native-paper';
 import { applicationDate } from '@/base/dates';
 import type { ServiceRequest } from '@/base/records';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { LoadView } from '@/core/LoadView';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles, useLanguage } from '@/core/preferences';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useLanguage } from '@/core/preferences/preferences';
+import { LoadView } from '@/core/ui/LoadView';
 
 import { useMyServices, type ServicesShown } from './calls';
 import { kitIcon } from './kitIcon';

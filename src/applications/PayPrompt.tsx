@@ -3,9 +3,9 @@ import { Button } from 'react-native-paper';
 
 import type { ServiceRequest } from '@/base/records';
 import { fonts, fontSize, radius, space } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles } from '@/core/preferences';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
 
 import { detailStyles } from './detailStyles';
 import { kitIcon } from './kitIcon';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ServiceRequest } from '@/base/records';
 import { fonts, fontSize, space } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { makeStyles } from '@/core/preferences';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 
 const doneAnimation = require('@/../assets/animations/service-done.json');

@@ -6,11 +6,11 @@ import { paymentTime } from '@/base/dates';
 import { formatKes } from '@/base/format';
 import type { PaymentReceipt, ServiceRequest } from '@/base/records';
 import { cardSurface, fonts, fontSize, space } from '@/base/theme';
-import { Alert } from '@/core/Alert';
-import { useT } from '@/core/i18n';
-import { Failure, LoadView } from '@/core/LoadView';
-import { makeStyles, useColors, useLanguage } from '@/core/preferences';
-import { Title } from '@/core/Titles';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors, useLanguage } from '@/core/preferences/preferences';
+import { Alert } from '@/core/ui/Alert';
+import { Failure, LoadView } from '@/core/ui/LoadView';
+import { Title } from '@/core/ui/Titles';
 
 import { Documents } from './Documents';
 import { downloadsOf } from './downloads';

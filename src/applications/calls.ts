@@ -3,10 +3,10 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
-import { api } from '@/core/api';
-import { citizenPersister } from '@/core/query';
-import { queryKeys } from '@/core/queryKeys';
-import { useCustomer } from '@/core/session';
+import { api } from '@/core/data/api';
+import { citizenPersister } from '@/core/data/query';
+import { queryKeys } from '@/core/data/queryKeys';
+import { useCustomer } from '@/core/data/session';
 
 import { servicesPageSchema, type ServicesPage } from './schemas';
 

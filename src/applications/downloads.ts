@@ -1,6 +1,6 @@
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
-import { i18n } from '@/core/i18n';
+import { i18n } from '@/core/preferences/i18n';
 import { files, type DocumentRef } from '@/platform/files';
 import { notifications, type ProgressNotification } from '@/platform/notifications';
 

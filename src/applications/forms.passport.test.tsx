@@ -2,7 +2,7 @@ import { DatePicker } from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sw } from '@/base/i18n/sw';
-import { loadPreferences } from '@/core/preferences';
+import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend } from '@/test/backend';
 import { fakeLocale } from '@/test/fakes/locale';
 import { byRoute, choose, created, fillAll, openForm, openMenu, settle, submit, formHooks } from '@/test/forms';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
-import { queryClient } from '@/core/query';
-import { queryKeys } from '@/core/queryKeys';
+import { queryClient } from '@/core/data/query';
+import { queryKeys } from '@/core/data/queryKeys';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import {

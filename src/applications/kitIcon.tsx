@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import KitIcons from '@/core/kitIcons/KitIcons';
+import KitIcons from '@/core/ui/kitIcons/KitIcons';
 
 type Name = ComponentProps<typeof KitIcons>['name'];
 

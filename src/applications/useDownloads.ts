@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/base/log';
-import { useT } from '@/core/i18n';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
 import { files } from '@/platform/files';
 
 import { handleDownload, reasonOf, refOf, type Download } from './downloads';

@@ -1,5 +1,5 @@
-import { api } from '@/core/api';
-import { session } from '@/core/session';
+import { api } from '@/core/data/api';
+import { session } from '@/core/data/session';
 import { fakeBackend } from '@/test/backend';
 
 import { log } from './log';

@@ -6,11 +6,11 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, space } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { loadMotion } from '@/core/loadMotion';
-import { LoadView } from '@/core/LoadView';
-import { makeStyles, useColors } from '@/core/preferences';
-import { useScreenInterval } from '@/core/useScreenInterval';
+import { loadMotion } from '@/core/bundle/loadMotion';
+import { useScreenInterval } from '@/core/hooks/useScreenInterval';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { LoadView } from '@/core/ui/LoadView';
 
 import { featuredQuery, type FeaturedItem } from './calls';
 import { contrastRatio, READABLE } from './contrast';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { session as stored } from '@/core/session';
+import { session as stored } from '@/core/data/session';
 import { checkTax } from '@/tax/TaxReminder';
 import { fakeBackend, UNREAD } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';

@@ -5,10 +5,10 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { usePushRegistration, UserHead } from '@/account';
 import { MyServices } from '@/applications';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { AdBanner } from '@/core/AdBanner';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
+import { usePageView } from '@/core/hooks/analytics';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { AdBanner } from '@/core/ui/AdBanner';
 import { TaxReminder } from '@/tax';
 
 import { Featured } from './Featured';

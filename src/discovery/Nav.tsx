@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { useColors } from '@/core/preferences';
-import { WebPage, WebPageNote } from '@/core/WebPage';
+import { usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { useColors } from '@/core/preferences/preferences';
+import { WebPage, WebPageNote } from '@/core/ui/WebPage';
 
 import type { DiscoveryRoutes } from './routes';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { log } from '@/base/log';
-import { useNavigator } from '@/core/navigate';
+import { useNavigator } from '@/core/hooks/navigate';
 
 import { useRotatingPlaceholder } from './placeholder';
 import { SearchField } from './SearchField';

@@ -3,8 +3,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
 
 /** The longest query the hosted search takes; a longer one is refused. */
 export const SEARCH_MAX_LENGTH = 512;

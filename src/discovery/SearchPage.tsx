@@ -4,15 +4,15 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, space } from '@/base/theme';
-import { AdBanner } from '@/core/AdBanner';
-import { usePageView } from '@/core/analytics';
-import { useFailureNotice } from '@/core/failures';
-import { useT } from '@/core/i18n';
-import { Failure } from '@/core/LoadView';
-import { makeStyles } from '@/core/preferences';
-import { Title } from '@/core/Titles';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useFailureNotice } from '@/core/data/failures';
+import { usePageView } from '@/core/hooks/analytics';
+import { useAction } from '@/core/hooks/useAction';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import { AdBanner } from '@/core/ui/AdBanner';
+import { Failure } from '@/core/ui/LoadView';
+import { Title } from '@/core/ui/Titles';
 import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 

@@ -6,11 +6,11 @@ import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
-import { AdBanner } from '@/core/AdBanner';
-import { usePageView } from '@/core/analytics';
-import { LoadView } from '@/core/LoadView';
-import { makeStyles } from '@/core/preferences';
-import { ServiceTile } from '@/core/ServiceTile';
+import { usePageView } from '@/core/hooks/analytics';
+import { makeStyles } from '@/core/preferences/preferences';
+import { AdBanner } from '@/core/ui/AdBanner';
+import { LoadView } from '@/core/ui/LoadView';
+import { ServiceTile } from '@/core/ui/ServiceTile';
 
 import { catalogueQuery } from './calls';
 import { useOpenEntry } from './openEntry';

@@ -3,10 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { LoadView } from '@/core/LoadView';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles, useColors } from '@/core/preferences';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { LoadView } from '@/core/ui/LoadView';
 
 import { suggestedQuery } from './calls';
 import { useOpenEntry } from './openEntry';

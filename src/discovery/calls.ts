@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
 import { catalogueEntrySchema, type CatalogueEntry } from '@/base/records';
-import { api, ApiError } from '@/core/api';
+import { api, ApiError } from '@/core/data/api';
 import type { SearchFailure } from '@/platform/search/types';
 
 import {

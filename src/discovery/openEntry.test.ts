@@ -1,5 +1,5 @@
 import { TRACK_ROUTES } from '@/applications';
-import type { Navigator } from '@/core/navigate';
+import type { Navigator } from '@/core/hooks/navigate';
 import { entry } from '@/test/fakes/discovery';
 
 import { nav } from './openEntry';

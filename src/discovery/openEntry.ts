@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { isTrackRoute } from '@/applications';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
-import { useNavigator, type Navigator } from '@/core/navigate';
+import { useNavigator, type Navigator } from '@/core/hooks/navigate';
 
 /**
  * The opening rule shared by every list of services: an entry with an in-app form opens that form

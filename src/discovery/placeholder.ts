@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import { discovery } from '@/base/i18n/en/discovery';
-import { useT } from '@/core/i18n';
-import { useScreenInterval } from '@/core/useScreenInterval';
+import { useScreenInterval } from '@/core/hooks/useScreenInterval';
+import { useT } from '@/core/preferences/i18n';
 
 import { suggestionsQuery } from './calls';
 

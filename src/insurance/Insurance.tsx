@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, pictureSky, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { makeStyles, useScheme } from '@/core/preferences';
+import { usePageView } from '@/core/hooks/analytics';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useScheme } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 
 const animation = require('@/../assets/animations/insurance.json');

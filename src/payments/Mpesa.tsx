@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { en } from '@/base/i18n/en';
-import { Alert } from '@/core/Alert';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { LoadView } from '@/core/LoadView';
-import { useCustomer } from '@/core/session';
-import { Title } from '@/core/Titles';
+import { useCustomer } from '@/core/data/session';
+import { usePageView } from '@/core/hooks/analytics';
+import { useT } from '@/core/preferences/i18n';
+import { Alert } from '@/core/ui/Alert';
+import { LoadView } from '@/core/ui/LoadView';
+import { Title } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
 import { priceOf, serviceName } from './money';

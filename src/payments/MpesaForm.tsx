@@ -2,11 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
-import { Alert } from '@/core/Alert';
-import { BusyButton } from '@/core/BusyButton';
-import { useFailureText } from '@/core/failures';
-import { useT } from '@/core/i18n';
-import { makeStyles, useLanguage } from '@/core/preferences';
+import { useFailureText } from '@/core/data/failures';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useLanguage } from '@/core/preferences/preferences';
+import { Alert } from '@/core/ui/Alert';
+import { BusyButton } from '@/core/ui/BusyButton';
 
 import { refusalText, resultText } from './outcomes';
 import { usePayStyles } from './pieces';

@@ -4,10 +4,10 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { BusyButton } from '@/core/BusyButton';
-import { useT } from '@/core/i18n';
-import { showToast } from '@/core/notices';
-import { makeStyles, useColors } from '@/core/preferences';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { BusyButton } from '@/core/ui/BusyButton';
+import { showToast } from '@/core/ui/notices';
 import { clipboard } from '@/platform/clipboard';
 
 import { usePayStyles } from './pieces';

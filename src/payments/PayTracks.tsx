@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Alert } from '@/core/Alert';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { LoadView } from '@/core/LoadView';
-import { useNavigator } from '@/core/navigate';
-import { useColors } from '@/core/preferences';
-import { useCustomer } from '@/core/session';
-import { Title } from '@/core/Titles';
+import { useCustomer } from '@/core/data/session';
+import { usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { useColors } from '@/core/preferences/preferences';
+import { Alert } from '@/core/ui/Alert';
+import { LoadView } from '@/core/ui/LoadView';
+import { Title } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 import { checkout } from '@/platform/checkout';
 

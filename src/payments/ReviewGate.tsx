@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, fontSize, space } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { Failure } from '@/core/LoadView';
-import { makeStyles } from '@/core/preferences';
-import { Title } from '@/core/Titles';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import { Failure } from '@/core/ui/LoadView';
+import { Title } from '@/core/ui/Titles';
 
 import { reviewFlagQuery } from './calls';
 import { PaymentLoading, usePayStyles } from './pieces';

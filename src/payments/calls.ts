@@ -2,8 +2,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { liveApplicationQuery } from '@/applications';
 import { log } from '@/base/log';
-import { api } from '@/core/api';
-import { queryKeys } from '@/core/queryKeys';
+import { api } from '@/core/data/api';
+import { queryKeys } from '@/core/data/queryKeys';
 
 import {
   mpesaPaymentSchema,

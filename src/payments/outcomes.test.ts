@@ -1,7 +1,7 @@
 import { payments as en } from '@/base/i18n/en/payments';
 import { payments as sw } from '@/base/i18n/sw/payments';
-import { i18n } from '@/core/i18n';
-import type { Language } from '@/core/preferences';
+import { i18n } from '@/core/preferences/i18n';
+import type { Language } from '@/core/preferences/preferences';
 
 import { refusalText, resultText } from './outcomes';
 

@@ -1,5 +1,5 @@
 import type { payments } from '@/base/i18n/en/payments';
-import type { Language } from '@/core/preferences';
+import type { Language } from '@/core/preferences/preferences';
 
 type OwnWords = keyof typeof payments.outcomes;
 export type OutcomeKey = `payments.outcomes.${OwnWords}`;

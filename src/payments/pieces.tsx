@@ -5,10 +5,10 @@ import { Button } from 'react-native-paper';
 import { formatKes } from '@/base/format';
 import type { ServiceRequest } from '@/base/records';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { LoadingRow } from '@/core/LoadingRow';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles, useColors } from '@/core/preferences';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { LoadingRow } from '@/core/ui/LoadingRow';
 
 /** The spinner with the heading "Loading", centred in the rest of the screen. */
 export function PaymentLoading() {

@@ -1,6 +1,6 @@
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
-import { recordEvent } from '@/core/analytics';
+import { recordEvent } from '@/core/hooks/analytics';
 import { analytics } from '@/platform/analytics';
 
 import { serviceName } from './money';

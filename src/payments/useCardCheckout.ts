@@ -3,11 +3,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import type { CustomerRecord, ServiceRequest } from '@/base/records';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { showToast } from '@/core/notices';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useAction } from '@/core/hooks/useAction';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { showToast } from '@/core/ui/notices';
 import type { CheckoutRequest, CheckoutResult } from '@/platform/checkout/types';
 
 import { invalidatePaid, paymentRequestQuery } from './calls';

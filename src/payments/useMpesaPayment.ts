@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
-import { isApiError, type ApiError } from '@/core/api';
-import { useFailureNotice } from '@/core/failures';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { useNotify } from '@/core/notices';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { isApiError, type ApiError } from '@/core/data/api';
+import { useFailureNotice } from '@/core/data/failures';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useAction } from '@/core/hooks/useAction';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { useNotify } from '@/core/ui/notices';
 
 import {
   invalidatePaid,

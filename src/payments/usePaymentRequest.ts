@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { ServiceRequest } from '@/base/records';
-import type { Loadable } from '@/core/LoadView';
+import type { Loadable } from '@/core/ui/LoadView';
 
 import { paymentRequestQuery } from './calls';
 import { isPaid } from './money';

@@ -1,7 +1,7 @@
 import { QueryObserver, useQueryClient, type QueryObserverResult } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useScreenInView } from '@/core/useScreenInterval';
+import { useScreenInView } from '@/core/hooks/useScreenInterval';
 
 import { paymentStatusQuery, type MpesaPayment, type PaymentId } from './calls';
 

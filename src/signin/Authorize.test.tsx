@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { store } from '@/core/session';
+import { store } from '@/core/data/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';

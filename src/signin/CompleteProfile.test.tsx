@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
-import { store } from '@/core/session';
+import { store } from '@/core/data/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';

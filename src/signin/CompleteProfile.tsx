@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '@/base/log';
-import { recordEvent, usePageView } from '@/core/analytics';
-import { BusyButton } from '@/core/BusyButton';
-import { useDraft } from '@/core/drafts';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { useNotify } from '@/core/notices';
-import { session } from '@/core/session';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useDraft } from '@/core/data/drafts';
+import { session } from '@/core/data/session';
+import { recordEvent, usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useAction } from '@/core/hooks/useAction';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { BusyButton } from '@/core/ui/BusyButton';
+import { useNotify } from '@/core/ui/notices';
 
 import { completeProfile } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';

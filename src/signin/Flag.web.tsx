@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, fontSize, space } from '@/base/theme';
-import { makeStyles } from '@/core/preferences';
+import { makeStyles } from '@/core/preferences/preferences';
 
 import type { PhoneCountry } from './phone';
 

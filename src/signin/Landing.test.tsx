@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
-import { store } from '@/core/session';
+import { store } from '@/core/data/session';
 import { fakeBackend } from '@/test/backend';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
 import { setOnline } from '@/test/fakes/network';

@@ -4,15 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/base/log';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { BusyButton } from '@/core/BusyButton';
-import { useT } from '@/core/i18n';
-import { Failure } from '@/core/LoadView';
-import { useNavigator } from '@/core/navigate';
-import { useNotify } from '@/core/notices';
-import { makeStyles } from '@/core/preferences';
-import { session, useCustomer, useToken } from '@/core/session';
-import { onCallFailed, signOut, useEndReason, useSignOut } from '@/core/sessionEnd';
-import { useOpenRef } from '@/core/useOpenRef';
+import { session, useCustomer, useToken } from '@/core/data/session';
+import { onCallFailed, signOut, useEndReason, useSignOut } from '@/core/data/sessionEnd';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import { BusyButton } from '@/core/ui/BusyButton';
+import { Failure } from '@/core/ui/LoadView';
+import { useNotify } from '@/core/ui/notices';
 import { biometrics } from '@/platform/biometrics';
 
 import { getReviewFlag } from './calls';

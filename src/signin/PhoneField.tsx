@@ -5,8 +5,8 @@ import { Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { LOCALES, useT } from '@/core/i18n';
-import { makeStyles, useColors, useLanguage } from '@/core/preferences';
+import { LOCALES, useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors, useLanguage } from '@/core/preferences/preferences';
 
 import { Flag, flagLetters } from './Flag';
 import { countryName, PHONE_COUNTRIES, type PhoneCountry } from './phone';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureSky, radius } from '@/base/theme';
-import { useScheme } from '@/core/preferences';
+import { useScheme } from '@/core/preferences/preferences';
 
 const picture = require('@/../assets/images/landing.png');
 

@@ -1,5 +1,5 @@
 import { customerRecordSchema, type CustomerRecord } from '@/base/records';
-import { api } from '@/core/api';
+import { api } from '@/core/data/api';
 
 import { reviewFlagSchema, signInAnswerSchema, type SignInAnswer } from './schemas';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts, fontSize, space } from '@/base/theme';
-import { makeStyles } from '@/core/preferences';
+import { makeStyles } from '@/core/preferences/preferences';
 
 /** The look the sign-in forms share: picture on top, heading, lead line, outlined fields with hints. */
 export const useFormStyles = makeStyles((colors) =>

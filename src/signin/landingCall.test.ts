@@ -1,4 +1,4 @@
-import { session } from '@/core/session';
+import { session } from '@/core/data/session';
 import { fakeBackend } from '@/test/backend';
 
 import { landingCall, startLandingCall } from './landingCall';

@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '@/base/records';
-import { session } from '@/core/session';
+import { session } from '@/core/data/session';
 
 import { getSignedInCustomer } from './calls';
 

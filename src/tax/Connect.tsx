@@ -1,8 +1,8 @@
 import { LinkForm, UserHead } from '@/account';
-import { recordEvent, usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { useCustomer } from '@/core/session';
+import { useCustomer } from '@/core/data/session';
+import { recordEvent, usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
 
 const animation = require('@/../assets/animations/link.json');
 

@@ -1,5 +1,5 @@
 import { ApplicationForm, TextField } from '@/applications';
-import { useT } from '@/core/i18n';
+import { useT } from '@/core/preferences/i18n';
 
 const taxAnimation = require('@/../assets/animations/tax.json');
 

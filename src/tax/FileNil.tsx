@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ApplicationForm, FormText } from '@/applications';
 import { fonts } from '@/base/theme';
-import { useT } from '@/core/i18n';
+import { useT } from '@/core/preferences/i18n';
 
 import { useKraPin } from './kraPin';
 

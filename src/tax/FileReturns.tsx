@@ -6,11 +6,11 @@ import { ApplicationForm, FormField, FormText, type ApplicationBody } from '@/ap
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fonts, fontSize, radius, space } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import MaterialCommunityIcons from '@/core/kitIcons/KitIcons';
-import { makeStyles } from '@/core/preferences';
-import { useAction } from '@/core/useAction';
-import { useOpenRef } from '@/core/useOpenRef';
+import { useAction } from '@/core/hooks/useAction';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
+import MaterialCommunityIcons from '@/core/ui/kitIcons/KitIcons';
 import { documents, type PickedDocument } from '@/platform/documents';
 
 import { createReturn } from './calls';

@@ -1,8 +1,8 @@
 import { settings } from '@/base/settings';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { WebPage } from '@/core/WebPage';
+import { usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { WebPage } from '@/core/ui/WebPage';
 
 /** The iTax portal's online services page, where the portal's own links take over. */
 export const ITAX_HOME = `${settings.itaxBaseUrl}KRA-Portal/main.htm?actionCode=showOnlineServicesHomeLnclick`;

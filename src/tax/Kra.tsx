@@ -4,10 +4,10 @@ import { Button } from 'react-native-paper';
 import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, radius, space } from '@/base/theme';
-import { usePageView } from '@/core/analytics';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles } from '@/core/preferences';
+import { usePageView } from '@/core/hooks/analytics';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 
 const taxAnimation = require('@/../assets/animations/tax.json');

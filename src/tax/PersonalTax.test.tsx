@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { session } from '@/core/session';
+import { session } from '@/core/data/session';
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { entry } from '@/test/fakes/discovery';

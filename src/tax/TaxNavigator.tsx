@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { mainLayout } from '@/core/ScreenMain';
+import { mainLayout } from '@/core/ui/ScreenMain';
 
 import { Connect } from './Connect';
 import { Kra } from './Kra';

@@ -6,12 +6,12 @@ import { localDay } from '@/base/dates';
 import { useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
-import { citizenOf, keepFor } from '@/core/citizen';
-import { useT } from '@/core/i18n';
-import { useNavigator } from '@/core/navigate';
-import { makeStyles, useColors } from '@/core/preferences';
-import { useCustomer } from '@/core/session';
-import { useOpenRef } from '@/core/useOpenRef';
+import { citizenOf, keepFor } from '@/core/data/citizen';
+import { useCustomer } from '@/core/data/session';
+import { useNavigator } from '@/core/hooks/navigate';
+import { useOpenRef } from '@/core/hooks/useOpenRef';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 import { secureStore } from '@/platform/secureStore';
 

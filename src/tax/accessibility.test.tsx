@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
 import { palettes } from '@/base/theme';
-import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences';
+import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { secure } from '@/test/fakes';
 import { answerHome } from '@/test/fakes/discovery';

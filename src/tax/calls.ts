@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { ApplicationBody } from '@/applications';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
-import { api } from '@/core/api';
+import { api } from '@/core/data/api';
 
 import { kraServicesSchema } from './schemas';
 

@@ -4,7 +4,7 @@ import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
 import type { CatalogueEntry, CustomerRecord } from '@/base/records';
 import { settings } from '@/base/settings';
-import { setLanguage } from '@/core/preferences';
+import { setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations } from '@/test/fakes';
 import { entry } from '@/test/fakes/discovery';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useNavigator } from '@/core/navigate';
-import { session, useCustomer } from '@/core/session';
+import { session, useCustomer } from '@/core/data/session';
+import { useNavigator } from '@/core/hooks/navigate';
 
 const linked = (pin: unknown): pin is string => typeof pin === 'string' && pin !== '';
 

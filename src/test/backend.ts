@@ -1,5 +1,5 @@
 import { settings } from '@/base/settings';
-import { api, type Fetch } from '@/core/api';
+import { api, type Fetch } from '@/core/data/api';
 
 export interface RecordedRequest {
   method: string;

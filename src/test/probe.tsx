@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useNavigator, type Navigator } from '@/core/navigate';
+import { useNavigator, type Navigator } from '@/core/hooks/navigate';
 
 /** Each probed screen hands its navigator to the test, by route name, as a screen would use it. */
 export const navigators: Record<string, Navigator> = {};

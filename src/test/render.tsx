@@ -12,9 +12,9 @@ import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { Providers } from '@/app/Providers';
 import type { RootParamList } from '@/app/routes';
 import { wireSessionEnd } from '@/app/sessionEnd';
-import { loadMotion } from '@/core/loadMotion';
-import { NoticeHost } from '@/core/notices';
-import { session as stored, type CustomerRecord, type TokenObject } from '@/core/session';
+import { loadMotion } from '@/core/bundle/loadMotion';
+import { session as stored, type CustomerRecord, type TokenObject } from '@/core/data/session';
+import { NoticeHost } from '@/core/ui/notices';
 
 import { fakeBackend, type FakeBackend } from './backend';
 

@@ -35,12 +35,12 @@ beforeEach(() => {
 afterEach(async () => {
   // Notices outlive the screen that raised them; none may leak into the next test.
   await act(async () => void toast.dismiss());
-  const { session } = require('@/core/session') as typeof import('@/core/session');
+  const { session } = require('@/core/data/session') as typeof import('@/core/data/session');
   await act(async () => {
     session.reset();
   });
   // Nothing one test loaded is shown in the next.
-  const { queryClient } = require('@/core/query') as typeof import('@/core/query');
+  const { queryClient } = require('@/core/data/query') as typeof import('@/core/data/query');
   queryClient.clear();
   require('./fakes/network').setOnline(true);
   secure.clear();

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { palettes, type Scheme } from '@/base/theme';
-import { useScheme } from '@/core/preferences';
+import { useScheme } from '@/core/preferences/preferences';
 
 import type { RootParamList } from '../routes';
 import { linking } from './linking';

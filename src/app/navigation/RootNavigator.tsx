@@ -1,13 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { ScreenMain } from '@/core/ScreenMain';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { ScreenMain } from '@/core/ui/ScreenMain';
 import { Landing } from '@/signin/Landing';
 
 import type { RootParamList } from '../routes';
-import { HomeNavigator } from './home';
-import { Authorize, CompleteProfile, Login, preloadSignedIn, TrackNavigator } from './screens';
+import { Authorize, CompleteProfile, HomeNavigator, Login, preloadSignedIn, TrackNavigator } from './screens';
 import { SignedInOnly } from './SignedInOnly';
 
 const Stack = createNativeStackNavigator<RootParamList>();

@@ -1,8 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
-import { useToken } from '@/core/session';
-import { useEndReason } from '@/core/sessionEnd';
+import { useToken } from '@/core/data/session';
+import { useEndReason } from '@/core/data/sessionEnd';
 
 /**
  * What lies behind sign-in is drawn only for a signed-in citizen. Reached signed out (a link, Back, a

@@ -5,8 +5,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
 
 import type { TabParamList } from '../routes';
 

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { ScreenMain } from '@/core/ScreenMain';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { ScreenMain } from '@/core/ui/ScreenMain';
 
 import type { TabParamList } from '../routes';
 import { TabBar } from './TabBar';

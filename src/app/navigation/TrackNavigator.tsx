@@ -8,7 +8,7 @@ import { GoodConduct } from '@/applications/GoodConduct';
 import { LogBook } from '@/applications/LogBook';
 import { Passport } from '@/applications/Passport';
 import { TRACK_ROUTES, type TrackParamList, type TrackRoute } from '@/applications/routes';
-import { mainLayout } from '@/core/ScreenMain';
+import { mainLayout } from '@/core/ui/ScreenMain';
 import { CreatePin, FileNil, FileReturns } from '@/tax';
 
 const Stack = createNativeStackNavigator<TrackParamList>();

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { LoadingMarkup } from '@/core/LoadingMarkup';
+import { LoadingMarkup } from '@/core/ui/LoadingMarkup';
 
 /** A lazily loaded screen; `preload` fetches its code ahead, so opening it later draws it at once. */
 export type Lazy<C> = C & { preload: () => Promise<void> };

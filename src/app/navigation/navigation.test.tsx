@@ -45,7 +45,6 @@ jest.mock('@/insurance/Insurance', () => require('@/test/probe').probeModule());
 // The tree as the web build has it: every screen after the landing arrives lazily, so every step below
 // waits for the screens it opens.
 jest.mock('./screens', () => jest.requireActual('./screens.web'));
-jest.mock('./home', () => jest.requireActual('./home.web'));
 
 const press = async (tab: string) => {
   await act(() => fireEvent.press(screen.getByTestId(`tab-${tab}`)));

@@ -1,10 +1,12 @@
-// Named in full: the native typecheck would take home.ts, which has no preload.
-import { HomeNavigator } from './home.web';
 import { lazyScreen } from './lazyScreen';
 
-// The sign-in road comes with the landing; the signed-in area is one chunk, fetched once sign-in starts.
+// The one place the web build splits the app. A citizen's first visit is the landing: its script should
+// hold the landing and the sign-in road only, so the signed-in area (the tabs, every feature's screens and
+// the libraries they bring) is one chunk, fetched once sign-in starts. One chunk, not one per screen: the
+// web export moves a module two chunks share into the first load.
 export { Authorize } from '@/signin/Authorize';
 export { Login } from '@/signin/Login';
+export const HomeNavigator = lazyScreen(() => import('./signedIn'), 'HomeNavigator');
 // With the signed-in area: it shares the forms' pieces, and a citizen who completes it goes on there.
 export const CompleteProfile = lazyScreen(() => import('./signedIn'), 'CompleteProfile');
 export const TrackNavigator = lazyScreen(() => import('./signedIn'), 'TrackNavigator');

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { formDay, localDay } from '@/base/dates';
 import { fonts, fontSize, radius, space } from '@/base/theme';
-import { LOCALES, useT } from '@/core/i18n';
-import { makeStyles, useLanguage } from '@/core/preferences';
+import { LOCALES, useT } from '@/core/preferences/i18n';
+import { makeStyles, useLanguage } from '@/core/preferences/preferences';
 
 import { useApplicationForm } from './ApplicationForm';
 import { FormField, type FieldTexts } from './fields';

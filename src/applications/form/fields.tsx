@@ -19,8 +19,8 @@ import {
 } from 'react-native-paper-dropdown';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
-import { useT } from '@/core/i18n';
-import { makeStyles, useColors } from '@/core/preferences';
+import { useT } from '@/core/preferences/i18n';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
 
 import { useApplicationForm } from './ApplicationForm';
 import { emailKeyboard } from './emailKeyboard';

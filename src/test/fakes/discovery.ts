@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { CatalogueEntry, ServiceRequest } from '@/base/records';
-import { queryClient } from '@/core/query';
+import { queryClient } from '@/core/data/query';
 
 import type { FakeBackend } from '../backend';
 import { UNREAD, unreadAnswer } from '../backend';
