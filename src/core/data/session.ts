@@ -94,15 +94,9 @@ function storedCustomer(value: StorageValue<SessionState> | null): unknown {
 
 // Writes keep their order, and tests can wait for the last one.
 let writes: Promise<void> = Promise.resolve();
-// Before the stored copy has been read, a write would put the empty session over it.
+// Before the stored copy has been read, a write would put the empty session over it. (The persist
+// layer's own `hasHydrated` turns true only after its merge has written, which is one write too late.)
 let read = false;
-let restored = false;
-const restoredListeners = new Set<() => void>();
-
-function markRestored() {
-  restored = true;
-  restoredListeners.forEach((listener) => listener());
-}
 
 // A sign-out the app did not live to finish is finished before the session is read, and its
 // citizen's session does not come back.
@@ -147,8 +141,6 @@ export const store = createStore<SessionState>()(
       (version === EARLIER_VERSION ? fromEarlierCopy(persisted) : undefined) ?? signedOut(),
     merge: (persisted, current) =>
       isPlainObject(persisted) && isUserSlice(persisted.user) ? { user: persisted.user } : current,
-    // Called when the read has ended, whether it found, migrated or failed: the gate must open.
-    onRehydrateStorage: () => markRestored,
   }),
 );
 
@@ -184,21 +176,18 @@ export function useToken(): false | TokenObject {
   return useStore(store, (state) => state.user.token);
 }
 
-const subscribeRestored = (listener: () => void) => {
-  restoredListeners.add(listener);
-  return () => {
-    restoredListeners.delete(listener);
-  };
-};
+// The read never fails (an unreadable copy counts as none), so hydration always finishes and the gate opens.
+const subscribeRestored = (listener: () => void) => store.persist.onFinishHydration(listener);
+const isRestored = () => store.persist.hasHydrated();
 
 /** False until the stored session has been read (found or not). */
 export function useSessionRestored(): boolean {
-  return useSyncExternalStore(subscribeRestored, () => restored);
+  return useSyncExternalStore(subscribeRestored, isRestored);
 }
 
 /** Settles once the stored session has been read. */
 export function untilRestored(): Promise<void> {
-  if (restored) return Promise.resolve();
+  if (isRestored()) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = subscribeRestored(() => {
       stop();

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
+import { createStore, useStore } from 'zustand';
+import { persist, type PersistStorage } from 'zustand/middleware';
 
 import { log } from '@/base/log';
 import { palettes, type Palette, type Scheme } from '@/base/theme';
@@ -26,52 +27,77 @@ interface Preferences {
   appearance: AppearanceChoice;
 }
 
-let current: Preferences = { language: null, appearance: 'system' };
-const listeners = new Set<() => void>();
+const isLanguage = (value: unknown): value is Language => LANGUAGES.some((language) => language === value);
+const isAppearance = (value: unknown): value is AppearanceChoice => APPEARANCES.some((choice) => choice === value);
 
-function update(next: Partial<Preferences>) {
-  current = { ...current, ...next };
-  listeners.forEach((listener) => listener());
-}
-
-/** Calls `listener` after every change of a choice; answers the unsubscribe. */
-export const subscribePreferences = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+// Each choice keeps its own key, as the app has always stored them, so the persist layer's record is
+// read from and written to the two keys; an unknown or unreadable value follows the device.
+let writes: Promise<void> = Promise.resolve();
+const storage: PersistStorage<Preferences> = {
+  getItem: async () => {
+    try {
+      const [language, appearance] = await Promise.all([
+        secureStore.getItem(LANGUAGE_KEY),
+        secureStore.getItem(APPEARANCE_KEY),
+      ]);
+      const state: Preferences = {
+        language: isLanguage(language) ? language : null,
+        appearance: isAppearance(appearance) ? appearance : 'system',
+      };
+      return { state, version: 0 };
+    } catch (error) {
+      log.debug('preferences', error);
+      return null;
+    }
+  },
+  setItem: (_, { state }) => {
+    writes = writes
+      .then(() =>
+        Promise.all([
+          state.language ? secureStore.setItem(LANGUAGE_KEY, state.language) : secureStore.removeItem(LANGUAGE_KEY),
+          secureStore.setItem(APPEARANCE_KEY, state.appearance),
+        ]),
+      )
+      .then(
+        () => undefined,
+        (error: unknown) => log.debug('preferences', error),
+      );
+    return writes;
+  },
+  removeItem: () => undefined,
 };
 
-const asLanguage = (value: string | null): Language | null =>
-  LANGUAGES.includes(value as Language) ? (value as Language) : null;
-const asAppearance = (value: string | null): AppearanceChoice =>
-  APPEARANCES.includes(value as AppearanceChoice) ? (value as AppearanceChoice) : 'system';
+const store = createStore<Preferences>()(
+  persist((): Preferences => ({ language: null, appearance: 'system' }), {
+    name: 'preferences',
+    storage,
+    // Read at start by `loadPreferences`, after the platform's storage is ready.
+    skipHydration: true,
+    // The stored keys are the whole record: what was read is what holds, nothing of the defaults.
+    merge: (persisted, current) => (persisted ? { ...current, ...persisted } : current),
+  }),
+);
 
-/** Reads the stored choices once at start; an unknown or unreadable value follows the device. */
+/** Calls `listener` after every change of a choice; answers the unsubscribe. */
+export const subscribePreferences = (listener: () => void) => store.subscribe(() => listener());
+
+/** Reads the stored choices (once at start; again wherever the stored keys were changed under the app). */
 export async function loadPreferences(): Promise<void> {
-  try {
-    const [language, appearance] = await Promise.all([
-      secureStore.getItem(LANGUAGE_KEY),
-      secureStore.getItem(APPEARANCE_KEY),
-    ]);
-    update({ language: asLanguage(language), appearance: asAppearance(appearance) });
-  } catch (error) {
-    log.debug('preferences', error);
-  }
+  await store.persist.rehydrate();
 }
 
 export async function setLanguage(language: Language): Promise<void> {
-  update({ language });
-  await secureStore.setItem(LANGUAGE_KEY, language).catch((error) => log.debug('preferences', error));
+  store.setState({ language });
+  await writes;
 }
 
 export async function setAppearance(appearance: AppearanceChoice): Promise<void> {
-  update({ appearance });
-  await secureStore.setItem(APPEARANCE_KEY, appearance).catch((error) => log.debug('preferences', error));
+  store.setState({ appearance });
+  await writes;
 }
 
 export function usePreferences(): Preferences {
-  return useSyncExternalStore(subscribePreferences, () => current);
+  return useStore(store);
 }
 
 /** The language the app speaks now: the stored choice, else the device's. */
@@ -80,7 +106,7 @@ export function useLanguage(): Language {
 }
 
 export function currentLanguage(): Language {
-  return current.language ?? deviceLanguage();
+  return store.getState().language ?? deviceLanguage();
 }
 
 /** The scheme the app draws in now: the stored choice, else the device's (the browser's prefers-color-scheme). */
