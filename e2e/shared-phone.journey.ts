@@ -50,9 +50,10 @@ test('after Brian signs out, nothing of his stays in the browser, and Grace meet
   nothingOfBrian(graces.local);
   expect(graces.documents).toEqual([]);
   const graceId = sessionIn(graces.local.CL_ROOT).data.id as number;
+  // Kept as the year it was first read in.
   await expect
     .poll(() => page.evaluate((key) => window.localStorage.getItem(key), `tax_filed_${graceId}`))
-    .toBe('true');
+    .toMatch(/^\d{4}$/);
   expect(await page.evaluate(() => window.localStorage.getItem('tax_filed'))).toBeNull();
   await shot(page, 'shared-2-grace');
 });

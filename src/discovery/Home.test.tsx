@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { session as stored } from '@/core/data/session';
-import { checkTax } from '@/tax/TaxReminder';
+import { checkTax } from '@/tax/reminderFlags';
 import { fakeBackend, UNREAD } from '@/test/backend';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import {
@@ -45,8 +45,10 @@ describe('tax reminder rule', () => {
     ['29 June: stays closed', '2025-06-29T12:00:00', {}, false],
     ['31 December: stays closed', '2025-12-31T12:00:00', {}, false],
     ['1 January: opens', '2026-01-01T00:00:00', {}, true],
-    ['"tax_filed" present: stays closed', '2025-03-10T09:00:00', { [FILED]: 'true' }, false],
-    ['"tax_filed" present in a later year: stays closed', '2031-02-01T09:00:00', { [FILED]: 'true' }, false],
+    ['filed this year: stays closed', '2025-03-10T09:00:00', { [FILED]: '2025' }, false],
+    ['filed last year: opens on 1 January', '2026-01-01T00:00:00', { [FILED]: '2025' }, true],
+    ['an earlier version\'s "true": stays closed', '2025-03-10T09:00:00', { [FILED]: 'true' }, false],
+    ['an earlier version\'s "true" in a later year: stays closed', '2031-02-01T09:00:00', { [FILED]: 'true' }, false],
     ['"tax_date" today: stays closed', '2025-03-10T09:00:00', { [DATE]: '2025-03-10' }, false],
     ['"tax_date" yesterday: opens', '2025-03-10T09:00:00', { [DATE]: '2025-03-09' }, true],
     ['another citizen has filed: opens', '2025-03-10T09:00:00', { tax_filed_8: 'true' }, true],
@@ -60,8 +62,16 @@ describe('tax reminder rule', () => {
     secure.data.set('tax_filed', 'true');
     await expect(checkTax('7', at('2025-03-10T09:00:00'))).resolves.toBe(false);
     expect(secure.data.has('tax_filed')).toBe(false);
-    expect(secure.data.get(FILED)).toBe('true');
+    expect(secure.data.get(FILED)).toBe('2025');
     await expect(checkTax('8', at('2025-03-10T09:00:00'))).resolves.toBe(true);
+  });
+
+  test('an earlier version\'s "I have filed" counts for the year it is first read in, and the reminder comes back the next year', async () => {
+    secure.data.set(FILED, 'true');
+    await expect(checkTax('7', at('2031-02-01T09:00:00'))).resolves.toBe(false);
+    expect(secure.data.get(FILED)).toBe('2031');
+    await expect(checkTax('7', at('2031-06-20T09:00:00'))).resolves.toBe(false);
+    await expect(checkTax('7', at('2032-01-01T08:00:00'))).resolves.toBe(true);
   });
 
   // The device's local clock three hours ahead of UTC, as in Nairobi, whatever zone the tests run in.
@@ -136,10 +146,12 @@ describe('tax reminder dialog', () => {
     await expect(checkTax('7', at('2025-03-10T18:00:00'))).resolves.toBe(true);
   });
 
-  test('"I have filed my returns" stores the flag for good', async () => {
+  test('"I have filed my returns" keeps it closed for the rest of the year', async () => {
     const app = await openHome('2025-03-10T09:00:00');
     await act(async () => fireEvent.press(screen.getByText('I have filed my returns')));
-    expect(secure.data.get(FILED)).toBe('true');
+    expect(secure.data.get(FILED)).toBe('2025');
+    await expect(checkTax('7', at('2025-06-28T09:00:00'))).resolves.toBe(false);
+    await expect(checkTax('7', at('2026-01-01T09:00:00'))).resolves.toBe(true);
     expect(screen.queryByText('Tax is easy on Zenari App')).toBeNull();
     expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
   });
