@@ -87,11 +87,17 @@ describe('Account: what it shows', () => {
     expect(row('menu-ecitizen').getByText('Password update required')).toBeTruthy();
     expect(row('account-unread').getByText('0')).toBeTruthy();
     expect(screen.getByTestId('account-error')).toHaveTextContent("You're offline.", { exact: false });
+    // Beside the count too, and to a screen reader on the row itself.
+    expect(screen.getByTestId('account-unread-failed')).toHaveTextContent('unread count could not be loaded');
+    expect(screen.getByTestId('menu-notifications').props.accessibilityLabel).toBe(
+      'Notifications unread count could not be loaded',
+    );
 
     backend.on('GET', UNREAD, unreadAnswer(notes(3)));
     await press(screen.getByTestId('account-retry'));
     expect(await row('account-unread').findByText('3')).toBeTruthy();
     expect(screen.queryByTestId('account-error')).toBeNull();
+    expect(screen.queryByTestId('account-unread-failed')).toBeNull();
     expect(backend.calls('GET', '/auth/mapping')).toHaveLength(1);
   });
 

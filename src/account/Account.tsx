@@ -1,20 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { useCustomer } from '@/core/data/session';
 import { signOut as signOutEverywhere, useSignOut } from '@/core/data/sessionEnd';
 import { usePageView } from '@/core/hooks/analytics';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
-import { makeStyles, useColors } from '@/core/preferences/preferences';
-import { HelpForm } from '@/core/ui/HelpForm';
+import { makeStyles } from '@/core/preferences/preferences';
 import { Failure } from '@/core/ui/LoadView';
 import { Animation } from '@/platform/animation';
 
+import { AccountHelp } from './AccountHelp';
 import { mappingQuery, unreadNotificationsQuery } from './calls';
+import { MenuRow, UnreadBadge, Warning } from './MenuRow';
 import { Preferences } from './Preferences';
 import type { AccountParamList } from './routes';
 
@@ -36,71 +35,12 @@ export function nameLine(user: { first_name?: unknown; middle_name?: unknown; la
 
 type Page = Exclude<keyof AccountParamList, 'Accounts' | 'Settings'>;
 
-function Row({
-  label,
-  onPress,
-  children,
-  icon = 'chevron-forward',
-  busy = false,
-  note,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  children?: ReactNode;
-  /** What the row's badge says, for the accessibility label. */
-  note?: string;
-  icon?: keyof typeof Ionicons.glyphMap;
-  busy?: boolean;
-  testID: string;
-}) {
-  const styles = useStyles();
-  const colors = useColors();
-  const t = useT();
-  return (
-    <Pressable
-      onPress={busy ? undefined : onPress}
-      accessibilityRole="button"
-      // The name starts with the row's visible words, as a speech user says them.
-      accessibilityLabel={note ? `${label} ${note}` : label}
-      aria-busy={busy}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={testID}
-    >
-      {/* The blank keeps the label and the badge two words where the browser joins the row's texts. */}
-      <Text style={styles.rowLabel}>
-        {label}
-        {note ? ' ' : null}
-      </Text>
-      <View style={styles.rowEnd}>
-        {children}
-        {busy ? (
-          <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.pleaseWait')} />
-        ) : (
-          <Ionicons name={icon} size={20} color={icon === 'power' ? colors.danger : colors.muted} />
-        )}
-      </View>
-    </Pressable>
-  );
-}
-
-function Warning() {
-  const styles = useStyles();
-  const t = useT();
-  return (
-    <View style={styles.warning}>
-      <Text style={styles.warningText}>{t('account.menu.updateRequired')}</Text>
-    </View>
-  );
-}
-
 /** Who is signed in, the account's pages with their warnings, help through WhatsApp, and sign-out. */
 export function Account() {
   usePageView('My Account', 'My Account', 'Account');
   const user = useCustomer();
   const navigator = useNavigator();
   const styles = useStyles();
-  const colors = useColors();
   const t = useT();
   const mappingLoad = useQuery(mappingQuery);
   // The count is asked for once this opening's mapping has arrived.
@@ -112,9 +52,6 @@ export function Account() {
   const mapping = mappingLoad.data ?? {};
   const unread = unreadLoad.data ? unreadText(unreadLoad.data) : '0';
   const failed = mappingLoad.isError ? mappingLoad : unreadLoad.isError ? unreadLoad : undefined;
-
-  const [helpOpen, setHelpOpen] = useState(false);
-  const [helpText, setHelpText] = useState('');
 
   const go = (page: Page) => navigator.navigate(page);
   const warned = (flag: unknown) => (flag === true ? t('account.menu.updateRequired') : undefined);
@@ -149,66 +86,38 @@ export function Account() {
         </Text>
       </View>
 
-      {helpOpen ? (
-        <HelpForm
-          testID="help-box"
-          inputTestID="help-text"
-          onSent={() => setHelpOpen(false)}
-          value={helpText}
-          onChangeText={setHelpText}
-          texts={{
-            heading: t('account.help.heading'),
-            placeholder: t('account.help.placeholder'),
-            label: t('account.help.label'),
-            note: t('account.help.note'),
-            send: t('account.help.send'),
-          }}
-        />
-      ) : (
-        <Pressable
-          onPress={() => setHelpOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('account.help.card')}
-          style={({ pressed }) => [styles.helpCard, pressed && styles.pressed]}
-          testID="help-card"
-        >
-          <Ionicons name="headset-outline" size={28} color={colors.primary} />
-          <Text style={styles.helpCardText}>{t('account.help.card')}</Text>
-        </Pressable>
-      )}
+      <AccountHelp />
 
       <View style={styles.menu}>
         {failed ? <Failure error={failed.error} onRetry={failed.refetch} testID="account" compact /> : null}
-        <Row label={t('account.menu.services')} onPress={() => go('AccountsServices')} testID="menu-services" />
-        <Row
+        <MenuRow label={t('account.menu.services')} onPress={() => go('AccountsServices')} testID="menu-services" />
+        <MenuRow
           label={t('account.menu.notifications')}
-          note={t('account.menu.unread', { unread })}
+          note={unreadLoad.isError ? t('account.menu.unreadFailed') : t('account.menu.unread', { unread })}
           onPress={() => go('Notifications')}
           testID="menu-notifications"
         >
-          <View style={styles.count} testID="account-unread">
-            <Text style={styles.countText}>{unread}</Text>
-          </View>
-        </Row>
-        <Row
+          <UnreadBadge count={unread} failed={unreadLoad.isError} />
+        </MenuRow>
+        <MenuRow
           label={t('account.menu.ecitizen')}
           note={warned(mapping.has_ecitizen_error)}
           onPress={() => go('Ecitizen')}
           testID="menu-ecitizen"
         >
           {mapping.has_ecitizen_error === true ? <Warning /> : null}
-        </Row>
-        <Row
+        </MenuRow>
+        <MenuRow
           label={t('account.menu.kra')}
           note={warned(mapping.has_kra_error)}
           onPress={() => go('Kra')}
           testID="menu-kra"
         >
           {mapping.has_kra_error === true ? <Warning /> : null}
-        </Row>
-        <Row label={t('account.menu.tsc')} onPress={() => go('Tsc')} testID="menu-tsc" />
+        </MenuRow>
+        <MenuRow label={t('account.menu.tsc')} onPress={() => go('Tsc')} testID="menu-tsc" />
         <Preferences />
-        <Row
+        <MenuRow
           label={t('account.menu.logout')}
           onPress={signOut}
           icon="power"
@@ -243,47 +152,8 @@ const useStyles = makeStyles((colors) =>
       textAlign: 'center',
     },
     idNumber: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.muted, marginTop: space.xxs },
-    helpCard: {
-      ...cardSurface(colors),
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.md,
-      minHeight: TOUCH_TARGET,
-    },
-    helpCardText: { flex: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     menu: { marginTop: space.lg },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      minHeight: TOUCH_TARGET + space.sm,
-      paddingVertical: space.md,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-      gap: space.sm,
-    },
-    pressed: { opacity: 0.6 },
     stillSignedIn: { paddingVertical: space.sm, gap: space.xs },
     stillSignedInText: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.danger },
-    rowLabel: { flexShrink: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
-    rowEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
-    count: {
-      minWidth: 24,
-      paddingHorizontal: space.xs,
-      paddingVertical: space.xxs,
-      borderRadius: radius.round,
-      backgroundColor: colors.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    countText: { fontSize: fontSize.sm, color: colors.onPrimary, fontWeight: 'bold' },
-    warning: {
-      paddingHorizontal: space.sm,
-      paddingVertical: space.xxs,
-      borderRadius: radius.round,
-      backgroundColor: colors.danger,
-      flexShrink: 1,
-    },
-    warningText: { fontSize: fontSize.xs, color: colors.onPrimary, fontFamily: fonts.body },
   }),
 );

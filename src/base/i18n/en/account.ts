@@ -4,6 +4,7 @@ export const account = {
     services: 'My Services',
     notifications: 'Notifications',
     unread: '{{unread}} unread',
+    unreadFailed: 'unread count could not be loaded',
     ecitizen: 'eCitizen',
     kra: 'KRA',
     tsc: 'TSC',

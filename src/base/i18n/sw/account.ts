@@ -6,6 +6,7 @@ export const account: Shape<typeof en> = {
     services: 'Huduma Zangu',
     notifications: 'Arifa',
     unread: '{{unread}} hazijasomwa',
+    unreadFailed: 'idadi ya ambazo hazijasomwa haikupakiwa',
     ecitizen: 'eCitizen',
     kra: 'KRA',
     tsc: 'TSC',
