@@ -19,7 +19,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { isApiError } from './api';
 import { citizenOf, keepFor } from './citizen';
-import { store } from './session';
+import { onHolderChange } from './session';
 import { onCallFailed } from './sessionEnd';
 
 /** A failed read is tried again at most this many times, and only when the service itself failed. */
@@ -68,14 +68,8 @@ export function createQueryClient() {
 export const queryClient = createQueryClient();
 
 // The data of one citizen is never shown to the next: the cache goes with the session.
-let holder: string | undefined;
-store.subscribe(() => {
-  const { data, token } = store.getState().user;
-  const now = token ? (citizenOf(data.id) ?? '?') : undefined;
-  if (now !== holder) {
-    if (holder !== undefined) queryClient.clear();
-    holder = now;
-  }
+onHolderChange((_, before) => {
+  if (before !== undefined) queryClient.clear();
 });
 
 onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));

@@ -176,6 +176,32 @@ export function useToken(): false | TokenObject {
   return useStore(store, (state) => state.user.token);
 }
 
+/** The holder of a token whose record names nobody (yet). */
+export const UNNAMED = '?';
+
+/** Who holds the session: the signed-in citizen, `UNNAMED`, or nobody (undefined). */
+function holderOf({ user: { data, token } }: SessionState): string | undefined {
+  return token ? (citizenOf(data.id) ?? UNNAMED) : undefined;
+}
+
+const holderListeners = new Set<(now: string | undefined, before: string | undefined) => void>();
+let holder = holderOf(store.getState());
+store.subscribe((state) => {
+  const now = holderOf(state);
+  if (now === holder) return;
+  const before = holder;
+  holder = now;
+  holderListeners.forEach((listener) => listener(now, before));
+});
+
+/** Calls `listener` whenever another holds the session: a sign-in, a sign-out, a switch of citizen. */
+export function onHolderChange(listener: (now: string | undefined, before: string | undefined) => void) {
+  holderListeners.add(listener);
+  return () => {
+    holderListeners.delete(listener);
+  };
+}
+
 // The read never fails (an unreadable copy counts as none), so hydration always finishes and the gate opens.
 const subscribeRestored = (listener: () => void) => store.persist.onFinishHydration(listener);
 const isRestored = () => store.persist.hasHydrated();

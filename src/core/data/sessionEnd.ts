@@ -15,7 +15,7 @@ import {
   revocationDone,
   welcomeCitizen,
 } from './citizen';
-import { session, store } from './session';
+import { onHolderChange, session, UNNAMED } from './session';
 
 /**
  * How a session ends belongs to the app, not to the screen that started it: a sign-out runs on when its
@@ -90,23 +90,19 @@ export function signOut(): Promise<void> {
       who ? beginSignOut(who).catch(quietly('sign-out could not be marked')) : undefined,
       oweRevocation(token.token).catch(quietly('the revocation could not be kept')),
     ]);
+    let refusal: { error: unknown } | undefined;
     try {
       await revocation.revoke();
     } catch (error) {
-      // Refused as unknown: the session had ended already, and ends here too.
-      if (isApiError(error) && error.kind === 'unauthorized') {
-        await revocationDone(token.token).catch(quietly('the revocation could not be dropped'));
-        return endHere('ended');
-      }
-      await Promise.all([
-        who ? cancelSignOut(who).catch(quietly('sign-out could not be unmarked')) : undefined,
-        revocationDone(token.token).catch(quietly('the revocation could not be dropped')),
-      ]);
-      ends.setState({ signOut: { running: false, error } });
-      return;
+      refusal = { error };
     }
+    // Answered either way, the revocation is owed no more: it went, or the citizen stays signed in.
     await revocationDone(token.token).catch(quietly('the revocation could not be dropped'));
-    await endHere('signedOut');
+    if (!refusal) return endHere('signedOut');
+    // Refused as unknown: the session had ended already, and ends here too.
+    if (isApiError(refusal.error) && refusal.error.kind === 'unauthorized') return endHere('ended');
+    if (who) await cancelSignOut(who).catch(quietly('sign-out could not be unmarked'));
+    ends.setState({ signOut: { running: false, error: refusal.error } });
   })().finally(() => {
     signingOut = undefined;
   });
@@ -161,14 +157,8 @@ network.subscribe((online) => {
 });
 
 // A citizen who signs in (a token for another customer than before) finds nothing of anyone else.
-let holder: string | undefined;
-store.subscribe(() => {
-  const { data, token } = store.getState().user;
-  const now = token ? citizenOf(data.id) : undefined;
-  if (now === holder) return;
-  holder = now;
-  if (now) {
-    if (ends.getState().reason) ends.setState({ reason: undefined, signOut: { running: false } });
-    welcomeCitizen(now).catch(quietly('what another citizen left could not be removed'));
-  }
+onHolderChange((now) => {
+  if (!now || now === UNNAMED) return;
+  if (ends.getState().reason) ends.setState({ reason: undefined, signOut: { running: false } });
+  welcomeCitizen(now).catch(quietly('what another citizen left could not be removed'));
 });
