@@ -12,6 +12,7 @@ import { loggerOptions, type LogDestination } from './logger';
 import { checkoutPages } from './pages/checkout';
 import { ecitizenPages } from './pages/ecitizen';
 import { itaxPages } from './pages/itax';
+import { mpesaPages } from './pages/mpesa';
 import { portalPages } from './pages/portals';
 import { whatsappPages } from './pages/whatsapp';
 import { createRepos } from './repos';
@@ -172,6 +173,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     allowedHeaders: [
       'authorization',
       'content-type',
+      'idempotency-key',
       'runtime_version',
       'x-algolia-application-id',
       'x-algolia-api-key',
@@ -205,7 +207,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   );
   await app.register(fileRoutes, { ctx });
   await app.register(searchRoutes, { ctx });
-  // Pages of the outside world that the app opens: portals, iTax, eCitizen, WhatsApp, card checkout.
+  // Pages of the outside world that the app opens: portals, iTax, eCitizen, WhatsApp, card checkout; and the
+  // phone's own M-Pesa menu, which a citizen pays from without the app.
   await app.register(
     async (pages) => {
       await pages.register(portalPages, { ctx });
@@ -213,6 +216,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
       await pages.register(ecitizenPages);
       await pages.register(whatsappPages);
       await pages.register(checkoutPages, { ctx });
+      await pages.register(mpesaPages, { ctx });
     },
     { prefix: '/stand-in' },
   );

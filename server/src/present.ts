@@ -1,3 +1,4 @@
+import { iso } from './lib/clock';
 import type { CatalogueRow, FeaturedRow } from './repos/catalogue';
 import type { CustomerRow } from './repos/customers';
 import type { DocumentRow } from './repos/documents';
@@ -73,6 +74,14 @@ export function receiptJson(r: ListedRequest, payment: ReceiptPayment | undefine
   };
 }
 
+/**
+ * What a citizen types in the phone's own M-Pesa menu to pay without a prompt: the business number and,
+ * as the account, the record's payment reference. Only while the record still waits for its money.
+ */
+export function paybillJson(r: Pick<ListedRequest, 'payment_state' | 'payment_ref'>, businessNumber: string) {
+  return r.payment_state === 'pending' ? { business_number: businessNumber, account_number: r.payment_ref } : null;
+}
+
 export function requestJson(
   r: ListedRequest,
   service: CatalogueRow,
@@ -105,7 +114,8 @@ export function requestJson(
   };
 }
 
-export function paymentJson(p: PaymentRow) {
+/** `promptEnd`: when the prompt this payment sent stops waiting on the phone (ms), null when it sent none. */
+export function paymentJson(p: PaymentRow, promptEnd: number | null) {
   return {
     id: p.id,
     service_request_id: p.service_request_id,
@@ -119,6 +129,7 @@ export function paymentJson(p: PaymentRow) {
     mpesa_receipt_number: p.mpesa_receipt_number,
     merchant_request_id: p.merchant_request_id,
     checkout_request_id: p.checkout_request_id,
+    expires_at: promptEnd === null ? null : iso(promptEnd),
     created_at: p.created_at,
     updated_at: p.updated_at,
   };

@@ -11,12 +11,14 @@
 export const PLAIN_TEXT = '^\\P{C}*$';
 const EMAIL = '^[^\\s@]+@[^\\s@]+$';
 const PHONE = '^\\+[1-9][0-9]{6,14}$';
+const IDEMPOTENCY_KEY = '^[A-Za-z0-9_-]{8,64}$';
 
 /** What a body that fails one of these patterns is told, after the field's name. */
 export const PATTERN_MESSAGES: Record<string, string> = {
   [PLAIN_TEXT]: 'must not contain control or invisible formatting characters',
   [EMAIL]: 'must be an e-mail address, like name@example.com',
   [PHONE]: 'must be a phone number in international form, like +254712345678',
+  [IDEMPOTENCY_KEY]: 'must be 8 to 64 letters, digits, "-" or "_"',
 };
 
 const str = (maxLength: number, minLength = 1) =>
@@ -111,6 +113,12 @@ export const createRequestBody = {
     is_good_conduct: { type: 'boolean' },
     isKra: { type: 'boolean' },
   },
+} as const;
+
+/** A press the phone may send again names itself, so the sandbox can answer the repeat with what it made. */
+export const idempotencyHeaders = {
+  type: 'object',
+  properties: { 'idempotency-key': { type: 'string', pattern: IDEMPOTENCY_KEY } },
 } as const;
 
 export const mpesaBody = {
@@ -216,6 +224,11 @@ export const serviceRequest = {
       },
     },
     paid_at: { type: ['string', 'null'] },
+    // What the phone's own M-Pesa menu asks for, while the record waits for its money; null once paid.
+    paybill: {
+      type: ['object', 'null'],
+      properties: { business_number: { type: 'string' }, account_number: { type: 'string' } },
+    },
     receipt: {
       type: ['object', 'null'],
       properties: {
@@ -245,6 +258,8 @@ export const payment = {
     mpesa_receipt_number: { type: ['string', 'null'] },
     merchant_request_id: { type: ['string', 'null'] },
     checkout_request_id: { type: ['string', 'null'] },
+    // When a prompt sent to the phone stops waiting; null for payments that sent none.
+    expires_at: { type: ['string', 'null'] },
     created_at: { type: 'string' },
     updated_at: { type: 'string' },
   },

@@ -42,6 +42,8 @@ export interface Settings {
   devicesPerCustomer: number;
   /** M-Pesa prompts one application may send in any hour. */
   mpesaPushesPerHour: number;
+  /** The business number citizens pay to from the phone's own M-Pesa menu (PayBill); the app shows the same one. */
+  mpesaPaybill: string;
   /** Cap of every `limit` query parameter. */
   maxPageSize: number;
   searchAppId: string;
@@ -78,6 +80,7 @@ export const defaultSettings: Settings = {
   uploadBytesPerDay: 50 * 1024 * 1024,
   devicesPerCustomer: 20,
   mpesaPushesPerHour: 10,
+  mpesaPaybill: '174379',
   maxPageSize: 100,
   searchAppId: 'ZENARI0SBX',
   searchApiKey: '5b1c0e7d9a2f4c6e8b3d1a0f7e6c5b4a',
@@ -110,6 +113,13 @@ function moment(env: NodeJS.ProcessEnv, name: string): number | undefined {
   if (Number.isNaN(ms))
     throw new Error(`${name} must be an ISO time with its zone, such as 2027-08-10T09:00:00+03:00, got "${raw}"`);
   return ms;
+}
+
+// Business numbers are five to seven digits; anything else could never be typed into the phone's menu.
+function paybill(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!/^\d{5,7}$/.test(value)) throw new Error(`${name} must be a business number of 5 to 7 digits, got "${value}"`);
+  return value;
 }
 
 function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
@@ -146,6 +156,7 @@ export function fromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadBytesPerDay: int(env, 'UPLOAD_BYTES_PER_DAY', d.uploadBytesPerDay),
     devicesPerCustomer: int(env, 'DEVICES_PER_CUSTOMER', d.devicesPerCustomer),
     mpesaPushesPerHour: int(env, 'MPESA_PUSHES_PER_HOUR', d.mpesaPushesPerHour),
+    mpesaPaybill: paybill(env, 'MPESA_PAYBILL', d.mpesaPaybill),
     maxPageSize: int(env, 'MAX_PAGE_SIZE', d.maxPageSize),
     searchAppId: appId,
     searchApiKey: apiKey,

@@ -111,6 +111,28 @@ describe('M-Pesa STK push', () => {
     });
   });
 
+  it('says when the prompt stops waiting: until then a push answers it, from then a push prompts anew', async () => {
+    await sb.app.close();
+    await start({ mpesaPromptTimeoutMs: 30_000 });
+    const WAITING =
+      'A payment request is already waiting on your phone 0700009999. Enter your M-Pesa PIN to complete it.';
+    const application = await apply();
+    const first = (await push(application.id, '0700009999')).body.payment;
+    expect(first.expires_at).toBe('2026-03-02T09:00:30.000Z');
+    expect(await poll(first.id)).toMatchObject({ pending: true, expires_at: first.expires_at });
+    sb.advance(29_999);
+    expect((await push(application.id, '0700000000')).body).toMatchObject({
+      waiting: true,
+      message: WAITING,
+      payment: { id: first.id, expires_at: first.expires_at },
+    });
+    sb.advance(1);
+    const next = (await push(application.id, '0700009999')).body;
+    expect(next).toMatchObject({ waiting: false, payment: { pending: true, expires_at: '2026-03-02T09:01:00.000Z' } });
+    expect(next.payment.id).not.toBe(first.id);
+    expect(await poll(first.id)).toMatchObject({ pending: false, result_code: 1037, expires_at: first.expires_at });
+  });
+
   const stored = (paymentId: number) =>
     sb.app.sandbox.db.prepare('SELECT pending, result_code, updated_at FROM payments WHERE id = ?').get(paymentId) as {
       pending: number;

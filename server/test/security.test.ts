@@ -479,6 +479,20 @@ describe('faults and logs', () => {
     );
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  it("lets the development server's browser send an application with its Idempotency-Key", async () => {
+    sb = await sandbox();
+    const res = await sb.call('OPTIONS', '/v1/services', {
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key,runtime_version',
+      },
+    });
+    expect(String(res.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'idempotency-key', 'runtime_version']),
+    );
+  });
 });
 
 describe('headers', () => {
@@ -569,6 +583,7 @@ describe('headers', () => {
       ['WhatsApp', '/stand-in/whatsapp/send?phone=1&text=hi', 200],
       // The checkout answers only for an application's own reference.
       ['checkout', `/stand-in/checkout?reference=${list[0].payment_ref}_K7QD&amount=1050&email=a%40b.c`, 200],
+      ['M-Pesa menu', '/stand-in/mpesa/paybill', 200],
       ['API', '/v1/general/services', 200],
       ['API refusal', '/v1/auth', 401],
       ['missing', '/v1/nothing', 404],

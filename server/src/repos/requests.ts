@@ -16,18 +16,20 @@ export interface RequestRow {
   simulated: number;
   next_step_at: number | null;
   paid_at: string | null;
+  /** The key the phone sent with the press that made it, if any. */
+  idempotency_key: string | null;
   created_at: string;
   updated_at: string;
 }
 
 export type NewRequest = Omit<
   RequestRow,
-  'id' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'updated_at'
+  'id' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'idempotency_key' | 'updated_at'
 > &
-  Partial<Pick<RequestRow, 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at'>>;
+  Partial<Pick<RequestRow, 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'idempotency_key'>>;
 
 /** What a customer's list shows of each application. */
-export type ListedRequest = Omit<RequestRow, 'simulated' | 'next_step_at'>;
+export type ListedRequest = Omit<RequestRow, 'simulated' | 'next_step_at' | 'idempotency_key'>;
 
 const LISTED_COLUMNS = `id, customer_id, service_id, meta, payment_state, status, payment_ref, amount, is_good_conduct,
   is_kra, admin_failure, failure_reason, paid_at, created_at, updated_at`;
@@ -44,6 +46,7 @@ export class Requests {
   private readonly dueStmt;
   private readonly refExists;
   private readonly sinceStmt;
+  private readonly byKeyStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], RequestRow>(
@@ -60,15 +63,21 @@ export class Requests {
     );
     this.insert = db.prepare(
       `INSERT INTO service_requests (customer_id, service_id, meta, payment_state, status, payment_ref, amount,
-         is_good_conduct, is_kra, admin_failure, failure_reason, simulated, next_step_at, paid_at, created_at, updated_at)
+         is_good_conduct, is_kra, admin_failure, failure_reason, simulated, next_step_at, paid_at, idempotency_key,
+         created_at, updated_at)
        VALUES (@customer_id, @service_id, @meta, @payment_state, @status, @payment_ref, @amount, @is_good_conduct,
-         @is_kra, @admin_failure, @failure_reason, @simulated, @next_step_at, @paid_at, @created_at, @created_at)`,
+         @is_kra, @admin_failure, @failure_reason, @simulated, @next_step_at, @paid_at, @idempotency_key, @created_at,
+         @created_at)`,
     );
     this.dueStmt = db.prepare<[number], RequestRow>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
     );
     this.sinceStmt = db.prepare<[number, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ? AND created_at > ?',
+    );
+    this.byKeyStmt = db.prepare<[number, string, string], RequestRow>(
+      `SELECT * FROM service_requests WHERE customer_id = ? AND idempotency_key = ? AND created_at > ?
+       ORDER BY created_at DESC, id DESC LIMIT 1`,
     );
     this.refExists = db.prepare<[string], { one: number }>(
       'SELECT 1 AS one FROM service_requests WHERE payment_ref = ?',
@@ -92,6 +101,11 @@ export class Requests {
     return this.refExists.get(ref) !== undefined;
   }
 
+  /** The customer's latest application made with this key after `since` (an ISO time). */
+  findByKey(customerId: number, key: string, since: string): RequestRow | undefined {
+    return this.byKeyStmt.get(customerId, key, since);
+  }
+
   /** Applications the customer made after `since` (an ISO time). */
   countSince(customerId: number, since: string): number {
     return this.sinceStmt.get(customerId, since)!.n;
@@ -109,6 +123,7 @@ export class Requests {
         failure_reason: null,
         next_step_at: null,
         paid_at: null,
+        idempotency_key: null,
         ...row,
       }).lastInsertRowid,
     );

@@ -40,7 +40,7 @@ export async function paymentRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
         message: reused
           ? `A payment request is already waiting on your phone${localPhone(payment.phone)}. Enter your M-Pesa PIN to complete it.`
           : 'We have sent a payment request to your phone.',
-        payment: paymentJson(payment),
+        payment: paymentJson(payment, ctx.sim.mpesa.promptEnd(payment)),
       };
     },
   );
@@ -48,6 +48,6 @@ export async function paymentRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
   app.get('/payments/:id', { schema: { params: S.idParams, response: { 200: S.payment } } }, async (req) => {
     const payment = ctx.repos.payments.findOwned(Number(req.params.id), me(req).id);
     if (!payment) throw notFound('Payment');
-    return paymentJson(payment);
+    return paymentJson(payment, ctx.sim.mpesa.promptEnd(payment));
   });
 }

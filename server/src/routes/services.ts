@@ -7,7 +7,7 @@ import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
 import { HttpError, notFound } from '../lib/errors';
 import { pageMeta, pageOf } from '../lib/paging';
-import { requestJson } from '../present';
+import { paybillJson, requestJson } from '../present';
 import type { ListedRequest } from '../repos/requests';
 import * as S from '../schemas';
 import { me, requireCustomer } from './guard';
@@ -36,6 +36,11 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       requestJson(r, catalogue.find(r.service_id)!, docs.get(r.id) ?? [], origin, receipts.get(r.id)),
     );
   };
+  // Beside its amount, a record still waiting for its money says how to pay it from the phone's own M-Pesa menu.
+  const payable = (json: ReturnType<typeof requestJson>) => ({
+    ...json,
+    paybill: paybillJson(json, ctx.settings.mpesaPaybill),
+  });
 
   app.get(
     '/services',
@@ -50,7 +55,7 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     async (req) => {
       const { limit, page } = pageOf(req.query, ctx.settings.maxPageSize);
       const { rows, total } = requests.page(me(req).id, limit, page);
-      return { data: present(rows), meta: pageMeta(page, limit, total, rows.length) };
+      return { data: present(rows).map(payable), meta: pageMeta(page, limit, total, rows.length) };
     },
   );
 
@@ -66,7 +71,8 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       throw new HttpError(429, 'You have sent too many documents today. Please try again tomorrow.');
   };
 
-  const create = async (req: FastifyRequest, b: CreateBody, reply: FastifyReply) => {
+  /** `key`: the Idempotency-Key the press came with, already checked by the route's header schema. */
+  const create = async (req: FastifyRequest, b: CreateBody, key: string | undefined, reply: FastifyReply) => {
     const customer = me(req);
     if (Number(b.customer_id) !== customer.id) throw notFound('Customer');
     const service = catalogue.find(Number(b.service_id));
@@ -77,6 +83,10 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     const p9 = p9Of(req);
     // The application and its document are kept together or not at all.
     const row = ctx.db.transaction(() => {
+      // A press the phone sent again (its answer lost, or a second tap) gets what the first one made, for a
+      // day; a key is the customer's own, so another customer's same key makes its own record.
+      const earlier = key === undefined ? undefined : requests.findByKey(customer.id, key, iso(ctx.now() - DAY_MS));
+      if (earlier) return earlier;
       checkQuotas(customer.id, p9?.bytes.length ?? 0);
       const created = requests.create({
         customer_id: customer.id,
@@ -89,6 +99,7 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
         is_good_conduct: b.is_good_conduct === undefined ? null : b.is_good_conduct ? 1 : 0,
         is_kra: b.isKra === undefined ? null : b.isKra ? 1 : 0,
         simulated: 1,
+        idempotency_key: key ?? null,
         created_at: iso(ctx.now()),
       });
       if (p9) {
@@ -105,18 +116,24 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       return created;
     })();
     reply.code(201);
-    return present([row])[0];
+    return payable(present([row])[0]);
   };
-  const createSchema = { body: S.createRequestBody, response: { 201: S.serviceRequest } };
-  app.post('/services', { schema: createSchema }, (req, reply) => create(req, req.body, reply));
+  const createSchema = {
+    body: S.createRequestBody,
+    headers: S.idempotencyHeaders,
+    response: { 201: S.serviceRequest },
+  };
+  app.post('/services', { schema: createSchema }, (req, reply) =>
+    create(req, req.body, req.headers['idempotency-key'], reply),
+  );
   // The P9 return posts here: the same JSON, or the same fields as a multipart form with the document as "p9".
   app.post('/services/with-file', { schema: createSchema, preValidation: readReturnForm }, (req, reply) =>
-    create(req, req.body, reply),
+    create(req, req.body, req.headers['idempotency-key'], reply),
   );
 
   app.get('/services/:id', { schema: { params: S.idParams, response: { 200: S.serviceRequest } } }, async (req) => {
     const row = requests.findOwned(Number(req.params.id), me(req).id);
     if (!row) throw notFound('Service request');
-    return present([row])[0];
+    return payable(present([row])[0]);
   });
 }

@@ -9,6 +9,8 @@ import type { Settings } from '../settings';
 import { Fulfilment } from './fulfilment';
 import { MpesaSimulator, RESULT_DESCRIPTIONS } from './mpesa';
 
+export type PaybillOutcome = { receipt: string; amount: number; account: string };
+
 export type CardOutcome = {
   event: 'successful' | 'failed';
   message: string;
@@ -25,7 +27,7 @@ export class Simulators {
   constructor(
     private readonly db: Db,
     private readonly repos: Repos,
-    settings: Settings,
+    private readonly settings: Settings,
     private readonly now: Clock,
   ) {
     this.fulfilment = new Fulfilment(repos, () => settings.fulfilmentStepMs);
@@ -60,6 +62,25 @@ export class Simulators {
   /** Brings every simulated process up to the present. Called before reading what they change. */
   tick(): void {
     this.runTick();
+  }
+
+  /**
+   * Money sent from the phone's own M-Pesa menu. It pays only a record waiting for its money, at the
+   * business number, with its exact account number and amount; anything else is refused and changes nothing.
+   */
+  payByPaybill(businessNumber: string, account: string, amount: number): PaybillOutcome {
+    return this.db.transaction(() => {
+      this.tick();
+      if (businessNumber !== this.settings.mpesaPaybill)
+        throw unprocessable(`No business has the PayBill number ${businessNumber}. Check the number and try again.`);
+      const request = this.repos.requests.findByPaymentRef(account);
+      if (!request)
+        throw unprocessable(`Account ${account} is not waiting for a payment. Check the account number and try again.`);
+      if (request.payment_state === 'paid') throw conflict('This application has already been paid.');
+      if (amount !== request.amount)
+        throw unprocessable(`The amount is not what account ${account} is waiting for. Enter the exact amount.`);
+      return { receipt: this.mpesa.paybill(request), amount: request.amount, account };
+    })();
   }
 
   /** A card payment made on the sandbox checkout page; the reference is payment_ref, "_" and a suffix. */

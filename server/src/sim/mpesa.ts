@@ -17,6 +17,8 @@ export const RESULT_DESCRIPTIONS: Record<number, string> = {
 const ACCEPTED = 'Success. Request accepted for processing';
 const HOUR_MS = 3600_000;
 
+const receiptNumber = () => `S${randomCode(9, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789')}`;
+
 /** Test numbers and what the simulated phone does; any other valid number pays. `null` never answers. */
 export const TEST_PHONES: { msisdn: string; result: number | null; outcome: string }[] = [
   { msisdn: '254700000000', result: 0, outcome: 'pays (receipt number issued)' },
@@ -87,6 +89,43 @@ export class MpesaSimulator {
     return { payment, reused: false };
   }
 
+  /** When the prompt a payment sent stops waiting on the phone (ms); null for one that sent none (card, PayBill). */
+  promptEnd(p: PaymentRow): number | null {
+    if (p.method !== 'mpesa' || p.checkout_request_id === null) return null;
+    return Date.parse(p.created_at) + this.promptTimeoutMs();
+  }
+
+  /**
+   * Money the citizen sent from the phone's own M-Pesa menu to the application's account, already checked
+   * against it: a completed M-Pesa payment with its receipt, as a prompt paid on the phone leaves. A prompt
+   * still waiting for the application ends paid with the same receipt, so an app checking on it sees the
+   * money came in rather than a failure. Answers the receipt number.
+   */
+  paybill(request: RequestRow): string {
+    const now = this.now();
+    const receipt = receiptNumber();
+    const paid = { result_code: 0, response_description: RESULT_DESCRIPTIONS[0], mpesa_receipt_number: receipt };
+    const open = this.payments.pendingForRequest(request.id);
+    if (open) this.payments.settle(open.id, paid, iso(now));
+    const payment = this.payments.create({
+      service_request_id: request.id,
+      customer_id: request.customer_id,
+      method: 'mpesa',
+      phone: null,
+      reference: request.payment_ref,
+      amount: request.amount,
+      pending: 0,
+      planned_result: null,
+      settle_at: null,
+      ...paid,
+      merchant_request_id: null,
+      checkout_request_id: null,
+      created_at: iso(now),
+    });
+    this.onSettled(payment, 0, receipt, now);
+    return receipt;
+  }
+
   /**
    * The simulated phones answer every prompt whose time has come. A prompt the phone would answer only
    * after the prompt time-out, or never, ends as unreachable at the time-out: read after that moment,
@@ -100,7 +139,7 @@ export class MpesaSimulator {
     }
     for (const p of this.payments.due(now)) {
       const code = p.planned_result ?? 0;
-      const receipt = code === 0 ? `S${randomCode(9, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789')}` : null;
+      const receipt = code === 0 ? receiptNumber() : null;
       this.payments.settle(
         p.id,
         {
