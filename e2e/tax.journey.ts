@@ -67,6 +67,11 @@ test('the KRA tab: the hub, the iTax portal inside the app, the tax menu and a n
   // The portal's own links stay inside the browser.
   await portal.getByRole('link', { name: 'PIN Checker' }).click();
   await expect(portal.getByRole('heading', { name: 'PIN Checker' })).toBeVisible();
+  // The browser's Back, as the phone's back key, closes the portal from any of its pages.
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByTestId('kra-hub')).toBeVisible();
+  await page.getByRole('button', { name: 'Do it Myself' }).click();
+  await expect(portal.getByRole('heading', { name: 'iTax online services' })).toBeVisible();
   await page.getByTestId('itax-close').click();
   await expect(page.getByTestId('kra-hub')).toBeVisible();
 

@@ -6,7 +6,7 @@ import { log } from '@/base/log';
 import { addressKind, decide, FRAME_SANDBOX, refused } from './policy';
 import type { WebViewProps } from './types';
 
-type PageWindow = Window & { eval(code: string): unknown };
+type PageWindow = Window & typeof globalThis & { eval(code: string): unknown };
 
 function openOutside(address: string) {
   Linking.openURL(address).catch((error) => log.debug('could not open', addressKind(address), error));
@@ -14,8 +14,11 @@ function openOutside(address: string) {
 
 /**
  * The navigation policy inside a same-origin page: a link is followed, opened outside or refused, and a
- * new window (a link's target, window.open) opens in this frame. A cross-origin page is left to the
- * sandbox, which lets it open no window and navigate nothing but itself.
+ * new window (a link's target, window.open) opens in this frame. A page followed inside the frame takes
+ * the place of the one before it in the browser's history, so the browser's Back leaves the page for the
+ * app's previous screen, as the system back does on the phone, instead of stepping through the page's
+ * own history. A cross-origin page is left to the sandbox, which lets it open no window and navigate
+ * nothing but itself.
  */
 export function guardPage(win: PageWindow) {
   const follow = (address: string, tapped: boolean): boolean => {
@@ -27,17 +30,28 @@ export function guardPage(win: PageWindow) {
   win.document.addEventListener(
     'click',
     (event) => {
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
-      if (!link || event.defaultPrevented) return;
-      const address = link.href;
-      const newWindow = Boolean(link.target) && link.target !== '_self';
-      // A script's click() is not the user's: only a real one counts as a tap.
-      if (follow(address, event.isTrusted)) {
-        if (!newWindow) return;
-        win.location.assign(address);
-      }
+      const link = event.target instanceof win.Element ? event.target.closest('a[href], area[href]') : null;
+      if (!(link instanceof win.HTMLAnchorElement || link instanceof win.HTMLAreaElement) || event.defaultPrevented)
+        return;
       event.preventDefault();
+      // A script's click() is not the user's: only a real one counts as a tap.
+      if (follow(link.href, event.isTrusted)) win.location.replace(link.href);
+    },
+    true,
+  );
+  win.document.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target;
+      if (!(form instanceof win.HTMLFormElement) || event.defaultPrevented || form.method !== 'get') return;
+      const address = new URL(form.action, win.location.href);
+      const fields = new win.URLSearchParams();
+      new win.FormData(form).forEach((value, name) => {
+        if (typeof value === 'string') fields.append(name, value);
+      });
+      address.search = fields.toString();
+      event.preventDefault();
+      if (follow(address.href, event.isTrusted)) win.location.replace(address.href);
     },
     true,
   );
@@ -45,7 +59,7 @@ export function guardPage(win: PageWindow) {
     const address = new URL(String(url ?? ''), win.location.href).href;
     const tapped = win.navigator.userActivation?.isActive ?? false;
     if (!follow(address, tapped)) return null;
-    win.location.assign(address);
+    win.location.replace(address);
     return win;
   };
 }

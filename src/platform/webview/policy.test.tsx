@@ -155,34 +155,71 @@ describe('the iframe stand-in', () => {
   type Listener = (event: unknown) => void;
 
   // A same-origin page as far as the policy touches it.
+  class FakeElement {
+    closest(): FakeElement | null {
+      return null;
+    }
+  }
+  class FakeLink extends FakeElement {
+    constructor(
+      readonly href: string,
+      readonly target = '',
+    ) {
+      super();
+    }
+    override closest() {
+      return this;
+    }
+  }
+  class FakeForm {
+    method = 'get';
+    constructor(
+      readonly action: string,
+      readonly fields: [string, string][],
+    ) {}
+  }
+  class FakeFormData {
+    constructor(private readonly form: FakeForm) {}
+    forEach(each: (value: string, name: string) => void) {
+      this.form.fields.forEach(([name, value]) => each(value, name));
+    }
+  }
+
   function samePage(activation = false) {
     const listeners: Record<string, Listener> = {};
     const win = {
+      Element: FakeElement,
+      HTMLAnchorElement: FakeLink,
+      HTMLAreaElement: class {},
+      HTMLFormElement: FakeForm,
+      FormData: FakeFormData,
+      URLSearchParams,
       document: { addEventListener: (type: string, fn: Listener) => (listeners[type] = fn) },
-      location: { href: 'http://127.0.0.1:4000/stand-in/services/birth', assign: jest.fn() },
+      location: { href: 'http://127.0.0.1:4000/stand-in/services/birth', assign: jest.fn(), replace: jest.fn() },
       navigator: { userActivation: { isActive: activation } },
       open: jest.fn(),
     };
     guardPage(win as never);
-    const click = (href: string, isTrusted: boolean, target = '') => {
-      const event = {
-        isTrusted,
-        defaultPrevented: false,
-        target: { closest: () => ({ href, target }) },
-        preventDefault: jest.fn(),
-      };
-      listeners.click(event);
+    const fire = (type: string, target: unknown, isTrusted: boolean) => {
+      const event = { isTrusted, defaultPrevented: false, target, preventDefault: jest.fn() };
+      listeners[type](event);
       return event;
     };
-    return { win, click };
+    const click = (href: string, isTrusted: boolean, target = '') =>
+      fire('click', new FakeLink(href, target), isTrusted);
+    const submit = (form: FakeForm, isTrusted = true) => fire('submit', form, isTrusted);
+    return { win, click, submit, FakeForm };
   }
 
   test.each(addresses.filter(([, how]) => how === 'tap' || how === 'no tap'))(
     '%s clicked after %s: %s',
     (address, how, outcome) => {
       const before = lastLine();
-      const event = samePage().click(address, how === 'tap');
-      expect(event.preventDefault).toHaveBeenCalledTimes(outcome === 'load' ? 0 : 1);
+      const page = samePage();
+      const event = page.click(address, how === 'tap');
+      // Followed or not, the browser's own navigation never runs: a followed page replaces this one.
+      expect(event.preventDefault).toHaveBeenCalledTimes(1);
+      expect(page.win.location.replace.mock.calls).toEqual(outcome === 'load' ? [[address]] : []);
       expectOutcome(outcome, address, before);
     },
   );
@@ -191,19 +228,39 @@ describe('the iframe stand-in', () => {
     const page = samePage();
     const event = page.click('https://portal.example/receipt', true, '_blank');
     expect(event.preventDefault).toHaveBeenCalled();
-    expect(page.win.location.assign).toHaveBeenLastCalledWith('https://portal.example/receipt');
+    expect(page.win.location.replace).toHaveBeenLastCalledWith('https://portal.example/receipt');
 
     const win = page.win as unknown as Window;
     expect(win.open('/stand-in/services/next')).toBe(win);
-    expect(page.win.location.assign).toHaveBeenLastCalledWith('http://127.0.0.1:4000/stand-in/services/next');
+    expect(page.win.location.replace).toHaveBeenLastCalledWith('http://127.0.0.1:4000/stand-in/services/next');
     expect(win.open('intent://pay#Intent;end')).toBeNull();
     expect(win.open(`tel:+${PHONE}`)).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
-    expect(page.win.location.assign).toHaveBeenCalledTimes(2);
+    expect(page.win.location.replace).toHaveBeenCalledTimes(2);
+    expect(page.win.location.assign).not.toHaveBeenCalled();
 
     const tapped = samePage(true).win as unknown as Window;
     expect(tapped.open(`tel:+${PHONE}`)).toBeNull();
     expect(openURL.mock.calls).toEqual([[`tel:+${PHONE}`]]);
+  });
+
+  test('a form sent by GET replaces the page with its answer; one sent by POST is left to the browser', () => {
+    const page = samePage();
+    const sent = page.submit(
+      new page.FakeForm('main.htm', [
+        ['actionCode', 'loginPage'],
+        ['pin', 'A00 1'],
+      ]),
+    );
+    expect(sent.preventDefault).toHaveBeenCalled();
+    expect(page.win.location.replace).toHaveBeenLastCalledWith(
+      'http://127.0.0.1:4000/stand-in/services/main.htm?actionCode=loginPage&pin=A00+1',
+    );
+    const post = new page.FakeForm('main.htm', []);
+    post.method = 'post';
+    // A form sent by POST is the page's own business: the browser sends it.
+    expect(page.submit(post).preventDefault).not.toHaveBeenCalled();
+    expect(page.win.location.replace).toHaveBeenCalledTimes(1);
   });
 
   test('the iframe is sandboxed: scripts, forms and its own origin kept; no popups, no top navigation', () => {
