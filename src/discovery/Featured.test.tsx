@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/base/theme';
 import { fakeBackend } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import { answerHome, birthCertificate, featuredItem, goodConduct, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
@@ -137,25 +138,23 @@ describe('Featured', () => {
     expect(app.routeParams()).toEqual(service);
   });
 
-  test.each([
-    ['offline', 'network-error' as const, "You're offline."],
-    ['a 500', { status: 500 }, 'Something went wrong on our side.'],
-    ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
-    ['a wrong shape', { body: { nothing: true } }, 'The service sent an answer we could not read.'],
-  ])('%s: the failure with "Try again", no "Loading"; it brings the cards', async (_, reply, text) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let failing = true;
-    await openHome(() => (failing ? reply : { body: { data: [featuredItem(1, goodConduct)] } }));
-    expect(screen.getByTestId('featured-error')).toHaveTextContent(text, { exact: false });
-    expect(screen.queryByTestId('featured')).toBeNull();
-    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+  test.each(readFailures(wrongShape({ nothing: true })))(
+    '$name: the failure with "Try again", no "Loading"; it brings the cards',
+    async ({ reply, text }) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      let failing = true;
+      await openHome(() => (failing ? reply : { body: { data: [featuredItem(1, goodConduct)] } }));
+      expect(screen.getByTestId('featured-error')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('featured')).toBeNull();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
 
-    failing = false;
-    await act(async () => fireEvent.press(screen.getByTestId('featured-retry')));
-    await settled();
-    expect(screen.getByTestId('featured-card')).toBeTruthy();
-    expect(screen.queryByTestId('featured-error')).toBeNull();
-  });
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByTestId('featured-retry')));
+      await settled();
+      expect(screen.getByTestId('featured-card')).toBeTruthy();
+      expect(screen.queryByTestId('featured-error')).toBeNull();
+    },
+  );
 
   test('an item without a service is left out; none left shows nothing', async () => {
     await openHome({ body: { data: [featuredItem(1, goodConduct, { service: null })] } });

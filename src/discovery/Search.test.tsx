@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
+import { offline, serverError, wrongShape } from '@/test/failures';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
@@ -60,9 +61,9 @@ describe('rotating placeholder', () => {
     expect(box().props.placeholder).toBeUndefined();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], [{ body: [{ suggestion: 7 }] }]])(
-    'a failed answer (%p) keeps the defaults, and is logged',
-    async (reply) => {
+  test.each([offline, serverError, wrongShape([{ suggestion: 7 }])])(
+    'a failed answer ($name) keeps the defaults, and is logged',
+    async ({ reply }) => {
       const backend = fakeBackend().on('GET', '/general/suggestions', reply);
       answerHome(backend);
       await renderAt(['Home', 'Main', 'Landing'], { session, backend });
