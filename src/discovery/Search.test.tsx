@@ -6,11 +6,13 @@ import { offline, serverError, wrongShape } from '@/test/failures';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { DEFAULT_SUGGESTIONS, PLACEHOLDER_INTERVAL_MS } from './placeholder';
+import { DEFAULT_SUGGESTIONS } from './placeholder';
 
 const session = { user: customer, token: { token: 't' } };
 const box = () => screen.getByTestId('search-input');
-const tick = () => act(async () => jest.advanceTimersByTime(PLACEHOLDER_INTERVAL_MS));
+// The placeholder turns every 3 s.
+const PERIOD = 3_000;
+const tick = () => act(async () => jest.advanceTimersByTime(PERIOD));
 
 async function openHome(suggestions: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
   const backend = fakeBackend();
@@ -44,7 +46,7 @@ describe('rotating placeholder', () => {
 
     await answer();
     jest.spyOn(Math, 'random').mockReturnValue(0.6);
-    await act(async () => jest.advanceTimersByTime(PLACEHOLDER_INTERVAL_MS - 1));
+    await act(async () => jest.advanceTimersByTime(PERIOD - 1));
     expect(box().props.placeholder).toBe(DEFAULT_SUGGESTIONS[17]);
     // The timer started anew on the new list.
     await act(async () => jest.advanceTimersByTime(1));

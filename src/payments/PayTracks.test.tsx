@@ -15,7 +15,7 @@ import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest } from '@/test/fakes/payments';
 import { customer, renderAt } from '@/test/render';
 
-import { cardReference, REFERENCE_ALPHABET } from './money';
+import { cardReference } from './money';
 
 const session = { user: customer, token: { token: 't' } };
 const request = pendingRequest();
@@ -460,7 +460,11 @@ describe('cardReference', () => {
       seen.add(reference);
     }
     expect(seen.size).toBeGreaterThan(1900);
-    expect(REFERENCE_ALPHABET).toHaveLength(34);
+  });
+
+  test('each of the 34 characters, A to Y and 1 to 9, is drawn by an equal share of the draws', () => {
+    const drawn = Array.from({ length: 34 }, (_, share) => cardReference('P12', () => (share + 0.5) / 34).at(-1));
+    expect(new Set(drawn)).toEqual(new Set([...'ABCDEFGHIJKLMNOPQRSTUVWXY', ...'123456789']));
   });
 
   test.each([
