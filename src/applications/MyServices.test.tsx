@@ -13,7 +13,7 @@ import { secure } from '@/test/fakes';
 import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { rowTitle, statusText } from './MyServices';
+import { rowTitle, statusText } from './ApplicationRow';
 
 const session = { user: customer, token: { token: 't' } };
 const now = new Date(2025, 4, 20, 12, 0, 0);
