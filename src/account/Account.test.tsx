@@ -7,6 +7,7 @@ import { keepFor, welcomeCitizen } from '@/core/data/citizen';
 import { session as sessionStore, store, type CustomerRecord } from '@/core/data/session';
 import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
+import { offline, readFailures, refusal, serverError, timedOut, wrongShape } from '@/test/failures';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
@@ -73,20 +74,18 @@ describe('Account: what it shows', () => {
     expect(screen.queryByText('Password update required')).toBeNull();
     expect(row('account-unread').getByText('0')).toBeTruthy();
     expect(backend.calls('GET', UNREAD)).toHaveLength(0);
-    expect(screen.getByTestId('account-error')).toHaveTextContent('The service did not accept this request.', {
-      exact: false,
-    });
+    expect(screen.getByTestId('account-error')).toHaveTextContent(refusal.text, { exact: false });
   });
 
   test('failed notifications keep the mapping warnings and the count at "0", and say so', async () => {
     const backend = fakeBackend()
       .on('GET', '/auth/mapping', { body: { has_ecitizen_error: true, has_kra_error: false } })
-      .on('GET', UNREAD, 'network-error', { once: true });
+      .on('GET', UNREAD, offline.reply, { once: true });
     await openAccount(backend);
     expect(await screen.findByTestId('account-error')).toBeTruthy();
     expect(row('menu-ecitizen').getByText('Password update required')).toBeTruthy();
     expect(row('account-unread').getByText('0')).toBeTruthy();
-    expect(screen.getByTestId('account-error')).toHaveTextContent("You're offline.", { exact: false });
+    expect(screen.getByTestId('account-error')).toHaveTextContent(offline.text, { exact: false });
     // Beside the count too, and to a screen reader on the row itself.
     expect(screen.getByTestId('account-unread-failed')).toHaveTextContent('unread count could not be loaded');
     expect(screen.getByTestId('menu-notifications').props.accessibilityLabel).toBe(
@@ -127,14 +126,9 @@ describe('Account: a failed mapping', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  test.each([
-    ['no network', 'network-error', "You're offline. Check your connection and try again."],
-    ['a 500', { status: 500 }, 'Something went wrong on our side. Try again in a moment.'],
-    ['the time-out', 'timeout', 'The service took too long to answer. Try again.'],
-    ['a wrong shape', { body: { has_kra_error: 'yes' } }, 'The service sent an answer we could not read.'],
-  ] as const)(
-    '%s: the menu stays, no warnings, the failure with "Try again"; it brings the warnings',
-    async (_, reply, text) => {
+  test.each(readFailures(wrongShape({ has_kra_error: 'yes' })))(
+    '$name: the menu stays, no warnings, the failure with "Try again"; it brings the warnings',
+    async ({ reply, text }) => {
       let failing = true;
       const backend = fakeBackend()
         .on('GET', '/auth/mapping', () => (failing ? reply : { body: { has_kra_error: true } }))
@@ -237,36 +231,36 @@ describe('Account: sign-out', () => {
     expect(keptFiles.has('7/31')).toBe(false);
   });
 
-  test.each([
-    ['a server error', { status: 500 }],
-    ['no network', 'network-error'],
-    ['the time-out', 'timeout'],
-  ] as const)('failure (%s): still signed in and told so in place; "Try again" signs out', async (_, reply) => {
-    await keepSomething();
-    const backend = accountBackend().on('GET', '/auth/logout', reply, { once: true });
-    const app = await openAccount(backend);
-    const before = store.getState().user;
-    await press(screen.getByTestId('menu-logout'));
+  test.each([serverError, offline, timedOut])(
+    'failure ($name): still signed in and told so in place; "Try again" signs out',
+    async ({ reply, text }) => {
+      await keepSomething();
+      const backend = accountBackend().on('GET', '/auth/logout', reply, { once: true });
+      const app = await openAccount(backend);
+      const before = store.getState().user;
+      await press(screen.getByTestId('menu-logout'));
 
-    expect(store.getState().user).toBe(before);
-    expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
-    expect(screen.getByText('You are still signed in. Logging out did not finish:')).toBeTruthy();
-    expect(screen.getByTestId('sign-out-retry')).toBeTruthy();
-    expect(screen.queryByText('Logged Out')).toBeNull();
-    expect(screen.getByTestId('menu-logout')).not.toBeBusy();
-    // Everything of the citizen stays, and nothing is left for the next start to finish or send.
-    expect(secure.data.get('rq_7_41')).toBeTruthy();
-    expect(secure.data.get('tax_filed_7')).toBe('true');
-    expect(keptFiles.has('7/31')).toBe(true);
-    expect(secure.data.has('leaving')).toBe(false);
-    expect(secure.data.has('revoking')).toBe(false);
+      expect(store.getState().user).toBe(before);
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Account', 'Accounts']);
+      expect(screen.getByText('You are still signed in. Logging out did not finish:')).toBeTruthy();
+      expect(screen.getByTestId('sign-out-error')).toHaveTextContent(text, { exact: false });
+      expect(screen.getByTestId('sign-out-retry')).toBeTruthy();
+      expect(screen.queryByText('Logged Out')).toBeNull();
+      expect(screen.getByTestId('menu-logout')).not.toBeBusy();
+      // Everything of the citizen stays, and nothing is left for the next start to finish or send.
+      expect(secure.data.get('rq_7_41')).toBeTruthy();
+      expect(secure.data.get('tax_filed_7')).toBe('true');
+      expect(keptFiles.has('7/31')).toBe(true);
+      expect(secure.data.has('leaving')).toBe(false);
+      expect(secure.data.has('revoking')).toBe(false);
 
-    backend.on('GET', '/auth/logout', { body: { status: true } });
-    await press(screen.getByTestId('sign-out-retry'));
-    expect(store.getState().user).toEqual({ data: {}, token: false });
-    expect(app.routePath()).toEqual(['Login']);
-    expect(secure.data.has('rq_7_41')).toBe(false);
-  });
+      backend.on('GET', '/auth/logout', { body: { status: true } });
+      await press(screen.getByTestId('sign-out-retry'));
+      expect(store.getState().user).toEqual({ data: {}, token: false });
+      expect(app.routePath()).toEqual(['Login']);
+      expect(secure.data.has('rq_7_41')).toBe(false);
+    },
+  );
 
   test('while the answer has not come the row is busy and further presses send nothing', async () => {
     const backend = accountBackend();
@@ -277,7 +271,7 @@ describe('Account: sign-out', () => {
     expect(screen.getByTestId('menu-logout')).toBeBusy();
     expect(store.getState().user.token).toEqual({ token: 't' });
     expect(backend.calls('GET', '/auth/logout')).toHaveLength(1);
-    await act(async () => release('timeout'));
+    await act(async () => release(timedOut.reply));
     expect(screen.getByTestId('menu-logout')).not.toBeBusy();
     expect(store.getState().user.token).toEqual({ token: 't' });
   });

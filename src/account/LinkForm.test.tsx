@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { store, type CustomerRecord } from '@/core/data/session';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
+import { offline, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
@@ -207,28 +208,26 @@ describe.each(SCREENS)('$name', (s) => {
     expect(app.routePath().at(-1)).not.toBe(s.below.at(-1));
   });
 
-  test.each([
-    ['offline', 'network-error'],
-    ['the time-out', 'timeout'],
-    ['a server failure', { status: 500 }],
-    ['an answer that is not a record', { body: 'linked' }],
-  ] as const)('%s: the box and the notice, the texts kept, nothing merged', async (_, reply) => {
-    const backend = fakeBackend();
-    await s.open(backend, customer);
-    const before = store.getState().user.data;
-    if (reply === 'network-error') setOnline(false);
-    backend.on('PUT', '/auth', reply);
-    type(s, ...s.typed);
-    await connect(s);
+  test.each([offline, timedOut, serverError, wrongShape('linked', 'an answer that is not a record')])(
+    '$name: the box and the notice, the texts kept, nothing merged',
+    async ({ kind, reply }) => {
+      const backend = fakeBackend();
+      await s.open(backend, customer);
+      const before = store.getState().user.data;
+      if (kind === 'offline') setOnline(false);
+      backend.on('PUT', '/auth', reply);
+      type(s, ...s.typed);
+      await connect(s);
 
-    expect(await screen.findByText('Check your internet connection and try again')).toBeTruthy();
-    expect(screen.getByText(s.failure)).toBeTruthy();
-    expect(store.getState().user.data).toBe(before);
-    expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(s.typed[0]);
-    if (s.password) expect(screen.getByTestId(`${s.id}-password`).props.value).toBe(s.typed[1]);
-    expect(screen.getByTestId(`${s.id}-submit`)).not.toBeBusy();
-    expect(backend.calls('PUT', '/auth')).toHaveLength(1);
-  });
+      expect(await screen.findByText('Check your internet connection and try again')).toBeTruthy();
+      expect(screen.getByText(s.failure)).toBeTruthy();
+      expect(store.getState().user.data).toBe(before);
+      expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(s.typed[0]);
+      if (s.password) expect(screen.getByTestId(`${s.id}-password`).props.value).toBe(s.typed[1]);
+      expect(screen.getByTestId(`${s.id}-submit`)).not.toBeBusy();
+      expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+    },
+  );
 
   test('a second press while the call runs sends nothing more; "Please wait..." shows meanwhile', async () => {
     const backend = fakeBackend();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { log } from '@/base/log';
 import { loadPreferences, setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
+import { offline, readFailures, wrongShape } from '@/test/failures';
 import { animations, secure } from '@/test/fakes';
 import { application, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -124,11 +125,11 @@ describe('Notifcations', () => {
   test('a failed mark says so and keeps the list; the row can be pressed again, and the loading row goes', async () => {
     const backend = fakeBackend()
       .on('GET', UNREAD, unreadAnswer([note(1), note(2)]))
-      .on('PUT', '/auth/notifications/1', 'network-error', { once: true });
+      .on('PUT', '/auth/notifications/1', offline.reply, { once: true });
     await openNotifications(backend);
     await screen.findByTestId('notification-1');
     await press('notification-1');
-    expect(await screen.findByText("You're offline. Check your connection and try again.")).toBeTruthy();
+    expect(await screen.findByText(offline.text)).toBeTruthy();
     expect(log.recent().some((l) => l.text.includes('PUT /auth/notifications/1'))).toBe(true);
     expect(loadingRow()).toBeNull();
     expect(screen.getByTestId('notification-1')).not.toBeBusy();
@@ -161,15 +162,9 @@ describe('Notifcations: a failed load', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  test.each([
-    ['no network', 'network-error', "You're offline. Check your connection and try again."],
-    ['a 500', { status: 500 }, 'Something went wrong on our side. Try again in a moment.'],
-    ['the time-out', 'timeout', 'The service took too long to answer. Try again.'],
-    ['a wrong shape', { body: { data: [note(1)] } }, 'The service sent an answer we could not read.'],
-    ['null for the list', { body: null }, 'The service sent an answer we could not read.'],
-  ] as const)(
-    '%s: the failure with "Try again", never "No Notifications"; it brings the list',
-    async (_, reply, text) => {
+  test.each(readFailures(wrongShape({ data: [note(1)] }), wrongShape(null, 'null for the list')))(
+    '$name: the failure with "Try again", never "No Notifications"; it brings the list',
+    async ({ reply, text }) => {
       let failing = true;
       const backend = fakeBackend().on('GET', UNREAD, () => (failing ? reply : unreadAnswer([note(1)])));
       await openNotifications(backend);

@@ -5,6 +5,7 @@ import { ApiError } from '@/core/data/api';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
@@ -59,9 +60,9 @@ describe('UserHead', () => {
     expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], ['timeout' as const], [{ body: [{ id: 1 }] }]])(
-    '"9+" after a failure (%p), which is logged',
-    async (reply) => {
+  test.each(readFailures(wrongShape([{ id: 1 }])))(
+    '"9+" after a failure ($name), which is logged',
+    async ({ reply }) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const { head } = await openHeader(reply);
       expect(within(head.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();

@@ -8,11 +8,12 @@ import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend } from '@/test/backend';
+import { offline, readFailures, serverError, wrongShape } from '@/test/failures';
 import { secure } from '@/test/fakes';
 import { answerHome, application, birthCertificate, entry, goodConduct, page, passport } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { rowTitle, statusText } from './MyServices';
+import { rowTitle, statusText } from './ApplicationRow';
 
 const session = { user: customer, token: { token: 't' } };
 const now = new Date(2025, 4, 20, 12, 0, 0);
@@ -141,14 +142,14 @@ describe('MyServices', () => {
   test('a failed page keeps the rows and buttons beside the failure; the next "Load More" asks for the page after it', async () => {
     const app = await openHome({
       1: { body: page([application(1, passport)], 1, 4) },
-      2: 'network-error',
+      2: offline.reply,
       3: { body: page([application(3, passport)], 3, 4) },
     });
     await press('Load More');
     expect(titles()).toEqual(['application-1']);
     expect(list().getByText('Load More')).toBeTruthy();
     expect(list().queryByText('Previous')).toBeNull();
-    expect(within(screen.getByTestId('my-services-error')).getByText(/You're offline/)).toBeTruthy();
+    expect(within(screen.getByTestId('my-services-error')).getByText(offline.text)).toBeTruthy();
     expect(log.recent().some((l) => l.text.includes('GET /services status=- code=ERR_NETWORK'))).toBe(true);
     await press('Load More');
     expect(titles()).toEqual(['application-3']);
@@ -157,7 +158,7 @@ describe('MyServices', () => {
   });
 
   test('"Try again" beside a failed later page asks for that page again', async () => {
-    let second: Reply = { status: 500 };
+    let second: Reply = serverError.reply;
     await openHome({
       1: { body: page([application(1, passport)], 1, 2) },
       2: () => second as never,
@@ -175,19 +176,14 @@ describe('MyServices', () => {
   });
 
   // Each way a first page can fail is told as a failure, never as "no applications".
-  test.each([
-    ['offline', 'network-error' as const, 1, "You're offline. Check your connection and try again."],
-    ['a 500', { status: 500 }, 3, 'Something went wrong on our side. Try again in a moment.'],
-    ['a time-out', 'timeout' as const, 1, 'The service took too long to answer. Try again.'],
-    [
-      'a wrong-shaped answer',
-      { body: { data: 'none', meta: null } },
-      1,
-      'The service sent an answer we could not read. Try again in a moment.',
-    ],
-    ['rows that are not applications', { body: page([{ id: 1 } as never]) }, 1, /could not read/],
-  ])('a first page failing with %s: its text and "Try again", which loads the page', async (_, fault, tries, text) => {
-    let reply: Reply = fault;
+  test.each(
+    readFailures(
+      wrongShape({ data: 'none', meta: null }),
+      wrongShape(page([{ id: 1 } as never]), 'rows that are not applications'),
+    ),
+  )('a first page failing with $name: its text and "Try again", which loads the page', async (failure) => {
+    const { tries, text } = failure;
+    let reply: Reply = failure.reply;
     const app = await openHome({ 1: () => reply as never });
     await settle(10_000);
     expect(within(screen.getByTestId('my-services-error')).getByText(text)).toBeTruthy();

@@ -12,6 +12,7 @@ import { palettes, TOUCH_TARGET } from '@/base/theme';
 import { queryClient } from '@/core/data/query';
 import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { answerHome, application, entry, page } from '@/test/fakes/discovery';
 import { fakeFiles, keptFiles, resetFiles, runningDownloads } from '@/test/fakes/files';
@@ -153,27 +154,17 @@ describe('the fetch failing', () => {
   const unloaded = 'We could not load this application. Pull down to try again.';
 
   // Each way the fetch can fail is told with its own text and a way to try again, never a spinner for ever.
-  test.each([
-    ['offline', 'network-error' as const, 1, "You're offline. Check your connection and try again."],
-    ['a 500', { status: 500 }, 3, 'Something went wrong on our side. Try again in a moment.'],
-    ['a time-out', 'timeout' as const, 1, 'The service took too long to answer. Try again.'],
-    [
-      'a wrong-shaped answer',
-      { body: { id: 5, status: 7 } },
-      1,
-      'The service sent an answer we could not read. Try again in a moment.',
-    ],
-    ['a receipt without a method', { body: { ...done, receipt: { number: 'SLK4H7Q2XA' } } }, 1, /could not read/],
-    [
-      'a receipt of the wrong types',
-      { body: { ...done, receipt: { method: 'mpesa', amount: '1050' } } },
-      1,
-      /could not read/,
-    ],
-  ])('with no copy on the device, %s: says so with "Try again", which loads it', async (_, fault, tries, text) => {
+  test.each(
+    readFailures(
+      wrongShape({ id: 5, status: 7 }),
+      wrongShape({ ...done, receipt: { number: 'SLK4H7Q2XA' } }, 'a receipt without a method'),
+      wrongShape({ ...done, receipt: { method: 'mpesa', amount: '1050' } }, 'a receipt of the wrong types'),
+    ),
+  )('with no copy on the device, $name: says so with "Try again", which loads it', async (failure) => {
+    const { tries, text } = failure;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      let reply: Reply = fault;
+      let reply: Reply = failure.reply;
       const backend = fakeBackend().on('GET', '/services/5', () => reply as never);
       await renderAt(['Home', 'ViewService'], { session, backend, params: done });
       // The service's own failures are tried twice more, after a pause.

@@ -102,9 +102,19 @@ describe('the passport date of birth', () => {
 });
 
 describe('the built-in lists', () => {
-  const names = CENTRES.map((c) => c.name);
+  /** What a form's drop-down offers, in order; the menu is closed again by choosing its first item. */
+  async function offered(route: string, name: string, label: string) {
+    await openForm(byRoute(route));
+    await openMenu(label);
+    const prefix = `menu-${name}-`;
+    const items = screen.getAllByRole('radio').map((i) => String(i.props.testID).slice(prefix.length));
+    await act(async () => void fireEvent.press(screen.getByTestId(`${prefix}${items[0]}`)));
+    await settle();
+    return items;
+  }
 
-  test('52 fingerprint centres in their own order', () => {
+  test('52 fingerprint centres in their own order', async () => {
+    const names = await offered('GoodConduct', 'appointment_location', 'Choose Finger Print Locations');
     expect(names).toHaveLength(52);
     expect(new Set(names).size).toBe(52);
     expect(names[0]).toBe('Baringo Zenari Centre');
@@ -122,7 +132,7 @@ describe('the built-in lists', () => {
   });
 
   test.each([
-    ['GoodConduct', 'appointment_location', 'Choose Finger Print Locations', names],
+    ['GoodConduct', 'appointment_location', 'Choose Finger Print Locations', CENTRES.map((c) => c.name)],
     ['Passport', 'location', 'Choose Location', [...PASSPORT_CITIES]],
     ['DrivingLicense', 'validity', 'Select validity', ['1 year']],
     ['LogBook', 'vehicleType', 'Select value', [...VEHICLE_TYPES]],
@@ -136,9 +146,10 @@ describe('the built-in lists', () => {
     await settle();
   });
 
-  test('16 vehicle types, "VAN/PICKUP" first and "DOUBLE CABIN" last', () => {
-    expect(VEHICLE_TYPES).toHaveLength(16);
-    expect(VEHICLE_TYPES[0]).toBe('VAN/PICKUP');
-    expect(VEHICLE_TYPES.at(-1)).toBe('DOUBLE CABIN');
+  test('16 vehicle types, "VAN/PICKUP" first and "DOUBLE CABIN" last', async () => {
+    const types = await offered('LogBook', 'vehicleType', 'Select value');
+    expect(types).toHaveLength(16);
+    expect(types[0]).toBe('VAN/PICKUP');
+    expect(types.at(-1)).toBe('DOUBLE CABIN');
   });
 });

@@ -4,6 +4,7 @@ import { log } from '@/base/log';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { answeredAs, offline, refusal, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import {
   byRoute,
@@ -134,39 +135,17 @@ describe('the form pattern', () => {
   });
 
   // A failed submit tells what happened: the citizen must know that no application was made.
+  const tooMany = 'You have made too many applications in the last hour. Please try again later.';
   test.each([
-    ['the client times out', 'timeout' as const, 'No answer', 'The service took too long to answer. Try again.'],
-    [
-      'the backend cannot be reached',
-      'network-error' as const,
-      "You're offline",
-      "You're offline. Check your connection and try again.",
-    ],
-    [
-      'the backend fails',
-      { status: 500, body: { message: 'boom' } },
-      'Something went wrong',
-      'Something went wrong on our side. Try again in a moment.',
-    ],
-    ['the backend refuses the body', { status: 400 }, 'Not accepted', 'The service did not accept this request.'],
-    [
-      'the backend refuses it in its own words',
-      {
-        status: 429,
-        body: { message: 'You have made too many applications in the last hour. Please try again later.' },
-      },
-      'Not accepted',
-      'You have made too many applications in the last hour. Please try again later.',
-    ],
-    [
-      'the answer is not an application',
-      { status: 201, body: { ok: true } },
-      'Something went wrong',
-      'The service sent an answer we could not read. Try again in a moment.',
-    ],
+    timedOut,
+    offline,
+    answeredAs(serverError, 'a 500 with a message of its own', { status: 500, body: { message: 'boom' } }),
+    refusal,
+    refusedWith(tooMany, 'a refusal in its own words', 429),
+    answeredAs(wrongShape(), 'an answer that is not an application', { status: 201, body: { ok: true } }),
   ])(
-    'when %s: busy ends, the values stay, a notice tells it, and a new press sends again',
-    async (_, outcome, title, text) => {
+    '$name: busy ends, the values stay, a notice tells it, and a new press sends again',
+    async ({ reply: outcome, title, text }) => {
       const backend = fakeBackend().on('POST', '/services', outcome, { once: true });
       await filledCr12(backend);
       await submit();
@@ -231,9 +210,9 @@ describe('the form pattern', () => {
 
     test('a failure tells only that it failed', async () => {
       const { app, release } = await leaveWhileSending();
-      await act(async () => release('network-error'));
+      await act(async () => release(offline.reply));
       expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
-      expect(await screen.findByText("You're offline. Check your connection and try again.")).toBeTruthy();
+      expect(await screen.findByText(offline.text)).toBeTruthy();
       expect(screen.queryByText('Your application was saved. Find it in My services.')).toBeNull();
       expect(queryClient.getQueryState([...queryKeys.applications, 5, 1])?.isInvalidated).toBe(false);
     });

@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/base/theme';
 import { fakeBackend } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import { answerHome, birthCertificate, featuredItem, goodConduct, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { CAROUSEL_INTERVAL_MS, hexColour } from './Featured';
+import { hexColour } from './Featured';
 
 const session = { user: customer, token: { token: 't' } };
+// The carousel moves on by itself every 3 s.
+const PERIOD = 3_000;
 
 // The carousel draws every card and reports what it was asked to do; a swipe is its onSnapToItem.
 const carousel = { moves: [] as string[], snap: (_: number) => {} };
@@ -67,11 +70,11 @@ describe('Featured', () => {
       body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] },
     });
     expect(currentDot()).toBe(0);
-    await act(async () => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 1));
+    await act(async () => jest.advanceTimersByTime(PERIOD - 1));
     expect(currentDot()).toBe(0);
     const seen = [];
     for (let i = 0; i < 4; i++) {
-      await act(async () => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+      await act(async () => jest.advanceTimersByTime(PERIOD));
       seen.push(currentDot());
     }
     expect(seen).toEqual([1, 2, 0, 1]);
@@ -87,7 +90,7 @@ describe('Featured', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     await act(async () => carousel.snap(2));
     expect(currentDot()).toBe(2);
-    await act(async () => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 1));
+    await act(async () => jest.advanceTimersByTime(PERIOD - 1));
     expect(currentDot()).toBe(2);
     await act(async () => jest.advanceTimersByTime(1));
     expect(currentDot()).toBe(0);
@@ -97,7 +100,7 @@ describe('Featured', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openHome({ body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport)] } });
     await act(async () => fireEvent.press(screen.getByTestId('tab-Insurance')));
-    await act(async () => jest.advanceTimersByTime(4 * CAROUSEL_INTERVAL_MS));
+    await act(async () => jest.advanceTimersByTime(4 * PERIOD));
     expect(carousel.moves).toEqual([]);
   });
 
@@ -137,25 +140,23 @@ describe('Featured', () => {
     expect(app.routeParams()).toEqual(service);
   });
 
-  test.each([
-    ['offline', 'network-error' as const, "You're offline."],
-    ['a 500', { status: 500 }, 'Something went wrong on our side.'],
-    ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
-    ['a wrong shape', { body: { nothing: true } }, 'The service sent an answer we could not read.'],
-  ])('%s: the failure with "Try again", no "Loading"; it brings the cards', async (_, reply, text) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let failing = true;
-    await openHome(() => (failing ? reply : { body: { data: [featuredItem(1, goodConduct)] } }));
-    expect(screen.getByTestId('featured-error')).toHaveTextContent(text, { exact: false });
-    expect(screen.queryByTestId('featured')).toBeNull();
-    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+  test.each(readFailures(wrongShape({ nothing: true })))(
+    '$name: the failure with "Try again", no "Loading"; it brings the cards',
+    async ({ reply, text }) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      let failing = true;
+      await openHome(() => (failing ? reply : { body: { data: [featuredItem(1, goodConduct)] } }));
+      expect(screen.getByTestId('featured-error')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('featured')).toBeNull();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
 
-    failing = false;
-    await act(async () => fireEvent.press(screen.getByTestId('featured-retry')));
-    await settled();
-    expect(screen.getByTestId('featured-card')).toBeTruthy();
-    expect(screen.queryByTestId('featured-error')).toBeNull();
-  });
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByTestId('featured-retry')));
+      await settled();
+      expect(screen.getByTestId('featured-card')).toBeTruthy();
+      expect(screen.queryByTestId('featured-error')).toBeNull();
+    },
+  );
 
   test('an item without a service is left out; none left shows nothing', async () => {
     await openHome({ body: { data: [featuredItem(1, goodConduct, { service: null })] } });

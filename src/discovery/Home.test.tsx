@@ -16,10 +16,6 @@ import {
 } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { CAROUSEL_INTERVAL_MS } from './Featured';
-import { REFRESH_MS } from './Home';
-import { PLACEHOLDER_INTERVAL_MS } from './placeholder';
-
 const session = { user: customer, token: { token: 't' } };
 const at = (iso: string) => new Date(iso);
 // The flags of the signed-in test citizen (id 7).
@@ -212,7 +208,7 @@ describe('home page', () => {
     await act(async () => pull.props.onRefresh());
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
     expect(screen.queryByTestId('my-services')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(REFRESH_MS - 1));
+    await act(async () => jest.advanceTimersByTime(1_999));
     expect(screen.queryByTestId('my-services')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
@@ -237,12 +233,11 @@ describe('home timers', () => {
       .findIndex((dot) => dot.props.testID === 'featured-dot-current');
   const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
   // The placeholder and the carousel both move every 3 s.
-  const PERIOD = CAROUSEL_INTERVAL_MS;
+  const PERIOD = 3_000;
 
   afterEach(() => jest.restoreAllMocks());
 
   test('the placeholder and the carousel stand still while another screen covers Home, and go on a period after it is back', async () => {
-    expect(PLACEHOLDER_INTERVAL_MS).toBe(PERIOD);
     const backend = fakeBackend().on('GET', '/general/featured', {
       body: { data: [featuredItem(1, goodConduct), featuredItem(2, passport), featuredItem(3, birthCertificate)] },
     });

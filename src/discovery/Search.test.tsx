@@ -2,14 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
+import { offline, serverError, wrongShape } from '@/test/failures';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { DEFAULT_SUGGESTIONS, PLACEHOLDER_INTERVAL_MS } from './placeholder';
+import { DEFAULT_SUGGESTIONS } from './placeholder';
 
 const session = { user: customer, token: { token: 't' } };
 const box = () => screen.getByTestId('search-input');
-const tick = () => act(async () => jest.advanceTimersByTime(PLACEHOLDER_INTERVAL_MS));
+// The placeholder turns every 3 s.
+const PERIOD = 3_000;
+const tick = () => act(async () => jest.advanceTimersByTime(PERIOD));
 
 async function openHome(suggestions: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
   const backend = fakeBackend();
@@ -43,7 +46,7 @@ describe('rotating placeholder', () => {
 
     await answer();
     jest.spyOn(Math, 'random').mockReturnValue(0.6);
-    await act(async () => jest.advanceTimersByTime(PLACEHOLDER_INTERVAL_MS - 1));
+    await act(async () => jest.advanceTimersByTime(PERIOD - 1));
     expect(box().props.placeholder).toBe(DEFAULT_SUGGESTIONS[17]);
     // The timer started anew on the new list.
     await act(async () => jest.advanceTimersByTime(1));
@@ -60,9 +63,9 @@ describe('rotating placeholder', () => {
     expect(box().props.placeholder).toBeUndefined();
   });
 
-  test.each([['network-error' as const], [{ status: 500 }], [{ body: [{ suggestion: 7 }] }]])(
-    'a failed answer (%p) keeps the defaults, and is logged',
-    async (reply) => {
+  test.each([offline, serverError, wrongShape([{ suggestion: 7 }])])(
+    'a failed answer ($name) keeps the defaults, and is logged',
+    async ({ reply }) => {
       const backend = fakeBackend().on('GET', '/general/suggestions', reply);
       answerHome(backend);
       await renderAt(['Home', 'Main', 'Landing'], { session, backend });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
+import { answeredAs, offline, refusal, serverError, timedOut, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
 import { birthCertificate, entry, passport } from '@/test/fakes/discovery';
 import { searchIndex } from '@/test/fakes/search';
@@ -130,31 +131,34 @@ describe('SearchPage', () => {
 
   describe('a failed hosted search', () => {
     test.each([
-      ['unreachable', {}, "You're offline."],
-      ['a 500', { status: 500 }, 'Something went wrong on our side.'],
-      ['no answer in time', { timedOut: true }, 'The service took too long to answer.'],
-      ['a refused query (over 512 characters)', { status: 400 }, 'The service did not accept this request.'],
-      ['a wrong shape', { badAnswer: true }, 'The service sent an answer we could not read.'],
-    ])('%s: the failure with "Try again" in place of the hits, no notice; it brings the hits', async (_, how, text) => {
-      await openSearch();
-      searchIndex.failing = true;
-      searchIndex.failure = how;
-      await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
-      expect(screen.getByTestId('search-error')).toHaveTextContent(text, { exact: false });
-      // Neither the hits of the query before nor "no hits".
-      expect(names()).toEqual([]);
-      expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
-      const sent = searchIndex.requests.length;
-      await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
-      expect(searchIndex.requests).toHaveLength(sent);
+      offline,
+      serverError,
+      timedOut,
+      { ...refusal, name: 'a refused query (over 512 characters)' },
+      wrongShape(),
+    ])(
+      '$name: the failure with "Try again" in place of the hits, no notice; it brings the hits',
+      async ({ search, text }) => {
+        await openSearch();
+        searchIndex.failing = true;
+        searchIndex.failure = search;
+        await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
+        expect(screen.getByTestId('search-error')).toHaveTextContent(text, { exact: false });
+        // Neither the hits of the query before nor "no hits".
+        expect(names()).toEqual([]);
+        expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
+        const sent = searchIndex.requests.length;
+        await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+        expect(searchIndex.requests).toHaveLength(sent);
 
-      searchIndex.failing = false;
-      await act(async () => fireEvent.press(screen.getByTestId('search-retry')));
-      expect(searchIndex.requests.at(-1)).toEqual({ query: 'birth', page: 0 });
-      expect(names()).toEqual(['Birth Certificate']);
-      expect(screen.queryByTestId('search-error')).toBeNull();
-      expect(screen.getByTestId('search-page-input').props.value).toBe('birth');
-    });
+        searchIndex.failing = false;
+        await act(async () => fireEvent.press(screen.getByTestId('search-retry')));
+        expect(searchIndex.requests.at(-1)).toEqual({ query: 'birth', page: 0 });
+        expect(names()).toEqual(['Birth Certificate']);
+        expect(screen.queryByTestId('search-error')).toBeNull();
+        expect(screen.getByTestId('search-page-input').props.value).toBe('birth');
+      },
+    );
 
     test('typing on after it searches again and shows the hits', async () => {
       searchIndex.failing = true;
@@ -180,19 +184,17 @@ describe('pressing a hit', () => {
     expect(app.routeParams()).toEqual(fetched);
   });
 
-  test.each([
-    ['network-error' as const, "You're offline."],
-    [{ status: 404 }, 'The service did not accept this request.'],
-    ['timeout' as const, 'The service took too long to answer.'],
-    [{ body: { id: 10 } }, 'The service sent an answer we could not read.'],
-  ])('a failed fetch (%p) opens nothing, is logged, and says why', async (reply, text) => {
-    const app = await openSearch({ search: 'birth' });
-    app.backend.on('GET', '/general/services/10', reply);
-    await act(async () => fireEvent.press(screen.getByTestId('hit-10')));
-    expect(app.routePath()).toEqual(['Home', 'Search']);
-    expect(log.recent().some((l) => l.text.includes('GET /general/services/10'))).toBe(true);
-    expect(await screen.findByText(text, { exact: false })).toBeTruthy();
-  });
+  test.each([offline, answeredAs(refusal, 'a 404', { status: 404 }), timedOut, wrongShape({ id: 10 })])(
+    'a failed fetch ($name) opens nothing, is logged, and says why',
+    async ({ reply, text }) => {
+      const app = await openSearch({ search: 'birth' });
+      app.backend.on('GET', '/general/services/10', reply);
+      await act(async () => fireEvent.press(screen.getByTestId('hit-10')));
+      expect(app.routePath()).toEqual(['Home', 'Search']);
+      expect(log.recent().some((l) => l.text.includes('GET /general/services/10'))).toBe(true);
+      expect(await screen.findByText(text, { exact: false })).toBeTruthy();
+    },
+  );
 
   test('a second press while the first is fetched is ignored', async () => {
     const app = await openSearch({ search: 'birth' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
 import { fakeBackend } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
 import { answerCatalogue, catalogue, entry, landSearch, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -61,14 +62,9 @@ describe('Services', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());
 
-    test.each([
-      ['offline', 'network-error' as const, "You're offline."],
-      ['a 500', { status: 500 }, 'Something went wrong on our side.'],
-      ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
-      ['a wrong shape', { body: { data: 'nope' } }, 'The service sent an answer we could not read.'],
-    ])(
-      '%s: the failure with "Try again" between the banners, no "Loading"; it brings the grid',
-      async (_, reply, text) => {
+    test.each(readFailures(wrongShape({ data: 'nope' })))(
+      '$name: the failure with "Try again" between the banners, no "Loading"; it brings the grid',
+      async ({ reply, text }) => {
         let failing = true;
         const app = await openCatalogue(() => (failing ? reply : { body: { data: catalogue, meta: {} } }));
         expect(screen.getByTestId('catalogue-error')).toHaveTextContent(text, { exact: false });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import {
   answerHome,
   birthCertificate,
@@ -64,25 +65,26 @@ describe('Suggested', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());
 
-    test.each([
-      ['offline', 'network-error' as const, "You're offline."],
-      ['a 500', { status: 500 }, 'Something went wrong on our side.'],
-      ['the time-out', 'timeout' as const, 'The service took too long to answer.'],
-      ['a wrong shape', { body: { data: [] } }, 'The service sent an answer we could not read.'],
-    ])('%s: the heading, the failure with "Try again", no "Loading"; it brings the cells', async (_, reply, text) => {
-      let failing = true;
-      await openHome(() => (failing ? reply : { body: [passport] }));
-      expect(screen.getByText('Suggested Services')).toBeTruthy();
-      expect(screen.getByTestId('all-services-link')).toBeTruthy();
-      expect(screen.getByTestId('suggested-error')).toHaveTextContent(text, { exact: false });
-      expect(screen.queryByTestId('suggested-all')).toBeNull();
-      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    test.each(readFailures(wrongShape({ data: [] })))(
+      '$name: the heading, the failure with "Try again", no "Loading"; it brings the cells',
+      async ({ reply, text }) => {
+        let failing = true;
+        await openHome(() => (failing ? reply : { body: [passport] }));
+        expect(screen.getByText('Suggested Services')).toBeTruthy();
+        expect(screen.getByTestId('all-services-link')).toBeTruthy();
+        expect(screen.getByTestId('suggested-error')).toHaveTextContent(text, { exact: false });
+        expect(screen.queryByTestId('suggested-all')).toBeNull();
+        expect(screen.queryByLabelText('Loading posts')).toBeNull();
 
-      failing = false;
-      await act(async () => fireEvent.press(screen.getByTestId('suggested-retry')));
-      await settled();
-      expect(screen.getAllByTestId(/^suggested-/).map((c) => c.props.testID)).toEqual(['suggested-4', 'suggested-all']);
-    });
+        failing = false;
+        await act(async () => fireEvent.press(screen.getByTestId('suggested-retry')));
+        await settled();
+        expect(screen.getAllByTestId(/^suggested-/).map((c) => c.props.testID)).toEqual([
+          'suggested-4',
+          'suggested-all',
+        ]);
+      },
+    );
   });
 
   test('an entry without icon still shows its name', async () => {

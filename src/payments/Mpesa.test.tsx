@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { en } from '@/base/i18n/en';
-import { common } from '@/base/i18n/en/common';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { offline, readFailures, refusal, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest, waitingPush } from '@/test/fakes/payments';
@@ -280,9 +280,7 @@ describe('Mpesa status checks', () => {
     ['a body that is not an object', { body: 'ok' }],
     ['no pending flag', { body: { result_code: 0, mpesa_receipt_number: 'SABC123456' } }],
     ['pending as text', { body: { pending: 'false', result_code: 0, mpesa_receipt_number: 'SABC123456' } }],
-    ['a server error', { status: 500 }],
-    ['no answer', 'network-error'],
-    ['a time-out', 'timeout'],
+    ...[serverError, offline, timedOut].map((f) => [f.name, f.reply]),
   ] as [string, Reply][])('%s is no outcome: logged, and the checks go on', async (_, reply) => {
     const app = await openMpesa({ status: reply });
     await pay();
@@ -300,14 +298,15 @@ describe('Mpesa refused push', () => {
 
   // A refusal is about what was typed, so it stays beside the field; a failure to reach the backend is a notice.
   test.each([
-    ['refused', { status: 400 }, common.failures.refused.text, true],
-    ['refused with a reason', { status: 400, body: { message: INVALID } }, INVALID, true],
-    ['unreachable', 'network-error', common.failures.offline.text, false],
-    ['timed out', 'timeout', common.failures.timeout.text, false],
-    ['answered without a payment', { body: { status: true } }, common.failures.badAnswer.text, false],
-  ] as [string, Reply, string, boolean][])(
-    'a push %s: back to "Pay", the failure told, no checks',
-    async (_, push, said, beside) => {
+    refusal,
+    refusedWith(INVALID, 'a refusal with a reason'),
+    offline,
+    timedOut,
+    wrongShape({ status: true }, 'an answer without a payment'),
+  ])(
+    'a push failing with $name: back to "Pay", the failure told, no checks',
+    async ({ kind, reply: push, text: said }) => {
+      const beside = kind === 'refused';
       const app = await openMpesa({ push });
       await pay();
       expect(await screen.findByText(said)).toBeTruthy();
@@ -475,19 +474,11 @@ describe('Mpesa when a prompt is already waiting', () => {
 });
 
 describe('Mpesa when the application read fails', () => {
-  test.each([
-    ['offline', 'network-error', common.failures.offline.text, 1],
-    ['a 500', { status: 500 }, common.failures.server.text, 3],
-    ['a time-out', 'timeout', common.failures.timeout.text, 1],
-    [
-      'a wrong shape',
-      { body: pendingRequest({ service: { id: 4, name: 'Passport', price: 'KES 1050' as never } }) },
-      common.failures.badAnswer.text,
-      1,
-    ],
-  ] as [string, Reply, string, number][])(
-    '%s: the failure with Try again over the route copy, which can be paid; Try again shows the backend copy',
-    async (_, fault, text, tries) => {
+  test.each(
+    readFailures(wrongShape(pendingRequest({ service: { id: 4, name: 'Passport', price: 'KES 1050' as never } }))),
+  )(
+    '$name: the failure with Try again over the route copy, which can be paid; Try again shows the backend copy',
+    async ({ reply: fault, text, tries }) => {
       const state = { lifted: false };
       const fetched = pendingRequest({ service: { id: 4, name: 'Passport (64 pages)', price: 12500 } });
       const app = await openMpesa({ fetched: () => (state.lifted ? { body: fetched } : fault) as never });

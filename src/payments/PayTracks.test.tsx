@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { en } from '@/base/i18n/en';
-import { common } from '@/base/i18n/en/common';
 import { sw } from '@/base/i18n/sw';
 import { settings } from '@/base/settings';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { offline, readFailures, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
 import { checkouts } from '@/test/fakes/checkout';
 import { fakeClipboard } from '@/test/fakes/clipboard';
@@ -15,7 +15,7 @@ import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest } from '@/test/fakes/payments';
 import { customer, renderAt } from '@/test/render';
 
-import { cardReference, REFERENCE_ALPHABET } from './money';
+import { cardReference } from './money';
 
 const session = { user: customer, token: { token: 't' } };
 const request = pendingRequest();
@@ -112,7 +112,7 @@ describe('PayTracks payment view', () => {
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.getByText('Pay for Passport Application')).toBeTruthy();
     expect(screen.queryByTestId('pay-button')).toBeNull();
-    await act(async () => release('network-error'));
+    await act(async () => release(offline.reply));
     await answered();
     expect(screen.getByTestId('pay-error')).toBeTruthy();
     expect(text('price')).toBe('KES 1,050.00');
@@ -372,7 +372,7 @@ describe('PayTracks card checkout after a payment elsewhere', () => {
   test('when that check fails, no checkout starts and the user may try again', async () => {
     const backend = fakeBackend();
     backend.on('GET', FETCH, { body: request }, { once: true });
-    backend.on('GET', FETCH, 'network-error', { once: true });
+    backend.on('GET', FETCH, offline.reply, { once: true });
     await pressCard(backend);
     expect(checkouts.started).toEqual([]);
     expect(await screen.findByText('Error processing your payment. Please try again')).toBeTruthy();
@@ -408,16 +408,11 @@ describe('PayTracks when a read fails', () => {
   }
   const retry = () => act(async () => fireEvent.press(screen.getByTestId('pay-retry')));
 
-  const FAILURES: [string, Reply, string, number][] = [
-    ['offline', 'network-error', common.failures.offline.text, 1],
-    ['a 500', { status: 500 }, common.failures.server.text, 3],
-    ['a time-out', 'timeout', common.failures.timeout.text, 1],
-    ['a wrong shape', { body: ['on'] }, common.failures.badAnswer.text, 1],
-  ];
+  const FAILURES = readFailures(wrongShape(['on']));
 
   test.each(FAILURES)(
-    'the review flag failing (%s): the failure with Try again, no payments and no SMS; Try again shows them',
-    async (_, fault, said, tries) => {
+    'the review flag failing ($name): the failure with Try again, no payments and no SMS; Try again shows them',
+    async ({ reply: fault, text: said, tries }) => {
       const flag = faulty(fault, { body: { value: 'off' } });
       const app = await open({ flag: flag.reply });
       expect(within(screen.getByTestId('pay-error')).getByText(said)).toBeTruthy();
@@ -435,8 +430,8 @@ describe('PayTracks when a read fails', () => {
   );
 
   test.each(FAILURES)(
-    'the application failing (%s): the failure with Try again over the route copy; Try again shows the backend copy',
-    async (_, fault, said, tries) => {
+    'the application failing ($name): the failure with Try again over the route copy; Try again shows the backend copy',
+    async ({ reply: fault, text: said, tries }) => {
       const fetched = pendingRequest({ service: { id: 4, name: 'Passport (64 pages)', price: 12500 } });
       const application = faulty(fault, { body: fetched });
       const app = await open({ fetched: application.reply });
@@ -465,7 +460,11 @@ describe('cardReference', () => {
       seen.add(reference);
     }
     expect(seen.size).toBeGreaterThan(1900);
-    expect(REFERENCE_ALPHABET).toHaveLength(34);
+  });
+
+  test('each of the 34 characters, A to Y and 1 to 9, is drawn by an equal share of the draws', () => {
+    const drawn = Array.from({ length: 34 }, (_, share) => cardReference('P12', () => (share + 0.5) / 34).at(-1));
+    expect(new Set(drawn)).toEqual(new Set([...'ABCDEFGHIJKLMNOPQRSTUVWXY', ...'123456789']));
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { store } from '@/core/data/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { offline, serverError, timedOut } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
 import { customer, renderAt } from '@/test/render';
@@ -79,21 +80,20 @@ describe('biometric authorization', () => {
     expect(app.navigation.canGoBack()).toBe(false);
   });
 
-  test.each([
-    ['no network', 'network-error' as const],
-    ['the time-out', 'timeout' as const],
-    ['a refusal', { status: 500 }],
-  ])('%s: the loop stops, biometric login stays off and the user may try again', async (_, outcome) => {
-    const backend = fakeBackend().on('PUT', '/auth', outcome, { once: true }).on('PUT', '/auth', { body: {} });
-    const app = await openAuthorize(backend);
-    await protect();
-    expect(player().props.loop).toBe(false);
-    expect(screen.getByText('Protect')).toBeTruthy();
-    expect(app.routePath()).toEqual(['Authorize']);
-    expect(store.getState().user.data.local_auth).toBe(false);
+  test.each([offline, timedOut, serverError])(
+    '$name: the loop stops, biometric login stays off and the user may try again',
+    async ({ reply: outcome }) => {
+      const backend = fakeBackend().on('PUT', '/auth', outcome, { once: true }).on('PUT', '/auth', { body: {} });
+      const app = await openAuthorize(backend);
+      await protect();
+      expect(player().props.loop).toBe(false);
+      expect(screen.getByText('Protect')).toBeTruthy();
+      expect(app.routePath()).toEqual(['Authorize']);
+      expect(store.getState().user.data.local_auth).toBe(false);
 
-    await protect();
-    expect(backend.calls('PUT', '/auth')).toHaveLength(2);
-    expect(app.routePath()).toEqual(['Home']);
-  });
+      await protect();
+      expect(backend.calls('PUT', '/auth')).toHaveLength(2);
+      expect(app.routePath()).toEqual(['Home']);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { log } from '@/base/log';
 import { store } from '@/core/data/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { offline, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
 import { renderAt } from '@/test/render';
@@ -161,13 +162,13 @@ describe('profile completion', () => {
   });
 
   test.each([
-    ['unreachable', 'network-error' as const],
-    ['slow past the time-out', 'timeout' as const],
-    ['refusing', { status: 422, body: { message: 'The e-mail address is taken.' } }],
-    ['failing', { status: 500 }],
-    ['answering something that is not a record', { body: '<html>ok</html>' }],
-  ])('a backend %s: the "Error" notice, every text kept, the record unchanged', async (name, outcome) => {
-    if (name === 'unreachable') setOnline(false);
+    offline,
+    timedOut,
+    refusedWith('The e-mail address is taken.', 'a refusal in its own words', 422),
+    serverError,
+    wrongShape('<html>ok</html>', 'an answer that is not a record'),
+  ])('$name: the "Error" notice, every text kept, the record unchanged', async ({ kind, reply: outcome }) => {
+    if (kind === 'offline') setOnline(false);
     const backend = fakeBackend().on('PUT', '/auth', outcome);
     const app = await openProfile(backend);
     fill(complete);

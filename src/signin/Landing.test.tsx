@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { log } from '@/base/log';
 import { store } from '@/core/data/session';
 import { fakeBackend } from '@/test/backend';
+import { offline, serverError, timedOut, unauthorized, wrongShape } from '@/test/failures';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
 import { setOnline } from '@/test/fakes/network';
 import { customer, renderAt } from '@/test/render';
@@ -36,35 +37,38 @@ beforeEach(resetBiometrics);
 
 describe('a new user', () => {
   test.each([
-    ['no token held', { status: 401 }],
-    ['no network', 'network-error' as const],
-    ['the time-out', 'timeout' as const],
-    ['a server failure', { status: 500 }],
-    ['an answer that is not a record', { body: '<html><body>Bad gateway</body></html>' }],
-    ['a record of the wrong shape', { body: { ...customer, first_name: 7 } }],
-  ])('%s: the connect face, and the button leads to "Login"; back again, it is usable', async (name, auth) => {
-    if (name === 'no network') setOnline(false);
-    const app = await open(auth);
-    expect(button()).not.toBeBusy();
-    expect(screen.getByText("Let's begin by connecting your eCitizen account")).toBeTruthy();
-    expect(
-      screen.getByText(
-        'We will use your eCitizen account to verify your identity and to access your personal information.',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByText('Connect eCitizen')).toBeTruthy();
-    // Nothing of this screen's own reaches the log; an odd answer is noted once, where every answer is checked.
-    expect(log.recent().filter((l) => l.text.includes('/auth') && !l.text.includes('unexpected shape'))).toEqual([]);
+    { ...unauthorized, name: 'no token held' },
+    offline,
+    timedOut,
+    serverError,
+    wrongShape('<html><body>Bad gateway</body></html>', 'an answer that is not a record'),
+    wrongShape({ ...customer, first_name: 7 }, 'a record of the wrong shape'),
+  ])(
+    '$name: the connect face, and the button leads to "Login"; back again, it is usable',
+    async ({ kind, reply: auth }) => {
+      if (kind === 'offline') setOnline(false);
+      const app = await open(auth);
+      expect(button()).not.toBeBusy();
+      expect(screen.getByText("Let's begin by connecting your eCitizen account")).toBeTruthy();
+      expect(
+        screen.getByText(
+          'We will use your eCitizen account to verify your identity and to access your personal information.',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('Connect eCitizen')).toBeTruthy();
+      // Nothing of this screen's own reaches the log; an odd answer is noted once, where every answer is checked.
+      expect(log.recent().filter((l) => l.text.includes('/auth') && !l.text.includes('unexpected shape'))).toEqual([]);
 
-    await press();
-    expect(app.routePath()).toEqual(['Login']);
-    expect(fakeBiometrics.authenticate).not.toHaveBeenCalled();
-    await act(async () => app.navigation.goBack());
-    expect(app.routePath()).toEqual(['Landing']);
-    expect(screen.getByText('Connect eCitizen')).toBeTruthy();
-    // The same screen: nothing is asked again.
-    expect(app.backend.calls('GET')).toHaveLength(2);
-  });
+      await press();
+      expect(app.routePath()).toEqual(['Login']);
+      expect(fakeBiometrics.authenticate).not.toHaveBeenCalled();
+      await act(async () => app.navigation.goBack());
+      expect(app.routePath()).toEqual(['Landing']);
+      expect(screen.getByText('Connect eCitizen')).toBeTruthy();
+      // The same screen: nothing is asked again.
+      expect(app.backend.calls('GET')).toHaveLength(2);
+    },
+  );
 
   test('a rejected token ends that session: nothing of it stays, and sign-in opens saying why', async () => {
     const app = await open({ status: 401 }, undefined, { user: customer, token: { token: 'old' } });
@@ -74,15 +78,14 @@ describe('a new user', () => {
     expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
   });
 
-  test.each([
-    ['no network', 'network-error' as const],
-    ['the time-out', 'timeout' as const],
-    ['a server failure', { status: 500 }],
-  ])('%s keeps the record and token restored from the last run', async (name, auth) => {
-    if (name === 'no network') setOnline(false);
-    await open(auth, undefined, { user: customer, token: { token: 'old' } });
-    expect(store.getState().user).toEqual({ data: customer, token: { token: 'old' } });
-  });
+  test.each([offline, timedOut, serverError])(
+    '$name keeps the record and token restored from the last run',
+    async ({ kind, reply: auth }) => {
+      if (kind === 'offline') setOnline(false);
+      await open(auth, undefined, { user: customer, token: { token: 'old' } });
+      expect(store.getState().user).toEqual({ data: customer, token: { token: 'old' } });
+    },
+  );
 });
 
 describe('a returning customer', () => {

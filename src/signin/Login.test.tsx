@@ -4,6 +4,7 @@ import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { store } from '@/core/data/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
+import { offline, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLinks } from '@/test/fakes/links';
 import { setOnline } from '@/test/fakes/network';
@@ -83,14 +84,14 @@ describe('sign-in screen', () => {
   });
 
   test.each([
-    ['a server error', { status: 500 }],
-    ['no network', 'network-error' as const],
-    ['the time-out', 'timeout' as const],
-    ['too many attempts', { status: 429, body: { message: 'Too many sign-in attempts. Try again in 1 minute.' } }],
-    ['an answer that is not one', { body: '<html><body>Bad gateway</body></html>' }],
-    ['an answer without a status', { body: { token, customer } }],
-  ])('%s: the failure box, texts kept, logged without a secret', async (name, outcome) => {
-    if (name === 'no network') setOnline(false);
+    serverError,
+    offline,
+    timedOut,
+    refusedWith('Too many sign-in attempts. Try again in 1 minute.', 'too many attempts', 429),
+    wrongShape('<html><body>Bad gateway</body></html>', 'an answer that is not one'),
+    wrongShape({ token, customer }, 'an answer without a status'),
+  ])('$name: the failure box, texts kept, logged without a secret', async ({ kind, reply: outcome }) => {
+    if (kind === 'offline') setOnline(false);
     const backend = fakeBackend().on('POST', '/auth', outcome);
     await openLogin(backend, { user: customer, token: { token: 'restored-bearer-token' } });
     type('20000001', 'pa55word!');

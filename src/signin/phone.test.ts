@@ -1,3 +1,5 @@
+import { getCountries } from 'libphonenumber-js/max';
+
 import { DEFAULT_COUNTRY, isValidNumber, PHONE_COUNTRIES, phoneCountry } from './phone';
 
 describe('the phone countries', () => {
@@ -15,7 +17,12 @@ describe('the phone countries', () => {
     const [first, ...others] = PHONE_COUNTRIES;
     expect(first.code).toBe(DEFAULT_COUNTRY);
     expect(others.map((c) => c.name)).toEqual(others.map((c) => c.name).sort((a, b) => a.localeCompare(b)));
-    expect(PHONE_COUNTRIES).toHaveLength(245);
+  });
+
+  test('every country with a numbering plan is offered, each once', () => {
+    const offered = PHONE_COUNTRIES.map((c) => c.code);
+    expect(new Set(offered).size).toBe(offered.length);
+    expect([...offered].sort()).toEqual([...getCountries()].sort());
   });
 });
 

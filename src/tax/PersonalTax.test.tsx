@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '@/core/data/session';
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
+import { readFailures, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { entry } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
@@ -69,15 +70,14 @@ describe('PersonalTax: a failed load', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  test.each([
-    ['no network', 'network-error', "You're offline. Check your connection and try again."],
-    ['a 500', { status: 500 }, 'Something went wrong on our side. Try again in a moment.'],
-    ['the time-out', 'timeout', 'The service took too long to answer. Try again.'],
-    ['an answer without a list', { body: { data: 'none' } }, 'The service sent an answer we could not read.'],
-    ['an entry without a name', { body: { data: [{ id: 1 }] } }, 'The service sent an answer we could not read.'],
-  ] as const)(
-    '%s: the failure with "Try again" under the text, never an empty grid; it brings the tiles',
-    async (_, reply, text) => {
+  test.each(
+    readFailures(
+      wrongShape({ data: 'none' }, 'an answer without a list'),
+      wrongShape({ data: [{ id: 1 }] }, 'an entry without a name'),
+    ),
+  )(
+    '$name: the failure with "Try again" under the text, never an empty grid; it brings the tiles',
+    async ({ reply, text }) => {
       let failing = true;
       const app = await openMenu(undefined, () => (failing ? reply : { body: { data: taxServices } }));
       // Past the retries a service failure gets.

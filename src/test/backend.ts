@@ -10,8 +10,8 @@ export interface RecordedRequest {
 }
 
 /** `body` is sent as JSON; `raw` as it is (a proxy's HTML page, a cut-off answer). */
-type Outcome = { status?: number; body?: unknown; raw?: string } | 'network-error' | 'timeout';
-type Reply = Outcome | ((request: RecordedRequest) => Outcome | Promise<Outcome>);
+export type Outcome = { status?: number; body?: unknown; raw?: string } | 'network-error' | 'timeout';
+export type Reply = Outcome | ((request: RecordedRequest) => Outcome | Promise<Outcome>);
 
 interface Route {
   method: string;

@@ -1,8 +1,9 @@
 import { log } from '@/base/log';
 import * as z from '@/base/schema';
 import { fakeBackend } from '@/test/backend';
+import { answeredAs, offline, refusal, serverError, timedOut, unauthorized } from '@/test/failures';
 
-import { api, ApiError, joinUrl, REQUEST_TIMEOUT_MS } from './api';
+import { api, ApiError, joinUrl } from './api';
 
 describe('joinUrl', () => {
   test.each([
@@ -17,30 +18,59 @@ describe('joinUrl', () => {
 });
 
 describe('ApiClient', () => {
-  test('waits 10000 ms for every request, then fails it as a time-out even if the answer comes later', async () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(10000);
-    expect(api.timeout).toBe(REQUEST_TIMEOUT_MS);
-    jest.useFakeTimers();
-    try {
-      const backend = fakeBackend();
-      const release = backend.deferred('GET', '/general/services');
-      const outcome = api.get('/general/services').then(
-        () => 'answered',
-        (e: ApiError) => e.kind,
-      );
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-      release({ body: [] });
-      await jest.advanceTimersByTimeAsync(1);
-      // The answer was released a moment before the limit: it arrives in time.
-      await expect(outcome).resolves.toBe('answered');
+  describe('the time-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-      backend.deferred('GET', '/general/services');
-      const late = api.get('/general/services').catch((e: ApiError) => e);
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      await expect(late).resolves.toMatchObject({ kind: 'timeout', code: 'ECONNABORTED', status: undefined });
-    } finally {
-      jest.useRealTimers();
+    /** Where a call stands: still waiting, answered, or the kind it failed with. */
+    function follow(call: Promise<unknown>) {
+      const seen: { now: string } = { now: 'waiting' };
+      call.then(
+        () => (seen.now = 'answered'),
+        (e: ApiError) => (seen.now = e.kind),
+      );
+      return seen;
     }
+
+    test('a call still unanswered at 9.9 s waits on; at 10 s it fails as a time-out, and a later answer changes nothing', async () => {
+      const release = fakeBackend().deferred('GET', '/general/services');
+      const call = api.get('/general/services');
+      const seen = follow(call);
+      await jest.advanceTimersByTimeAsync(9_900);
+      expect(seen.now).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(100);
+      expect(seen.now).toBe('timeout');
+      await expect(call).rejects.toMatchObject({ kind: 'timeout', code: 'ECONNABORTED', status: undefined });
+      release({ body: [] });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen.now).toBe('timeout');
+    });
+
+    test('an answer that comes a moment before 10 s is taken', async () => {
+      const release = fakeBackend().deferred('GET', '/general/services');
+      const call = api.get('/general/services');
+      await jest.advanceTimersByTimeAsync(9_999);
+      release({ body: ['in time'] });
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).resolves.toEqual(['in time']);
+    });
+
+    test('the limit counts the whole answer: a body still coming at 10 s fails the call', async () => {
+      let finish!: (text: string) => void;
+      const body = new Promise<string>((resolve) => (finish = resolve));
+      const network = api.fetch;
+      api.fetch = async () => ({ ok: true, status: 200, text: () => body });
+      try {
+        const seen = follow(api.get('/general/services'));
+        await jest.advanceTimersByTimeAsync(9_900);
+        expect(seen.now).toBe('waiting');
+        await jest.advanceTimersByTimeAsync(100);
+        expect(seen.now).toBe('timeout');
+        finish('[]');
+      } finally {
+        api.fetch = network;
+      }
+    });
   });
 
   test('sends JSON bodies and hands back the parsed answer', async () => {
@@ -95,15 +125,17 @@ describe('ApiClient', () => {
 });
 
 describe('what kind of failure a call is', () => {
+  // The shared failure cases of the screens' tests stand for these kinds only if the client tells them so.
   test.each([
-    ['no network', 'network-error', 'offline'],
-    ['the time-out', 'timeout', 'timeout'],
-    ['401', { status: 401 }, 'unauthorized'],
-    ['404', { status: 404 }, 'refused'],
-    ['429', { status: 429 }, 'refused'],
-    ['500', { status: 500 }, 'server'],
-    ['503', { status: 503 }, 'server'],
-  ] as const)('%s is %s', async (_, reply, kind) => {
+    offline,
+    timedOut,
+    unauthorized,
+    refusal,
+    answeredAs(refusal, 'a 404', { status: 404 }),
+    answeredAs(refusal, 'a 429', { status: 429 }),
+    serverError,
+    answeredAs(serverError, 'a 503', { status: 503 }),
+  ])('$name is $kind', async ({ reply, kind }) => {
     fakeBackend().on('GET', '/general/services', reply);
     await expect(api.get('/general/services')).rejects.toMatchObject({ kind });
   });

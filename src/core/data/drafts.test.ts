@@ -1,9 +1,10 @@
 import { secure } from '@/test/fakes';
 
 import { forgetCitizen } from './citizen';
-import { DRAFT_MAX_AGE_MS, dropDraft, readDraft, saveDraft } from './drafts';
+import { dropDraft, readDraft, saveDraft } from './drafts';
 
 const now = Date.UTC(2026, 11, 25, 9);
+const THIRTY_DAYS = 30 * 24 * 3600_000;
 const stored = (values: object, extra: object = {}) =>
   JSON.stringify({ v: 1, who: '7', form: 'passport', savedAt: now, values, ...extra });
 
@@ -55,7 +56,7 @@ describe('drafts', () => {
   });
 
   test.each([
-    ['older than 30 days', stored({ height: '170' }, { savedAt: now - DRAFT_MAX_AGE_MS - 1 })],
+    ['older than 30 days', stored({ height: '170' }, { savedAt: now - THIRTY_DAYS - 1 })],
     ['corrupt JSON', '{"v":1,'],
     ['an old shape', JSON.stringify({ height: '170' })],
     ["another citizen's", stored({ height: '170' }, { who: '8' })],
@@ -68,7 +69,7 @@ describe('drafts', () => {
   });
 
   test('a draft of exactly 30 days is still there', async () => {
-    secure.data.set('draft_7_passport', stored({ height: '170' }, { savedAt: now - DRAFT_MAX_AGE_MS }));
+    secure.data.set('draft_7_passport', stored({ height: '170' }, { savedAt: now - THIRTY_DAYS }));
     await expect(readDraft('7', 'passport')).resolves.toEqual({ height: '170' });
   });
 });

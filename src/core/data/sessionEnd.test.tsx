@@ -4,6 +4,7 @@ import { keepFor, welcomeCitizen } from '@/core/data/citizen';
 import { store } from '@/core/data/session';
 import { sendOwedRevocations } from '@/core/data/sessionEnd';
 import { fakeBackend } from '@/test/backend';
+import { answeredAs, offline, refusal, serverError, timedOut } from '@/test/failures';
 import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
 import { fakePush } from '@/test/fakes/push';
@@ -38,22 +39,20 @@ describe('a session that ends at the backend', () => {
     expect(keptFiles.size).toBe(0);
   });
 
-  test.each([
-    ['a server error', { status: 500 }],
-    ['no network', 'network-error'],
-    ['the time-out', 'timeout'],
-    ['a refusal other than 401', { status: 403 }],
-  ] as const)('%s keeps the session and everything of the citizen', async (_, reply) => {
-    await keepSomething();
-    const backend = fakeBackend().otherwise(reply);
-    const app = await renderAt(['Home', 'Main', 'Landing'], { session: signedIn, backend });
-    await act(async () => {});
-    expect(store.getState().user.token).toEqual({ token: 't' });
-    expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
-    expect(fakePush.deleteToken).not.toHaveBeenCalled();
-    expect(secure.data.get('draft_7_passport')).toBe('{"height":"170"}');
-    expect(keptFiles.has('7/31')).toBe(true);
-  });
+  test.each([serverError, offline, timedOut, answeredAs(refusal, 'a refusal other than 401', { status: 403 })])(
+    '$name keeps the session and everything of the citizen',
+    async ({ reply }) => {
+      await keepSomething();
+      const backend = fakeBackend().otherwise(reply);
+      const app = await renderAt(['Home', 'Main', 'Landing'], { session: signedIn, backend });
+      await act(async () => {});
+      expect(store.getState().user.token).toEqual({ token: 't' });
+      expect(app.routePath()).toEqual(['Home', 'Main', 'Landing']);
+      expect(fakePush.deleteToken).not.toHaveBeenCalled();
+      expect(secure.data.get('draft_7_passport')).toBe('{"height":"170"}');
+      expect(keptFiles.has('7/31')).toBe(true);
+    },
+  );
 });
 
 describe('a sign-out cut short', () => {

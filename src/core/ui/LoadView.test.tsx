@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError, type FailureKind } from '@/core/data/api';
+import { offline, refusal, serverError, timedOut, wrongShape } from '@/test/failures';
 
 import { LoadView, type Loadable } from './LoadView';
 
@@ -31,20 +32,17 @@ describe('LoadView', () => {
     expect(screen.queryByTestId('things-error')).toBeNull();
   });
 
-  test.each<[FailureKind, string]>([
-    ['offline', "You're offline. Check your connection and try again."],
-    ['timeout', 'The service took too long to answer. Try again.'],
-    ['server', 'Something went wrong on our side. Try again in a moment.'],
-    ['badAnswer', 'The service sent an answer we could not read. Try again in a moment.'],
-    ['refused', 'The service did not accept this request.'],
-  ])('a failure (%s) is told with its text and "Try again", never as empty', (kind, text) => {
-    const refetch = show({ status: 'error', error: failed(kind) });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('You have none')).toBeNull();
-    expect(screen.queryByText('Loading')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(refetch).toHaveBeenCalledTimes(1);
-  });
+  test.each([offline, timedOut, serverError, wrongShape(), refusal])(
+    'a failure ($kind) is told with its text and "Try again", never as empty',
+    ({ kind, text }) => {
+      const refetch = show({ status: 'error', error: failed(kind) });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('You have none')).toBeNull();
+      expect(screen.queryByText('Loading')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(refetch).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test("a refusal tells the backend's own words when it sent some", () => {
     show({ status: 'error', error: failed('refused', 'The query is too long') });

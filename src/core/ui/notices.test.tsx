@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderPiece } from '@/test/render';
 
-import { NOTICE_DURATION_MS, useNotify } from './notices';
+import { useNotify } from './notices';
 
 function Raiser() {
   const notify = useNotify();
@@ -28,7 +28,7 @@ describe('notices', () => {
     expect(screen.getByText('Missing Fields')).toBeOnTheScreen();
     expect(screen.getByText('Please provide your first name')).toBeOnTheScreen();
 
-    await act(async () => jest.advanceTimersByTime(NOTICE_DURATION_MS - 200));
+    await act(async () => jest.advanceTimersByTime(1_800));
     expect(screen.getByText('Missing Fields')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('Missing Fields')).toBeNull();
