@@ -453,9 +453,16 @@ describe('PayTracks when a read fails', () => {
 
 describe('cardReference', () => {
   test('is payment_ref, "_" and four characters of the alphabet, never Z or 0, fresh at every draw', () => {
+    expect(cardReference('P12')).toMatch(/^P12_[A-Y1-9]{4}$/);
+    // A seeded source of draws, so the count below is the same on every run.
+    let seed = 42;
+    const draw = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
     const seen = new Set<string>();
     for (let i = 0; i < 2000; i += 1) {
-      const reference = cardReference('P12');
+      const reference = cardReference('P12', draw);
       expect(reference).toMatch(/^P12_[A-Y1-9]{4}$/);
       seen.add(reference);
     }
