@@ -228,14 +228,44 @@ async function ask(route: Route, who: Who) {
   return { status: res.status, body: await res.json() };
 }
 
+interface SchemaDef {
+  type: string;
+  shape?: Record<string, { _zod: { def: SchemaDef } }>;
+  innerType?: { _zod: { def: SchemaDef } };
+  element?: { _zod: { def: SchemaDef } };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The fields the schema names that the answer does not send. Most of the app's fields are optional (a
+ * backend may leave one out), so a field renamed on one side would still read; this finds it. Unions and
+ * records name no fixed fields and are not looked into.
+ */
+function unsent(def: SchemaDef, value: unknown, at: string): string[] {
+  if (value === null || value === undefined) return [];
+  if (def.innerType) return unsent(def.innerType._zod.def, value, at);
+  if (def.type === 'array' && def.element && Array.isArray(value)) {
+    const element = def.element._zod.def;
+    return value.flatMap((item, index) => unsent(element, item, `${at}[${index}]`));
+  }
+  if (def.type !== 'object' || !def.shape || !isRecord(value)) return [];
+  return Object.entries(def.shape).flatMap(([key, field]) =>
+    key in value ? unsent(field._zod.def, value[key], `${at}.${key}`) : [`${at}.${key}`],
+  );
+}
+
 test.each(ROUTES.flatMap((route) => route.as.map((who) => [route.call, who, route] as const)))(
-  "%s, %s: the answer reads with the app's schema",
+  "%s, %s: the answer reads with the app's schema, and sends every field the schema names",
   async (_, who, route) => {
     const answer = await ask(route, who);
     expect(answer.status).toBe(route.status ?? 200);
     const read = route.schema.safeParse(answer.body);
     // Each field the app cannot read, by its path: the failure names them.
     expect(read.success ? [] : read.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`)).toEqual([]);
+    const def: SchemaDef = route.schema._zod.def;
+    expect(unsent(def, answer.body, '')).toEqual([]);
   },
 );
 
