@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { LoadView } from '@/core/ui/LoadView';
 import { Title } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
-import { markNotificationAsRead, unreadNotificationsQuery } from './calls';
+import { notificationReadMutation, unreadNotificationsQuery } from './calls';
 
 const animation = require('@/../assets/animations/notifications.json');
 
@@ -30,6 +30,7 @@ export function Notifcations() {
   const open = useOpenRef();
   const queryClient = useQueryClient();
   const load = useQuery(unreadNotificationsQuery);
+  const { mutateAsync: markNotificationAsRead } = useMutation(notificationReadMutation);
   // Ids being marked, until the reload after it has landed: a second press on one of them sends nothing,
   // and the row stays where it was, so a quick second press cannot land on the row below it.
   // (The ref holds them at once, for presses within one frame; the state draws them.)

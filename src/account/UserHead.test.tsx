@@ -1,3 +1,4 @@
+import { MutationObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
@@ -9,7 +10,12 @@ import { readFailures, wrongShape } from '@/test/failures';
 import { answerHome, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { getUnreadNotifications, markNotificationAsRead, updateUser } from './calls';
+import {
+  accountLinkMutation,
+  getUnreadNotifications,
+  notificationReadMutation,
+  unreadNotificationsQuery,
+} from './calls';
 
 const session = { user: customer, token: { token: 't' } };
 const unread = (n: number) =>
@@ -123,10 +129,12 @@ describe('UserHead', () => {
 });
 
 describe('account calls', () => {
-  test('updateUser sends the changes unchanged with PUT /auth and returns the record', async () => {
+  test('the account link sends the changes unchanged with PUT /auth and returns the record', async () => {
     const backend = fakeBackend().on('PUT', '/auth', { body: { ...customer, phone: '+254700000001' } });
     const changes = { phone: '+254700000001', local_auth: false };
-    await expect(updateUser(changes)).resolves.toMatchObject({ phone: '+254700000001' });
+    await expect(new MutationObserver(queryClient, accountLinkMutation).mutate(changes)).resolves.toMatchObject({
+      phone: '+254700000001',
+    });
     expect(backend.requests).toMatchObject([{ method: 'PUT', path: '/auth', body: changes }]);
   });
 
@@ -135,9 +143,9 @@ describe('account calls', () => {
     await expect(getUnreadNotifications()).resolves.toHaveLength(2);
   });
 
-  test('markNotificationAsRead(42) sends PUT /auth/notifications/42 with no body', async () => {
+  test('marking notification 42 read sends PUT /auth/notifications/42 with no body', async () => {
     const backend = fakeBackend().on('PUT', '/auth/notifications/42', { body: { ok: true } });
-    await markNotificationAsRead(42);
+    await new MutationObserver(queryClient, notificationReadMutation).mutate(42);
     expect(backend.requests).toMatchObject([{ method: 'PUT', path: '/auth/notifications/42' }]);
     expect(backend.requests[0].body).toBeUndefined();
   });
@@ -151,16 +159,29 @@ describe('account calls', () => {
     expect(backend.requests.map((r) => r.path)).toEqual([UNREAD, second]);
   });
 
+  // Failures are logged by the query and mutation caches, once, under the key of what failed.
   test.each([
-    ['updateUser', () => updateUser({ email: 'x@example.com' }), 'PUT', '/auth'],
-    ['getUnreadNotifications', () => getUnreadNotifications(), 'GET', UNREAD],
-    ['markNotificationAsRead', () => markNotificationAsRead(7), 'PUT', '/auth/notifications/7'],
-  ])('%s logs a failure and passes it on unchanged', async (_, call, method, path) => {
+    [
+      'mutation ["account","link"]',
+      () => new MutationObserver(queryClient, accountLinkMutation).mutate({ email: 'x@example.com' }),
+      'PUT',
+      '/auth',
+    ],
+    ['query ["unread"]', () => queryClient.fetchQuery({ ...unreadNotificationsQuery, retry: false }), 'GET', UNREAD],
+    [
+      'mutation ["account","notificationRead"]',
+      () => new MutationObserver(queryClient, notificationReadMutation).mutate(7),
+      'PUT',
+      '/auth/notifications/7',
+    ],
+  ])('%s logs a failure once and passes it on unchanged', async (name, call, method, path) => {
     fakeBackend().on(method, path, { status: 503 });
     const failure = await call().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ method, status: 503 });
-    expect(log.recent().at(-1)?.text).toContain(`${method} ${path.split('?')[0]} status=503`);
+    const line = `${name} failed (server): request failed: ${method} ${path.split('?')[0]} status=503 code=ERR_BAD_RESPONSE`;
+    expect(log.recent().at(-1)?.text).toBe(line);
+    expect(log.recent().at(-2)?.text).not.toBe(line);
   });
 
   test.each([

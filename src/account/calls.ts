@@ -1,30 +1,30 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
-import { log } from '@/base/log';
-import { customerRecordSchema, type CustomerRecord, type Notification } from '@/base/records';
+import type { CustomerRecord, Notification } from '@/base/records';
 import { settings } from '@/base/settings';
 import { api, createApiClient } from '@/core/data/api';
+import { logged } from '@/core/data/failureLog';
 import { queryKeys } from '@/core/data/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';
+import { updateCustomer } from '@/signin';
 
 import { mappingSchema, unreadPageSchema, type Mapping } from './schemas';
 
 export type { Mapping } from './schemas';
 
-// Each call logs its failure and hands the same failure on to its caller.
-async function logged<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log.debug(error);
-    throw error;
-  }
-}
+// A failed read or write is logged by the query and mutation caches; the two sign-out calls, which the
+// session's end awaits outside any query or mutation, log their own.
 
-/** PUT /auth with the changes as the body, unchanged; answers the updated customer record. */
-export function updateUser(changes: object): Promise<CustomerRecord> {
-  return logged(() => api.put('/auth', changes, customerRecordSchema));
-}
+/**
+ * Links an outside account: the link form's texts as PUT /auth's body, unchanged, sent by sign-in's
+ * `updateCustomer` (where that path is written); answers the updated customer record. Dropped from the
+ * cache once its screen lets go of it: its variables hold a password.
+ */
+export const accountLinkMutation = mutationOptions({
+  mutationKey: ['account', 'link'],
+  mutationFn: (changes: object) => updateCustomer(changes),
+  gcTime: 0,
+});
 
 /** How many unread notifications one page brings, and how many pages are read at most. */
 export const UNREAD_PAGE_SIZE = 50;
@@ -37,7 +37,7 @@ export const unreadPage = (page: number) => `/auth/notifications?limit=${UNREAD_
 export async function getUnreadNotifications(): Promise<Notification[]> {
   const unread: Notification[] = [];
   for (let page = 1; page <= UNREAD_PAGES; page += 1) {
-    const answer = await logged(() => api.get(unreadPage(page), unreadPageSchema));
+    const answer = await api.get(unreadPage(page), unreadPageSchema);
     unread.push(...answer.data);
     if (page >= answer.meta.last_page || answer.data.length === 0) break;
   }
@@ -51,13 +51,19 @@ export const unreadNotificationsQuery = queryOptions({
 });
 
 /** Marks one notification read; nobody reads the answer. */
-export function markNotificationAsRead(id: Notification['id']): Promise<unknown> {
-  return logged(() => api.put(`/auth/notifications/${encodeURIComponent(String(id))}`));
+function markNotificationAsRead(id: Notification['id']): Promise<unknown> {
+  return api.put(`/auth/notifications/${encodeURIComponent(String(id))}`);
 }
+
+/** Marking one notification read, as the notifications screen does. */
+export const notificationReadMutation = mutationOptions({
+  mutationKey: ['account', 'notificationRead'],
+  mutationFn: markNotificationAsRead,
+});
 
 /** The flags of the linked accounts whose stored password no longer works. */
 export function getMapping(): Promise<Mapping> {
-  return logged(() => api.get('auth/mapping', mappingSchema));
+  return api.get('auth/mapping', mappingSchema);
 }
 
 /** The account's warnings; a relink invalidates it. */
@@ -66,9 +72,11 @@ export const mappingQuery = queryOptions({
   queryFn: getMapping,
 });
 
+const LOGOUT = 'auth/logout';
+
 /** Ends this device's session at the backend; only success or failure matters. */
 export function logout(): Promise<unknown> {
-  return logged(() => api.get('auth/logout'));
+  return logged('sign-out', api.get(LOGOUT));
 }
 
 /** Ends a session the app no longer holds (a sign-out cut short): its token, not the current one, is sent. */
@@ -79,7 +87,7 @@ export function revokeKept(token: string): Promise<unknown> {
     fetch: (url, init) => api.fetch(url, init),
   });
   client.headers.Authorization = `Bearer ${token}`;
-  return logged(() => client.get('auth/logout'));
+  return logged('sign-out of a kept session', client.get(LOGOUT));
 }
 
 /** What the backend keeps of a device for its push messages; facts the device lacks are null. */
@@ -92,9 +100,12 @@ export interface DeviceRegistration extends DeviceFacts {
 }
 
 /** POST /auth/device: registers this device for push messages; nobody reads the answer. */
-export function registerDevice(device: DeviceRegistration): Promise<unknown> {
-  return logged(() => api.post('/auth/device', device));
+function registerDevice(device: DeviceRegistration): Promise<unknown> {
+  return api.post('/auth/device', device);
 }
 
 /** Device registration as a write of the data layer: sent once per call, never tried again by itself. */
-export const deviceRegistration = mutationOptions({ mutationKey: ['device'], mutationFn: registerDevice });
+export const deviceRegistrationMutation = mutationOptions({
+  mutationKey: ['account', 'device'],
+  mutationFn: registerDevice,
+});

@@ -1,12 +1,5 @@
 // What other features may place or call.
-export {
-  getUnreadNotifications,
-  logout,
-  markNotificationAsRead,
-  revokeKept,
-  unreadNotificationsQuery,
-  updateUser,
-} from './calls';
+export { getUnreadNotifications, logout, revokeKept, unreadNotificationsQuery } from './calls';
 export { LinkForm, type LinkFormProps } from './LinkForm';
 export { usePushRegistration } from './pushRegistration';
 export { UserHead } from './UserHead';

@@ -6,7 +6,7 @@ import { session } from '@/core/data/session';
 import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { push } from '@/platform/push';
 
-import { deviceRegistration } from './calls';
+import { deviceRegistrationMutation } from './calls';
 
 function settle<T>(promise: Promise<T>) {
   return promise.then(
@@ -22,8 +22,8 @@ function settle<T>(promise: Promise<T>) {
 export function usePushRegistration(): void {
   const [token, setToken] = useState('');
   const open = useOpenRef();
-  // A failure is logged by the call; the home screen carries on without push messages.
-  const { mutate: register } = useMutation(deviceRegistration);
+  // A failure is logged by the mutation cache; the home screen carries on without push messages.
+  const { mutate: register } = useMutation(deviceRegistrationMutation);
 
   useEffect(() => {
     push

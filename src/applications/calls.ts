@@ -1,7 +1,6 @@
 import type { PersistedQuery } from '@tanstack/query-persist-client-core';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, useQuery } from '@tanstack/react-query';
 
-import { log } from '@/base/log';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import { api } from '@/core/data/api';
 import { citizenPersister } from '@/core/data/query';
@@ -25,32 +24,29 @@ export interface ApplicationBody {
   [field: string]: unknown;
 }
 
-// Each call logs its failure and hands the same failure on to its caller.
-async function logged<T>(label: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log.debug(label, error);
-    throw error;
-  }
+// A failed read or write is logged by the query and mutation caches.
+
+/** The user's applications: POST creates one, GET lists them a page at a time, `/:id` is one. */
+const SERVICES = '/services';
+
+/** Creates an application awaiting payment; the answer is the stored request, checked as one. */
+function createApplication(body: ApplicationBody): Promise<ServiceRequest> {
+  return api.post(SERVICES, body, serviceRequestSchema);
 }
 
-/** Creates an application awaiting payment; the answer is the stored request. */
-export function createApplication(body: ApplicationBody): Promise<ServiceRequest> {
-  return api.post('/services', body, serviceRequestSchema);
-}
+/** Creating an application, as the forms do unless one posts elsewhere. */
+export const applicationCreationMutation = mutationOptions({
+  mutationKey: ['applications', 'create'],
+  mutationFn: createApplication,
+});
 
 /** One of the user's applications as it stands now. */
 export function getService(id: string | number) {
-  return logged('application fetch failed', () =>
-    api.get(`/services/${encodeURIComponent(String(id))}`, serviceRequestSchema),
-  );
+  return api.get(`${SERVICES}/${encodeURIComponent(String(id))}`, serviceRequestSchema);
 }
 
 export function getServices(limit: number, page: number): Promise<ServicesPage> {
-  return logged('applications page failed', () =>
-    api.get(`/services?limit=${encodeURIComponent(limit)}&page=${encodeURIComponent(page)}`, servicesPageSchema),
-  );
+  return api.get(`${SERVICES}?limit=${encodeURIComponent(limit)}&page=${encodeURIComponent(page)}`, servicesPageSchema);
 }
 
 /**

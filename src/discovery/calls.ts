@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { log } from '@/base/log';
 import { catalogueEntrySchema, type CatalogueEntry } from '@/base/records';
 import { api, ApiError } from '@/core/data/api';
+import { logged } from '@/core/data/failureLog';
 import type { SearchFailure } from '@/platform/search/types';
 
 import {
@@ -15,37 +16,32 @@ import {
 
 export type { FeaturedItem } from './schemas';
 
-// A failed call is written to the debug log, then passed on to its caller unchanged.
-async function logged<T>(call: Promise<T>): Promise<T> {
-  try {
-    return await call;
-  } catch (error) {
-    log.debug(error);
-    throw error;
-  }
-}
+// A failed read is logged by the query cache; getEntry, awaited by the search page itself, logs its own.
 
 /** The whole catalogue, with the backend's paging facts. */
 export function getCatalogue() {
-  return logged(api.get('/general/services', catalogueSchema));
+  return api.get('/general/services', catalogueSchema);
 }
 
-/** One catalogue entry by its id (a search hit carries only the id). */
+/** One catalogue entry by its id (a search hit carries only the id); awaited outside any query. */
 export function getEntry(entryId: string | number): Promise<CatalogueEntry> {
-  return logged(api.get(`/general/services/${encodeURIComponent(String(entryId))}`, catalogueEntrySchema));
+  return logged(
+    'catalogue entry',
+    api.get(`/general/services/${encodeURIComponent(String(entryId))}`, catalogueEntrySchema),
+  );
 }
 
 export function getFeatured() {
-  return logged(api.get('/general/featured', featuredSchema));
+  return api.get('/general/featured', featuredSchema);
 }
 
 export function getSuggestedServices() {
-  return logged(api.get('/general/suggested-services?limit=3', suggestedServicesSchema));
+  return api.get('/general/suggested-services?limit=3', suggestedServicesSchema);
 }
 
 /** The search box's rotating suggestions. */
 export function getSuggestions() {
-  return logged(api.get('/general/suggestions', suggestionsSchema));
+  return api.get('/general/suggestions', suggestionsSchema);
 }
 
 // Keys of what only discovery shows.

@@ -1,7 +1,6 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { liveApplicationQuery } from '@/applications';
-import { log } from '@/base/log';
 import { api } from '@/core/data/api';
 import { queryKeys } from '@/core/data/queryKeys';
 
@@ -18,15 +17,7 @@ export type { MpesaPayment, PaymentId, PushAnswer } from './schemas';
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
-// Each call logs its failure and hands the same failure on to its caller.
-async function logged<T>(what: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log.debug(`${what} failed`, error);
-    throw error;
-  }
-}
+// A failed read or write is logged by the query and mutation caches.
 
 /**
  * The application being paid: the application's own query, so whatever invalidates the application (a
@@ -37,16 +28,22 @@ export const paymentRequestQuery = (requestId: string | number) => liveApplicati
 /** The store-review flag: "on" hides every payment. */
 export const reviewFlagQuery = queryOptions({
   queryKey: ['payments', 'reviewFlag'] as const,
-  queryFn: () => logged('review flag', () => api.get('public/config/playstore_review', reviewFlagSchema)),
+  queryFn: () => api.get('public/config/playstore_review', reviewFlagSchema),
 });
 
 /** Asks the backend to push an M-Pesa prompt to `phone`, sent exactly as typed. */
-export function pushMpesa(requestId: string | number, phone: string): Promise<PushAnswer> {
-  return logged('M-Pesa push', () => api.post(`payments/mpesa/${segment(requestId)}`, { phone }, pushAnswerSchema));
+function pushMpesa(requestId: string | number, phone: string): Promise<PushAnswer> {
+  return api.post(`payments/mpesa/${segment(requestId)}`, { phone }, pushAnswerSchema);
 }
 
+/** The M-Pesa prompt asked for, as the payment screen does. */
+export const mpesaPushMutation = mutationOptions({
+  mutationKey: ['payments', 'mpesaPush'],
+  mutationFn: ({ requestId, phone }: { requestId: string | number; phone: string }) => pushMpesa(requestId, phone),
+});
+
 export function getPayment(payment: PaymentId): Promise<MpesaPayment> {
-  return logged('M-Pesa status check', () => api.get(`payments/${segment(payment)}`, mpesaPaymentSchema));
+  return api.get(`payments/${segment(payment)}`, mpesaPaymentSchema);
 }
 
 /** How one payment stands; a check is made only when the screen asks (see Mpesa). */

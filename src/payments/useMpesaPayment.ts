@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { log } from '@/base/log';
@@ -13,8 +13,8 @@ import { useNotify } from '@/core/ui/notices';
 
 import {
   invalidatePaid,
+  mpesaPushMutation,
   paymentStatusQuery,
-  pushMpesa,
   type MpesaPayment,
   type PaymentId,
   type PushAnswer,
@@ -61,6 +61,7 @@ export function useMpesaPayment({ request, price, paid, markPaid, phone: initial
   const failureNotice = useFailureNotice();
   const open = useOpenRef();
   const t = useT();
+  const { mutateAsync: pushMpesa } = useMutation(mpesaPushMutation);
 
   const [phone, setPhone] = useState(initialPhone);
   const [attempt, setAttempt] = useState<Attempt | null>(null);
@@ -105,7 +106,7 @@ export function useMpesaPayment({ request, price, paid, markPaid, phone: initial
     log.debug('M-Pesa prompt asked for', maskPhone(phone));
     let answer: PushAnswer;
     try {
-      answer = await pushMpesa(request.id, phone);
+      answer = await pushMpesa({ requestId: request.id, phone });
     } catch (error) {
       if (!open.current) return;
       // Paid meanwhile (here or elsewhere): nothing is left to pay.

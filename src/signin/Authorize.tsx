@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFrameSize } from '@/base/layout';
-import { log } from '@/base/log';
 import { fonts, fontSize, space } from '@/base/theme';
 import { session } from '@/core/data/session';
 import { usePageView } from '@/core/hooks/analytics';
@@ -17,7 +17,7 @@ import { BusyButton } from '@/core/ui/BusyButton';
 import { Animation, type AnimationHandle } from '@/platform/animation';
 import { biometrics } from '@/platform/biometrics';
 
-import { enableBiometricLogin } from './calls';
+import { biometricLoginMutation } from './calls';
 
 const animation = require('@/../assets/animations/authorize.json');
 
@@ -32,6 +32,7 @@ export function Authorize() {
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
+  const { mutateAsync: enableBiometricLogin } = useMutation(biometricLoginMutation);
 
   useEffect(() => {
     player.current?.play(0, 20);
@@ -46,9 +47,8 @@ export function Authorize() {
     setLooping(true);
     try {
       await enableBiometricLogin();
-    } catch (error) {
+    } catch {
       // Biometric login stays off until the backend has it; the customer may simply try again.
-      log.debug('biometric login not saved', error);
       if (open.current) setLooping(false);
       return;
     }

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,7 +13,7 @@ import { useT } from '@/core/preferences/i18n';
 import { BusyButton } from '@/core/ui/BusyButton';
 import { useNotify } from '@/core/ui/notices';
 
-import { completeProfile } from './calls';
+import { profileMutation } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import {
   DEFAULT_COUNTRY,
@@ -42,6 +43,7 @@ export function CompleteProfile() {
   const open = useOpenRef();
   const t = useT();
   const phoneNames = useFieldNames(t('signin.phone.label'), t('signin.profile.phoneHint'));
+  const { mutateAsync: completeProfile } = useMutation(profileMutation);
   // Kenya is where the field starts, not a choice to keep.
   const chosenCountry = country.code === DEFAULT_COUNTRY ? '' : country.code;
   const draft = useDraft(
@@ -71,9 +73,8 @@ export function CompleteProfile() {
       session.set(record);
       recordEvent('create_account', { additionaParam: 'Create Account' });
       navigator.navigate('Authorize');
-    } catch (error) {
+    } catch {
       // Every failure (offline, the time-out, a refusal, an odd answer) gets the one notice; the texts stay.
-      log.debug('profile update failed', error);
       if (!open.current) return;
       notify('error', {
         params: { title: t('signin.profile.errorTitle'), description: t('signin.profile.errorDescription') },

@@ -55,7 +55,8 @@ export function Landing() {
       .then((flag) => {
         if (open.current && flag.value !== 'on') setDisclaimer(false);
       })
-      .catch((error) => log.debug('playstore review flag', error));
+      // The call has logged it; the disclaimer stays.
+      .catch(() => undefined);
   }, [open]);
 
   // The known citizen signed out here ("Not …?"), or their session ended: the sign-in form, with why.

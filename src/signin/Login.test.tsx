@@ -107,7 +107,10 @@ describe('sign-in screen', () => {
       .recent()
       .map((l) => l.text)
       .join('\n');
-    expect(written).toContain('POST auth');
+    // Logged once, by the mutation cache, under the sign-in's key.
+    expect(log.recent().at(-1)?.text).toMatch(
+      /^mutation \["signin","signIn"\] failed \(\w+\): request failed: POST \/auth /,
+    );
     for (const secret of ['20000001', 'pa55word!', 'restored-bearer-token', customer.id_number!]) {
       expect(written).not.toContain(secret);
     }

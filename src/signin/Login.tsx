@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -18,7 +19,7 @@ import { useNotify } from '@/core/ui/notices';
 import { PasswordInput } from '@/core/ui/PasswordInput';
 import { links } from '@/platform/links';
 
-import { signIn, type SignInAnswer } from './calls';
+import { signInMutation, type SignInAnswer } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { useFormStyles } from './formStyles';
 
@@ -38,6 +39,7 @@ export function Login() {
   const styles = useStyles();
   const form = useFormStyles();
   const passwordNames = useFieldNames(t('signin.login.password.label'), t('signin.login.password.hint'));
+  const { mutateAsync: signIn } = useMutation(signInMutation);
 
   useEffect(() => {
     if (endReason() === 'signedOut') {
@@ -54,10 +56,10 @@ export function Login() {
     let answer: SignInAnswer;
     try {
       // An accepted answer without a token or a record does not fit, and fails here like any other.
-      answer = await signIn(idNumber, password);
-    } catch (error) {
+      answer = await signIn({ idNumber, password });
+    } catch {
       // Offline, the time-out, a refusal or an odd answer: the box tells each, as it tells a wrong password.
-      log.debug('sign-in failed', error);
+      // The mutation cache has logged it.
       if (open.current) setFailed(true);
       return;
     }

@@ -1,33 +1,62 @@
+import { mutationOptions } from '@tanstack/react-query';
+
 import { customerRecordSchema, type CustomerRecord } from '@/base/records';
 import { api } from '@/core/data/api';
+import { logged } from '@/core/data/failureLog';
 
 import { reviewFlagSchema, signInAnswerSchema, type SignInAnswer } from './schemas';
 
 export type { SignInAnswer } from './schemas';
 
+// Writes are mutations, logged by the mutation cache when they fail. The two reads of the landing are
+// awaited by it directly: the review flag logs its own failure; who the token names does not, as its
+// failure only means "not signed in".
+
+/** The customer record's address: GET reads it, POST signs in, PUT changes it (the account's links too). */
+const AUTH = '/auth';
+
 /** Who the restored token names; fails when it names nobody. */
 export function getSignedInCustomer(): Promise<CustomerRecord> {
-  return api.get('/auth', customerRecordSchema);
+  return api.get(AUTH, customerRecordSchema);
 }
 
 /** The store-review flag ("on" while the store reviews the app). */
 export function getReviewFlag() {
-  return api.get('general/config/playstore_review', reviewFlagSchema);
+  return logged('review flag', api.get('general/config/playstore_review', reviewFlagSchema));
 }
 
-export function signIn(idNumber: string, password: string): Promise<SignInAnswer> {
-  return api.post('auth', { id_number: idNumber, password }, signInAnswerSchema);
+function signIn(idNumber: string, password: string): Promise<SignInAnswer> {
+  return api.post(AUTH, { id_number: idNumber, password }, signInAnswerSchema);
 }
 
-export function enableBiometricLogin() {
-  return api.put('auth', { local_auth: true });
+/**
+ * Sign-in; the answer says whether it was accepted. Dropped from the cache once Login lets go of it: its
+ * variables hold the password.
+ */
+export const signInMutation = mutationOptions({
+  mutationKey: ['signin', 'signIn'],
+  mutationFn: ({ idNumber, password }: { idNumber: string; password: string }) => signIn(idNumber, password),
+  gcTime: 0,
+});
+
+/** PUT /auth with the changes as the body, unchanged; answers the updated customer record. */
+export function updateCustomer(changes: object): Promise<CustomerRecord> {
+  return api.put(AUTH, changes, customerRecordSchema);
 }
 
-export function completeProfile(profile: {
-  email: string;
-  phone: string;
-  firstName: string;
-  lastName: string;
-}): Promise<CustomerRecord> {
-  return api.put('/auth', profile, customerRecordSchema);
+function enableBiometricLogin() {
+  return api.put(AUTH, { local_auth: true });
 }
+
+/** Biometric login turned on at the backend; nobody reads the answer. */
+export const biometricLoginMutation = mutationOptions({
+  mutationKey: ['signin', 'biometricLogin'],
+  mutationFn: () => enableBiometricLogin(),
+});
+
+/** The profile of a customer without a phone number yet; answers the updated record. */
+export const profileMutation = mutationOptions({
+  mutationKey: ['signin', 'profile'],
+  mutationFn: (profile: { email: string; phone: string; firstName: string; lastName: string }) =>
+    updateCustomer(profile),
+});

@@ -1,2 +1,3 @@
 // What other features and the app may use.
+export { updateCustomer } from './calls';
 export { startLandingCall } from './landingCall';

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
@@ -13,7 +14,7 @@ import { makeStyles } from '@/core/preferences/preferences';
 import MaterialCommunityIcons from '@/core/ui/kitIcons/KitIcons';
 import { documents, type PickedDocument } from '@/platform/documents';
 
-import { createReturn } from './calls';
+import { returnFilingMutation } from './calls';
 import { useHeldDocuments } from './heldDocuments';
 import { returnYear, useKraPin } from './kraPin';
 import { checkP9, returnForm, type P9 } from './p9';
@@ -35,6 +36,7 @@ export function FileReturns() {
   // The name of the last refused pick, shown until a good one is made.
   const [refused, setRefused] = useState<string | null>(null);
   const held = useHeldDocuments();
+  const { mutateAsync: file } = useMutation(returnFilingMutation);
   // A second press while the picker is up would open another over it.
   const upload = useAction(async () => {
     let doc: PickedDocument | null = null;
@@ -62,8 +64,8 @@ export function FileReturns() {
   });
 
   const send = async (body: ApplicationBody) => {
-    if (!p9) return createReturn(body);
-    const request = await held.send(p9.doc, () => createReturn(body, returnForm(body, p9)));
+    if (!p9) return file({ body });
+    const request = await held.send(p9.doc, () => file({ body, p9: returnForm(body, p9) }));
     // It went with the application: a form come back to starts without it.
     setP9(null);
     return request;

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
 import type { ApplicationBody } from '@/applications';
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
@@ -18,6 +18,12 @@ export const kraServicesQuery = queryOptions({
 });
 
 /** The P9 return. Without a document the body is the JSON of every form, else a multipart form with the file as `p9`. */
-export function createReturn(body: ApplicationBody, p9?: FormData): Promise<ServiceRequest> {
+function createReturn(body: ApplicationBody, p9?: FormData): Promise<ServiceRequest> {
   return api.post('/services/with-file', p9 ?? body, serviceRequestSchema);
 }
+
+/** Filing a return, with the P9 form as `p9` when one goes with it; a failure is logged by the mutation cache. */
+export const returnFilingMutation = mutationOptions({
+  mutationKey: ['tax', 'return'],
+  mutationFn: ({ body, p9 }: { body: ApplicationBody; p9?: FormData }) => createReturn(body, p9),
+});

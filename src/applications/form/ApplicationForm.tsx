@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -16,9 +17,8 @@ import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/base/log';
-import { serviceRequestSchema, type CatalogueEntry, type CustomerRecord, type ServiceRequest } from '@/base/records';
+import type { CatalogueEntry, CustomerRecord, ServiceRequest } from '@/base/records';
 import { fonts, fontSize, radius, space } from '@/base/theme';
-import { ApiError } from '@/core/data/api';
 import { citizenOf } from '@/core/data/citizen';
 import { saveDraft, useDraft } from '@/core/data/drafts';
 import { useFailureNotice } from '@/core/data/failures';
@@ -38,7 +38,7 @@ import { Proof } from '@/core/ui/Proof';
 import { TrackTitle } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
-import { createApplication, type ApplicationBody, type Meta } from '../calls';
+import { applicationCreationMutation, type ApplicationBody, type Meta } from '../calls';
 import { bringIntoView } from './focus';
 
 const APPLICATION_ANIMATION = require('../../../assets/animations/application.json');
@@ -60,7 +60,10 @@ export interface ApplicationFormProps {
   speed?: number;
   /** Plays the header animation over and over instead of once. */
   loop?: boolean;
-  /** The call that creates the application; POST /services unless a form posts elsewhere. */
+  /**
+   * Creates the application: POST /services, unless a form posts elsewhere with a mutation of its own (its
+   * `mutateAsync`, whose call checks the answer as an application).
+   */
   send?: (body: ApplicationBody) => Promise<ServiceRequest>;
   /** The form's own block: fields, paragraphs, pickers. */
   children?: ReactNode;
@@ -104,14 +107,6 @@ export function contactDetails(customer: CustomerRecord | undefined): Meta {
 
 const missing = (value: string | undefined) => value === undefined || value === '';
 
-// The payment screen draws from the created application: one that does not read as one is a failure.
-function checkedAnswer(answer: unknown): ServiceRequest {
-  const checked = serviceRequestSchema.safeParse(answer);
-  if (checked.success) return checked.data;
-  log.warn('the created application has an unexpected shape', checked.error.issues[0]?.path.join('.'));
-  throw new ApiError('POST', '/services', undefined, 'BAD_ANSWER', 'badAnswer');
-}
-
 function isEntry(params: unknown): params is CatalogueEntry {
   if (!params || typeof params !== 'object') return false;
   const p = params as Partial<CatalogueEntry>;
@@ -140,7 +135,7 @@ function Form({
   animation = APPLICATION_ANIMATION,
   speed = 0.6,
   loop = false,
-  send = createApplication,
+  send,
   children,
 }: ApplicationFormProps & { entry: CatalogueEntry }) {
   const customer = useCustomer() as CustomerRecord | undefined;
@@ -152,6 +147,7 @@ function Form({
   const open = useOpenRef();
   const notify = useNotify();
   const failureNotice = useFailureNotice();
+  const { mutateAsync: create } = useMutation(applicationCreationMutation);
 
   // What the form starts with, and what the citizen typed or chose over it (the draft).
   const [defaults, setDefaults] = useState<Meta>(() => start?.(customer) ?? {});
@@ -202,16 +198,15 @@ function Form({
   const sending = useAction(async (values: Meta) => {
     setInvalid({});
     try {
-      const request = checkedAnswer(
-        await send({
-          ...extraBody,
-          meta: values,
-          service_id: entry.id,
-          customer_id: customer?.id,
-          payment_state: 'pending',
-          status: 'pending_payment',
-        }),
-      );
+      // The answer was checked as an application by the call: the payment screen can draw from it.
+      const request = await (send ?? create)({
+        ...extraBody,
+        meta: values,
+        service_id: entry.id,
+        customer_id: customer?.id,
+        payment_state: 'pending',
+        status: 'pending_payment',
+      });
       void queryClient.invalidateQueries({ queryKey: queryKeys.applications });
       leaving.current.sent = true;
       await draft.drop();
@@ -224,8 +219,7 @@ function Form({
       }
       navigator.navigate('Home', { screen: 'Pay', params: request });
     } catch (error) {
-      log.debug('application not created', error);
-      // Whether it exists is what the citizen must know, also after leaving the form.
+      // Logged by the mutation cache. Whether it exists is what the citizen must know, also after leaving.
       failureNotice(error);
     }
   });

@@ -19,6 +19,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { isApiError } from './api';
 import { citizenOf, keepFor } from './citizen';
+import { logFailure, mutationName, queryName } from './failureLog';
 import { onHolderChange } from './session';
 import { onCallFailed } from './sessionEnd';
 
@@ -32,14 +33,17 @@ function retryable(failures: number, error: unknown): boolean {
 }
 
 export function createQueryClient() {
-  // A call of the citizen before (cleared from the cache as the session changed) says nothing of this one.
+  // Every failed read and write is logged here, once (a read after its last try), by its key; and a call of
+  // the citizen before (cleared from the cache as the session changed) says nothing of this session.
   const queryCache: QueryCache = new QueryCache({
     onError: (error, query) => {
+      logFailure(queryName(query), error);
       if (queryCache.get(query.queryHash) === query) onCallFailed(error);
     },
   });
   const mutationCache: MutationCache = new MutationCache({
     onError: (error, _variables, _context, mutation) => {
+      logFailure(mutationName(mutation), error);
       if (mutationCache.getAll().some((kept) => kept === mutation)) onCallFailed(error);
     },
   });
