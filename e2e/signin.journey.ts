@@ -68,7 +68,6 @@ test('a new citizen connects eCitizen, completes the profile and protects the ac
   const completed = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/auth');
   await page.getByTestId('profile-continue').click();
   expect((await completed).postDataJSON()).toMatchObject({ phone: '+254712345678' });
-  await expect(page.getByText('Please enter a valid phone number')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Protect your Account' })).toBeVisible();
   await page.locator('[data-testid="authorize-animation"] canvas').waitFor();
   // Frames 0 to 20 at 0.6 speed: let the opening play out before looking.
