@@ -42,6 +42,7 @@ describe('a new user', () => {
     ['a server failure', { status: 500 }],
     ['an answer that is not a record', { body: '<html><body>Bad gateway</body></html>' }],
     ['a record of the wrong shape', { body: { ...customer, first_name: 7 } }],
+    ['an answer that names nobody', { body: { unexpected: [1, 2, 3] } }],
   ])('%s: the connect face, and the button leads to "Login"; back again, it is usable', async (name, auth) => {
     if (name === 'no network') setOnline(false);
     const app = await open(auth);
@@ -78,10 +79,14 @@ describe('a new user', () => {
     ['no network', 'network-error' as const],
     ['the time-out', 'timeout' as const],
     ['a server failure', { status: 500 }],
-  ])('%s keeps the record and token restored from the last run', async (name, auth) => {
+    ['an answer that names nobody', { body: { unexpected: [1, 2, 3] } }],
+    ['a record without its id', { body: { first_name: 'Brian', last_name: 'Mutai' } }],
+  ])('%s keeps the record and token restored from the last run, and greets nobody', async (name, auth) => {
     if (name === 'no network') setOnline(false);
     await open(auth, undefined, { user: customer, token: { token: 'old' } });
     expect(store.getState().user).toEqual({ data: customer, token: { token: 'old' } });
+    expect(screen.queryByText(/Welcome Back/)).toBeNull();
+    expect(screen.getByText("Let's begin by connecting your eCitizen account")).toBeTruthy();
   });
 });
 
