@@ -21,6 +21,7 @@ import { links } from '@/platform/links';
 import { signIn, type SignInAnswer } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { useFormStyles } from './formStyles';
+import { idNumberOf } from './idNumber';
 
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
 export function Login() {
@@ -54,7 +55,7 @@ export function Login() {
     let answer: SignInAnswer;
     try {
       // An accepted answer without a token or a record does not fit, and fails here like any other.
-      answer = await signIn(idNumber, password);
+      answer = await signIn(idNumberOf(idNumber), password);
     } catch (error) {
       // Offline, the time-out, a refusal or an odd answer: the box tells each, as it tells a wrong password.
       log.debug('sign-in failed', error);
@@ -76,7 +77,7 @@ export function Login() {
   });
 
   const onContinue = () => {
-    if (idNumber.length < 7 || password.length < 3) {
+    if (idNumberOf(idNumber).length < 7 || password.length < 3) {
       notify('error', {
         params: { title: t('signin.form.missingTitle'), description: t('signin.login.missing') },
       });
