@@ -21,7 +21,7 @@ import { fonts, fontSize, radius, space } from '@/base/theme';
 import { ApiError } from '@/core/data/api';
 import { citizenOf } from '@/core/data/citizen';
 import { saveDraft, useDraft } from '@/core/data/drafts';
-import { useFailureNotice } from '@/core/data/failures';
+import { useFailureNotice, useFailureText } from '@/core/data/failures';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { useCustomer } from '@/core/data/session';
@@ -152,6 +152,7 @@ function Form({
   const open = useOpenRef();
   const notify = useNotify();
   const failureNotice = useFailureNotice();
+  const failureText = useFailureText();
 
   // What the form starts with, and what the citizen typed or chose over it (the draft).
   const [defaults, setDefaults] = useState<Meta>(() => start?.(customer) ?? {});
@@ -175,13 +176,18 @@ function Form({
     [who, route.name],
   );
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
+  // The last send's failure, told beside the button until the citizen changes something or sends again.
+  const [notSent, setNotSent] = useState<{ error: unknown } | null>(null);
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
   const scroll = useRef<ScrollViewInstance>(null);
 
   usePageView(entry.name, entry.name, 'Tracks');
 
-  const setValue = useCallback((key: string, value: string) => setTyped((m) => ({ ...m, [key]: value })), []);
+  const setValue = useCallback((key: string, value: string) => {
+    setTyped((m) => ({ ...m, [key]: value }));
+    setNotSent(null);
+  }, []);
   const setDefault = useCallback((key: string, value: string) => setDefaults((m) => ({ ...m, [key]: value })), []);
   const isInvalid = useCallback((key: string) => invalid[key] === true, [invalid]);
   const place = useCallback((key: string, field: Partial<PlacedField>) => {
@@ -201,6 +207,7 @@ function Form({
 
   const sending = useAction(async (values: Meta) => {
     setInvalid({});
+    setNotSent(null);
     try {
       const request = checkedAnswer(
         await send({
@@ -227,6 +234,7 @@ function Form({
       log.debug('application not created', error);
       // Whether it exists is what the citizen must know, also after leaving the form.
       failureNotice(error);
+      if (open.current) setNotSent({ error });
     }
   });
 
@@ -275,6 +283,11 @@ function Form({
             style={styles.submit}
             testID="form-submit"
           />
+          {notSent ? (
+            <Text style={styles.notSent} role="alert" testID="form-not-sent">
+              {`${t('applications.form.notSent')} ${failureText(notSent.error)}`}
+            </Text>
+          ) : null}
           {checkStatus ? (
             <>
               <Text style={styles.or}>{t('applications.form.or')}</Text>
@@ -337,6 +350,13 @@ const useStyles = makeStyles((colors) =>
       marginBottom: space.lg,
     },
     submit: { marginTop: space.lg, borderRadius: radius.lg },
+    notSent: {
+      color: colors.danger,
+      fontFamily: fonts.body,
+      fontSize: fontSize.body,
+      textAlign: 'center',
+      marginTop: space.sm,
+    },
     kept: {
       color: colors.muted,
       fontFamily: fonts.body,

@@ -2,6 +2,7 @@
 export const applications = {
   form: {
     saved: 'Application saved',
+    notSent: 'Not sent.',
     required: 'required',
     or: 'Or',
     checkStatus: 'Check status',

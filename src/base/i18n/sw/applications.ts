@@ -4,6 +4,7 @@ import type { Shape } from '../shape';
 export const applications: Shape<typeof en> = {
   form: {
     saved: 'Ombi limehifadhiwa',
+    notSent: 'Halikutumwa.',
     required: 'inahitajika',
     or: 'Au',
     checkStatus: 'Angalia hali',
