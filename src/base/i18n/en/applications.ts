@@ -89,8 +89,7 @@ export const applications = {
       'We could not reach the service, so this is the copy saved on this device and it may be out of date. Pull down to try again.',
     /** The browser has no pull to refresh: its "Try again" is the button beside the failure. */
     unloadedWeb: 'We could not load this application. Try again.',
-    keptCopyWeb:
-      'We could not reach the service, so this is the copy saved on this device and it may be out of date.',
+    keptCopyWeb: 'We could not reach the service, so this is the copy saved on this device and it may be out of date.',
     done: 'Success: Your request has been completed.',
     waiting: 'Patience: We are working on your request. We will notify you once it is ready.',
     unpaid: 'This application is waiting for its payment.',
