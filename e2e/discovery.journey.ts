@@ -48,6 +48,22 @@ test('the home screen greets the citizen, counts unread notifications and moves 
   await shot(page, 'discovery-2-carousel-moved');
 });
 
+test('an unread count that cannot be read shows no number on the avatar, but that it could not load', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.pathname === '/v1/auth/notifications',
+    (route) => route.fulfill({ json: { unexpected: [1, 2, 3] } }),
+  );
+  await openHome(page);
+  await expect(page.getByTestId('unread-badge-failed')).toBeVisible();
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Account, the unread notifications could not be loaded', exact: true }),
+  ).toBeVisible();
+  await shot(page, 'discovery-1b-unread-failed');
+});
+
 test('a suggested service with a form opens its form route', async ({ page }) => {
   await openHome(page);
   const cells = page.locator('[data-testid^="suggested-"]');

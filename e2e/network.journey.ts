@@ -410,7 +410,8 @@ test.describe('under a service that fails every call for 60 s', () => {
     await typeInto(page.getByLabel('Company name / Registration Number'), 'Savannah Traders Ltd');
     const counts = await failEverything(page);
     await page.getByTestId('form-submit').click();
-    await expect(page.getByText(common.failures.server.text)).toBeVisible();
+    await expect(page.getByText(common.failures.server.text, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('form-not-sent')).toContainText(common.failures.server.text);
     await runOn(page, RETRIES_DONE_MS);
     expect(Object.fromEntries(counts)).toEqual({ 'POST /v1/services': 1 });
   });

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { openHomeAs } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { applications } from '../src/base/i18n/en/applications';
 import { common } from '../src/base/i18n/en/common';
 
 // Grace applies for things in the other journeys too; each application here is one more of hers.
@@ -32,10 +33,20 @@ test('a form sent offline says so and keeps what was typed; back online it goes 
   await context.setOffline(true);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
   await page.getByTestId('form-submit').click();
-  await expect(page.getByText(common.failures.offline.text)).toBeVisible();
+  const notSent = page.getByTestId('form-not-sent');
+  await expect(page.getByText(common.failures.offline.text, { exact: true })).toBeVisible();
+  await expect(notSent).toHaveText(`${applications.form.notSent} ${common.failures.offline.text}`);
   await expect(field).toHaveValue(COMPANY);
   await expect(page.getByTestId('application-form')).toBeVisible();
   await shot(page, 'offline-form-1-offline');
+
+  // The notice goes; the line beside the button stays until the citizen changes something.
+  await page.clock.runFor(5000);
+  await expect(page.getByText(common.failures.offline.text, { exact: true })).toHaveCount(0);
+  await expect(notSent).toBeVisible();
+  await typeInto(field, '.');
+  await expect(notSent).toHaveCount(0);
+  await typeInto(field, COMPANY, { clear: true });
 
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);

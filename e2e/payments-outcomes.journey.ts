@@ -64,18 +64,23 @@ async function pushRefused(page: Page, field: string, phone: string) {
 }
 
 test.describe('M-Pesa outcomes', () => {
-  test('in English each test phone shows the network words, and a phone with letters the backend refusal', async ({
+  test('in English each test phone shows a plain sentence over the network words, and a phone with letters the backend refusal', async ({
     page,
   }) => {
     await openPay(page);
     await page.getByRole('button', { name: en.pay.byMpesa }).click();
-    for (const { phone, said } of OUTCOMES) {
+    for (const { phone, said, own } of OUTCOMES) {
       await pushAndCheck(page, en.mpesa.phone, phone);
-      await expect(page.getByTestId('mpesa-warning'), phone).toContainText(said);
+      await expect(page.getByTestId('mpesa-warning'), phone).toContainText(en.outcomes[own]);
+      await expect(page.getByTestId('mpesa-warning-detail'), phone).toHaveText(said);
     }
+    // The last phone is the wrong PIN's: its plain sentence, not the network's "initiator information".
+    await expect(page.getByText(en.outcomes.wrongPin, { exact: true })).toBeVisible();
     await shot(page, 'outcomes-en-wrong-pin');
     await pushRefused(page, en.mpesa.phone, LETTERS_PHONE);
     await expect(page.getByTestId('mpesa-warning')).toContainText(REFUSED);
+    // Its words are already plain: not said twice.
+    await expect(page.getByTestId('mpesa-warning-detail')).toHaveCount(0);
     await expect(page.getByTestId('mpesa-pay')).toHaveText(en.mpesa.pay);
     await shot(page, 'outcomes-en-refused');
   });
@@ -90,7 +95,7 @@ test.describe('M-Pesa outcomes', () => {
         await pushAndCheck(page, sw.mpesa.phone, phone);
         const warning = page.getByTestId('mpesa-warning');
         await expect(warning, phone).toContainText(sw.outcomes[own]);
-        await expect(warning).not.toContainText(said);
+        await expect(page.getByTestId('mpesa-warning-detail'), phone).toHaveText(said);
       }
       await pushRefused(page, sw.mpesa.phone, LETTERS_PHONE);
       await expect(page.getByTestId('mpesa-warning')).toContainText(sw.outcomes.invalidPhone);

@@ -2,6 +2,8 @@ import type { Download, Page } from '@playwright/test';
 
 import { keptDocument, openApplication, openHomeAs, seedDevice, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { applications as en } from '../src/base/i18n/en/applications';
+import { common } from '../src/base/i18n/en/common';
 import { applications as sw } from '../src/base/i18n/sw/applications';
 
 // Brian has applications in every state: page 1 holds the unpaid, paid and processing ones, page 2
@@ -93,6 +95,37 @@ test('a failed application shows its reason and its receipt; one in progress ask
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Download / })).toHaveCount(0);
   await shot(page, 'service-5-processing');
+});
+
+test('a detail that cannot be loaded says "Try again" beside its button, as nothing pulls in a browser', async ({
+  page,
+}) => {
+  const list = await openHome(page);
+  const detail = (url: URL) => /^\/v1\/services\/\d+$/.test(url.pathname);
+  await page.route(detail, (route) => route.fulfill({ json: { unexpected: [1, 2, 3] } }));
+  // Driving Licence Renewal, found as the list pages on (other journeys add applications of Brian's).
+  const rows = list.getByTestId(/^application-\d+$/).filter({ visible: true });
+  const row = list.getByText('Driving Licence Renewal', { exact: true }).first();
+  await expect(rows.first()).toBeVisible();
+  while (!(await row.isVisible())) {
+    const first = await rows.first().getAttribute('data-testid');
+    await list.getByText('Load More', { exact: true }).click();
+    await expect(rows.first()).not.toHaveAttribute('data-testid', first ?? '');
+  }
+  await row.click();
+
+  const error = page.getByTestId('service-detail-error');
+  await expect(error).toBeVisible();
+  await expect(page.getByText(en.viewService.unloadedWeb, { exact: true })).toBeVisible();
+  await expect(page.getByText(/Pull down/)).toHaveCount(0);
+  await shot(page, 'service-6-unloaded');
+
+  await page.unroute(detail);
+  await error.getByRole('button', { name: common.tryAgain }).click();
+  await expect(
+    page.getByText('Patience: We are working on your request. We will notify you once it is ready.'),
+  ).toBeVisible();
+  await expect(error).toHaveCount(0);
 });
 
 test('"Get Help" hands the typed message to WhatsApp whole', async ({ page }) => {

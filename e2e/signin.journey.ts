@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { sessionIn } from './citizens';
+import { seedDevice, sessionIn, signedIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 
 // Seeded sandbox citizens: one new to the app (no phone), one with a phone and biometric login on.
 const amani = { idNumber: '20000001', password: 'amani123', first: 'Amani', last: 'Otieno' };
 const grace = { idNumber: '20000002', password: 'grace123', first: 'Grace' };
+const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian' };
 
 /** Everything the app writes to the browser console, to check that no secret is among it. */
 function captureConsole(page: Page) {
@@ -63,8 +64,11 @@ test('a new citizen connects eCitizen, completes the profile and protects the ac
   await page.getByTestId('country-KE').click();
   await expect(page.getByText('Choose your country')).toHaveCount(0);
 
-  await typeInto(page.getByTestId('phone-number'), '0712345678', { clear: true });
+  // Written as a contact card has it, country code and all: the same number as 0712345678.
+  await typeInto(page.getByTestId('phone-number'), '+254712345678', { clear: true });
+  const completed = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/auth');
   await page.getByTestId('profile-continue').click();
+  expect((await completed).postDataJSON()).toMatchObject({ phone: '+254712345678' });
   await expect(page.getByRole('heading', { name: 'Protect your Account' })).toBeVisible();
   await page.locator('[data-testid="authorize-animation"] canvas').waitFor();
   // Frames 0 to 20 at 0.6 speed: let the opening play out before looking.
@@ -122,4 +126,19 @@ test('a backend that does not answer ends busy within the time-out and keeps eve
   await expect(page.getByTestId('login-continue')).toHaveText('Continue');
   await expect(page.getByTestId('login-id-number')).toHaveValue(amani.idNumber);
   await expect(page.getByTestId('login-password')).toHaveValue(amani.password);
+});
+
+test('a returning customer whose GET /auth answers something else entirely is greeted by nobody', async ({ page }) => {
+  await seedDevice(page, (await signedIn(page.request, brian)).saved);
+  await page.goto('/');
+  await expect(page.getByText(`Welcome Back, ${brian.first}`)).toBeVisible();
+
+  await page.route('**/v1/auth', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ json: { unexpected: [1, 2, 3] } }) : route.continue(),
+  );
+  await page.reload();
+  await expect(page.getByText("Let's begin by connecting your eCitizen account")).toBeVisible();
+  await expect(page.getByText(/Welcome Back/)).toHaveCount(0);
+  await expect(page.getByTestId('landing-button')).toHaveText('Connect eCitizen');
+  await shot(page, 'signin-11-auth-wrong-shape');
 });

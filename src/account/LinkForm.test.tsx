@@ -300,7 +300,9 @@ describe('what only some linking screens do', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(row));
     });
-    backend.on('PUT', '/auth', { body: linked }).on('GET', '/auth/mapping', { body: { [flag]: false } });
+    backend
+      .on('PUT', '/auth', { body: { ...customer, ...linked } })
+      .on('GET', '/auth/mapping', { body: { [flag]: false } });
     type(s, ...s.typed);
     await connect(s);
 
@@ -324,7 +326,9 @@ describe('what only some linking screens do', () => {
     const s = byName('Connect');
     const backend = fakeBackend();
     const app = await s.open(backend, customer);
-    backend.on('PUT', '/auth', { status: 422 }, { once: true }).on('PUT', '/auth', { body: linked });
+    backend
+      .on('PUT', '/auth', { status: 422 }, { once: true })
+      .on('PUT', '/auth', { body: { ...customer, ...linked } });
     type(s, 'A009876543C', 'wrong');
     await connect(s);
     expect(screen.getByText(s.failure)).toBeTruthy();
@@ -338,7 +342,7 @@ describe('what only some linking screens do', () => {
     const s = byName('AccountsKra');
     const backend = fakeBackend();
     await s.open(backend, customer);
-    backend.on('PUT', '/auth', { body: linked });
+    backend.on('PUT', '/auth', { body: { ...customer, ...linked } });
     type(s, 'A009876543C', '');
     await connect(s);
     expect(backend.calls('PUT', '/auth')[0].body).toEqual({ kraPin: 'A009876543C' });
@@ -349,7 +353,7 @@ describe('what only some linking screens do', () => {
     const { id_number: _, ...noId } = customer;
     const backend = fakeBackend();
     await s.open(backend, noId);
-    backend.on('PUT', '/auth', { body: {} });
+    backend.on('PUT', '/auth', { body: noId });
     expect(screen.getByTestId('link-ecitizen-field').props.value).toBe('');
     expect(screen.getByTestId('link-ecitizen-field').props.editable).toBe(false);
     type(s, '', 'faith123');
@@ -361,7 +365,7 @@ describe('what only some linking screens do', () => {
     const s = byName('Tsc');
     const backend = fakeBackend();
     const app = await s.open(backend, { ...customer, tsc_number: '345678' });
-    backend.on('PUT', '/auth', { body: { tsc_number: '345678' } });
+    backend.on('PUT', '/auth', { body: { ...customer, tsc_number: '345678' } });
     await connect(s);
     expect(backend.calls('PUT', '/auth')[0].body).toEqual({ tscNumber: '345678' });
     expect(screen.queryByText('Missing Fields')).toBeNull();

@@ -67,14 +67,30 @@ describe('UserHead', () => {
   });
 
   test.each(readFailures(wrongShape([{ id: 1 }])))(
-    '"9+" after a failure ($name), which is logged',
+    'a failure ($name) shows no number but the mark that it could not load, told to screen readers; it is logged',
     async ({ reply }) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const { head } = await openHeader(reply);
-      expect(within(head.getByTestId('unread-badge')).getByText('9+')).toBeTruthy();
+      expect(head.queryByTestId('unread-badge')).toBeNull();
+      expect(head.getByTestId('unread-badge-failed')).toBeTruthy();
+      expect(head.queryByText(/\d/)).toBeNull();
+      expect(head.getByTestId('user-avatar').props.accessibilityLabel).toBe(
+        'Account, the unread notifications could not be loaded',
+      );
       expect(log.recent().some((l) => l.text.includes('GET /auth/notifications'))).toBe(true);
     },
   );
+
+  test('a count asked again that fails does not stand as the count', async () => {
+    let failing = false;
+    await openHeader(() => (failing ? 'network-error' : unreadAnswer(unread(3))));
+    expect(within(screen.getByTestId('unread-badge')).getByText('3')).toBeTruthy();
+    failing = true;
+    await act(async () => queryClient.invalidateQueries({ queryKey: queryKeys.unread }));
+    await settled();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.getByTestId('unread-badge-failed')).toBeTruthy();
+  });
 
   describe('while its screen is covered', () => {
     let count = 3;

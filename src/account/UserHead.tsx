@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
@@ -7,7 +8,7 @@ import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useCustomer } from '@/core/data/session';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
-import { makeStyles } from '@/core/preferences/preferences';
+import { makeStyles, useColors } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 
 import { unreadNotificationsQuery } from './calls';
@@ -15,7 +16,7 @@ import { unreadNotificationsQuery } from './calls';
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
 
-/** "9+" until the unread list has arrived, and when it cannot be fetched. */
+/** The count the badge shows: "9+" past nine. */
 export function badgeText(unread: unknown[]): string {
   return unread.length > 9 ? '9+' : String(unread.length);
 }
@@ -45,9 +46,17 @@ export function UserHead() {
   const user = useCustomer();
   const t = useT();
   const styles = useStyles();
+  const colors = useColors();
   const unread = useUnread();
-  // Until the list has arrived, and when it cannot be fetched, "9+".
+  // A count it could not get is no count: the badge says so instead of showing one (an old one included).
+  const failed = unread.isError;
+  // Until the first list has arrived, "9+"; while it is asked again, the count it had.
   const badge = unread.data ? badgeText(unread.data) : '9+';
+  const label = failed
+    ? t('discovery.userHead.accountUnreadFailed')
+    : badge === '0'
+      ? t('discovery.userHead.account')
+      : t('discovery.userHead.accountUnread', { badge });
 
   const openAccount = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Account' } });
 
@@ -60,9 +69,7 @@ export function UserHead() {
       <Pressable
         onPress={openAccount}
         accessibilityRole="button"
-        accessibilityLabel={
-          badge === '0' ? t('discovery.userHead.account') : t('discovery.userHead.accountUnread', { badge })
-        }
+        accessibilityLabel={label}
         testID="user-avatar"
         hitSlop={8}
         style={styles.avatarButton}
@@ -74,10 +81,16 @@ export function UserHead() {
           style={styles.avatar}
           testID={user.is_male === true ? 'avatar-male' : 'avatar-female'}
         />
-        {badge !== '0' && (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
+        {failed ? (
+          <View style={styles.badge} testID="unread-badge-failed">
+            <Ionicons name="alert" size={10} color={colors.onPrimary} aria-hidden />
           </View>
+        ) : (
+          badge !== '0' && (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          )
         )}
       </Pressable>
     </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -192,6 +192,40 @@ describe('the fetch failing', () => {
     await act(async () => screen.getByTestId('service-unloaded').props.refreshControl.props.onRefresh());
     await settled();
     expect(screen.getByText('Download KRA PIN Certificate')).toBeTruthy();
+  });
+
+  describe('in a browser, where nothing pulls', () => {
+    let os: jest.ReplaceProperty<typeof Platform.OS>;
+    beforeEach(() => {
+      os = jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => os.restore());
+
+    test.each([
+      ['en', en.applications.viewService.unloadedWeb, en.common.tryAgain],
+      ['sw', sw.applications.viewService.unloadedWeb, sw.common.tryAgain],
+    ] as const)(
+      '%s: the failure says "Try again", its button beside it, and never to pull',
+      async (language, text, again) => {
+        await act(() => setLanguage(language));
+        try {
+          const backend = fakeBackend().on('GET', '/services/5', 'network-error', { once: true });
+          await renderAt(['Home', 'ViewService'], { session, backend, params: done });
+          await settled();
+          expect(screen.getByText(text)).toBeTruthy();
+          expect(screen.queryByText(/Pull down|Vuta chini/)).toBeNull();
+          backend.on('GET', '/services/5', { body: done });
+          await act(async () =>
+            fireEvent.press(within(screen.getByTestId('service-detail-error')).getByRole('button', { name: again })),
+          );
+          await settled();
+          expect(screen.getByTestId('service-detail')).toBeTruthy();
+          expect(screen.queryByText(text)).toBeNull();
+        } finally {
+          await act(() => setLanguage('en'));
+        }
+      },
+    );
   });
 
   test('with a copy from an earlier opening: shows it as possibly out of date, documents kept open offline', async () => {

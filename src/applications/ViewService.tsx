@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentTime } from '@/base/dates';
@@ -33,6 +33,8 @@ export function ViewService() {
   useOpeningRecord(routeName);
 
   const frame = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
+  // Nothing pulls in a browser: there the failure's own "Try again" button is the way.
+  const web = Platform.OS === 'web';
   const pullDown = <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} />;
 
   if (query.data === undefined && query.status === 'error') {
@@ -40,7 +42,9 @@ export function ViewService() {
       <View style={frame}>
         <Title title={routeName} />
         <ScrollView contentContainerStyle={styles.unloaded} refreshControl={pullDown} testID="service-unloaded">
-          <Text style={styles.unloadedText}>{t('applications.viewService.unloaded')}</Text>
+          <Text style={styles.unloadedText}>
+            {t(web ? 'applications.viewService.unloadedWeb' : 'applications.viewService.unloaded')}
+          </Text>
           <Failure error={query.error} onRetry={refresh} testID="service-detail" />
         </ScrollView>
       </View>
@@ -70,7 +74,11 @@ export function ViewService() {
             testID="service-detail"
           >
             {fromBefore ? (
-              <Alert tone="warning" testID="service-kept-copy" message={t('applications.viewService.keptCopy')} />
+              <Alert
+                tone="warning"
+                testID="service-kept-copy"
+                message={t(web ? 'applications.viewService.keptCopyWeb' : 'applications.viewService.keptCopy')}
+              />
             ) : null}
             <Detail request={request} />
           </ScrollView>

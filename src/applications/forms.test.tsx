@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
+import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { answeredAs, offline, refusal, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
+import { fakeLocale } from '@/test/fakes/locale';
 import {
   byRoute,
   choose,
@@ -164,6 +167,62 @@ describe('the form pattern', () => {
       expect(screen.getByText('screen Pay')).toBeTruthy();
     },
   );
+
+  // The notice goes in a moment; the line beside the button stays until the citizen does something about it.
+  describe('a failed submit leaves "Not sent." beside the button', () => {
+    const notSent = () => screen.queryByTestId('form-not-sent');
+    test.each([
+      ['the client times out', 'timeout' as const, 'Not sent. The service took too long to answer. Try again.'],
+      [
+        'the backend refuses it in its own words',
+        {
+          status: 429,
+          body: { message: 'You have made too many applications in the last hour. Please try again later.' },
+        },
+        'Not sent. You have made too many applications in the last hour. Please try again later.',
+      ],
+    ])('when %s, until a field changes', async (_, outcome, line) => {
+      const backend = fakeBackend().on('POST', '/services', outcome);
+      await filledCr12(backend);
+      expect(notSent()).toBeNull();
+      await submit();
+      expect(notSent()).toHaveTextContent(line);
+      expect(notSent()?.props.role).toBe('alert');
+      await type('Company name / Registration Number', 'Acme Holdings Ltd');
+      expect(notSent()).toBeNull();
+    });
+
+    test('until it is sent again: gone while it runs, back if it fails again, gone once it is made', async () => {
+      const backend = fakeBackend();
+      await filledCr12(backend.on('POST', '/services', { status: 500 }, { once: true }));
+      await submit();
+      expect(notSent()).toHaveTextContent('Not sent. Something went wrong on our side. Try again in a moment.');
+
+      const release = backend.deferred('POST', '/services');
+      await submit();
+      expect(notSent()).toBeNull();
+      await act(async () => release('network-error'));
+      expect(notSent()).toHaveTextContent("Not sent. You're offline. Check your connection and try again.");
+
+      backend.on('POST', '/services', { status: 201, body: created(cr12, {}) });
+      await submit();
+      expect(screen.getByText('screen Pay')).toBeTruthy();
+    });
+
+    test('in Kiswahili too', async () => {
+      fakeLocale.language = 'sw';
+      await act(() => loadPreferences());
+      try {
+        await openForm(cr12, fakeBackend().on('POST', '/services', 'timeout'));
+        await type(sw.applications.company.label, 'Acme Ltd');
+        await submit();
+        expect(notSent()).toHaveTextContent(`${sw.applications.form.notSent} ${sw.common.failures.timeout.text}`);
+      } finally {
+        fakeLocale.language = 'en';
+        await act(() => loadPreferences());
+      }
+    });
+  });
 
   test('a created application makes every page of My services load again', async () => {
     const backend = fakeBackend().on('POST', '/services', { status: 201, body: created(cr12, {}) });

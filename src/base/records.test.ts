@@ -68,7 +68,14 @@ const cases: [string, z.ZodMiniType, [string, unknown][], [string, unknown][]][]
       ['a new citizen with nothing but an id', { id: 7 }],
       ['nulls where there is no value', { id: 7, phone: null, email: null, kra_pin: null, middle_name: null }],
     ],
-    [['an ID number as a number', { id: 7, id_number: 20000003 }]],
+    [
+      ['an ID number as a number', { id: 7, id_number: 20000003 }],
+      // A greeting needs someone to greet: an answer that names nobody is not a record.
+      ['something else entirely', { unexpected: [1, 2, 3] }],
+      ['a name without an id', { first_name: 'Brian', last_name: 'Mutai' }],
+      ['an empty id', { id: '', first_name: 'Brian' }],
+      ['a list', [{ id: 7 }]],
+    ],
   ],
   [
     'token',

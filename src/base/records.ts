@@ -60,9 +60,12 @@ export const notificationSchema = z.looseObject({
 });
 export type Notification = z.infer<typeof notificationSchema>;
 
-/** The customer record as the backend describes it (null where it has no value); unknown fields are kept as received. */
+/**
+ * The customer record as the backend describes it (null where it has no value); unknown fields are kept as received.
+ * Its `id` is who everything on the device is kept for, so an answer without one is no record at all.
+ */
 export const customerRecordSchema = z.looseObject({
-  id: z.optional(id),
+  id,
   first_name: z.nullish(z.string()),
   middle_name: z.nullish(z.string()),
   last_name: z.nullish(z.string()),
@@ -74,7 +77,8 @@ export const customerRecordSchema = z.looseObject({
   kra_pin: z.nullish(z.string()),
   tsc_number: z.nullish(z.string()),
 });
-export type CustomerRecord = z.infer<typeof customerRecordSchema>;
+/** The record as the app keeps it: empty while nobody is signed in. */
+export type CustomerRecord = Partial<z.infer<typeof customerRecordSchema>>;
 
 /** The backend's token object; only `token` is read. */
 export const tokenObjectSchema = z.looseObject({ token: z.string().check(z.minLength(1)) });

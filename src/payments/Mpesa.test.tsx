@@ -41,6 +41,8 @@ async function openMpesa(
 }
 
 const field = () => screen.getByTestId('mpesa-phone');
+// The warning's smaller second line: the backend's own words under ours.
+const detailLine = (): unknown => screen.queryByTestId('mpesa-warning-detail')?.props.children;
 const pay = () => act(async () => fireEvent.press(screen.getByTestId('mpesa-pay')));
 // The app's navigation takes the screen away (as a reset to the home tabs does).
 async function leave(app: Awaited<ReturnType<typeof renderAt>>) {
@@ -219,29 +221,44 @@ describe('Mpesa status checks', () => {
   });
 
   // Every answer that settles the payment without a receipt: the warning says why, and the field works again.
-  // In English the backend's words stand; without them, the app's own for a code it knows.
+  // A code the app knows reads its plain sentence, with the backend's words (if any) as the line under it.
+  const { outcomes } = en.payments;
+  const SUCCESS = 'The service request is processed successfully.';
   test.each([
-    [0, undefined, 'The service request is processed successfully.', undefined],
-    [0, '', 'The service request is processed successfully.', undefined],
-    [1, null, 'The balance is insufficient for the transaction.', undefined],
-    [1032, null, 'Request cancelled by user', undefined],
-    [1037, null, 'DS timeout user cannot be reached', undefined],
-    [2001, null, 'The initiator information is invalid.', undefined],
-    [1, null, undefined, en.payments.outcomes.insufficient],
-    [2001, null, '  ', en.payments.outcomes.wrongPin],
-    [17, null, undefined, NO_DESCRIPTION],
-    [0, null, '  ', NO_DESCRIPTION],
+    [0, undefined, SUCCESS, SUCCESS, undefined],
+    [0, '', SUCCESS, SUCCESS, undefined],
+    [
+      1,
+      null,
+      'The balance is insufficient for the transaction.',
+      outcomes.insufficient,
+      'The balance is insufficient for the transaction.',
+    ],
+    [1032, null, 'Request cancelled by user', outcomes.cancelled, 'Request cancelled by user'],
+    [1037, null, 'DS timeout user cannot be reached', outcomes.unreachable, 'DS timeout user cannot be reached'],
+    [2001, null, 'The initiator information is invalid.', outcomes.wrongPin, 'The initiator information is invalid.'],
+    [1, null, undefined, outcomes.insufficient, undefined],
+    [2001, null, '  ', outcomes.wrongPin, undefined],
+    [17, null, undefined, NO_DESCRIPTION, undefined],
+    [0, null, '  ', NO_DESCRIPTION, undefined],
   ])(
-    'result %p with receipt %p and description %p: the warning, and Pay works again',
-    async (code, receipt, said, own) => {
+    'result %p with receipt %p and description %p: the warning reads %p over %p, and Pay works again',
+    async (code, receipt, description, shown, detail) => {
       const app = await openMpesa({
         status: {
-          body: { pending: false, result_code: code, mpesa_receipt_number: receipt, response_description: said },
+          body: {
+            pending: false,
+            result_code: code,
+            mpesa_receipt_number: receipt,
+            response_description: description,
+          },
         },
       });
       await pay();
       await wait(10000);
-      expect(within(screen.getByTestId('mpesa-warning')).getByText(own ?? said!)).toBeTruthy();
+      const warning = within(screen.getByTestId('mpesa-warning'));
+      expect(warning.getByText(shown)).toBeTruthy();
+      expect(detailLine()).toBe(detail);
       expect(field().props.editable).not.toBe(false);
       expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
       expect(screen.getByTestId('mpesa-logo')).toBeTruthy();
@@ -531,14 +548,20 @@ describe('Mpesa in Kiswahili', () => {
   });
 
   test.each([
-    [2001, 'The initiator information is invalid.', sw.payments.outcomes.wrongPin],
-    [1032, 'Request cancelled by user', sw.payments.outcomes.cancelled],
-    [17, 'Limit exceeded', 'Limit exceeded'],
-  ])('result %p said as %p: the warning reads %p', async (code, said, shown) => {
+    [
+      2001,
+      'The initiator information is invalid.',
+      sw.payments.outcomes.wrongPin,
+      'The initiator information is invalid.',
+    ],
+    [1032, 'Request cancelled by user', sw.payments.outcomes.cancelled, 'Request cancelled by user'],
+    [17, 'Limit exceeded', 'Limit exceeded', undefined],
+  ])('result %p said as %p: the warning reads %p over %p', async (code, said, shown, detail) => {
     await openMpesa({ status: { body: { pending: false, result_code: code, response_description: said } } });
     await pay();
     await wait(10000);
     expect(within(screen.getByTestId('mpesa-warning')).getByText(shown)).toBeTruthy();
+    expect(detailLine()).toBe(detail);
   });
 
   test('a push refused for its phone says so in Kiswahili', async () => {

@@ -4,23 +4,22 @@ import { Button, TextInput } from 'react-native-paper';
 import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { useFailureText } from '@/core/data/failures';
 import { useT } from '@/core/preferences/i18n';
-import { makeStyles, useLanguage } from '@/core/preferences/preferences';
+import { makeStyles } from '@/core/preferences/preferences';
 import { Alert } from '@/core/ui/Alert';
 import { BusyButton } from '@/core/ui/BusyButton';
 
-import { refusalText, resultText } from './outcomes';
+import { refusalText, resultText, type Told } from './outcomes';
 import { usePayStyles } from './pieces';
 import type { MpesaPaying, Warning } from './useMpesaPayment';
 
 /** What a warning says: the outcome in the citizen's language, or the backend's refusal of the push. */
 function useWarningText() {
   const failureText = useFailureText();
-  const language = useLanguage();
   const t = useT();
-  return (shown: Warning) => {
-    if ('outcome' in shown) return resultText(shown.outcome, language, t) ?? t('payments.mpesa.noDescription');
+  return (shown: Warning): Told => {
+    if ('outcome' in shown) return resultText(shown.outcome, t) ?? { text: t('payments.mpesa.noDescription') };
     const said = shown.refused.serverMessage;
-    return said ? refusalText(said, language, t) : failureText(shown.refused);
+    return said ? refusalText(said, t) : { text: failureText(shown.refused) };
   };
 }
 
@@ -28,13 +27,20 @@ function useWarningText() {
 export function MpesaForm({ payment, name }: { payment: MpesaPaying; name: string }) {
   const { phone, setPhone, sending, waiting, offer, warning } = payment;
   const warningText = useWarningText();
+  const told = warning === null ? null : warningText(warning);
   const styles = useStyles();
   const payStyles = usePayStyles();
   const t = useT();
   return (
     <>
-      {warning !== null ? (
-        <Alert message={warningText(warning)} tone="warning" onClose={payment.dismissWarning} testID="mpesa-warning" />
+      {told !== null ? (
+        <Alert
+          message={told.text}
+          detail={told.said}
+          tone="warning"
+          onClose={payment.dismissWarning}
+          testID="mpesa-warning"
+        />
       ) : null}
       <Text style={styles.label} nativeID="mpesa-phone-label">
         {t('payments.mpesa.phone')}

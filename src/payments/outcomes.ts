@@ -1,9 +1,14 @@
 import type { payments } from '@/base/i18n/en/payments';
-import type { Language } from '@/core/preferences/preferences';
 
 type OwnWords = keyof typeof payments.outcomes;
 export type OutcomeKey = `payments.outcomes.${OwnWords}`;
 type Translate = (key: OutcomeKey) => string;
+
+/** What a failure tells the citizen: a plain sentence, and under it the backend's own words when they differ. */
+export interface Told {
+  text: string;
+  said?: string;
+}
 
 /** The network's result codes that the app has its own words for. */
 export const RESULT_TEXTS: Readonly<Record<number, OwnWords>> = {
@@ -21,25 +26,26 @@ export const REFUSAL_TEXTS: readonly (readonly [RegExp, OwnWords])[] = [
   [/^Service request not found/i, 'notFound'],
 ];
 
-// The backend and the network speak English: their words stand in English, ours in any other language.
-function choose(said: string | undefined, own: OwnWords | undefined, language: Language, t: Translate) {
-  const ours = own === undefined ? undefined : t(`payments.outcomes.${own}`);
-  return language === 'en' ? said || ours : ours || said;
+// The network's words are its jargon, in English: ours lead in every language, and theirs stay beneath for
+// whoever has to quote them to support.
+function tell(said: string | undefined, own: OwnWords | undefined, t: Translate): Told | undefined {
+  if (own === undefined) return said === undefined ? undefined : { text: said };
+  const text = t(`payments.outcomes.${own}`);
+  return said === undefined || said === text ? { text } : { text, said };
 }
 
 /** What a payment that did not go through says, or undefined when neither the backend nor the app has words. */
 export function resultText(
   outcome: { result_code?: number | null; response_description?: string | null },
-  language: Language,
   t: Translate,
-): string | undefined {
+): Told | undefined {
   const code = outcome.result_code;
   const own = typeof code === 'number' && Object.hasOwn(RESULT_TEXTS, code) ? RESULT_TEXTS[code] : undefined;
-  return choose(outcome.response_description?.trim() || undefined, own, language, t);
+  return tell(outcome.response_description?.trim() || undefined, own, t);
 }
 
-/** What a push the backend refused says: its own message, or ours for it outside English. */
-export function refusalText(message: string, language: Language, t: Translate): string {
+/** What a push the backend refused says: ours where we know the refusal, else its own message. */
+export function refusalText(message: string, t: Translate): Told {
   const own = REFUSAL_TEXTS.find(([pattern]) => pattern.test(message))?.[1];
-  return choose(message, own, language, t) ?? message;
+  return tell(message, own, t) ?? { text: message };
 }

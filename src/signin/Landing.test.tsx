@@ -43,6 +43,7 @@ describe('a new user', () => {
     serverError,
     wrongShape('<html><body>Bad gateway</body></html>', 'an answer that is not a record'),
     wrongShape({ ...customer, first_name: 7 }, 'a record of the wrong shape'),
+    wrongShape({ unexpected: [1, 2, 3] }, 'an answer that names nobody'),
   ])(
     '$name: the connect face, and the button leads to "Login"; back again, it is usable',
     async ({ kind, reply: auth }) => {
@@ -78,12 +79,20 @@ describe('a new user', () => {
     expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
   });
 
-  test.each([offline, timedOut, serverError])(
-    '$name keeps the record and token restored from the last run',
+  test.each([
+    offline,
+    timedOut,
+    serverError,
+    wrongShape({ unexpected: [1, 2, 3] }, 'an answer that names nobody'),
+    wrongShape({ first_name: 'Brian', last_name: 'Mutai' }, 'a record without its id'),
+  ])(
+    '$name keeps the record and token restored from the last run, and greets nobody',
     async ({ kind, reply: auth }) => {
       if (kind === 'offline') setOnline(false);
       await open(auth, undefined, { user: customer, token: { token: 'old' } });
       expect(store.getState().user).toEqual({ data: customer, token: { token: 'old' } });
+      expect(screen.queryByText(/Welcome Back/)).toBeNull();
+      expect(screen.getByText("Let's begin by connecting your eCitizen account")).toBeTruthy();
     },
   );
 });

@@ -59,14 +59,34 @@ describe('sign-in screen', () => {
   });
 
   test.each([
-    ['7 digits and a 3-character password', '1234567', 'abc'],
-    ['letters pasted into the ID number', 'AB12-34x', 'secret'],
-  ])('%s are sent as typed', async (_, idNumber, password) => {
-    const backend = fakeBackend().on('POST', '/auth', { body: { status: false } });
+    ['7 digits and a 3-character password', '1234567', '1234567', 'abc'],
+    ['an ID number pasted with blanks around it', ' 20000002 ', '20000002', 'grace123'],
+    ['an ID number grouped by spaces and dashes', '2000 00-02', '20000002', 'grace123'],
+    ['letters pasted into the ID number', 'AB12-34x', 'AB1234x', 'secret'],
+    ['a password with blanks, kept whole', '20000002', '20000002', ' pass word '],
+  ])('%s: the ID number goes without its separators, the password as typed', async (_, typed, sent, password) => {
+    // A failure, so that something of the call reaches the log.
+    const backend = fakeBackend().on('POST', '/auth', { status: 500 });
     await openLogin(backend);
-    type(idNumber, password);
+    type(typed, password);
     await pressContinue();
-    expect(backend.calls('POST', '/auth').map((r) => r.body)).toEqual([{ id_number: idNumber, password }]);
+    expect(backend.calls('POST', '/auth').map((r) => r.body)).toEqual([{ id_number: sent, password }]);
+    // The field keeps what was typed, and the log never holds the number, however it was written.
+    expect(screen.getByTestId('login-id-number').props.value).toBe(typed);
+    const written = log
+      .recent()
+      .map((l) => l.text)
+      .join('\n');
+    expect(written).toContain('POST /auth');
+    expect(written).not.toContain(sent);
+  });
+
+  test('blanks do not make an ID number long enough: "Missing Fields", nothing sent', async () => {
+    const app = await openLogin();
+    type(' 123 456 ', 'long-enough');
+    await pressContinue();
+    expect(await screen.findByText('Missing Fields')).toBeTruthy();
+    expect(app.backend.requests).toEqual([]);
   });
 
   test('refused credentials show the failure box, which its close button hides; the session is unchanged', async () => {

@@ -22,6 +22,7 @@ import { links } from '@/platform/links';
 import { signInMutation, type SignInAnswer } from './calls';
 import { Field, FormPage, Hint, useFieldNames } from './FormPage';
 import { useFormStyles } from './formStyles';
+import { idNumberOf } from './idNumber';
 
 /** eCitizen sign-in: the ID number and password go to the backend and nowhere else. */
 export function Login() {
@@ -56,7 +57,7 @@ export function Login() {
     let answer: SignInAnswer;
     try {
       // An accepted answer without a token or a record does not fit, and fails here like any other.
-      answer = await signIn({ idNumber, password });
+      answer = await signIn({ idNumber: idNumberOf(idNumber), password });
     } catch {
       // Offline, the time-out, a refusal or an odd answer: the box tells each, as it tells a wrong password.
       // The mutation cache has logged it.
@@ -78,7 +79,7 @@ export function Login() {
   });
 
   const onContinue = () => {
-    if (idNumber.length < 7 || password.length < 3) {
+    if (idNumberOf(idNumber).length < 7 || password.length < 3) {
       notify('error', {
         params: { title: t('signin.form.missingTitle'), description: t('signin.login.missing') },
       });

@@ -57,7 +57,7 @@ export function PhoneField({ country, onCountryChange, value, onChangeText, name
         label={t('signin.phone.label')}
         placeholder={country.code === 'KE' ? '712 345 678' : t('signin.phone.placeholder')}
         value={value}
-        // The number goes out exactly as shown, so only digits are taken.
+        // Only digits are taken: the "+", spaces and dashes of a pasted number are how it was written.
         onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
         keyboardType="phone-pad"
         autoComplete="tel"

@@ -1,6 +1,6 @@
 import { getCountries } from 'libphonenumber-js/max';
 
-import { DEFAULT_COUNTRY, isValidNumber, PHONE_COUNTRIES, phoneCountry } from './phone';
+import { DEFAULT_COUNTRY, isValidNumber, PHONE_COUNTRIES, phoneCountry, phoneToSend } from './phone';
 
 describe('the phone countries', () => {
   test.each([
@@ -37,7 +37,9 @@ describe('a Kenyan number by its numbering plan', () => {
     ['a Nairobi landline', '0202222222', true],
     ['a Mombasa landline', '0411234567', true],
     ['a toll-free number', '0800720000', true],
-    ['the country code typed again', '254712345678', false],
+    ['the country code typed again', '254712345678', true],
+    ['a landline with its country code', '254202222222', true],
+    ['another country code', '256772123456', false],
     ['one digit short', '071234567', false],
     ['two digits short', '07123456', false],
     ['one digit long', '07123456789', false],
@@ -48,5 +50,20 @@ describe('a Kenyan number by its numbering plan', () => {
     ['nothing', '', false],
   ])('%s (%s): %p', (_, national, valid) => {
     expect(isValidNumber(kenya, national)).toBe(valid);
+  });
+});
+
+describe('the number sent', () => {
+  test.each([
+    ['KE', '0712345678', '+254712345678'],
+    ['KE', '254712345678', '+254712345678'],
+    ['KE', '0110123456', '+254110123456'],
+    ['KE', '0202222222', '+254202222222'],
+    ['UG', '0772123456', '+256772123456'],
+    ['UG', '256772123456', '+256772123456'],
+    // Not a number of the country: worked out all the same, for the debug log, with one trunk "0" dropped.
+    ['KE', '07123', '+2547123'],
+  ] as const)('%s, %s: %s', (code, national, sent) => {
+    expect(phoneToSend(phoneCountry(code), national)).toBe(sent);
   });
 });

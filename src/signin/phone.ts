@@ -60,18 +60,26 @@ export function formattedNumber(country: PhoneCountry, national: string): string
   return national ? `+${country.callingCode}${national}` : '';
 }
 
-/** The number sent to the backend: one leading "0" (the trunk prefix) is dropped. */
+/**
+ * The typed number read by the country's numbering plan, however it is written: with the country code
+ * (+254…, 254…), with the trunk "0" (07…) or without either (7…). Undefined when it is no number of that country.
+ */
+function readNumber(country: PhoneCountry, national: string) {
+  const parsed = parsePhoneNumberFromString(national, country.code);
+  return parsed?.isValid() && parsed.country === country.code ? parsed : undefined;
+}
+
+/** The number sent to the backend: "+", the calling code and the national number without its trunk "0". */
 export function phoneToSend(country: PhoneCountry, national: string): string {
-  return `+${country.callingCode}${national.replace(/^0/, '')}`;
+  return readNumber(country, national)?.number ?? `+${country.callingCode}${national.replace(/^0/, '')}`;
 }
 
 /**
- * Whether the number is a valid number of that country by its numbering plan. The number that
- * will be sent is the one checked, so a typed country code or a kept trunk "0" cannot slip through.
+ * Whether the number is a valid number of that country by its numbering plan: its ranges, not just its length,
+ * so a number of another country written with its own code does not pass.
  */
 export function isValidNumber(country: PhoneCountry, national: string): boolean {
-  const parsed = parsePhoneNumberFromString(phoneToSend(country, national));
-  return parsed !== undefined && parsed.isValid() && parsed.country === country.code;
+  return readNumber(country, national) !== undefined;
 }
 
 /** For the debug log: the calling code and the last digits only. */

@@ -148,6 +148,18 @@ describe('the returns forms', () => {
   });
 
   test.each([
+    ['FileNil', fileNil, '/services'],
+    ['FileReturns', fileReturns, '/services/with-file'],
+  ])('%s: a return that was not sent says so beside its button', async (_, service, path) => {
+    const backend = fakeBackend().on('POST', path, 'timeout');
+    await openForm(service, { ...customer, kra_pin: PIN }, backend);
+    await submit();
+    expect(screen.getByTestId('form-not-sent')).toHaveTextContent(
+      'Not sent. The service took too long to answer. Try again.',
+    );
+  });
+
+  test.each([
     ['1 January', new Date(2027, 0, 1, 0, 0, 1), 2026],
     ['31 December', new Date(2026, 11, 31, 23, 59, 59), 2025],
   ])('on %s the return names the year before', (_, now, year) => {

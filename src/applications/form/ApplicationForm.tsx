@@ -21,7 +21,7 @@ import type { CatalogueEntry, CustomerRecord, ServiceRequest } from '@/base/reco
 import { fonts, fontSize, radius, space } from '@/base/theme';
 import { citizenOf } from '@/core/data/citizen';
 import { saveDraft, useDraft } from '@/core/data/drafts';
-import { useFailureNotice } from '@/core/data/failures';
+import { useFailureNotice, useFailureText } from '@/core/data/failures';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { useCustomer } from '@/core/data/session';
@@ -148,6 +148,7 @@ function Form({
   const notify = useNotify();
   const failureNotice = useFailureNotice();
   const { mutateAsync: create } = useMutation(applicationCreationMutation);
+  const failureText = useFailureText();
 
   // What the form starts with, and what the citizen typed or chose over it (the draft).
   const [defaults, setDefaults] = useState<Meta>(() => start?.(customer) ?? {});
@@ -171,13 +172,18 @@ function Form({
     [who, route.name],
   );
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
+  // The last send's failure, told beside the button until the citizen changes something or sends again.
+  const [notSent, setNotSent] = useState<{ error: unknown } | null>(null);
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
   const scroll = useRef<ScrollViewInstance>(null);
 
   usePageView(entry.name, entry.name, 'Tracks');
 
-  const setValue = useCallback((key: string, value: string) => setTyped((m) => ({ ...m, [key]: value })), []);
+  const setValue = useCallback((key: string, value: string) => {
+    setTyped((m) => ({ ...m, [key]: value }));
+    setNotSent(null);
+  }, []);
   const setDefault = useCallback((key: string, value: string) => setDefaults((m) => ({ ...m, [key]: value })), []);
   const isInvalid = useCallback((key: string) => invalid[key] === true, [invalid]);
   const place = useCallback((key: string, field: Partial<PlacedField>) => {
@@ -197,6 +203,7 @@ function Form({
 
   const sending = useAction(async (values: Meta) => {
     setInvalid({});
+    setNotSent(null);
     try {
       // The answer was checked as an application by the call: the payment screen can draw from it.
       const request = await (send ?? create)({
@@ -221,6 +228,7 @@ function Form({
     } catch (error) {
       // Logged by the mutation cache. Whether it exists is what the citizen must know, also after leaving.
       failureNotice(error);
+      if (open.current) setNotSent({ error });
     }
   });
 
@@ -269,6 +277,11 @@ function Form({
             style={styles.submit}
             testID="form-submit"
           />
+          {notSent ? (
+            <Text style={styles.notSent} role="alert" testID="form-not-sent">
+              {`${t('applications.form.notSent')} ${failureText(notSent.error)}`}
+            </Text>
+          ) : null}
           {checkStatus ? (
             <>
               <Text style={styles.or}>{t('applications.form.or')}</Text>
@@ -331,6 +344,13 @@ const useStyles = makeStyles((colors) =>
       marginBottom: space.lg,
     },
     submit: { marginTop: space.lg, borderRadius: radius.lg },
+    notSent: {
+      color: colors.danger,
+      fontFamily: fonts.body,
+      fontSize: fontSize.body,
+      textAlign: 'center',
+      marginTop: space.sm,
+    },
     kept: {
       color: colors.muted,
       fontFamily: fonts.body,

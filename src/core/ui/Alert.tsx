@@ -24,6 +24,8 @@ const tones = (colors: Palette) =>
 
 export interface AlertProps {
   message: string;
+  /** A second, smaller line under the message: the words it was told in, where the message puts them plainly. */
+  detail?: string;
   tone?: keyof ReturnType<typeof tones>;
   /** Shows a close button when given. */
   onClose?: () => void;
@@ -31,7 +33,7 @@ export interface AlertProps {
 }
 
 /** A box on the screen that says what went wrong (or right) and stays until closed; announced when it appears. */
-export function Alert({ message, tone = 'danger', onClose, testID }: AlertProps) {
+export function Alert({ message, detail, tone = 'danger', onClose, testID }: AlertProps) {
   const colors = useColors();
   const t = useT();
   const look = tones(colors)[tone];
@@ -43,7 +45,14 @@ export function Alert({ message, tone = 'danger', onClose, testID }: AlertProps)
       testID={testID}
     >
       <Ionicons name={look.icon} size={20} color={look.ink} style={styles.icon} aria-hidden />
-      <Text style={[styles.text, { color: look.ink }]}>{message}</Text>
+      <View style={styles.words}>
+        <Text style={[styles.text, { color: look.ink }]}>{message}</Text>
+        {detail ? (
+          <Text style={[styles.detail, { color: look.ink }]} testID={testID ? `${testID}-detail` : undefined}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
       {onClose ? (
         <Pressable
           onPress={onClose}
@@ -71,7 +80,9 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   icon: { marginRight: 10 },
-  text: { flex: 1, fontFamily: fonts.body, fontSize: fontSize.body, lineHeight: 20 },
+  words: { flex: 1, gap: space.xs },
+  text: { fontFamily: fonts.body, fontSize: fontSize.body, lineHeight: 20 },
+  detail: { fontFamily: fonts.body, fontSize: fontSize.sm, lineHeight: 16 },
   close: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

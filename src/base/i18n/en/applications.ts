@@ -2,6 +2,7 @@
 export const applications = {
   form: {
     saved: 'Application saved',
+    notSent: 'Not sent.',
     required: 'required',
     or: 'Or',
     checkStatus: 'Check status',
@@ -86,6 +87,9 @@ export const applications = {
     unloaded: 'We could not load this application. Pull down to try again.',
     keptCopy:
       'We could not reach the service, so this is the copy saved on this device and it may be out of date. Pull down to try again.',
+    /** The browser has no pull to refresh: its "Try again" is the button beside the failure. */
+    unloadedWeb: 'We could not load this application. Try again.',
+    keptCopyWeb: 'We could not reach the service, so this is the copy saved on this device and it may be out of date.',
     done: 'Success: Your request has been completed.',
     waiting: 'Patience: We are working on your request. We will notify you once it is ready.',
     unpaid: 'This application is waiting for its payment.',

@@ -7,6 +7,7 @@ export const discovery = {
     welcome: 'Welcome back,',
     account: 'Account',
     accountUnread: 'Account, {{badge}} unread notifications',
+    accountUnreadFailed: 'Account, the unread notifications could not be loaded',
   },
   nav: { noPage: 'This service has no web page to show.' },
   search: {

@@ -33,12 +33,12 @@ export const payments = {
     logo: 'M-Pesa',
     logoText: 'M-PESA',
   },
-  /** Our own words for the outcomes the network reports: shown in English only when the backend gave none. */
+  /** Our own words for the outcomes the network reports, shown above the backend's own in every language. */
   outcomes: {
     insufficient: 'Your M-Pesa balance is not enough for this payment.',
     cancelled: 'You cancelled the payment request on your phone.',
     unreachable: 'Your phone could not be reached. Check that it is on and has network, then try again.',
-    wrongPin: 'The M-Pesa PIN entered was not correct.',
+    wrongPin: 'The M-Pesa PIN you entered is not correct.',
     invalidPhone: 'Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.',
     notFound: 'This application could not be found.',
   },

@@ -4,6 +4,7 @@ import type { Shape } from '../shape';
 export const applications: Shape<typeof en> = {
   form: {
     saved: 'Ombi limehifadhiwa',
+    notSent: 'Halikutumwa.',
     required: 'inahitajika',
     or: 'Au',
     checkStatus: 'Angalia hali',
@@ -88,6 +89,9 @@ export const applications: Shape<typeof en> = {
     unloaded: 'Hatukuweza kupakia ombi hili. Vuta chini ili ujaribu tena.',
     keptCopy:
       'Hatukuweza kufikia huduma, kwa hivyo hii ni nakala iliyohifadhiwa kwenye kifaa hiki na huenda imepitwa na wakati. Vuta chini ili ujaribu tena.',
+    unloadedWeb: 'Hatukuweza kupakia ombi hili. Jaribu tena.',
+    keptCopyWeb:
+      'Hatukuweza kufikia huduma, kwa hivyo hii ni nakala iliyohifadhiwa kwenye kifaa hiki na huenda imepitwa na wakati.',
     done: 'Imefaulu: Ombi lako limekamilika.',
     waiting: 'Subira: Tunashughulikia ombi lako. Tutakujulisha likiwa tayari.',
     unpaid: 'Ombi hili linasubiri malipo yake.',

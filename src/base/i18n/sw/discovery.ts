@@ -9,6 +9,7 @@ export const discovery: Shape<typeof en> = {
     welcome: 'Karibu tena,',
     account: 'Akaunti',
     accountUnread: 'Akaunti, arifa {{badge}} hazijasomwa',
+    accountUnreadFailed: 'Akaunti, arifa ambazo hazijasomwa hazikuweza kupakiwa',
   },
   nav: { noPage: 'Huduma hii haina ukurasa wa wavuti wa kuonyesha.' },
   search: {
