@@ -2,7 +2,7 @@ import type { PersistedQuery } from '@tanstack/query-persist-client-core';
 import { mutationOptions, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
-import { api } from '@/core/data/api';
+import { api, idempotent } from '@/core/data/api';
 import { citizenPersister } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { useCustomer } from '@/core/data/session';
@@ -29,9 +29,15 @@ export interface ApplicationBody {
 /** The user's applications: POST creates one, GET lists them a page at a time, `/:id` is one. */
 const SERVICES = '/services';
 
+/** One press of a form's send button, as the backend knows it: every retry of the press sends the same key. */
+export interface Press {
+  body: ApplicationBody;
+  key: string;
+}
+
 /** Creates an application awaiting payment; the answer is the stored request, checked as one. */
-function createApplication(body: ApplicationBody): Promise<ServiceRequest> {
-  return api.post(SERVICES, body, serviceRequestSchema);
+function createApplication({ body, key }: Press): Promise<ServiceRequest> {
+  return api.post(SERVICES, body, serviceRequestSchema, idempotent(key));
 }
 
 /** Creating an application, as the forms do unless one posts elsewhere. */

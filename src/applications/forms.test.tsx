@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { en } from '@/base/i18n/en';
 import { sw } from '@/base/i18n/sw';
 import { log } from '@/base/log';
 import { queryClient } from '@/core/data/query';
@@ -8,6 +9,7 @@ import { loadPreferences } from '@/core/preferences/preferences';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { answeredAs, offline, refusal, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
+import { page } from '@/test/fakes/discovery';
 import { fakeLocale } from '@/test/fakes/locale';
 import {
   byRoute,
@@ -91,6 +93,10 @@ describe.each(FORMS.map((form) => [form.route, form] as const))('%s', (_, form) 
 
 describe('the form pattern', () => {
   const cr12 = byRoute('Cr12');
+  // No answer came: the form looks for the application in My services, and finds none here.
+  const FIRST_PAGE = '/services?limit=5&page=1';
+  const nothingFound = (backend: FakeBackend) => backend.on('GET', FIRST_PAGE, { body: page([]) });
+
   const filledCr12 = async (backend: FakeBackend) => {
     await openForm(cr12, backend);
     await type('Company name / Registration Number', 'Acme Ltd');
@@ -149,7 +155,7 @@ describe('the form pattern', () => {
   ])(
     '$name: busy ends, the values stay, a notice tells it, and a new press sends again',
     async ({ reply: outcome, title, text }) => {
-      const backend = fakeBackend().on('POST', '/services', outcome, { once: true });
+      const backend = nothingFound(fakeBackend().on('POST', '/services', outcome, { once: true }));
       await filledCr12(backend);
       await submit();
       expect(screen.getByTestId('form-submit')).toHaveTextContent('Search Company');
@@ -172,7 +178,7 @@ describe('the form pattern', () => {
   describe('a failed submit leaves "Not sent." beside the button', () => {
     const notSent = () => screen.queryByTestId('form-not-sent');
     test.each([
-      ['the client times out', 'timeout' as const, 'Not sent. The service took too long to answer. Try again.'],
+      ['the client times out', 'timeout' as const, en.applications.form.unsure],
       [
         'the backend refuses it in its own words',
         {
@@ -182,7 +188,7 @@ describe('the form pattern', () => {
         'Not sent. You have made too many applications in the last hour. Please try again later.',
       ],
     ])('when %s, until a field changes', async (_, outcome, line) => {
-      const backend = fakeBackend().on('POST', '/services', outcome);
+      const backend = nothingFound(fakeBackend().on('POST', '/services', outcome));
       await filledCr12(backend);
       expect(notSent()).toBeNull();
       await submit();
@@ -193,7 +199,7 @@ describe('the form pattern', () => {
     });
 
     test('until it is sent again: gone while it runs, back if it fails again, gone once it is made', async () => {
-      const backend = fakeBackend();
+      const backend = nothingFound(fakeBackend());
       await filledCr12(backend.on('POST', '/services', { status: 500 }, { once: true }));
       await submit();
       expect(notSent()).toHaveTextContent('Not sent. Something went wrong on our side. Try again in a moment.');
@@ -202,7 +208,7 @@ describe('the form pattern', () => {
       await submit();
       expect(notSent()).toBeNull();
       await act(async () => release('network-error'));
-      expect(notSent()).toHaveTextContent("Not sent. You're offline. Check your connection and try again.");
+      expect(notSent()).toHaveTextContent(en.applications.form.unsure);
 
       backend.on('POST', '/services', { status: 201, body: created(cr12, {}) });
       await submit();
@@ -213,10 +219,14 @@ describe('the form pattern', () => {
       fakeLocale.language = 'sw';
       await act(() => loadPreferences());
       try {
-        await openForm(cr12, fakeBackend().on('POST', '/services', 'timeout'));
+        await openForm(cr12, fakeBackend().on('POST', '/services', { status: 500 }));
         await type(sw.applications.company.label, 'Acme Ltd');
         await submit();
-        expect(notSent()).toHaveTextContent(`${sw.applications.form.notSent} ${sw.common.failures.timeout.text}`);
+        expect(notSent()).toHaveTextContent(`${sw.applications.form.notSent} ${sw.common.failures.server.text}`);
+        await openForm(cr12, nothingFound(fakeBackend().on('POST', '/services', 'timeout')));
+        await type(sw.applications.company.label, 'Acme Ltd');
+        await submit();
+        expect(notSent()).toHaveTextContent(sw.applications.form.unsure);
       } finally {
         fakeLocale.language = 'en';
         await act(() => loadPreferences());
@@ -243,6 +253,62 @@ describe('the form pattern', () => {
     expect(text).not.toContain(customer.phone!);
     expect(text).not.toContain(customer.email!);
     expect(text).not.toContain('Bearer');
+  });
+
+  describe('one press, one application', () => {
+    const keyOf = (call: { headers: Record<string, string> }) => call.headers['Idempotency-Key'];
+    // The application the silent press made, as My services lists it: made just now, with the values sent.
+    const sent = { phone: customer.phone, email: customer.email, company_name: 'Acme Ltd' };
+    const madeNow = () => ({ ...created(cr12, sent), created_at: new Date().toISOString() });
+
+    test('no answer in time, and it was made: the form finds it and goes on to pay it, sending nothing more', async () => {
+      const backend = fakeBackend()
+        .on('POST', '/services', 'timeout')
+        .on('GET', FIRST_PAGE, { body: page([madeNow()]) });
+      await filledCr12(backend);
+      await submit();
+      expect(screen.getByText('screen Pay')).toBeTruthy();
+      expect(await screen.findByText('It was saved, though its answer came late.')).toBeTruthy();
+      expect(backend.calls('POST', '/services')).toHaveLength(1);
+    });
+
+    test.each([
+      ['another service', { ...madeNow(), service: { id: 999, name: 'Passport', price: 1 } }],
+      ['other values', created(cr12, { ...sent, company_name: 'Other Ltd' })],
+      ['one made before the press', { ...madeNow(), created_at: '2020-01-01T00:00:00.000Z' }],
+    ])('an application of %s is not taken for it', async (_, listed) => {
+      const backend = fakeBackend()
+        .on('POST', '/services', 'timeout')
+        .on('GET', FIRST_PAGE, { body: page([listed]) });
+      await filledCr12(backend);
+      await submit();
+      expect(screen.getByTestId('form-not-sent')).toHaveTextContent(en.applications.form.unsure);
+      expect(screen.queryByText('screen Pay')).toBeNull();
+    });
+
+    test('every retry of a press that got no answer sends its key, also after the form was left; a refusal ends it', async () => {
+      const backend = nothingFound(
+        fakeBackend()
+          .on('POST', '/services', 'network-error', { once: true })
+          .on('POST', '/services', 'network-error', { once: true })
+          // What the services tab asks for while the form is left.
+          .otherwise({ status: 500 }),
+      );
+      await filledCr12(backend);
+      await submit();
+      await submit();
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      await openForm(cr12, backend);
+      backend.on('POST', '/services', refusal.reply);
+      await submit();
+      await submit();
+      const keys = backend.calls('POST', '/services').map(keyOf);
+      expect(keys).toHaveLength(4);
+      expect(keys[0]).toMatch(/^[A-Za-z0-9]{24}$/);
+      // The same press three times, then a new one: the refusal was an answer.
+      expect(keys.slice(0, 3)).toEqual([keys[0], keys[0], keys[0]]);
+      expect(keys[3]).not.toBe(keys[0]);
+    });
   });
 
   describe('an answer after the form was left', () => {

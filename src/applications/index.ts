@@ -1,7 +1,7 @@
 // What other features may place or read.
 export { MyServices } from './MyServices';
 export { isTrackRoute, TRACK_ROUTES, type TrackParamList, type TrackRoute } from './routes';
-export { liveApplicationQuery, type ApplicationBody, type Meta } from './calls';
+export { liveApplicationQuery, type ApplicationBody, type Meta, type Press } from './calls';
 export {
   ApplicationForm,
   ChoiceField,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
-import { ApplicationForm, FormField, FormText, type ApplicationBody } from '@/applications';
+import { ApplicationForm, FormField, FormText, type Press } from '@/applications';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fonts, fontSize, radius, space } from '@/base/theme';
@@ -63,9 +63,9 @@ export function FileReturns() {
     }
   });
 
-  const send = async (body: ApplicationBody) => {
-    if (!p9) return file({ body });
-    const request = await held.send(p9.doc, () => file({ body, p9: returnForm(body, p9) }));
+  const send = async ({ body, key }: Press) => {
+    if (!p9) return file({ body, key });
+    const request = await held.send(p9.doc, () => file({ body, key, p9: returnForm(body, p9) }));
     // It went with the application: a form come back to starts without it.
     setP9(null);
     return request;

@@ -150,14 +150,22 @@ describe('the returns forms', () => {
   test.each([
     ['FileNil', fileNil, '/services'],
     ['FileReturns', fileReturns, '/services/with-file'],
-  ])('%s: a return that was not sent says so beside its button', async (_, service, path) => {
-    const backend = fakeBackend().on('POST', path, 'timeout');
-    await openForm(service, { ...customer, kra_pin: PIN }, backend);
-    await submit();
-    expect(screen.getByTestId('form-not-sent')).toHaveTextContent(
-      'Not sent. The service took too long to answer. Try again.',
-    );
-  });
+  ])(
+    '%s: a return that may have been made says so beside its button, and its retry is the same press',
+    async (_, service, path) => {
+      const backend = fakeBackend()
+        .on('POST', path, 'timeout', { once: true })
+        .on('GET', '/services?limit=5&page=1', { body: { data: [], meta: { current_page: 1, last_page: 1 } } });
+      await openForm(service, { ...customer, kra_pin: PIN }, backend);
+      await submit();
+      expect(screen.getByTestId('form-not-sent')).toHaveTextContent(en.applications.form.unsure);
+      backend.on('POST', path, { status: 500 });
+      await submit();
+      const [first, again] = backend.calls('POST', path).map((call) => call.headers['Idempotency-Key']);
+      expect(first).toMatch(/^[A-Za-z0-9]{24}$/);
+      expect(again).toBe(first);
+    },
+  );
 
   test.each([
     ['1 January', new Date(2027, 0, 1, 0, 0, 1), 2026],

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -38,8 +37,9 @@ import { Proof } from '@/core/ui/Proof';
 import { TrackTitle } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
-import { applicationCreationMutation, type ApplicationBody, type Meta } from '../calls';
+import type { Meta, Press } from '../calls';
 import { bringIntoView } from './focus';
+import { usePress } from './usePress';
 
 const APPLICATION_ANIMATION = require('../../../assets/animations/application.json');
 
@@ -64,7 +64,7 @@ export interface ApplicationFormProps {
    * Creates the application: POST /services, unless a form posts elsewhere with a mutation of its own (its
    * `mutateAsync`, whose call checks the answer as an application).
    */
-  send?: (body: ApplicationBody) => Promise<ServiceRequest>;
+  send?: (press: Press) => Promise<ServiceRequest>;
   /** The form's own block: fields, paragraphs, pickers. */
   children?: ReactNode;
 }
@@ -147,7 +147,6 @@ function Form({
   const open = useOpenRef();
   const notify = useNotify();
   const failureNotice = useFailureNotice();
-  const { mutateAsync: create } = useMutation(applicationCreationMutation);
   const failureText = useFailureText();
 
   // What the form starts with, and what the citizen typed or chose over it (the draft).
@@ -155,6 +154,7 @@ function Form({
   const [typed, setTyped] = useState<Meta>({});
   const meta = useMemo(() => ({ ...defaults, ...typed }), [defaults, typed]);
   const route = useRoute();
+  const press = usePress(entry, route.name, send);
   // Something typed before the kept draft was read wins over it.
   const draft = useDraft(route.name, typed, (kept) => setTyped((now) => ({ ...kept, ...now })));
   // The draft is written a moment after the last change; leaving within that moment still keeps it.
@@ -173,7 +173,7 @@ function Form({
   );
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
   // The last send's failure, told beside the button until the citizen changes something or sends again.
-  const [notSent, setNotSent] = useState<{ error: unknown } | null>(null);
+  const [notSent, setNotSent] = useState<{ error: unknown; unsure?: boolean } | null>(null);
   const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const fields = useRef(new Map<string, Partial<PlacedField>>());
   const scroll = useRef<ScrollViewInstance>(null);
@@ -204,32 +204,34 @@ function Form({
   const sending = useAction(async (values: Meta) => {
     setInvalid({});
     setNotSent(null);
-    try {
-      // The answer was checked as an application by the call: the payment screen can draw from it.
-      const request = await (send ?? create)({
-        ...extraBody,
-        meta: values,
-        service_id: entry.id,
-        customer_id: customer?.id,
-        payment_state: 'pending',
-        status: 'pending_payment',
-      });
+    const outcome = await press({
+      ...extraBody,
+      meta: values,
+      service_id: entry.id,
+      customer_id: customer?.id,
+      payment_state: 'pending',
+      status: 'pending_payment',
+    });
+    if ('made' in outcome) {
       void queryClient.invalidateQueries({ queryKey: queryKeys.applications });
       leaving.current.sent = true;
       await draft.drop();
-      if (!open.current) {
-        // Left while it was sent: the citizen still learns that it exists.
+      if (outcome.late || !open.current)
         notify('success', {
-          params: { title: t('applications.form.saved'), description: t('common.savedAfterLeaving') },
+          params: {
+            title: t('applications.form.saved'),
+            description: open.current ? t('applications.form.foundAfterSilence') : t('common.savedAfterLeaving'),
+          },
         });
-        return;
-      }
-      navigator.navigate('Home', { screen: 'Pay', params: request });
-    } catch (error) {
-      // Logged by the mutation cache. Whether it exists is what the citizen must know, also after leaving.
-      failureNotice(error);
-      if (open.current) setNotSent({ error });
+      // Left while it was sent: the citizen still learns that it exists.
+      if (!open.current) return;
+      navigator.navigate('Home', { screen: 'Pay', params: outcome.made });
+      return;
     }
+    // Logged by the mutation cache. Whether it exists is what the citizen must know, also after leaving.
+    const error = 'unknown' in outcome ? outcome.unknown : outcome.failed;
+    failureNotice(error);
+    if (open.current) setNotSent({ error, unsure: 'unknown' in outcome });
   });
 
   const submit = () => {
@@ -279,7 +281,9 @@ function Form({
           />
           {notSent ? (
             <Text style={styles.notSent} role="alert" testID="form-not-sent">
-              {`${t('applications.form.notSent')} ${failureText(notSent.error)}`}
+              {notSent.unsure
+                ? t('applications.form.unsure')
+                : `${t('applications.form.notSent')} ${failureText(notSent.error)}`}
             </Text>
           ) : null}
           {checkStatus ? (

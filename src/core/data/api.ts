@@ -84,7 +84,7 @@ export interface ApiClient {
   get<S extends z.ZodMiniType>(path: string, schema: S): Promise<z.infer<S>>;
   get<T = unknown>(path: string): Promise<T>;
   /** A plain object is sent as JSON, a `FormData` as a multipart form. */
-  post<S extends z.ZodMiniType>(path: string, body: Body, schema: S): Promise<z.infer<S>>;
+  post<S extends z.ZodMiniType>(path: string, body: Body, schema: S, extra?: RequestExtra): Promise<z.infer<S>>;
   post<T = unknown>(path: string, body: Body): Promise<T>;
   put<S extends z.ZodMiniType>(path: string, body: Body | undefined, schema: S): Promise<z.infer<S>>;
   put<T = unknown>(path: string, body?: Body): Promise<T>;
@@ -94,6 +94,16 @@ export interface ApiClient {
   readonly timeout: number;
   /** The network; tests put their fake backend here. */
   fetch: Fetch;
+}
+
+/** What one request adds to the client's headers (e.g. the key that makes a repeated press one write). */
+export interface RequestExtra {
+  headers?: Record<string, string>;
+}
+
+/** The key of one press: the backend answers every repeat of it with what the first one made. */
+export function idempotent(key: string): RequestExtra {
+  return { headers: { 'Idempotency-Key': key } };
 }
 
 // Under jest the app's FormData (React Native's) is not the global one: know a form by its shape too.
@@ -128,7 +138,8 @@ export function createApiClient(options: {
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   const client: ApiClient = {
     get: (path: string, schema?: z.ZodMiniType) => request('GET', path, undefined, schema),
-    post: (path: string, body: Body, schema?: z.ZodMiniType) => request('POST', path, body, schema),
+    post: (path: string, body: Body, schema?: z.ZodMiniType, extra?: RequestExtra) =>
+      request('POST', path, body, schema, extra),
     put: (path: string, body?: Body, schema?: z.ZodMiniType) => request('PUT', path, body, schema),
     headers: { runtime_version: options.runtimeVersion },
     timeout,
@@ -137,8 +148,8 @@ export function createApiClient(options: {
   } as ApiClient;
 
   /** The answer's status and body, or a failure within `timeout` whether or not the network heeds the abort. */
-  async function exchange(method: string, path: string, body: Body | undefined) {
-    const headers: Record<string, string> = { Accept: 'application/json', ...client.headers };
+  async function exchange(method: string, path: string, body: Body | undefined, extra?: RequestExtra) {
+    const headers: Record<string, string> = { Accept: 'application/json', ...client.headers, ...extra?.headers };
     let payload: BodyInit | undefined;
     if (body !== undefined && isForm(body)) payload = body;
     else if (body !== undefined) {
@@ -176,10 +187,16 @@ export function createApiClient(options: {
     }
   }
 
-  async function request(method: string, path: string, body?: Body, schema?: z.ZodMiniType): Promise<unknown> {
+  async function request(
+    method: string,
+    path: string,
+    body?: Body,
+    schema?: z.ZodMiniType,
+    extra?: RequestExtra,
+  ): Promise<unknown> {
     let answer: Awaited<ReturnType<typeof exchange>>;
     try {
-      answer = await exchange(method, path, body);
+      answer = await exchange(method, path, body, extra);
     } catch (error) {
       const name = (error as { name?: unknown } | null)?.name;
       throw new ApiError(method, path, undefined, name === 'TimeoutError' ? TIMEOUT_CODE : NETWORK_CODE);

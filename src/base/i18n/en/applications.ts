@@ -3,6 +3,9 @@ export const applications = {
   form: {
     saved: 'Application saved',
     notSent: 'Not sent.',
+    unsure:
+      'No answer came, so we could not tell whether your application was saved. Sending it again makes no second application.',
+    foundAfterSilence: 'It was saved, though its answer came late.',
     required: 'required',
     or: 'Or',
     checkStatus: 'Check status',

@@ -5,6 +5,9 @@ export const applications: Shape<typeof en> = {
   form: {
     saved: 'Ombi limehifadhiwa',
     notSent: 'Halikutumwa.',
+    unsure:
+      'Jibu halikufika, kwa hiyo hatukuweza kujua kama ombi lako limehifadhiwa. Ukilituma tena hakutakuwa na ombi la pili.',
+    foundAfterSilence: 'Limehifadhiwa, ingawa jibu lake lilichelewa.',
     required: 'inahitajika',
     or: 'Au',
     checkStatus: 'Angalia hali',
