@@ -81,7 +81,7 @@ function masked(value: unknown, depth = 0): unknown {
 function redactedJson(value: unknown): string {
   const seen = new WeakSet<object>();
   try {
-    const text = JSON.stringify(value, (key, v) => {
+    const text = JSON.stringify(value, (key, v: unknown) => {
       if (key && SECRET_KEY.test(key)) return '[redacted]';
       if (key && isPersonal(key)) return masked(v);
       // A body as sent (JSON text) is a record like any other.

@@ -11,6 +11,7 @@ import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest, waitingPush } from '@/test/fakes/payments';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 import { NO_DESCRIPTION } from './Mpesa';
@@ -241,7 +242,7 @@ describe('Mpesa status checks', () => {
       });
       await pay();
       await wait(10000);
-      expect(within(screen.getByTestId('mpesa-warning')).getByText(own ?? said!)).toBeTruthy();
+      expect(within(screen.getByTestId('mpesa-warning')).getByText(own ?? must(said))).toBeTruthy();
       expect(field().props.editable).not.toBe(false);
       expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');
       expect(screen.getByTestId('mpesa-logo')).toBeTruthy();
@@ -433,7 +434,7 @@ describe('Mpesa when a prompt is already waiting', () => {
   test('taking the offer frees the field for another number, which the next push sends', async () => {
     const app = await payAgainWith('0712000000');
     for (let period = 1; period <= 6; period += 1) await wait(10000);
-    await act(async () => fireEvent.press(offer()!));
+    await act(async () => fireEvent.press(must(offer())));
     expect(offer()).toBeNull();
     expect(field().props.editable).not.toBe(false);
     expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');

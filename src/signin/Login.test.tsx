@@ -7,6 +7,7 @@ import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLinks } from '@/test/fakes/links';
 import { setOnline } from '@/test/fakes/network';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
@@ -107,7 +108,7 @@ describe('sign-in screen', () => {
       .map((l) => l.text)
       .join('\n');
     expect(written).toContain('POST auth');
-    for (const secret of ['20000001', 'pa55word!', 'restored-bearer-token', customer.id_number!]) {
+    for (const secret of ['20000001', 'pa55word!', 'restored-bearer-token', must(customer.id_number)]) {
       expect(written).not.toContain(secret);
     }
   });

@@ -55,9 +55,7 @@ export const isApiError = (error: unknown): error is ApiError =>
 // A refusal's message is shown to the citizen: short plain text only, never markup or a stack.
 function messageOf(body: unknown): string | undefined {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const text = [record.message, record.error, record.description].find((v) => typeof v === 'string') as
-    | string
-    | undefined;
+  const text = [record.message, record.error, record.description].find((v) => typeof v === 'string');
   const plain = text?.replace(/\s+/g, ' ').trim();
   if (!plain || plain.length > 300 || /[<>]/.test(plain)) return undefined;
   return plain;

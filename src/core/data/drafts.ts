@@ -71,7 +71,7 @@ export async function readDraft(who: string, form: string, now = Date.now()): Pr
       typeof values === 'object' &&
       values !== null &&
       Object.values(values).every((v) => typeof v === 'string');
-    if (whole && fresh) return values as DraftValues;
+    if (whole && fresh) return values;
   } catch {
     // Corrupt: dropped below like an old or a foreign one.
   }

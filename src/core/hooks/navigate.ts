@@ -35,7 +35,7 @@ export function useNavigator(): Navigator {
   return useMemo(
     () => ({
       navigate: (name, ...[params]) =>
-        navigation.dispatch(CommonActions.navigate(name, withPop(params as Params), { pop: true })),
+        navigation.dispatch(CommonActions.navigate(name, withPop(params), { pop: true })),
       reset: (routes) => navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -28,7 +28,7 @@ export function guardPage(win: PageWindow) {
     'click',
     (event) => {
       const target = event.target as Element | null;
-      const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+      const link = target?.closest?.<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
       if (!link || event.defaultPrevented) return;
       const address = link.href;
       const newWindow = Boolean(link.target) && link.target !== '_self';
