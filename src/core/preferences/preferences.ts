@@ -34,7 +34,7 @@ function update(next: Partial<Preferences>) {
   listeners.forEach((listener) => listener());
 }
 
-/** Calls `listener` after every change of a choice; answers the unsubscribe. */
+/** Calls `listener` after every write of the choices, a load included; answers the unsubscribe. */
 export const subscribePreferences = (listener: () => void) => {
   listeners.add(listener);
   return () => {
@@ -47,7 +47,7 @@ const asLanguage = (value: string | null): Language | null =>
 const asAppearance = (value: string | null): AppearanceChoice =>
   APPEARANCES.includes(value as AppearanceChoice) ? (value as AppearanceChoice) : 'system';
 
-/** Reads the stored choices once at start; an unknown or unreadable value follows the device. */
+/** Reads the stored choices once at start; an unknown value, or a store that cannot be read, follows the device. */
 export async function loadPreferences(): Promise<void> {
   try {
     const [language, appearance] = await Promise.all([
