@@ -11,7 +11,7 @@ import { useCustomer } from './session';
  * it is 30 days old. It sits in the secure store (ID and certificate numbers) and never holds a password.
  */
 
-export type DraftValues = Record<string, string>;
+type DraftValues = Record<string, string>;
 
 interface Stored {
   v: 1;

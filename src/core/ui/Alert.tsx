@@ -22,7 +22,7 @@ const tones = (colors: Palette) =>
     },
   }) as const;
 
-export interface AlertProps {
+interface AlertProps {
   message: string;
   tone?: keyof ReturnType<typeof tones>;
   /** Shows a close button when given. */
