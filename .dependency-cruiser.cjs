@@ -1,5 +1,6 @@
-// Which way the code may depend, checked over the whole graph by `npm run lint`. ESLint's zones say the
-// same per file in the editor; this also sees loops that pass through a feature's index.ts.
+// Which way the code may depend, checked over the whole graph by `npm run lint`. ESLint's zones hold the
+// layers and the features' index.ts per file in the editor; this also sees what only the whole graph shows:
+// loops between features (through their index.ts too), the test helpers kept out of the app, dead files.
 const FEATURES = '(signin|discovery|applications|payments|tax|account|insurance)';
 // Tests may reach anything, so they stay out of the graph; the helpers they share are checked in it.
 const TESTS = '\\.test\\.tsx?$';

@@ -29,18 +29,33 @@ const layerZones = [
     FEATURES.filter((other) => other !== feature).map((other) => ({
       target: `./src/${feature}`,
       from: `./src/${other}`,
-      except: ['./index.ts', './routes.ts'],
+      except: ['./index.ts'],
       message: `Reach ${other} only through src/${other}/index.ts.`,
     })),
   ),
 ];
 
-const storeInCore = { group: ['zustand', 'zustand/*'], message: 'Use the session hooks of @/core/session.' };
+const storeInCore = { group: ['zustand', 'zustand/*'], message: 'Use the session hooks of @/core/data/session.' };
 const backendInCalls = {
   name: '@/core/data/api',
   importNames: ['api', 'createApiClient'],
   message: "Reach the backend through the feature's calls.ts (its queries and mutations).",
 };
+
+// What comes from outside (an answer, a stored value, a loose library type) is parsed with a schema or
+// narrowed with a type guard, never cast into shape.
+const uncheckedCasts = [
+  {
+    selector: "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+    message:
+      '`as unknown as` claims a type nothing checks: parse the value with a schema, narrow it with a type guard, ' +
+      'or type it where it is made.',
+  },
+  {
+    selector: 'TSAsExpression > TSAnyKeyword.typeAnnotation',
+    message: '`as any` turns the checker off: give the value its type, or `unknown` and a type guard.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -91,6 +106,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Types the checker can stand behind, in the app, the sandbox and their tests: no `any` passed on, no
+    // `!` or double cast claiming what nothing checked, no cast the checker does not need.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      'no-restricted-syntax': ['error', ...uncheckedCasts],
+    },
+  },
+  {
+    // The sandbox's tests read its JSON answers as `any`: each assertion says the shape it expects.
+    files: ['server/test/**'],
+    rules: { '@typescript-eslint/no-unsafe-argument': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
@@ -99,8 +130,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens reach the session through core's hooks and functions; the store library stays behind them.
-    // And they reach the backend through their feature's calls.ts, where each path is written once.
+    // Outside core, code reaches the session through core's hooks and functions; the store library stays
+    // behind them. And it reaches the backend only through a feature's calls.ts, where each path is written once.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [storeInCore], paths: [backendInCalls] }] },

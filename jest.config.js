@@ -1,4 +1,4 @@
-/** App tests run in jest-expo's React Native environment; the sandbox's in plain Node. */
+/** App tests run in jest-expo's React Native environment; the sandbox's, the tools' and the benches' in plain Node. */
 const { JEST_START, JEST_TIME_ZONE } = require('./jest.clock');
 
 // Set before the workers start, so each inherits it.
@@ -77,6 +77,16 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       // The contract test reads answers with the app's own schemas, whose modules import by these paths.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The project's own tooling: what lint refuses, shown on planted code.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      setupFiles: [clock],
+      fakeTimers,
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -51,10 +51,10 @@ export async function updateCustomer(ctx: Sandbox, customer: CustomerRow, body: 
   if (body.local_auth !== undefined) changes.local_auth = body.local_auth ? 1 : 0;
 
   if (body.password !== undefined || body.epassword !== undefined) {
-    if (body.password !== body.epassword)
+    if (body.password === undefined || body.password !== body.epassword)
       throw badRequest('password and epassword must both be given and be the same.');
     const account = ctx.repos.directories.ecitizenAccount(customer.id_number);
-    if (!(await verifyPassword(body.password!, account?.password_hash)))
+    if (!(await verifyPassword(body.password, account?.password_hash)))
       throw new WrongPassword('Invalid eCitizen password.');
     changes.has_ecitizen_error = 0;
   }

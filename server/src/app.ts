@@ -82,7 +82,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     }
   };
 
-  const app = Fastify({
+  const fastify = Fastify({
     logger: logger ? loggerOptions(settings.logLevel, logDestination) : false,
     bodyLimit: settings.bodyLimitBytes,
     requestTimeout: settings.requestTimeoutMs,
@@ -116,11 +116,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
           })
           .join(', '),
       ),
-  }) as unknown as SandboxServer;
+  });
+  // A plain property, which is all `decorate` would make of it, but typed.
+  const app: SandboxServer = Object.assign(fastify, { sandbox: ctx });
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) ctx.routes.push({ method, url: route.url });
   });
-  app.decorate('sandbox', ctx);
   app.decorateRequest('customer', null);
   app.decorateRequest('tokenId', null);
 

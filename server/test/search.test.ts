@@ -37,10 +37,10 @@ describe('hosted search stand-in', () => {
     const first = (
       await search.searchForHits<Hit>({ requests: [{ indexName: 'services', query: '', hitsPerPage: 9 }] })
     ).results[0];
-    const total = first.nbHits!;
+    const { nbHits: total = 0, nbPages = 0 } = first;
     expect(first).toMatchObject({ page: 0, hitsPerPage: 9, nbPages: Math.ceil(total / 9) });
     const ids = first.hits.map((h) => h.objectID);
-    for (let page = 1; page < first.nbPages!; page++) {
+    for (let page = 1; page < nbPages; page++) {
       const next = (
         await search.searchForHits<Hit>({ requests: [{ indexName: 'services', query: '', hitsPerPage: 9, page }] })
       ).results[0];
@@ -85,9 +85,13 @@ describe('hosted search stand-in', () => {
 describe('packed search bodies', () => {
   const auth = `x-algolia-application-id=${APP_ID}&x-algolia-api-key=${API_KEY}`;
   const queries = JSON.stringify({ requests: [{ indexName: 'services', params: 'query=logbook' }] });
-  const send = async (url: string, body: Buffer | string, headers: Record<string, string>) => {
+  const send = async (
+    url: string,
+    body: Buffer | string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; body: any }> => {
     const res = await fetch(`${sb.base}${url}?${auth}`, { method: 'POST', headers, body });
-    return { status: res.status, body: (await res.json()) as any };
+    return { status: res.status, body: await res.json() };
   };
   const errorsLogged = () => sb.logs.filter((l) => JSON.parse(l).level >= 50);
 

@@ -458,7 +458,7 @@ describe('faults and logs', () => {
       http
         .get({ host: '127.0.0.1', port, path: spell(key) }, (res) => {
           res.resume();
-          res.on('end', () => resolve(res.statusCode!));
+          res.on('end', () => resolve(res.statusCode ?? 0));
         })
         .on('error', reject),
     );
@@ -542,7 +542,7 @@ describe('headers', () => {
           .get({ host: '127.0.0.1', port, path: url }, (answer) => {
             let body = '';
             answer.on('data', (c: Buffer) => (body += c.toString()));
-            answer.on('end', () => resolve({ status: answer.statusCode!, headers: answer.headers, body }));
+            answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }));
           })
           .on('error', reject),
     );

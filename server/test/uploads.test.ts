@@ -43,13 +43,13 @@ function returnForm(
   return form;
 }
 
-async function post(form: FormData, token?: string) {
+async function post(form: FormData, token?: string): Promise<{ status: number; body: any }> {
   const res = await fetch(`${sb.base}/v1/services/with-file`, {
     method: 'POST',
     headers: { runtime_version: '1.0.0', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: form,
   });
-  return { status: res.status, body: (await res.json()) as any };
+  return { status: res.status, body: await res.json() };
 }
 
 describe('POST /v1/services/with-file as a multipart form', () => {

@@ -51,7 +51,7 @@ function get(sb: TestSandbox, url: string, headers: Record<string, string> = {},
     const req = http.request(`${sb.base}${url}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, raw: Buffer.concat(chunks) }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks) }));
     });
     req.on('error', reject).end();
   });
@@ -164,7 +164,7 @@ describe('the web build over HTTP', () => {
     const gz = await get(sb, `/${BUNDLE}`, { 'accept-encoding': 'gzip' });
     expect(br.headers.etag).toEqual(expect.any(String));
     expect(br.headers.etag).not.toBe(gz.headers.etag);
-    const again = await get(sb, `/${BUNDLE}`, { 'accept-encoding': 'br', 'if-none-match': br.headers.etag! });
+    const again = await get(sb, `/${BUNDLE}`, { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) });
     expect([again.status, again.raw.length, again.headers['cache-control']]).toEqual([304, 0, IMMUTABLE]);
   });
 

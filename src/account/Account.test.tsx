@@ -12,6 +12,7 @@ import { secure } from '@/test/fakes';
 import { keptFiles } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
 import { fakePush } from '@/test/fakes/push';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: { ...customer, middle_name: 'Njeri' }, token: { token: 't' } };
@@ -213,7 +214,7 @@ describe('Account: sign-out', () => {
     // What a restart reads: signed out, nothing of the citizen kept. Another citizen's document went as
     // this one signed in.
     await sessionStore.saved();
-    const saved = JSON.parse(secure.data.get('CL_ROOT')!);
+    const saved = JSON.parse(must(secure.data.get('CL_ROOT')));
     expect(saved.state.user).toEqual({ data: {}, token: false });
     expect([...secure.data.keys()].sort()).toEqual(['CL_ROOT', 'tax_date', 'tax_filed']);
     expect([...keptFiles.keys()]).toEqual([]);

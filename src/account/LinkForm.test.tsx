@@ -5,6 +5,7 @@ import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/back
 import { offline, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 import { tscAnimation } from './tscAnimation';
@@ -88,9 +89,9 @@ const SCREENS: Screen[] = [
     failure: 'Invalid eCitizen password. Please try again.',
     field: { label: 'ID Number', hint: 'Your national ID number', recordKey: 'id_number', disabled: true },
     password: { label: 'eCitizen Password', hint: 'Your eCitizen Password', reset: false },
-    typed: [customer.id_number!, 'faith 123'],
+    typed: [must(customer.id_number), 'faith 123'],
     body: { password: 'faith 123', epassword: 'faith 123' },
-    missing: [[customer.id_number!, '', 'Please provide your eCitizen Pin']],
+    missing: [[must(customer.id_number), '', 'Please provide your eCitizen Pin']],
     notice: ['Success', 'You have successfully connected to eCitizen'],
     event: ['connected_ecitizen', 'Ecitizen connected'],
   },
@@ -121,7 +122,7 @@ const connect = (s: Screen) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(`${s.id}-submit`));
   });
-const byName = (name: string) => SCREENS.find((s) => s.name === name)!;
+const byName = (name: string) => must(SCREENS.find((s) => s.name === name));
 
 describe.each(SCREENS)('$name', (s) => {
   test('shows its texts, its field pre-filled from the record, and plays its animation once', async () => {

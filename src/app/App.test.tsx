@@ -26,9 +26,9 @@ function coldStart(prepare: (fakes: Fakes) => void = () => {}, auth: Answer = { 
   rntl = require('@testing-library/react-native/pure') as Rntl;
   cleanup = rntl.cleanup;
   act = rntl.act;
-  const React = require('react');
+  const React = require('react') as typeof import('react');
   require('./startup').boot();
-  const App = require('./App').default;
+  const App = (require('./App') as typeof import('./App')).default;
   const logModule = require('@/base/log') as { log: typeof log };
   rntl.render(React.createElement(App));
   return { fakes, backend, log: logModule.log, appOpenAd: () => fakes.createdAds.appOpen[0] };

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fonts } from '@/base/theme';
+import { must } from '@/test/must';
 
 // The web build's page: scripts/text-faces.mjs writes its faces, and the browser has nothing else to draw in.
 const PUBLIC = join(__dirname, '..', '..', 'public');
@@ -30,7 +31,7 @@ const preloads = [...head.matchAll(/<link\b[^>]*>/g)]
   }));
 
 function covers(range: string, char: string) {
-  const c = char.codePointAt(0)!;
+  const c = must(char.codePointAt(0));
   return range.split(',').some((part) => {
     const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
     return c >= parseInt(from, 16) && c <= parseInt(to, 16);
@@ -52,7 +53,7 @@ describe.each(Object.values(fonts))('the web page\'s face "%s"', (family) => {
   });
 
   test('is the file the page names, with its licence beside it', () => {
-    const file = join(PUBLIC, url!);
+    const file = join(PUBLIC, must(url));
     const bytes = readFileSync(file);
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
     // Served as immutable under its hash: a file that changed without a new name would never reach a browser.

@@ -228,7 +228,7 @@ describe('MyServices', () => {
 
   test('odd records still render: no picture, no meta, an unparsable date, an unknown status', async () => {
     const bare = { id: 5, service: { id: 1, name: 'Bare' }, status: 'x', created_at: 'not a date' };
-    await openHome({ 1: { body: page([bare as never, application(6, logbook, { meta: null, created_at: '' })]) } });
+    await openHome({ 1: { body: page([bare, application(6, logbook, { meta: null, created_at: '' })]) } });
     expect(titles()).toEqual(['application-5', 'application-6']);
     expect(list().getByText('LogBook  ')).toBeTruthy();
   });

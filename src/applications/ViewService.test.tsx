@@ -18,6 +18,7 @@ import { answerHome, application, entry, page } from '@/test/fakes/discovery';
 import { fakeFiles, keptFiles, resetFiles, runningDownloads } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
 import { fakeNotifications, resetNotifications, shownAs } from '@/test/fakes/notifications';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 const session = { user: customer, token: { token: 't' } };
@@ -107,7 +108,7 @@ describe('ViewService shows where the application stands', () => {
       ['Download Payment Receipt'],
     ],
   ])('%s', async (_, fields, stage, loop, message, buttons) => {
-    const request = application(9, kraPin, fields as Partial<ServiceRequest>);
+    const request = application(9, kraPin, fields);
     await openDetail(request, { body: request });
     const played = animations.get(`service-${stage}`);
     expect(played?.props).toMatchObject({ autoPlay: true, loop, speed: 0.6 });
@@ -297,14 +298,14 @@ describe('the fetch failing', () => {
       expect(value).not.toContain('23456789');
       expect(value.length).toBeLessThanOrEqual(2000);
       // Listed for the citizen, so that signing out removes it.
-      expect(JSON.parse(secure.data.get('kept_7')!)).toContain(keptValues()[0][0]);
+      expect(JSON.parse(must(secure.data.get('kept_7')))).toContain(keptValues()[0][0]);
     });
 
     test('too many documents for the store: the copy keeps as many as fit, in order', async () => {
       const many = Array.from({ length: 30 }, (_, i) => doc(100 + i, `Document number ${i} ${'x'.repeat(40)}`));
       await openDetail(paid, { body: { ...paid, downloads: many } });
       const [[, value]] = keptValues();
-      const kept = JSON.parse(value).state.data.downloads;
+      const kept: unknown[] = JSON.parse(value).state.data.downloads;
       expect(value.length).toBeLessThanOrEqual(2000);
       expect(kept.length).toBeGreaterThan(0);
       expect(kept).toEqual(many.slice(0, kept.length));
@@ -677,7 +678,7 @@ describe('the payment receipt', () => {
       ['Payment', 'Method', 'bank'],
     ],
   ])('%s', async (_, receipt, texts) => {
-    const paid = application(9, kraPin, { status: 'done', receipt: receipt as ServiceRequest['receipt'] });
+    const paid = application(9, kraPin, { status: 'done', receipt });
     await openDetail(paid, { body: paid });
     expect(screen.getByRole('header', { name: 'Payment' })).toBeTruthy();
     expect(receiptTexts()).toEqual(texts.map((t) => (typeof t === 'string' ? t : expect.stringMatching(t))));

@@ -7,7 +7,7 @@ import { notifications, type ProgressNotification } from '@/platform/notificatio
 const CHANNEL_ID = 'downloads';
 
 /** The channel as the system's settings list it, named in the language spoken when a download starts. */
-export const downloadsChannel = () => ({ id: CHANNEL_ID, name: i18n.t('applications.downloads.channel') });
+const downloadsChannel = () => ({ id: CHANNEL_ID, name: i18n.t('applications.downloads.channel') });
 
 /** One issued document of an application. */
 export interface Download {

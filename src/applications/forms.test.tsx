@@ -25,6 +25,7 @@ import {
   type,
   formHooks,
 } from '@/test/forms';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 // The screens a form hands over to are not under test here.
@@ -250,8 +251,8 @@ describe('the form pattern', () => {
       .recent()
       .map((l) => l.text)
       .join('\n');
-    expect(text).not.toContain(customer.phone!);
-    expect(text).not.toContain(customer.email!);
+    expect(text).not.toContain(must(customer.phone));
+    expect(text).not.toContain(must(customer.email));
     expect(text).not.toContain('Bearer');
   });
 

@@ -1,6 +1,6 @@
 /** The languages the app speaks, and the locale each formats dates, numbers and country names in. */
 export const LOCALES = { en: 'en-KE', sw: 'sw-KE' } as const;
-export type DateLanguage = keyof typeof LOCALES;
+type DateLanguage = keyof typeof LOCALES;
 
 type Unit = 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
 /** How long ago (or, on a clock set ahead, how far off) a moment is, in the unit a person would name. */

@@ -3,14 +3,14 @@
  * by their names. The sandbox imports this file too, so it imports nothing.
  */
 
-export interface FileKind {
+interface FileKind {
   /** The media type the content shows. */
   type: string;
   ext: string;
   magic: readonly number[];
 }
 
-export const FILE_KINDS: readonly FileKind[] = [
+const FILE_KINDS: readonly FileKind[] = [
   { type: 'application/pdf', ext: 'pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d] },
   { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
   { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },

@@ -1,7 +1,7 @@
 import { Platform, useWindowDimensions } from 'react-native';
 
 /** The web build keeps to a phone-width column on wide windows. */
-export const PHONE_COLUMN_WIDTH = 480;
+const PHONE_COLUMN_WIDTH = 480;
 
 /** The width and height a screen has to lay itself out in. */
 export function useFrameSize() {

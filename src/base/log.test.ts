@@ -1,6 +1,7 @@
 import { api } from '@/core/data/api';
 import { session } from '@/core/data/session';
 import { fakeBackend } from '@/test/backend';
+import { must } from '@/test/must';
 
 import { log } from './log';
 
@@ -92,7 +93,7 @@ describe('personal data in the debug log', () => {
 
   test('a customer record and a request body are written with every personal field masked, the rest kept', () => {
     log.debug('signed in', { customer: citizen, token: { token: secrets.token } }, body);
-    const text = log.recent().at(-1)!.text;
+    const text = must(log.recent().at(-1)).text;
     for (const value of [...personal, secrets.token]) expect(text).not.toContain(value);
     expect(text).toContain('"phone":"***111"');
     expect(text).toContain('"kra_pin":"***89B"');
@@ -118,7 +119,7 @@ describe('personal data in the debug log', () => {
   ])('an error with %s says what failed and no personal data', (_, error, says) => {
     const cause = Object.assign(error, { cause: { request: { data: citizen } } });
     log.error('profile update failed', cause);
-    const text = log.recent().at(-1)!.text;
+    const text = must(log.recent().at(-1)).text;
     expect(text).toContain(says);
     for (const value of personal) expect(text).not.toContain(value);
   });

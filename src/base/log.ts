@@ -8,7 +8,7 @@
  */
 
 type Level = 'debug' | 'warn' | 'error';
-export type LogLine = { level: Level; text: string };
+type LogLine = { level: Level; text: string };
 
 const MAX_LINES = 200;
 const recent: LogLine[] = [];
@@ -43,7 +43,7 @@ function isPersonal(key: string): boolean {
 }
 
 /** A personal value as "***" and its last characters: enough to tell two apart, not to know them. */
-export function mask(value: unknown): string {
+function mask(value: unknown): string {
   const text = String(value).trim();
   if (!text) return text;
   const keep = text.length >= 9 ? 3 : text.length >= 5 ? 2 : 0;
@@ -81,7 +81,7 @@ function masked(value: unknown, depth = 0): unknown {
 function redactedJson(value: unknown): string {
   const seen = new WeakSet<object>();
   try {
-    const text = JSON.stringify(value, (key, v) => {
+    const text = JSON.stringify(value, (key, v: unknown) => {
       if (key && SECRET_KEY.test(key)) return '[redacted]';
       if (key && isPersonal(key)) return masked(v);
       // A body as sent (JSON text) is a record like any other.

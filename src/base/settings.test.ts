@@ -1,3 +1,5 @@
+import { must } from '@/test/must';
+
 type Build = 'release' | 'development';
 
 // The emulator's defaults are for development builds: a release build names every address.
@@ -23,7 +25,7 @@ function startWithEnv(given: Record<string, string>, build: Build) {
     jest.isolateModules(() => {
       loaded = require('./settings');
     });
-    return loaded!.settings;
+    return must(loaded).settings;
   } finally {
     global.__DEV__ = dev;
     for (const [k, v] of Object.entries(before)) {

@@ -41,7 +41,7 @@ export const colors = {
 export type Palette = { [K in keyof typeof colors]: string };
 
 /** The dark palette: the same roles, each readable on the dark page (contrast of 4.5:1 or more for text). */
-export const darkColors: Palette = {
+const darkColors: Palette = {
   primary: '#8fb8ff',
   primaryDark: '#5d8fdc',
   accent: '#f5b84a',

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselProps, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, space } from '@/base/theme';
@@ -19,10 +19,10 @@ import { useOpenEntry } from './openEntry';
 export const CAROUSEL_INTERVAL_MS = 3000;
 const CARD_HEIGHT = 150;
 
-// Reanimated comes with the one module that holds everything drawn with it, after the first paint.
-const Carousel = lazy(() =>
-  loadMotion().then((motion) => ({ default: motion.Carousel })),
-) as unknown as typeof import('react-native-reanimated-carousel').Carousel;
+// Reanimated comes with the one module that holds everything drawn with it, after the first paint. `lazy`
+// keeps no type parameter, so the carousel is taken as the one for featured cards.
+type FeaturedCarousel = (props: CarouselProps<FeaturedItem> & { ref?: Ref<CarouselRef> }) => ReactElement;
+const Carousel = lazy<FeaturedCarousel>(() => loadMotion().then((motion) => ({ default: motion.Carousel })));
 
 /** "FFFFFF" → "#FFFFFF"; anything that is not six hex digits gets the fallback. */
 export function hexColour(value: unknown, fallback: string): string {

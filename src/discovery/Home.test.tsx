@@ -133,7 +133,14 @@ describe('tax reminder dialog', () => {
   test.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('tax-close'))],
     ['a press outside', () => fireEvent.press(screen.getByTestId('tax-backdrop'))],
-    ['the back key', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
+    [
+      'the back key',
+      () =>
+        fireEvent(
+          screen.UNSAFE_getByType((require('react-native') as typeof import('react-native')).Modal),
+          'requestClose',
+        ),
+    ],
   ])('%s closes it and stores nothing; it opens again next time', async (_, close) => {
     await openHome('2025-03-10T09:00:00');
     await act(async () => close());

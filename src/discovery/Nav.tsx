@@ -10,7 +10,7 @@ import { WebPage, WebPageNote } from '@/core/ui/WebPage';
 import type { DiscoveryRoutes } from './routes';
 
 /** Runs after every page load: hides the portals' desktop-only parts. */
-export const HIDE_DESKTOP_PARTS =
+const HIDE_DESKTOP_PARTS =
   'var sheet = document.createElement(\'style\');sheet.innerHTML = ".hidden-sm {display: none !important}";document.body.appendChild(sheet);';
 
 /** A service's own web page inside the app. */

@@ -21,7 +21,7 @@ describe('opening rule', () => {
     ['tracks missing', { tracks: undefined, track_name: 'Passport' }],
     ['tracks true with an unknown track_name', { tracks: true, track_name: 'Hunting' }],
     ['tracks true without a track_name', { tracks: true, track_name: null }],
-    ['tracks as the text "true"', { tracks: 'true' as unknown as boolean, track_name: 'Passport' }],
+    ['tracks as the text "true"', { tracks: 'true' as never, track_name: 'Passport' }],
   ])('%s opens the web view with the whole entry', (_, fields) => {
     const n = navigator();
     const e = entry(2, 'A page', fields);

@@ -11,6 +11,7 @@ import { offline, readFailures, refusal, refusedWith, serverError, timedOut, wro
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest, waitingPush } from '@/test/fakes/payments';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 import { NO_DESCRIPTION } from './Mpesa';
@@ -449,7 +450,7 @@ describe('Mpesa when a prompt is already waiting', () => {
   test('taking the offer frees the field for another number, which the next push sends', async () => {
     const app = await payAgainWith('0712000000');
     for (let period = 1; period <= 6; period += 1) await wait(10000);
-    await act(async () => fireEvent.press(offer()!));
+    await act(async () => fireEvent.press(must(offer())));
     expect(offer()).toBeNull();
     expect(field().props.editable).not.toBe(false);
     expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Pay');

@@ -13,6 +13,7 @@ import { checkouts } from '@/test/fakes/checkout';
 import { fakeClipboard } from '@/test/fakes/clipboard';
 import { fakeLocale } from '@/test/fakes/locale';
 import { pendingRequest } from '@/test/fakes/payments';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 import { cardReference } from './money';
@@ -345,7 +346,7 @@ describe('PayTracks while in view', () => {
     expect(screen.getByText('This application has already been paid.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'View application' })).toBeTruthy();
     expect(screen.queryByText(settings.mpesaPaybill)).toBeNull();
-    expect(screen.queryByText(request.payment_ref!)).toBeNull();
+    expect(screen.queryByText(must(request.payment_ref))).toBeNull();
     expect(screen.queryByTestId('pay-button')).toBeNull();
     await run(90000);
     expect(reads()).toBe(3);

@@ -27,7 +27,7 @@ export function useReviewGate() {
   return { state, error: flag.error, retry: () => void flag.refetch() } as const;
 }
 
-export type Gate = ReturnType<typeof useReviewGate>;
+type Gate = ReturnType<typeof useReviewGate>;
 
 /** In place of the payment while the gate is shut: "Loading", the failure with "Try again", or the SMS way. */
 export function ReviewGate({ gate, name, onRetry }: { gate: Gate; name: string; onRetry: () => void }) {

@@ -1,7 +1,7 @@
 import type { payments } from '@/base/i18n/en/payments';
 
 type OwnWords = keyof typeof payments.outcomes;
-export type OutcomeKey = `payments.outcomes.${OwnWords}`;
+type OutcomeKey = `payments.outcomes.${OwnWords}`;
 type Translate = (key: OutcomeKey) => string;
 
 /** What a failure tells the citizen: a plain sentence, and under it the backend's own words when they differ. */
@@ -11,7 +11,7 @@ export interface Told {
 }
 
 /** The network's result codes that the app has its own words for. */
-export const RESULT_TEXTS: Readonly<Record<number, OwnWords>> = {
+const RESULT_TEXTS: Readonly<Record<number, OwnWords>> = {
   1: 'insufficient',
   1032: 'cancelled',
   1037: 'unreachable',
@@ -19,7 +19,7 @@ export const RESULT_TEXTS: Readonly<Record<number, OwnWords>> = {
 };
 
 /** The backend's refusals of a push that the app has its own words for, told by how they begin. */
-export const REFUSAL_TEXTS: readonly (readonly [RegExp, OwnWords])[] = [
+const REFUSAL_TEXTS: readonly (readonly [RegExp, OwnWords])[] = [
   [/^Enter a valid Kenyan M-Pesa phone number/i, 'invalidPhone'],
   // The body's own check of the field (empty, too long, hidden characters): the same mistake to the citizen.
   [/^body\/phone /, 'invalidPhone'],

@@ -24,7 +24,7 @@ import { recordPaid } from './record';
 import { useStatusChecks } from './useStatusChecks';
 
 /** How long a prompt that was already waiting may go unanswered before the citizen is offered another. */
-export const RETRY_OFFER_MS = 60000;
+const RETRY_OFFER_MS = 60000;
 
 /** Why the last try did not pay: the payment's outcome, or the backend's refusal of the push. */
 export type Warning = { outcome: MpesaPayment } | { refused: ApiError };

@@ -6,7 +6,7 @@ import { useScreenInView } from '@/core/hooks/useScreenInterval';
 import { paymentStatusQuery, type MpesaPayment, type PaymentId } from './calls';
 
 /** How often the payment's outcome is asked for while the citizen answers the prompt. */
-export const STATUS_PERIOD_MS = 10000;
+const STATUS_PERIOD_MS = 10000;
 
 // A period whose check is still out is skipped (the query does not ask twice at once), and a failed
 // check is simply followed by the next.

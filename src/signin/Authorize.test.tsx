@@ -6,6 +6,7 @@ import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { offline, serverError, timedOut } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 // The home screen is not what is tested here, nor what it loads.
@@ -16,7 +17,7 @@ jest.mock('@/app/navigation/HomeNavigator', () => ({
 beforeEach(resetBiometrics);
 
 const signedIn = { user: { ...customer, local_auth: false }, token: { token: 't' } };
-const player = () => animations.get('authorize-animation')!;
+const player = () => must(animations.get('authorize-animation'));
 const protect = () =>
   act(async () => {
     fireEvent.press(screen.getByTestId('authorize-protect'));

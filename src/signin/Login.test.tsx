@@ -8,6 +8,7 @@ import { offline, refusedWith, serverError, timedOut, wrongShape } from '@/test/
 import { fakeAnalytics } from '@/test/fakes';
 import { fakeLinks } from '@/test/fakes/links';
 import { setOnline } from '@/test/fakes/network';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 // The notice host asks Reanimated whether motion is reduced; its jest mock does not say.
@@ -131,7 +132,7 @@ describe('sign-in screen', () => {
     expect(log.recent().at(-1)?.text).toMatch(
       /^mutation \["signin","signIn"\] failed \(\w+\): request failed: POST \/auth /,
     );
-    for (const secret of ['20000001', 'pa55word!', 'restored-bearer-token', customer.id_number!]) {
+    for (const secret of ['20000001', 'pa55word!', 'restored-bearer-token', must(customer.id_number)]) {
       expect(written).not.toContain(secret);
     }
   });

@@ -23,10 +23,19 @@ function emojiFlag(code: string): string {
   return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
+function countryOf(code: CountryCode): PhoneCountry {
+  return {
+    code,
+    name: code in NAMES ? NAMES[code] : code,
+    flag: emojiFlag(code),
+    callingCode: getCountryCallingCode(code),
+  };
+}
+
 /** Every country that has a numbering plan, by name, Kenya first. */
 export const PHONE_COUNTRIES: readonly PhoneCountry[] = getCountries()
   .filter((code) => code in NAMES)
-  .map((code) => ({ code, name: NAMES[code], flag: emojiFlag(code), callingCode: getCountryCallingCode(code) }))
+  .map(countryOf)
   .sort((a, b) => (a.code === DEFAULT_COUNTRY ? -1 : b.code === DEFAULT_COUNTRY ? 1 : a.name.localeCompare(b.name)));
 
 const regionNames = new Map<string, Intl.DisplayNames | null>();
@@ -52,7 +61,8 @@ export function countryName(country: PhoneCountry, locale: string): string {
 }
 
 export function phoneCountry(code: CountryCode): PhoneCountry {
-  return PHONE_COUNTRIES.find((c) => c.code === code)!;
+  // A plan without an English name is left out of the list, but still has its code and flag.
+  return PHONE_COUNTRIES.find((c) => c.code === code) ?? countryOf(code);
 }
 
 /** What the phone field reports: empty while nothing is typed, else "+", the calling code and the number as typed. */

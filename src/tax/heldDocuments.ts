@@ -38,7 +38,7 @@ function holder() {
   };
 }
 
-export type HeldDocuments = ReturnType<typeof holder>;
+type HeldDocuments = ReturnType<typeof holder>;
 
 /** The form's hold on what was picked in it; leaving the form lets go of what it shows. */
 export function useHeldDocuments(): HeldDocuments {

@@ -108,13 +108,13 @@ export class FakeBackend {
 
   private async answer(request: RecordedRequest) {
     const index = this.routes.findIndex((r) => r.method === request.method && r.path === request.path);
-    if (index < 0 && !this.fallback) {
+    const route = index < 0 ? undefined : this.routes[index];
+    const reply = route ? route.reply : this.fallback;
+    if (!reply) {
       this.unexpected.push(request);
       throw networkError();
     }
-    const route = index < 0 ? undefined : this.routes[index];
     if (route?.once) this.routes.splice(index, 1);
-    const reply = route ? route.reply : this.fallback!;
     const outcome = typeof reply === 'function' ? await reply(request) : reply;
 
     if (outcome === 'network-error') throw networkError();

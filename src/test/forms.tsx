@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CatalogueEntry, ServiceRequest } from '@/base/records';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
 import { entry } from '@/test/fakes/discovery';
+import { must } from '@/test/must';
 import { customer, renderAt } from '@/test/render';
 
 export const session = { user: customer, token: { token: 't' } };
@@ -168,7 +169,7 @@ export async function fillAll(form: FormCase) {
   for (const [, , fill] of form.steps) await fill();
 }
 
-export const byRoute = (route: string) => FORMS.find((f) => f.route === route)!;
+export const byRoute = (route: string) => must(FORMS.find((f) => f.route === route));
 
 // Menus measure their anchor before they open; the test renderer lays nothing out, so every view gets a size.
 export const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default;

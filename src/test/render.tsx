@@ -65,7 +65,7 @@ export async function untilLoaded() {
 export function stateAt(path: string[], params?: object): PartialState<NavigationState> {
   const [name, ...rest] = path;
   const route = rest.length ? { name, state: stateAt(rest, params) } : { name, params };
-  return { routes: [route] } as PartialState<NavigationState>;
+  return { routes: [route] };
 }
 
 function signIn(session: Session) {
@@ -85,7 +85,7 @@ export interface Rendered {
 function focusedPath(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
   if (!state) return [];
   const route = state.routes[state.index ?? state.routes.length - 1];
-  return [route.name, ...focusedPath(route.state as NavigationState | undefined)];
+  return [route.name, ...focusedPath(route.state)];
 }
 
 /**

@@ -66,7 +66,10 @@ export class AttemptCounter {
     const open = this.windows.get(key);
     if (open) open.count++;
     else {
-      if (this.windows.size >= MAX_KEYS) this.windows.delete(this.windows.keys().next().value!);
+      if (this.windows.size >= MAX_KEYS) {
+        const oldest = this.windows.keys().next();
+        if (!oldest.done) this.windows.delete(oldest.value);
+      }
       this.windows.set(key, { count: 1, endsAt: now + this.windowMs });
     }
   }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 export interface CatalogueRow {
   id: number;
@@ -57,18 +58,31 @@ export class Catalogue {
     return this.byId.get(id);
   }
 
+  /** The service a stored row points at, which the catalogue's foreign keys keep there. */
+  service(id: number): CatalogueRow {
+    return must(this.byId.get(id), `service ${id}`);
+  }
+
   findBySlug(slug: string): CatalogueRow | undefined {
     return this.rows.find((r) => r.slug === slug);
   }
 
   suggested(limit: number): CatalogueRow[] {
-    return this.rows
-      .filter((r) => r.suggested_rank !== null)
-      .sort((a, b) => a.suggested_rank! - b.suggested_rank!)
-      .slice(0, limit);
+    return this.ranked((r) => r.suggested_rank).slice(0, limit);
   }
 
   kra(): CatalogueRow[] {
-    return this.rows.filter((r) => r.kra_rank !== null).sort((a, b) => a.kra_rank! - b.kra_rank!);
+    return this.ranked((r) => r.kra_rank);
+  }
+
+  /** The rows that have a rank, in its order; the sort is stable, so equal ranks keep the catalogue's. */
+  private ranked(rank: (row: CatalogueRow) => number | null): CatalogueRow[] {
+    return this.rows
+      .flatMap((row) => {
+        const at = rank(row);
+        return at === null ? [] : [{ row, at }];
+      })
+      .sort((a, b) => a.at - b.at)
+      .map(({ row }) => row);
   }
 }

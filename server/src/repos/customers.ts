@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 export interface CustomerRow {
   id: number;
@@ -76,7 +77,7 @@ export class Customers {
 
   create(row: Omit<CustomerRow, 'id'>): CustomerRow {
     const id = Number(this.insert.run(row).lastInsertRowid);
-    return this.find(id)!;
+    return must(this.find(id), `customer ${id}`);
   }
 
   update(id: number, changes: CustomerChanges, at: string): CustomerRow {
@@ -87,6 +88,6 @@ export class Customers {
       const values = Object.fromEntries(keys.map((k) => [k, changes[k as keyof CustomerChanges]]));
       this.db.prepare(`UPDATE customers SET ${sets}, updated_at = @at WHERE id = @id`).run({ ...values, at, id });
     }
-    return this.find(id)!;
+    return must(this.find(id), `customer ${id}`);
   }
 }

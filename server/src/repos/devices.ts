@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 // A type rather than an interface: answers are checked against schemas that let other keys through.
 export type DeviceFacts = {
@@ -74,10 +75,10 @@ export class Devices {
       let stored: DeviceRow;
       if (row.uuid === null) {
         this.upsertByToken.run(row);
-        stored = this.byToken.get(row.customer_id, row.fcm_token)!;
+        stored = must(this.byToken.get(row.customer_id, row.fcm_token), 'device');
       } else {
         this.upsertByUuid.run(row);
-        stored = this.byUuid.get(row.customer_id, row.uuid)!;
+        stored = must(this.byUuid.get(row.customer_id, row.uuid), 'device');
       }
       this.keepNewest.run({ customer_id: row.customer_id, id: stored.id, keep });
       return stored;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 export interface NotificationRow {
   id: number;
@@ -36,7 +37,7 @@ export class Notifications {
 
   /** A page of the customer's unread notifications, newest first, and how many they have unread. */
   unreadPage(customerId: number, limit: number, page: number): { rows: NotificationRow[]; total: number } {
-    const total = this.unreadCount.get(customerId)!.n;
+    const total = must(this.unreadCount.get(customerId), 'unread count').n;
     return { rows: this.unread.all(customerId, limit, (page - 1) * limit), total };
   }
 

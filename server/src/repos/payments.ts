@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 export interface PaymentRow {
   id: number;
@@ -97,7 +98,7 @@ export class Payments {
 
   /** M-Pesa prompts sent for the application after `since` (an ISO time). */
   mpesaPushesSince(requestId: number, since: string): number {
-    return this.pushesSinceStmt.get(requestId, since)!.n;
+    return must(this.pushesSinceStmt.get(requestId, since), 'prompt count').n;
   }
 
   successfulFor(requestId: number): PaymentRow | undefined {
@@ -106,7 +107,7 @@ export class Payments {
 
   create(row: NewPayment): PaymentRow {
     const id = Number(this.insert.run(row).lastInsertRowid);
-    return this.db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!;
+    return must(this.db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id), `payment ${id}`);
   }
 
   due(now: number): PaymentRow[] {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 export interface RequestRow {
   id: number;
@@ -27,6 +28,9 @@ export type NewRequest = Omit<
   'id' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'idempotency_key' | 'updated_at'
 > &
   Partial<Pick<RequestRow, 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'idempotency_key'>>;
+
+/** An application with a step of its own still to come. */
+export type DueRequest = RequestRow & { next_step_at: number };
 
 /** What a customer's list shows of each application. */
 export type ListedRequest = Omit<RequestRow, 'simulated' | 'next_step_at' | 'idempotency_key'>;
@@ -69,7 +73,7 @@ export class Requests {
          @is_kra, @admin_failure, @failure_reason, @simulated, @next_step_at, @paid_at, @idempotency_key, @created_at,
          @created_at)`,
     );
-    this.dueStmt = db.prepare<[number], RequestRow>(
+    this.dueStmt = db.prepare<[number], DueRequest>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
     );
     this.sinceStmt = db.prepare<[number, string], { n: number }>(
@@ -108,7 +112,7 @@ export class Requests {
 
   /** Applications the customer made after `since` (an ISO time). */
   countSince(customerId: number, since: string): number {
-    return this.sinceStmt.get(customerId, since)!.n;
+    return must(this.sinceStmt.get(customerId, since), 'application count').n;
   }
 
   page(customerId: number, limit: number, page: number): { rows: ListedRequest[]; total: number } {
@@ -127,10 +131,10 @@ export class Requests {
         ...row,
       }).lastInsertRowid,
     );
-    return this.get(id)!;
+    return must(this.get(id), `application ${id}`);
   }
 
-  due(now: number): RequestRow[] {
+  due(now: number): DueRequest[] {
     return this.dueStmt.all(now);
   }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { must } from '../lib/must';
 
 export interface UploadRow {
   id: number;
@@ -36,7 +37,7 @@ export class Uploads {
 
   /** Bytes the customer sent with applications made after `since` (an ISO time). */
   bytesSince(customerId: number, since: string): number {
-    return this.bytesSinceStmt.get(customerId, since)!.bytes;
+    return must(this.bytesSinceStmt.get(customerId, since), 'upload bytes').bytes;
   }
 
   listFor(requestId: number): UploadRow[] {

@@ -8,7 +8,7 @@ import { HttpError, notFound, WrongPassword } from '../lib/errors';
 import { pageMeta, pageOf } from '../lib/paging';
 import { customerJson, notificationJson } from '../present';
 import * as S from '../schemas';
-import { bearerToken, me, requireCustomer } from './guard';
+import { bearerToken, me, myToken, requireCustomer } from './guard';
 
 const PASSWORD_FIELDS = ['password', 'epassword', 'kraPassword'];
 
@@ -192,7 +192,7 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         if (b.customerId !== undefined && Number(b.customerId) !== c.id) throw notFound('Customer');
         const device = ctx.repos.devices.upsert(
           c.id,
-          req.tokenId!,
+          myToken(req),
           {
             uuid: b.uuid,
             fcm_token: b.fcmToken,
@@ -254,7 +254,9 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         const id = Number(req.params.id);
         if (!ctx.repos.notifications.findOwned(id, c.id)) throw notFound('Notification');
         ctx.repos.notifications.markRead(id, iso(ctx.now()));
-        return notificationJson(ctx.repos.notifications.findOwned(id, c.id)!);
+        const marked = ctx.repos.notifications.findOwned(id, c.id);
+        if (!marked) throw notFound('Notification');
+        return notificationJson(marked);
       },
     );
   });

@@ -1,5 +1,6 @@
 import type { Sandbox, SandboxApp } from '../context';
 import { notFound } from '../lib/errors';
+import { must } from '../lib/must';
 import { featuredImage, serviceIcon, serviceImage } from '../pictures';
 import { renderDocument } from '../sim/documents';
 
@@ -27,12 +28,12 @@ export async function fileRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
     async (req, reply) => {
       const doc = repos.documents.findByKey(req.params.key);
       if (!doc) throw notFound('Document');
-      const request = repos.requests.get(doc.service_request_id)!;
+      const request = must(repos.requests.get(doc.service_request_id), `application ${doc.service_request_id}`);
       const pdf = await renderDocument({
         doc,
         request,
-        service: repos.catalogue.find(request.service_id)!,
-        customer: repos.customers.find(request.customer_id)!,
+        service: repos.catalogue.service(request.service_id),
+        customer: must(repos.customers.find(request.customer_id), `customer ${request.customer_id}`),
         payment: repos.payments.successfulFor(request.id),
       });
       const filename = `${doc.name.replace(/[^A-Za-z0-9 ._-]/g, '')}.pdf`;
@@ -47,8 +48,12 @@ export async function fileRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   // Pictures are drawn on first use and kept.
   const drawn = new Map<string, Buffer>();
   const draw = (key: string, paint: () => Buffer) => {
-    if (!drawn.has(key)) drawn.set(key, paint());
-    return drawn.get(key)!;
+    let png = drawn.get(key);
+    if (!png) {
+      png = paint();
+      drawn.set(key, png);
+    }
+    return png;
   };
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (req, reply) => {
@@ -64,7 +69,7 @@ export async function fileRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
       }
     } else if (req.params.kind === 'featured') {
       const item = repos.catalogue.featured.find((f) => String(f.id) === name);
-      if (item) png = draw(`featured/${name}`, () => featuredImage(item, repos.catalogue.find(item.service_id)!));
+      if (item) png = draw(`featured/${name}`, () => featuredImage(item, repos.catalogue.service(item.service_id)));
     }
     if (!png) throw notFound('Picture');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);

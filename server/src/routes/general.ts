@@ -57,7 +57,7 @@ export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       schema: { response: { 200: { type: 'object', properties: { data: { type: 'array', items: S.featuredItem } } } } },
     },
     async () => ({
-      data: catalogue.featured.map((f) => featuredJson(f, catalogue.find(f.service_id)!, ctx.origin())),
+      data: catalogue.featured.map((f) => featuredJson(f, catalogue.service(f.service_id), ctx.origin())),
     }),
   );
 

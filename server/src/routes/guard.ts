@@ -34,3 +34,9 @@ export function me(req: FastifyRequest): CustomerRow {
   if (!req.customer) throw new HttpError(401, 'Please sign in again.');
   return req.customer;
 }
+
+/** The token row of a request that passed `requireCustomer`. */
+export function myToken(req: FastifyRequest): number {
+  if (req.tokenId === null) throw new HttpError(401, 'Please sign in again.');
+  return req.tokenId;
+}

@@ -33,7 +33,7 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     const receipts = ctx.repos.payments.receiptsFor(ids);
     const origin = ctx.origin();
     return rows.map((r) =>
-      requestJson(r, catalogue.find(r.service_id)!, docs.get(r.id) ?? [], origin, receipts.get(r.id)),
+      requestJson(r, catalogue.service(r.service_id), docs.get(r.id) ?? [], origin, receipts.get(r.id)),
     );
   };
   // Beside its amount, a record still waiting for its money says how to pay it from the phone's own M-Pesa menu.

@@ -13,13 +13,18 @@ import {
 import type { Db } from '../db/database';
 import { iso } from '../lib/clock';
 import { accessKey, hashPassword, randomCode } from '../lib/crypto';
+import { must } from '../lib/must';
 import { RECEIPT_NAME } from '../sim/fulfilment';
 
 // Hashing is the slow part of seeding; tests build many sandboxes, so each password is hashed once per process.
 const hashes = new Map<string, Promise<string>>();
 const hashed = (password: string) => {
-  if (!hashes.has(password)) hashes.set(password, hashPassword(password));
-  return hashes.get(password)!;
+  let hash = hashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    hashes.set(password, hash);
+  }
+  return hash;
 };
 
 /** Fills a new database. Runs once: the mark in sandbox_meta keeps later starts from seeding again. */
@@ -94,8 +99,8 @@ function seedPeople(db: Db, now: number, citizenHashes: string[], kraHashes: str
   const kra = db.prepare('INSERT INTO kra_accounts (pin, id_number, password_hash, taxpayer_name) VALUES (?, ?, ?, ?)');
   KRA_ACCOUNTS.forEach((k, i) => kra.run(k.pin, k.id_number, kraHashes[i], k.taxpayer_name));
 
-  const brian = customerIds.get('20000003')!;
-  const faith = customerIds.get('20000004')!;
+  const brian = must(customerIds.get('20000003'), 'seeded citizen');
+  const faith = must(customerIds.get('20000004'), 'seeded citizen');
   BRIAN_APPLICATIONS.forEach((a) => seedApplication(db, brian, '254722000003', a, now));
   FAITH_APPLICATIONS.forEach((a) => seedApplication(db, faith, '254733000004', a, now));
 

@@ -27,7 +27,7 @@ export class Fulfilment {
 
   /** Records a successful payment and starts the work. */
   paid(request: RequestRow, how: string, at: number): void {
-    const service = this.repos.catalogue.find(request.service_id)!;
+    const service = this.repos.catalogue.service(request.service_id);
     this.repos.requests.update(
       request.id,
       { payment_state: 'paid', status: 'paid', paid_at: iso(at), next_step_at: at + this.stepMs() },
@@ -46,7 +46,7 @@ export class Fulfilment {
   advanceDue(now: number): void {
     for (const request of this.repos.requests.due(now)) {
       let status = request.status;
-      let stepAt = request.next_step_at!;
+      let stepAt = request.next_step_at;
       while (stepAt <= now && status !== 'done') {
         status = status === 'paid' ? this.startWork(request, stepAt) : this.finish(request, stepAt);
         stepAt += this.stepMs();
@@ -56,7 +56,7 @@ export class Fulfilment {
   }
 
   private startWork(request: RequestRow, at: number): string {
-    const service = this.repos.catalogue.find(request.service_id)!;
+    const service = this.repos.catalogue.service(request.service_id);
     this.repos.requests.update(request.id, { status: 'processing' }, iso(at));
     this.repos.notifications.add(
       request.customer_id,
@@ -69,7 +69,7 @@ export class Fulfilment {
   }
 
   private finish(request: RequestRow, at: number): string {
-    const service = this.repos.catalogue.find(request.service_id)!;
+    const service = this.repos.catalogue.service(request.service_id);
     const reason = failureReason(request, service);
     const when = iso(at);
     if (reason) {

@@ -3,6 +3,7 @@ import type { Clock } from '../lib/clock';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
 import { conflict, unprocessable } from '../lib/errors';
+import { must } from '../lib/must';
 import type { Repos } from '../repos';
 import type { RequestRow } from '../repos/requests';
 import type { Settings } from '../settings';
@@ -38,7 +39,10 @@ export class Simulators {
       () => settings.mpesaPromptTimeoutMs,
       () => settings.mpesaPushesPerHour,
       (payment, code, receipt, at) => {
-        const request = repos.requests.findOwned(payment.service_request_id, payment.customer_id)!;
+        const request = must(
+          repos.requests.findOwned(payment.service_request_id, payment.customer_id),
+          `application ${payment.service_request_id}`,
+        );
         if (code === 0) {
           this.fulfilment.paid(request, `M-Pesa receipt ${receipt}`, at);
         } else {

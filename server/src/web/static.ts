@@ -103,8 +103,8 @@ async function sendBuildFile(
   }
   const vary = reply.getHeader('vary');
   reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-  for (const coding of acceptedCodings(req.headers['accept-encoding'])) {
-    const { ext } = ENCODINGS.find((e) => e.coding === coding)!;
+  const accepted = acceptedCodings(req.headers['accept-encoding']);
+  for (const { coding, ext } of ENCODINGS.filter((e) => accepted.includes(e.coding))) {
     const copy = await fileStat(file + ext);
     if (copy && copy.mtimeMs >= stat.mtimeMs) {
       // Typed as its file: the sender would type it by its ".br" or ".gz".

@@ -10,7 +10,7 @@ import { makeStyles, useColors } from '@/core/preferences/preferences';
 
 import type { TabParamList } from '../routes';
 
-export const TAB_ICONS: Record<keyof TabParamList, keyof typeof Ionicons.glyphMap> = {
+const TAB_ICONS: Record<keyof TabParamList, keyof typeof Ionicons.glyphMap> = {
   Landing: 'home-outline',
   Services: 'apps-outline',
   KRA: 'receipt-outline',

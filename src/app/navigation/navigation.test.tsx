@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Keyboard, Text } from 'react-native';
 
+import { must } from '@/test/must';
 import { navigators } from '@/test/probe';
 import { customer, renderAt, untilLoaded } from '@/test/render';
 
@@ -90,7 +91,7 @@ describe('navigation map', () => {
       }),
     );
     expect(app.routePath()).toEqual(['Home', 'Main', 'KRA', 'PersonalTax']);
-    const root = app.navigation.getRootState()!;
+    const root = must(app.navigation.getRootState());
     expect(root.routes.map((r) => r.name)).toEqual(['Home']);
     expect(homeStackRoutes(root)).toEqual(['Main']);
   });
@@ -183,7 +184,7 @@ describe('TabBar', () => {
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
       listeners[event] = listener as () => void;
-      return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+      return { remove: () => undefined };
     });
     await renderAt(['Home', 'Main', 'Landing']);
     await act(async () => listeners.keyboardDidShow());
@@ -208,7 +209,7 @@ describe('links into the app', () => {
     ['Tracks/Passport', undefined],
     ['', undefined],
   ])('path %p', (path, routes) => {
-    const state = linking.getStateFromPath!(path, undefined as never);
+    const state = must(linking.getStateFromPath)(path, undefined as never);
     expect(state?.routes.map((r) => r.name)).toEqual(routes);
   });
 
@@ -216,6 +217,6 @@ describe('links into the app', () => {
     const app = await renderAt(['Home', 'Main', 'Landing']);
     await act$(() => app.navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'Tracks' } }));
     expect(app.routePath()).toEqual(['Tracks', 'Cr12']);
-    expect(app.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Tracks']);
+    expect(must(app.navigation.getRootState()).routes.map((r) => r.name)).toEqual(['Home', 'Tracks']);
   });
 });

@@ -84,7 +84,7 @@ export interface ApplicationFormState {
   place(key: string, field: Partial<PlacedField>): void;
 }
 
-export interface PlacedField {
+interface PlacedField {
   /** Its top within the scrolled content. */
   y: number;
   box: ViewInstance | null;

@@ -11,7 +11,7 @@ import { useApplicationForm } from './ApplicationForm';
 import { FormField, type FieldTexts } from './fields';
 
 /** The earliest day the date wheels offer. */
-export const EARLIEST_DAY = '1900-01-01';
+const EARLIEST_DAY = '1900-01-01';
 
 /** A calendar day ("YYYY-MM-DD") as the forms send it: "1st Jan 1900", "22nd Mar 1987". */
 export function ordinalDay(day: string): string {
@@ -21,7 +21,7 @@ export function ordinalDay(day: string): string {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The calendar day of an ordinal day ("22nd Mar 1987" → "1987-03-22"), or undefined when it is not one. */
-export function dayOfOrdinal(text: string | undefined): string | undefined {
+function dayOfOrdinal(text: string | undefined): string | undefined {
   const parts = /^(\d{1,2})(?:st|nd|rd|th) ([A-Z][a-z]{2}) (\d{4})$/.exec(text ?? '');
   const month = parts ? MONTHS.indexOf(parts[2]) + 1 : 0;
   if (!parts || month === 0) return undefined;

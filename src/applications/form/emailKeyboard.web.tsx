@@ -2,8 +2,6 @@ import { TextInput as NativeTextInput } from 'react-native';
 import type { TextInputProps as PaperInputProps } from 'react-native-paper';
 
 type Rendered = Parameters<NonNullable<PaperInputProps['render']>>[0];
-// The kit names the input's instance by React Native's `TextInput`, a component's type now.
-type KitInstance = Parameters<Rendered['ref']>[0];
 
 /**
  * The e-mail keyboard hint without the e-mail input: the browser trims what an `<input type=email>` holds, and
@@ -14,8 +12,8 @@ export const emailKeyboard = {
     <NativeTextInput
       {...props}
       ref={(node) => {
-        ref(node as unknown as KitInstance);
-        const element = node as unknown;
+        ref(node);
+        const element: unknown = node;
         if (element instanceof HTMLElement) element.setAttribute('inputmode', 'email');
       }}
     />

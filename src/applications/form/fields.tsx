@@ -11,12 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps, type ViewInstance } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import {
-  Dropdown,
-  type DropdownInputProps,
-  type DropdownItemProps,
-  type DropdownProps,
-} from 'react-native-paper-dropdown';
+import { Dropdown, type DropdownInputProps, type DropdownItemProps } from 'react-native-paper-dropdown';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
@@ -189,7 +184,7 @@ export function ChoiceField({
           hideMenuHeader
           maxMenuHeight={320}
           menuContentStyle={styles.menu}
-          Touchable={ChoiceAnchor as unknown as DropdownTouchable}
+          Touchable={ChoiceAnchor}
           CustomDropdownInput={ChoiceInput}
           CustomDropdownItem={CheckedItem}
           testID={`field-${name}`}
@@ -214,9 +209,6 @@ const MENU_SETTLES_MS = 300;
 
 // The kit's anchor has no role or name; this one is a button named after the field and its choice. It takes
 // the focus back from a closing menu only once a menu was opened from it, never as the form mounts.
-// The library names the anchor's instance by React Native's `View`, which is a component's type now, not
-// an instance's; the instance it receives is a view's all the same.
-type DropdownTouchable = NonNullable<DropdownProps['Touchable']>;
 const ChoiceAnchor = forwardRef<ViewInstance, PressableProps>(function ChoiceAnchor({ onPress, ...props }, ref) {
   const { name, placed } = useContext(Anchor);
   const opened = useRef(false);

@@ -27,9 +27,12 @@ describe('the English and Kiswahili texts', () => {
   });
 
   test('ask for the same values in every text', () => {
-    const differ = [...english]
-      .filter(([key, text]) => kiswahili.has(key) && `${placeholders(text)}` !== `${placeholders(kiswahili.get(key)!)}`)
-      .map(([key, text]) => ({ key, en: placeholders(text), sw: placeholders(kiswahili.get(key)!) }));
+    const differ = [...english].flatMap(([key, text]) => {
+      const other = kiswahili.get(key);
+      if (other === undefined) return [];
+      const [en, sw] = [placeholders(text), placeholders(other)];
+      return `${en}` !== `${sw}` ? [{ key, en, sw }] : [];
+    });
     expect(differ).toEqual([]);
   });
 

@@ -52,12 +52,11 @@ function kindOf(status: number | undefined, code: string | undefined): FailureKi
 export const isApiError = (error: unknown): error is ApiError =>
   typeof error === 'object' && error !== null && (error as { isApiError?: unknown }).isApiError === true;
 
-// A refusal's message is shown to the citizen: short plain text only, never markup or a stack.
+// A refusal's message is shown to the citizen: short plain text only, with no markup and nothing past 300
+// characters (a stack, a page).
 function messageOf(body: unknown): string | undefined {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const text = [record.message, record.error, record.description].find((v) => typeof v === 'string') as
-    | string
-    | undefined;
+  const text = [record.message, record.error, record.description].find((v) => typeof v === 'string');
   const plain = text?.replace(/\s+/g, ' ').trim();
   if (!plain || plain.length > 300 || /[<>]/.test(plain)) return undefined;
   return plain;
@@ -71,7 +70,7 @@ function firstIssue(error: z.core.$ZodError): string {
 
 /**
  * Exactly one "/" between base and path, whatever either brings. Ids from answers end up in paths: the
- * result is always below the base, so no path ("//host", "https://…") can reach another host.
+ * result always starts with the base, so no path ("//host", "https://…") can reach another host.
  */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -218,7 +217,7 @@ export function createApiClient(options: {
 }
 
 /** Keeps `Authorization` in step with the token SessionStore holds, after every action. */
-export function followToken(client: ApiClient, session: SessionStore) {
+function followToken(client: ApiClient, session: SessionStore) {
   const update = () => {
     const { token } = session.getState().user;
     if (token) client.headers.Authorization = `Bearer ${token.token}`;

@@ -1,3 +1,5 @@
+import { must } from '@/test/must';
+
 // The Android secure store adapter itself, over an in-memory stand-in of the platform's store.
 const mockStored = new Map<string, string>();
 // A write of this key waits until the test lets it land, as a slow store's would.
@@ -58,7 +60,7 @@ describe('what the device keeps for a citizen', () => {
     await welcomeCitizen('7');
 
     expect([...mockStored.keys()].sort()).toEqual(['citizens_kept', 'kept_7', 'rq_7_12']);
-    expect(JSON.parse(mockStored.get('citizens_kept')!)).toEqual(['7']);
+    expect(JSON.parse(must(mockStored.get('citizens_kept')))).toEqual(['7']);
     expect([...keptFiles.keys()]).toEqual(['7/31']);
   });
 

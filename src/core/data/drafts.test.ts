@@ -1,4 +1,5 @@
 import { secure } from '@/test/fakes';
+import { must } from '@/test/must';
 
 import { forgetCitizen } from './citizen';
 import { dropDraft, readDraft, saveDraft } from './drafts';
@@ -26,7 +27,7 @@ describe('drafts', () => {
       { kraPin: 'A001234567B', kraPassword: 'itax-brian', password: 'x', epassword: 'y' },
       ['kraPassword'],
     );
-    const kept = secure.data.get('draft_7_linkKra')!;
+    const kept = must(secure.data.get('draft_7_linkKra'));
     expect(kept).not.toMatch(/itax-brian|"x"|"y"/);
     await expect(readDraft('7', 'linkKra')).resolves.toEqual({ kraPin: 'A001234567B' });
   });

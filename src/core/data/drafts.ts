@@ -11,7 +11,7 @@ import { useCustomer } from './session';
  * it is 30 days old. It sits in the secure store (ID and certificate numbers) and never holds a password.
  */
 
-export type DraftValues = Record<string, string>;
+type DraftValues = Record<string, string>;
 
 interface Stored {
   v: 1;
@@ -71,7 +71,7 @@ export async function readDraft(who: string, form: string, now = Date.now()): Pr
       typeof values === 'object' &&
       values !== null &&
       Object.values(values).every((v) => typeof v === 'string');
-    if (whole && fresh) return values as DraftValues;
+    if (whole && fresh) return values;
   } catch {
     // Corrupt: dropped below like an old or a foreign one.
   }

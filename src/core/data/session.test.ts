@@ -1,4 +1,5 @@
 import { fakeBackend } from '@/test/backend';
+import { must } from '@/test/must';
 
 type Modules = {
   core: typeof import('./session');
@@ -198,7 +199,7 @@ describe('SessionStore', () => {
     await jest.advanceTimersByTimeAsync(1500);
     expect(m.core.store.getState().user).toEqual({ data: customer, token });
     jest.useRealTimers();
-    expect(JSON.parse((await saved(m)).get('CL_ROOT')!).state.user).toEqual({ data: customer, token });
+    expect(JSON.parse(must((await saved(m)).get('CL_ROOT'))).state.user).toEqual({ data: customer, token });
   });
 
   test('a change made while the stored copy is still being read never writes over it', async () => {
@@ -227,7 +228,10 @@ describe('a copy kept by the earlier version', () => {
     expect(m.core.store.getState().user).toEqual({ data: customer, token });
 
     const storage = await saved(m);
-    expect(JSON.parse(storage.get('CL_ROOT')!)).toEqual({ state: { user: { data: customer, token } }, version: 1 });
+    expect(JSON.parse(must(storage.get('CL_ROOT')))).toEqual({
+      state: { user: { data: customer, token } },
+      version: 1,
+    });
     const again = start(storage);
     await restored(again);
     expect(again.core.store.getState().user).toEqual({ data: customer, token });
@@ -249,7 +253,7 @@ describe('a copy kept by the earlier version', () => {
     m.core.session.reset();
     expect(m.core.store.getState().user).toEqual({ data: {}, token: false });
     const storage = await saved(m);
-    expect(JSON.parse(storage.get('CL_ROOT')!).state.user).toEqual({ data: {}, token: false });
+    expect(JSON.parse(must(storage.get('CL_ROOT'))).state.user).toEqual({ data: {}, token: false });
     const again = start(storage);
     await restored(again);
     expect(again.core.store.getState().user).toEqual({ data: {}, token: false });

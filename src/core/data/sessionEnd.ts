@@ -24,7 +24,7 @@ import { onHolderChange, session, UNNAMED } from './session';
  */
 
 /** Why there is nobody signed in: the citizen signed out, or the backend no longer knows the session. */
-export type EndReason = 'signedOut' | 'ended';
+type EndReason = 'signedOut' | 'ended';
 
 interface Ends {
   /** The last end, for the sign-in screen to tell; cleared once it has. */

@@ -8,8 +8,8 @@ export interface RouteMap {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface TabMap {}
 
-export type RouteName = keyof RouteMap & string;
-export type TabName = keyof TabMap & string;
+type RouteName = keyof RouteMap & string;
+type TabName = keyof TabMap & string;
 type ParamsOf<N extends RouteName> = undefined extends RouteMap[N] ? [params?: RouteMap[N]] : [params: RouteMap[N]];
 
 type Params = object | undefined;
@@ -35,7 +35,7 @@ export function useNavigator(): Navigator {
   return useMemo(
     () => ({
       navigate: (name, ...[params]) =>
-        navigation.dispatch(CommonActions.navigate(name, withPop(params as Params), { pop: true })),
+        navigation.dispatch(CommonActions.navigate(name, withPop(params), { pop: true })),
       reset: (routes) => navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -9,7 +9,7 @@ export function useScreenInView(): boolean {
   return useIsFocused();
 }
 
-export interface ScreenIntervalOptions {
+interface ScreenIntervalOptions {
   /** False holds the timer whatever the screen does; true by default. */
   enabled?: boolean;
   /** A new value starts the period anew (a card moved by hand gets its full period). */

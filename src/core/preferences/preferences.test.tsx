@@ -12,9 +12,10 @@ import { i18n, useT } from './i18n';
 import { loadPreferences, setAppearance, setLanguage, useColors, useLanguage } from './preferences';
 
 function keys(resource: object, prefix = ''): string[] {
-  return Object.entries(resource).flatMap(([key, value]) =>
-    typeof value === 'string' ? [`${prefix}${key}`] : keys(value, `${prefix}${key}.`),
-  );
+  return Object.entries(resource).flatMap(([key, value]: [string, unknown]) => {
+    if (typeof value === 'string') return [`${prefix}${key}`];
+    return typeof value === 'object' && value !== null ? keys(value, `${prefix}${key}.`) : [];
+  });
 }
 
 afterEach(async () => {
@@ -56,7 +57,7 @@ describe('language', () => {
 
   test('a translation missing an interpolation value still renders the rest', () => {
     i18n.addResource('sw', 'translation', 'test.greeting', 'Karibu {{name}}, habari?');
-    expect(i18n.t('test.greeting' as never, { lng: 'sw' })).toBe('Karibu , habari?');
+    expect(i18n.t('test.greeting', { lng: 'sw', defaultValue: '' })).toBe('Karibu , habari?');
   });
 });
 

@@ -22,7 +22,7 @@ const tones = (colors: Palette) =>
     },
   }) as const;
 
-export interface AlertProps {
+interface AlertProps {
   message: string;
   /** A second, smaller line under the message: the words it was told in, where the message puts them plainly. */
   detail?: string;

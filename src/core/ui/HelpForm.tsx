@@ -10,13 +10,13 @@ import { makeStyles, useColors } from '@/core/preferences/preferences';
 import { links } from '@/platform/links';
 
 /** WhatsApp's send link to the support number with the typed text, whole, as a query value. */
-export function helpLink(text: string): string {
+function helpLink(text: string): string {
   const base = settings.whatsappSendUrl;
   const joiner = base.includes('?') ? '&' : '?';
   return `${base}${joiner}phone=${encodeURIComponent(settings.supportPhone)}&text=${encodeURIComponent(text)}`;
 }
 
-export interface HelpTexts {
+interface HelpTexts {
   heading: string;
   placeholder: string;
   /** What the message field is called for a screen reader. */

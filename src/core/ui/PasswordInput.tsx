@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { makeStyles } from '@/core/preferences/preferences';
 
-export interface RevealTexts {
+interface RevealTexts {
   /** What the toggle shows, and what it says it does, while the password is hidden… */
   show: string;
   showLabel: string;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { must } from '@/test/must';
 import { renderAt } from '@/test/render';
 
 import { Title } from './Titles';
@@ -24,7 +25,7 @@ describe('title bars', () => {
 
     await act(() => fireEvent.press(screen.getByLabelText('Back')));
     expect(app.routePath()).toEqual(['Home', 'Main', 'Services']);
-    const root = app.navigation.getRootState()!;
+    const root = must(app.navigation.getRootState());
     expect(root.routes.map((r) => r.name)).toEqual(['Home']);
     expect(root.routes[0].state?.routes.map((r) => r.name)).toEqual(['Main']);
   });

@@ -5,11 +5,11 @@ import { loadedMotion, loadMotion, motionArrival, type Motion } from '@/core/bun
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 
-export type NoticeType = 'success' | 'error' | 'warning';
-export interface NoticeParams {
+type NoticeType = 'success' | 'error' | 'warning';
+interface NoticeParams {
   params: { title: string; description: string };
 }
-export type Notify = (type: NoticeType, notice: NoticeParams) => void;
+type Notify = (type: NoticeType, notice: NoticeParams) => void;
 
 export const NOTICE_DURATION_MS = 2000;
 

@@ -4,7 +4,7 @@ import type { Palette } from '@/base/theme';
 
 export type BannerSize = 'LARGE_BANNER' | 'ANCHORED_ADAPTIVE_BANNER';
 
-export interface AdRequest {
+interface AdRequest {
   requestNonPersonalizedAdsOnly: boolean;
 }
 

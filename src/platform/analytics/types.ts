@@ -1,6 +1,6 @@
-export type EventParams = Record<string, string | number | boolean>;
+type EventParams = Record<string, string | number | boolean>;
 
-export interface PurchaseEvent {
+interface PurchaseEvent {
   value: number;
   currency: string;
   items: { item_id: string; item_name: string; price?: number; quantity?: number }[];

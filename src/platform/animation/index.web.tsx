@@ -7,6 +7,11 @@ import type { AnimationHandle, AnimationProps } from './types';
 
 export type { AnimationHandle, AnimationProps };
 
+/** A Lottie document is a JSON object, which the player reads by its keys; the type of an asset names only its own. */
+function isLottieJson(source: object): source is Record<string, unknown> {
+  return !Array.isArray(source);
+}
+
 // The one place the player is loaded, so every screen with an animation shares its chunk.
 const DotLottieReact = lazy(() => import('./dotLottie').then((m) => ({ default: m.DotLottieReact })));
 
@@ -55,7 +60,8 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
     for (const step of steps) step(instance);
   };
 
-  const still = drawn === source ? undefined : stills[(source as { nm?: string }).nm ?? ''];
+  const json = isLottieJson(source) ? source : undefined;
+  const still = drawn === source ? undefined : stills[typeof json?.nm === 'string' ? json.nm : ''];
   return (
     <View style={style} testID={testID}>
       {still === undefined ? null : (
@@ -69,7 +75,7 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
       )}
       <Suspense fallback={null}>
         <DotLottieReact
-          data={source as unknown as Record<string, unknown>}
+          data={json}
           autoplay={autoPlay}
           loop={loop}
           speed={speed}

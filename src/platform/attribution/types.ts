@@ -1,4 +1,4 @@
-export interface AttributionOptions {
+interface AttributionOptions {
   devKey: string;
   isDebug: boolean;
   appId: string;

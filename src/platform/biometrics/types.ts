@@ -6,7 +6,7 @@ import type { Palette } from '@/base/theme';
 export type BiometricResult = { success: true } | { success: false; error: string };
 
 /** What a prompt drawn by the app says, in the app's language. */
-export interface PromptTexts {
+interface PromptTexts {
   /** The dialog's name for assistive technology. */
   label: string;
   title: string;

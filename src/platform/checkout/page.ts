@@ -4,7 +4,7 @@ import { settings } from '@/base/settings';
 import type { CheckoutRequest, CheckoutResult } from './types';
 
 /** What the sandbox checkout page names itself in every message. */
-export const CHECKOUT_SOURCE = 'zenari-checkout';
+const CHECKOUT_SOURCE = 'zenari-checkout';
 
 /** scheme://host[:port] of an address, lower case; undefined when it has none. */
 export function originOf(url: string | undefined | null): string | undefined {
@@ -26,7 +26,7 @@ export function checkoutPageUrl(request: CheckoutRequest, base: string = setting
   return `${base}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
-export type CheckoutOutcome = { kind: 'cancel' } | { kind: 'result'; result: CheckoutResult };
+type CheckoutOutcome = { kind: 'cancel' } | { kind: 'result'; result: CheckoutResult };
 
 function ignored(why: string): null {
   log.debug('checkout message ignored:', why);

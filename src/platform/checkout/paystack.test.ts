@@ -1,5 +1,7 @@
 import { generatePaystackParams, paystackHtmlContent } from 'react-native-paystack-webview/production/lib/utils';
 
+import { must } from '@/test/must';
+
 import { paystackParams, paystackResult } from './paystack';
 import type { CheckoutRequest } from './types';
 
@@ -32,7 +34,7 @@ describe('the Paystack checkout page', () => {
   });
 
   test('the page script hands Paystack the values unchanged and runs nothing else', () => {
-    const inline = /<script>([\s\S]*?)<\/script>/.exec(page)![1];
+    const inline = must(/<script>([\s\S]*?)<\/script>/.exec(page))[1];
     let options: Record<string, unknown> | undefined;
     class PaystackPop {
       checkout(o: Record<string, unknown>) {

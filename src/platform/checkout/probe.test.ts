@@ -1,3 +1,5 @@
+import { must } from '@/test/must';
+
 import { pageAnswers } from './probe';
 
 const URL = 'http://127.0.0.1:4000/stand-in/checkout?reference=ZNPA0041_K7QD';
@@ -8,7 +10,7 @@ const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
 function origin(cors: () => Promise<unknown>, noCors: () => Promise<unknown> = unreachable) {
   const modes: RequestMode[] = [];
   const fetcher = jest.fn((_: string, init: RequestInit) => {
-    modes.push(init.mode!);
+    modes.push(must(init.mode));
     return (init.mode === 'cors' ? cors() : noCors()) as Promise<Response>;
   });
   return { fetcher, modes };
@@ -38,7 +40,7 @@ describe('whether the checkout page answers', () => {
       const fetcher = jest.fn(
         (_: string, init: RequestInit) =>
           new Promise<Response>((_resolve, reject) =>
-            init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            must(init.signal).addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
           ),
       );
       const asked = pageAnswers(URL, fetcher, 10000);

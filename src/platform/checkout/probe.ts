@@ -1,5 +1,5 @@
 /** How long the checkout page may take to answer before it counts as not there. */
-export const PROBE_TIMEOUT_MS = 10000;
+const PROBE_TIMEOUT_MS = 10000;
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 

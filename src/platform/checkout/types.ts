@@ -23,7 +23,7 @@ export interface CheckoutResult {
 }
 
 /** What the checkout's own frame says, in the app's language. */
-export interface CheckoutTexts {
+interface CheckoutTexts {
   /** What assistive technology calls the checkout. */
   title: string;
   /** The checkout page could not be had. */

@@ -5,15 +5,7 @@ import type { Documents } from './types';
 
 export type { Documents, PickedDocument } from './types';
 
-// The parts of the native file API used here; the web type set of expo-file-system leaves them out.
-interface CachedFile {
-  size: number | null;
-  exists: boolean;
-  open(): { readBytes(length: number): Uint8Array; close(): void };
-  delete(): void;
-}
-
-const cached = (uri: string) => new File(uri) as unknown as CachedFile;
+const cached = (uri: string) => new File(uri);
 
 export const documents: Documents = {
   pick: async () => {
@@ -38,7 +30,7 @@ export const documents: Documents = {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     // React Native's FormData streams a file part from its address.
-    form.append(file.field, { uri: file.doc.uri, name: file.name, type: file.type } as unknown as Blob);
+    form.append(file.field, { uri: file.doc.uri, name: file.name, type: file.type });
     return form;
   },
 

@@ -1,3 +1,5 @@
+import { must } from '@/test/must';
+
 import { documents } from './index.web';
 
 // React Native's test environment has no page: the file input and the object addresses are stood in.
@@ -21,7 +23,7 @@ beforeAll(() => {
     },
     // The user chooses the next file of `chosen`.
     click() {
-      this.files = [chosen.shift()!];
+      this.files = [must(chosen.shift())];
       queueMicrotask(() => this.listeners.get('change')?.());
     },
     remove() {},
@@ -33,8 +35,8 @@ const file = (name: string, text: string) => Object.assign(new Blob([text], { ty
 
 test('a released pick lets go of its file and its address; the others stay readable', async () => {
   chosen = [file('first.pdf', '%PDF-1.7 first'), file('second.pdf', '%PDF-1.7 second')];
-  const first = (await documents.pick())!;
-  const second = (await documents.pick())!;
+  const first = must(await documents.pick());
+  const second = must(await documents.pick());
   expect(addresses.made).toEqual([first.uri, second.uri]);
 
   documents.release(first);

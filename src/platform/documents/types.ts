@@ -24,3 +24,18 @@ export interface Documents {
   /** Lets go of a document once it is done with (sent, replaced or its form left); reading it again fails. */
   release(doc: PickedDocument): void;
 }
+
+/** A file part of React Native's FormData: the file's address, which the request streams from. */
+interface NativeFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+declare global {
+  // React Native's FormData, the one the app sends on Android, takes such a part; the DOM's type, the one
+  // the typecheck knows, has no word for it.
+  interface FormData {
+    append(name: string, value: NativeFilePart): void;
+  }
+}

@@ -1,3 +1,5 @@
+import { must } from '@/test/must';
+
 import type { Files, Progress } from './types';
 
 // A tiny device: files by address, and the documents server the downloader talks to.
@@ -53,7 +55,9 @@ jest.mock('expo-file-system', () => {
     }
     async move(to: File, options?: { overwrite?: boolean }) {
       if (mockDisk.has(to.uri) && !options?.overwrite) throw new Error('DestinationAlreadyExists');
-      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
+      const content = mockDisk.get(this.uri);
+      if (content === undefined) throw new Error('FileNotFound');
+      mockDisk.set(to.uri, content);
       mockDisk.delete(this.uri);
     }
     // Like the library on Android: the body streams into the target, so a cut leaves part of it there.
@@ -265,14 +269,14 @@ describe('files in the browser', () => {
         else controller.close();
       },
     });
-    return { ok: status >= 200 && status < 300, status, headers, body } as unknown as Response;
+    return new Response(body, { status, headers });
   }
-  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+  const fetchMock = jest.fn<ReturnType<typeof fetch>, Parameters<typeof fetch>>();
 
   beforeEach(() => {
     mockShelf.clear();
     fetchMock.mockReset();
-    global.fetch = fetchMock as unknown as typeof fetch;
+    global.fetch = fetchMock;
   });
 
   async function webDownload() {
@@ -280,7 +284,7 @@ describe('files in the browser', () => {
     await web.download(cert, (p) => seen.push(p));
     return seen;
   }
-  const keptText = async () => new TextDecoder().decode(await mockShelf.get('3/31')!.blob.arrayBuffer());
+  const keptText = async () => new TextDecoder().decode(await must(mockShelf.get('3/31')).blob.arrayBuffer());
 
   test('fetches without credentials, reports progress and keeps the whole document; again replaces it', async () => {
     fetchMock.mockResolvedValueOnce(answer(['%PDF', '-1.7']));
@@ -392,7 +396,7 @@ describe('files in the browser', () => {
       await expect(web.share(cert, title)).resolves.toBe(outcome);
       const asked = sheet.canShare?.mock.results.at(-1)?.value === true;
       if (asked) {
-        const [data] = sheet.share!.mock.calls[0] as [{ files: File[]; title: string }];
+        const [data] = must(sheet.share).mock.calls[0] as [{ files: File[]; title: string }];
         expect(data.title).toBe(title);
         expect(data.files.map((f) => [f.name, f.type])).toEqual([['KRA PIN Certificate.pdf', 'application/pdf']]);
         expect(new TextDecoder().decode(await data.files[0].arrayBuffer())).toBe('%PDF-1.7');

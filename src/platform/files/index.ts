@@ -1,4 +1,4 @@
-import { Directory as FsDirectory, File as FsFile, Paths, type DownloadOptions } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
@@ -9,30 +9,6 @@ import type { Files } from './types';
 
 export type { DocumentRef, Files, Progress, ShareOutcome } from './types';
 
-// The typecheck of the web variants sees expo-file-system's browser types, which lack the native
-// members this adapter uses; these are the ones it relies on.
-interface NativeFile {
-  readonly name: string;
-  readonly uri: string;
-  readonly exists: boolean;
-  readonly size: number;
-  readonly contentUri: string;
-  delete(): void;
-  move(to: NativeFile, options?: { overwrite?: boolean }): Promise<void> | void;
-}
-interface NativeDirectory {
-  readonly name: string;
-  readonly exists: boolean;
-  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
-  delete(): void;
-  list(): (NativeDirectory | NativeFile)[];
-}
-const File = FsFile as unknown as {
-  new (...parts: unknown[]): NativeFile;
-  downloadFileAsync(url: string, to: NativeFile, options?: DownloadOptions): Promise<NativeFile>;
-};
-const Directory = FsDirectory as unknown as new (...parts: unknown[]) => NativeDirectory;
-
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is handed.
 const GRANT_READ = 1;
 
@@ -42,7 +18,7 @@ function kept(doc: Parameters<Files['open']>[0]) {
   return { dir, file: new File(dir, fileName), fileName };
 }
 
-const isFile = (entry: NativeDirectory | NativeFile): entry is NativeFile => entry instanceof FsFile;
+const isFile = (entry: Directory | File): entry is File => entry instanceof File;
 
 async function openKept(doc: Parameters<Files['open']>[0]) {
   const { file, fileName } = kept(doc);

@@ -4,7 +4,7 @@ import type { DocumentRef } from './types';
 export const FOLDER = 'ecitizen';
 
 /** Something about a document that would make it unsafe to fetch or keep. */
-export class UnsafeDocument extends Error {
+class UnsafeDocument extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'UnsafeDocument';
@@ -19,7 +19,7 @@ const MAX_NAME = 120;
  * "<name>.<extname>" as a single file name: nothing in a name the backend gives can reach another
  * folder ("/", "\" and ".." become harmless), and an empty or odd extension falls back to "bin".
  */
-export function fileNameOf(name: string, extname: string): string {
+function fileNameOf(name: string, extname: string): string {
   const base =
     String(name)
       .replace(RESERVED, '-')

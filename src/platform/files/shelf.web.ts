@@ -1,6 +1,6 @@
 /** The browser's keeping place for downloaded documents: one IndexedDB store, keyed "<owner>/<file id>". */
 
-export interface KeptFile {
+interface KeptFile {
   fileName: string;
   blob: Blob;
   savedAt: number;

@@ -43,11 +43,11 @@ const answerSchema = z.looseObject({
 
 const client: typeof lite = {
   ...lite,
-  search: ((...args: Parameters<typeof lite.search>) =>
+  search: (...args: Parameters<typeof lite.search>) =>
     lite.search(...args).then((answer) => {
       if (!answerSchema.safeParse(answer).success) throw new BadAnswerError();
       return answer;
-    })) as typeof lite.search,
+    }),
 };
 
 // Without a listener a failed search is thrown at the screen; it is only logged.

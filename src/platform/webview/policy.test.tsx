@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
@@ -71,7 +70,7 @@ function expectOutcome(outcome: Outcome, address: string, before: string) {
 describe('the native web view', () => {
   function openPage() {
     render(<NativeView url="https://portal.example/start" frameTitle="Service page" testID="page" />);
-    const view = screen.UNSAFE_root.find((n) => n.type === ('RNCWebView' as never)) as ReactTestInstance;
+    const view = screen.UNSAFE_root.find((n) => n.type === ('RNCWebView' as never));
     let lock = 0;
     const touch = (from: number, to: number) => {
       fireEvent(view, 'touchStart', { nativeEvent: { pageX: 40, pageY: from } });
@@ -230,7 +229,7 @@ describe('the iframe stand-in', () => {
     expect(event.preventDefault).toHaveBeenCalled();
     expect(page.win.location.replace).toHaveBeenLastCalledWith('https://portal.example/receipt');
 
-    const win = page.win as unknown as Window;
+    const win = page.win;
     expect(win.open('/stand-in/services/next')).toBe(win);
     expect(page.win.location.replace).toHaveBeenLastCalledWith('http://127.0.0.1:4000/stand-in/services/next');
     expect(win.open('intent://pay#Intent;end')).toBeNull();
@@ -239,7 +238,7 @@ describe('the iframe stand-in', () => {
     expect(page.win.location.replace).toHaveBeenCalledTimes(2);
     expect(page.win.location.assign).not.toHaveBeenCalled();
 
-    const tapped = samePage(true).win as unknown as Window;
+    const tapped = samePage(true).win;
     expect(tapped.open(`tel:+${PHONE}`)).toBeNull();
     expect(openURL.mock.calls).toEqual([[`tel:+${PHONE}`]]);
   });
@@ -265,7 +264,7 @@ describe('the iframe stand-in', () => {
 
   test('the iframe is sandboxed: scripts, forms and its own origin kept; no popups, no top navigation', () => {
     render(<FrameView url="http://127.0.0.1:4000/stand-in/services/birth" frameTitle="Service page" />);
-    const frame = screen.UNSAFE_root.find((n) => n.type === ('iframe' as never)) as ReactTestInstance;
+    const frame = screen.UNSAFE_root.find((n) => n.type === ('iframe' as never));
     const tokens = String(frame.props.sandbox).split(' ');
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']));
     expect(tokens.filter((t) => /popups|top-navigation/.test(t))).toEqual([]);

@@ -8,7 +8,7 @@ import { loadsInside } from './addresses';
  * opens outside the app, and only when the user has just tapped; anything else (intent:, market:,
  * file:, app links...) would hand the device to whatever the page names, and is refused.
  */
-export type Decision = 'load' | 'outside' | 'refuse';
+type Decision = 'load' | 'outside' | 'refuse';
 
 const OUTSIDE_SCHEME = /^(tel|mailto|whatsapp):/i;
 const WHATSAPP_WEB = /^https?:\/\/(wa\.me|(api|web|chat)\.whatsapp\.com)(:\d+)?([/?#]|$)/i;

@@ -85,7 +85,11 @@ export function answerCatalogue(backend: FakeBackend, entries: CatalogueEntry[] 
     .on('GET', '/general/services', { body: { data: entries, meta: { total: entries.length, page: 1 } } });
 }
 
-const fakeClock = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+// Jest's fake timers hang their clock on the timer functions.
+function fakeClock() {
+  const timer: object = setTimeout;
+  return 'clock' in timer && typeof timer.clock === 'object';
+}
 
 async function tick(ms: number) {
   await act(async () => {

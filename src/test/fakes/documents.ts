@@ -37,7 +37,7 @@ export const fakeDocuments = {
     const RNFormData = require('react-native/Libraries/Network/FormData').default as typeof FormData;
     const form = new RNFormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    form.append(file.field, { uri: file.doc.uri, name: file.name, type: file.type } as unknown as Blob);
+    form.append(file.field, { uri: file.doc.uri, name: file.name, type: file.type });
     return form;
   },
   release: jest.fn((_doc: PickedDocument) => {}),
