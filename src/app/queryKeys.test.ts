@@ -65,7 +65,7 @@ async function pathsOf(options: Options): Promise<string[]> {
     client: queryClient,
   };
   await Promise.resolve()
-    .then(() => options.queryFn(context as QueryFunctionContext))
+    .then(() => options.queryFn(context))
     .catch(() => undefined);
   return backend.requests.map((request) => `${request.method} ${request.path.split('?')[0]}`);
 }

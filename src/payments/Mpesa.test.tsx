@@ -499,7 +499,7 @@ describe('Mpesa when the application read fails', () => {
     async ({ reply: fault, text, tries }) => {
       const state = { lifted: false };
       const fetched = pendingRequest({ service: { id: 4, name: 'Passport (64 pages)', price: 12500 } });
-      const app = await openMpesa({ fetched: () => (state.lifted ? { body: fetched } : fault) as never });
+      const app = await openMpesa({ fetched: () => (state.lifted ? { body: fetched } : fault) });
       // Past the service failures' two tries more, with their back-off.
       for (let step = 0; step < 4; step += 1) await wait(2500);
       expect(within(screen.getByTestId('mpesa-error')).getByText(text)).toBeTruthy();
