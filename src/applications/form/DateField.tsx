@@ -7,8 +7,8 @@ import { fonts, fontSize, radius, space } from '@/base/theme';
 import { LOCALES, useT } from '@/core/preferences/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences/preferences';
 
-import { useApplicationForm } from './ApplicationForm';
 import { FormField, type FieldTexts } from './fields';
+import { useApplicationForm } from './formState';
 
 /** The earliest day the date wheels offer. */
 const EARLIEST_DAY = '1900-01-01';

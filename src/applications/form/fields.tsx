@@ -17,9 +17,9 @@ import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
 
-import { useApplicationForm } from './ApplicationForm';
 import { emailKeyboard } from './emailKeyboard';
 import { holdFocus, ownFocus } from './focus';
+import { useApplicationForm } from './formState';
 
 export interface FieldTexts {
   /** The label above the control, marked as required unless `required` is false. */

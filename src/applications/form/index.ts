@@ -1,9 +1,4 @@
 // The application form and its fields, for every form of the app.
-export {
-  ApplicationForm,
-  contactDetails,
-  useApplicationForm,
-  type ApplicationFormProps,
-  type ApplicationFormState,
-} from './ApplicationForm';
+export { ApplicationForm } from './ApplicationForm';
+export { contactDetails, useApplicationForm, type ApplicationFormProps, type ApplicationFormState } from './formState';
 export { ChoiceField, FormField, FormText, TextField, type FieldTexts } from './fields';
