@@ -48,6 +48,8 @@ export interface ApplicationFormProps {
   submitLabel: string;
   /** Keys checked before sending, in this order; the first missing one is flagged. Leave out to check nothing. */
   checked?: readonly string[];
+  /** Of the `checked` keys, those whose value must also pass a check of its shape; one that fails is flagged too. */
+  valid?: Readonly<Partial<Record<string, (value: string) => boolean>>>;
   /** Starting values, e.g. `contactDetails`; called once when the form opens; a kept draft goes over them. */
   start?: (customer: CustomerRecord | undefined) => Meta;
   /** Body fields sent beside the five every application carries (e.g. `{ is_good_conduct: true }`). */
@@ -129,6 +131,7 @@ function Form({
   entry,
   submitLabel,
   checked = [],
+  valid = {},
   start,
   extraBody,
   checkStatus = false,
@@ -234,7 +237,7 @@ function Form({
 
   const submit = () => {
     const values = meta;
-    const first = checked.find((key) => missing(values[key]));
+    const first = checked.find((key) => missing(values[key]) || valid[key]?.(values[key] ?? '') === false);
     if (first !== undefined) {
       setInvalid((flags) => ({ ...flags, [first]: true }));
       setReveal({ key: first });
