@@ -7,8 +7,8 @@ import { Title } from '@/core/ui/Titles';
 
 import { LinkForm } from './LinkForm';
 import { prefill } from './prefill';
-import { tscNumberToSend } from './typed';
 import { tscAnimations } from './tscAnimation';
+import { tscNumberToSend } from './typed';
 
 /** Links the teacher's TSC number; no password, and no notice on success. */
 export function Tsc() {
