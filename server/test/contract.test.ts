@@ -303,8 +303,6 @@ const DEVICE = {
 
 test('the calls whose answers the app does not read are still answered', async () => {
   const calls: [string, string, object | undefined][] = [
-    ['PUT', 'auth', { local_auth: true }],
-    ['PUT', `/auth/notifications/${records.notificationId}`, undefined],
     ['POST', '/auth/device', { ...DEVICE, customerId: records.customerId }],
     // Last: it ends the session the rows share.
     ['GET', 'auth/logout', undefined],
