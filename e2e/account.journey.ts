@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { sessionIn } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
+import { common } from '../src/base/i18n/en/common';
 
 // Faith: both "password update required" flags set, 11 unread notifications, biometric login off.
 const faith = { idNumber: '20000004', password: 'faith123', kraPin: 'A009876543C', itax: 'itax-faith' };
@@ -9,6 +10,7 @@ const faith = { idNumber: '20000004', password: 'faith123', kraPin: 'A009876543C
 const grace = { idNumber: '20000002', password: 'grace123', kraPin: 'A005555555D', itax: 'itax-grace' };
 
 const UPDATE_REQUIRED = 'Password update required';
+const REFUSED_KRA = 'Invalid KRA Pin number or password';
 
 /** Signs in through the landing and sign-in screens, as a person does, and reaches the home screen. */
 async function signIn(
@@ -188,18 +190,68 @@ test('a citizen without a PIN connects KRA from the tax menu', async ({ page }) 
   await expect(page.getByText('Connect your KRA PIN to get started.')).toBeVisible();
   await shot(page, 'account-13-connect');
 
-  await typeInto(page.getByTestId('connect-kra-field'), grace.kraPin);
+  // As pasted from a letter: blanks, and in lower case.
+  await typeInto(page.getByTestId('connect-kra-field'), ' a005 5555 55d ');
   await typeInto(page.getByTestId('connect-kra-password'), 'not-my-itax');
   await connect(page, 'connect-kra');
-  await expect(page.getByText('Invalid KRA Pin number or password. Please try again.')).toBeVisible();
+  await expect(page.getByText(`${REFUSED_KRA}. Please try again.`)).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
   await shot(page, 'account-14-connect-refused');
 
   await typeInto(page.getByTestId('connect-kra-password'), grace.itax, { clear: true });
+  const linked = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/auth');
   await connect(page, 'connect-kra');
+  expect((await linked).postDataJSON()).toMatchObject({ kraPin: grace.kraPin });
   await expect(page.getByTestId('personal-tax')).toBeVisible();
   await page.getByRole('button', { name: 'File Nil Returns' }).click();
   await expect(page.getByText('Connect your KRA PIN to get started.')).toHaveCount(0);
+});
+
+test('the account tells an unreadable mapping, an unreadable link and a lost connection for what they are', async ({
+  page,
+}) => {
+  const WRONG = { unexpected: [1, 2, 3] };
+  const isMapping = (url: URL) => url.pathname === '/v1/auth/mapping';
+  const unreadable = (route: Route) => route.fulfill({ json: WRONG });
+  await signIn(page, grace, { biometricOn: true });
+
+  // No warnings drawn from an answer that is not the mapping: its failure, with "Try again".
+  await page.route(isMapping, unreadable);
+  await openTab(page, 'Account');
+  await expect(page.getByTestId('account-error')).toContainText(common.failures.badAnswer.text);
+  await expect(page.getByTestId('account-retry')).toHaveAccessibleName(common.tryAgain);
+  await shot(page, 'account-27-mapping-unreadable');
+  await page.unroute(isMapping, unreadable);
+  await page.getByTestId('account-retry').click();
+  await expect(page.getByTestId('account-error')).toHaveCount(0);
+
+  // A link answered with something that is not the record: no success, and the record is read again.
+  await page.getByTestId('menu-kra').click();
+  await typeInto(page.getByTestId('link-kra-field'), grace.kraPin, { clear: true });
+  await typeInto(page.getByTestId('link-kra-password'), grace.itax);
+  const isLink = (url: URL) => url.pathname === '/v1/auth';
+  const linkUnreadable = (route: Route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: WRONG }) : route.fallback();
+  await page.route(isLink, linkUnreadable);
+  const reread = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/auth');
+  await connect(page, 'link-kra');
+  await reread;
+  await expect(page.getByTestId('link-kra-not-linked')).toContainText(common.answerUnread);
+  await expect(page.getByText('KRA connected successfully')).toHaveCount(0);
+  await expect(page.getByText(REFUSED_KRA)).toHaveCount(0);
+  await shot(page, 'account-28-link-unreadable');
+  await page.unroute(isLink, linkUnreadable);
+  await page.getByTestId('link-kra-not-linked').getByRole('button', { name: 'Close' }).click();
+
+  // Offline: the connection is to blame, not the password.
+  await page.context().setOffline(true);
+  await connect(page, 'link-kra');
+  await expect(page.getByTestId('link-kra-not-linked')).toContainText(common.failures.offline.text);
+  await expect(page.getByText(REFUSED_KRA)).toHaveCount(0);
+  await shot(page, 'account-29-link-offline');
+  await page.context().setOffline(false);
+  await connect(page, 'link-kra');
+  await expect(page.getByText('KRA connected successfully')).toBeVisible();
 });
 
 test('a citizen switches the app to Kiswahili and to the dark theme in the Account tab; both stay after a reload', async ({

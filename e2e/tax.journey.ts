@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { openHomeAs, type Citizen } from './citizens';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 import { journeyDay } from './sandbox';
 import { tax as sw } from '../src/base/i18n/sw/tax';
 
@@ -137,10 +137,20 @@ test('a citizen without a PIN applies for one: the form, then payment', async ({
   await page.getByRole('button', { name: 'KRA PIN Registration' }).click();
   await expect(page.getByLabel('Email Address')).toBeVisible();
   await shot(page, 'tax-9-create-pin');
-  const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/v1/services'));
+  const isCreation = (r: Request) => r.method() === 'POST' && r.url().endsWith('/v1/services');
+  const sent: Request[] = [];
+  page.on('request', (r) => isCreation(r) && sent.push(r));
+  // An address the backend would not take is asked for again before anything is sent.
+  await typeInto(page.getByLabel('Email Address'), 'grace at kra.example', { clear: true });
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByText('Enter a valid email address, like name@example.com')).toBeVisible();
+  await shot(page, 'tax-9b-create-pin-no-address');
+  await typeInto(page.getByLabel('Email Address'), 'grace@kra.example', { clear: true });
+  const created = page.waitForResponse((r) => isCreation(r.request()));
   await page.getByTestId('form-submit').click();
   const body = (await (await created).json()) as { meta: Record<string, unknown> };
-  expect(Object.keys(body.meta)).toEqual(['email']);
+  expect(body.meta).toEqual({ email: 'grace@kra.example' });
+  expect(sent).toHaveLength(1);
   await expect(page.getByText('Pay for KRA PIN Registration')).toBeVisible();
 });
 

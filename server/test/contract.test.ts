@@ -1,6 +1,6 @@
 import { mappingSchema, unreadPageSchema } from '@/account/schemas';
 import { servicesPageSchema } from '@/applications/schemas';
-import { catalogueEntrySchema, customerRecordSchema, serviceRequestSchema } from '@/base/records';
+import { catalogueEntrySchema, customerRecordSchema, notificationSchema, serviceRequestSchema } from '@/base/records';
 import type { ZodMiniType } from '@/base/schema';
 import { catalogueSchema, featuredSchema, suggestedServicesSchema, suggestionsSchema } from '@/discovery/schemas';
 import { mpesaPaymentSchema, pushAnswerSchema, reviewFlagSchema } from '@/payments/schemas';
@@ -88,6 +88,14 @@ const ROUTES: Route[] = [
     as: signedIn,
     schema: customerRecordSchema,
   },
+  {
+    call: 'biometricLogin',
+    method: 'PUT',
+    path: '/auth',
+    body: () => ({ local_auth: true }),
+    as: signedIn,
+    schema: customerRecordSchema,
+  },
   // discovery
   { call: 'getCatalogue', method: 'GET', path: '/general/services', as: both, schema: catalogueSchema },
   {
@@ -123,6 +131,13 @@ const ROUTES: Route[] = [
     schema: unreadPageSchema,
   },
   { call: 'getMapping', method: 'GET', path: 'auth/mapping', as: signedIn, schema: mappingSchema },
+  {
+    call: 'markNotificationAsRead',
+    method: 'PUT',
+    path: (r) => `/auth/notifications/${r.notificationId}`,
+    as: signedIn,
+    schema: notificationSchema,
+  },
   // applications
   {
     call: 'createApplication',
@@ -288,8 +303,6 @@ const DEVICE = {
 
 test('the calls whose answers the app does not read are still answered', async () => {
   const calls: [string, string, object | undefined][] = [
-    ['PUT', 'auth', { local_auth: true }],
-    ['PUT', `/auth/notifications/${records.notificationId}`, undefined],
     ['POST', '/auth/device', { ...DEVICE, customerId: records.customerId }],
     // Last: it ends the session the rows share.
     ['GET', 'auth/logout', undefined],

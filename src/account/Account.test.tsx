@@ -127,12 +127,21 @@ describe('Account: a failed mapping', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  test.each(readFailures(wrongShape({ has_kra_error: 'yes' })))(
+  test.each(
+    readFailures(
+      wrongShape({ has_ecitizen_error: false, has_kra_error: 'yes' }),
+      wrongShape({ unexpected: [1, 2, 3] }, 'an object that is not the mapping'),
+      wrongShape({ has_kra_error: true }, 'a mapping without the eCitizen flag'),
+      wrongShape([], 'a list'),
+    ),
+  )(
     '$name: the menu stays, no warnings, the failure with "Try again"; it brings the warnings',
     async ({ reply, text }) => {
       let failing = true;
       const backend = fakeBackend()
-        .on('GET', '/auth/mapping', () => (failing ? reply : { body: { has_kra_error: true } }))
+        .on('GET', '/auth/mapping', () =>
+          failing ? reply : { body: { has_ecitizen_error: false, has_kra_error: true } },
+        )
         .on('GET', UNREAD, unreadAnswer(notes(12)));
       await openAccount(backend);
       // Past the retries a service failure gets.
@@ -320,7 +329,7 @@ describe('Account: language and appearance', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
 
   test('choosing Kiswahili speaks it at once and is kept on the device; English brings the texts back', async () => {
-    const app = await openAccount(accountBackend({ has_ecitizen_error: true }, notes(2)));
+    const app = await openAccount(accountBackend({ has_ecitizen_error: true, has_kra_error: false }, notes(2)));
     expect(await row('account-unread').findByText('2')).toBeTruthy();
     await counted(app.backend);
     expect(radio('English')).toBeChecked();

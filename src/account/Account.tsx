@@ -12,7 +12,7 @@ import { Failure } from '@/core/ui/LoadView';
 import { Animation } from '@/platform/animation';
 
 import { AccountHelp } from './AccountHelp';
-import { mappingQuery, unreadNotificationsQuery } from './calls';
+import { mappingQuery, unreadNotificationsQuery, type Mapping } from './calls';
 import { MenuRow, UnreadBadge, Warning } from './MenuRow';
 import { Preferences } from './Preferences';
 import type { AccountParamList } from './routes';
@@ -49,7 +49,7 @@ export function Account() {
     enabled: mappingLoad.isSuccess && mappingLoad.isFetchedAfterMount,
   });
   // Unknown flags draw no warnings, and the count stays at "0"; a failure says so above the menu.
-  const mapping = mappingLoad.data ?? {};
+  const mapping: Partial<Mapping> = mappingLoad.data ?? {};
   const unread = unreadLoad.data ? unreadText(unreadLoad.data) : '0';
   const failed = mappingLoad.isError ? mappingLoad : unreadLoad.isError ? unreadLoad : undefined;
 

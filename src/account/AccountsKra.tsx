@@ -7,6 +7,7 @@ import { Title } from '@/core/ui/Titles';
 
 import { LinkForm } from './LinkForm';
 import { prefill } from './prefill';
+import { kraPinToSend } from './typed';
 
 const animation = require('@/../assets/animations/link.json');
 
@@ -43,9 +44,9 @@ export function AccountsKra() {
             }),
         },
       }}
-      check={(pin) => (pin === '' ? t('account.kra.missing') : null)}
+      check={(pin) => (kraPinToSend(pin) === '' ? t('account.kra.missing') : null)}
       // Without a password the PIN is linked alone.
-      body={(pin, password) => ({ kraPin: pin.toUpperCase(), ...(password === '' ? {} : { kraPassword: password }) })}
+      body={(pin, password) => ({ kraPin: kraPinToSend(pin), ...(password === '' ? {} : { kraPassword: password }) })}
       onLinked={() => {
         recordEvent('connected_kra', { additionaParam: 'KRA connected' });
         notify('success', { params: { title: t('account.link.success'), description: t('account.kra.linked') } });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { store, type CustomerRecord } from '@/core/data/session';
 import { fakeBackend, type FakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
-import { offline, serverError, timedOut, wrongShape } from '@/test/failures';
+import { type Failure, offline, refusal, refusedWith, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
 import { setOnline } from '@/test/fakes/network';
 import { must } from '@/test/must';
@@ -31,10 +31,11 @@ interface Screen {
 }
 
 const ACCOUNTS = ['Home', 'Main', 'Account', 'Accounts'];
+const NO_WARNINGS = { has_ecitizen_error: false, has_kra_error: false };
 
 /** The account screen's own calls, then a press on its row: the linking screen opens above it. */
 const fromAccount = (row: string) => async (backend: FakeBackend, user: CustomerRecord) => {
-  backend.on('GET', '/auth/mapping', { body: {} }).on('GET', UNREAD, unreadAnswer([]));
+  backend.on('GET', '/auth/mapping', { body: NO_WARNINGS }).on('GET', UNREAD, unreadAnswer([]));
   const app = await renderAt(ACCOUNTS, { session: { user, token: { token: 't' } }, backend });
   await act(async () => {
     fireEvent.press(screen.getByTestId(row));
@@ -201,7 +202,7 @@ describe.each(SCREENS)('$name', (s) => {
     expect(fakeAnalytics.logEvent.mock.calls.slice(events).map(([name]) => name)).not.toContain(s.event[0]);
 
     // A second attempt does not hide it; only its close button does.
-    backend.on('PUT', '/auth', 'timeout', { once: true });
+    backend.on('PUT', '/auth', { status: 422 }, { once: true });
     await connect(s);
     expect(screen.getByText(s.failure)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
@@ -209,26 +210,86 @@ describe.each(SCREENS)('$name', (s) => {
     expect(app.routePath().at(-1)).not.toBe(s.below.at(-1));
   });
 
-  test.each([offline, timedOut, serverError, wrongShape('linked', 'an answer that is not a record')])(
-    '$name: the box and the notice, the texts kept, nothing merged',
-    async ({ kind, reply }) => {
+  // The credentials are said to be wrong only when the backend refused them.
+  const REFUSALS: Failure[] = [refusal, refusedWith('Invalid KRA PIN or password.', 'a 422 in its own words', 422)];
+  test.each([...REFUSALS, offline, timedOut, serverError])(
+    '$name: what the form says of it; the texts kept, nothing merged',
+    async (failure) => {
       const backend = fakeBackend();
       await s.open(backend, customer);
       const before = store.getState().user.data;
-      if (kind === 'offline') setOnline(false);
-      backend.on('PUT', '/auth', reply);
+      if (failure.kind === 'offline') setOnline(false);
+      backend.on('PUT', '/auth', failure.reply);
       type(s, ...s.typed);
       await connect(s);
 
-      expect(await screen.findByText('Check your internet connection and try again')).toBeTruthy();
-      expect(screen.getByText(s.failure)).toBeTruthy();
+      if (failure.kind === 'refused') {
+        expect(await screen.findByText('Check your internet connection and try again')).toBeTruthy();
+        expect(screen.getByTestId(`${s.id}-failure`)).toHaveTextContent(s.failure, { exact: false });
+        expect(screen.queryByTestId(`${s.id}-not-linked`)).toBeNull();
+      } else {
+        expect(await screen.findByText(failure.title)).toBeTruthy();
+        expect(screen.getByTestId(`${s.id}-not-linked`)).toHaveTextContent(failure.text, { exact: false });
+        expect(screen.getAllByText(failure.text)).toHaveLength(2);
+        expect(screen.queryByText(s.failure)).toBeNull();
+        expect(screen.queryByText('Check your internet connection and try again')).toBeNull();
+      }
       expect(store.getState().user.data).toBe(before);
       expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(s.typed[0]);
       if (s.password) expect(screen.getByTestId(`${s.id}-password`).props.value).toBe(s.typed[1]);
       expect(screen.getByTestId(`${s.id}-submit`)).not.toBeBusy();
       expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+      expect(backend.calls('GET', '/auth')).toHaveLength(0);
     },
   );
+
+  test.each([
+    wrongShape({ unexpected: [1, 2, 3] }, 'an object that is not the record'),
+    wrongShape({ ...linked }, 'a record without its id'),
+    wrongShape('linked', 'a text'),
+  ])(
+    '$name: no success; it may have linked, so the record is read again before "Connect" is offered',
+    async (failure) => {
+      const backend = fakeBackend();
+      const app = await s.open(backend, customer);
+      const events = fakeAnalytics.logEvent.mock.calls.length;
+      backend.on('PUT', '/auth', failure.reply);
+      const reread = backend.deferred('GET', '/auth');
+      type(s, ...s.typed);
+      await connect(s);
+
+      // Still busy while the record is read again.
+      expect(screen.getByText('Please wait...')).toBeTruthy();
+      expect(screen.queryByTestId(`${s.id}-not-linked`)).toBeNull();
+      await act(async () => reread({ body: { ...customer, ...linked } }));
+
+      const told = 'We could not read the answer. The change may have been made.';
+      expect(screen.getByTestId(`${s.id}-not-linked`)).toHaveTextContent(told, { exact: false });
+      expect(await screen.findByText(failure.title)).toBeTruthy();
+      expect(screen.queryByText(s.failure)).toBeNull();
+      expect(screen.queryByText('Success')).toBeNull();
+      expect(screen.queryByText(failure.text)).toBeNull();
+      expect(screen.getByTestId(`${s.id}-submit`)).not.toBeBusy();
+      // The record as the backend holds it now; the form stays, as nothing said it linked.
+      expect(store.getState().user.data).toMatchObject({ ...customer, ...linked });
+      expect(app.routePath().at(-1)).not.toBe(s.below.at(-1));
+      expect(fakeAnalytics.logEvent.mock.calls.slice(events).map(([name]) => name)).not.toContain(s.event[0]);
+      expect(backend.calls('PUT', '/auth')).toHaveLength(1);
+      expect(backend.calls('GET', '/auth')).toHaveLength(1);
+    },
+  );
+
+  test('a refusal, then a failed call: the box tells the later failure, and no longer the credentials', async () => {
+    const backend = fakeBackend();
+    await s.open(backend, customer);
+    backend.on('PUT', '/auth', { status: 422 }, { once: true }).on('PUT', '/auth', timedOut.reply, { once: true });
+    type(s, ...s.typed);
+    await connect(s);
+    expect(screen.getByText(s.failure)).toBeTruthy();
+    await connect(s);
+    expect(screen.getByTestId(`${s.id}-not-linked`)).toHaveTextContent(timedOut.text, { exact: false });
+    expect(screen.queryByText(s.failure)).toBeNull();
+  });
 
   test('a second press while the call runs sends nothing more; "Please wait..." shows meanwhile', async () => {
     const backend = fakeBackend();
@@ -294,16 +355,14 @@ describe('what only some linking screens do', () => {
   ])("%s: after a relink the account's warning is gone when the citizen is back", async (name, row, flag) => {
     const s = byName(name);
     const backend = fakeBackend()
-      .on('GET', '/auth/mapping', { body: { [flag]: true } }, { once: true })
+      .on('GET', '/auth/mapping', { body: { ...NO_WARNINGS, [flag]: true } }, { once: true })
       .on('GET', UNREAD, unreadAnswer([]));
     const app = await renderAt(ACCOUNTS, { session: { user: customer, token: { token: 't' } }, backend });
     expect(await within(screen.getByTestId(row)).findByText('Password update required')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId(row));
     });
-    backend
-      .on('PUT', '/auth', { body: { ...customer, ...linked } })
-      .on('GET', '/auth/mapping', { body: { [flag]: false } });
+    backend.on('PUT', '/auth', { body: { ...customer, ...linked } }).on('GET', '/auth/mapping', { body: NO_WARNINGS });
     type(s, ...s.typed);
     await connect(s);
 
@@ -311,6 +370,33 @@ describe('what only some linking screens do', () => {
     await waitFor(() => expect(screen.queryByText('Password update required')).toBeNull());
     expect(backend.calls('GET', '/auth/mapping')).toHaveLength(2);
   });
+
+  test.each([
+    ['Connect', ' a009 876543c\n', { kraPin: 'A009876543C', kraPassword: 'itax-faith' }],
+    ['AccountsKra', '\tA009876 543C ', { kraPin: 'A009876543C', kraPassword: 'itax-faith' }],
+    ['Tsc', ' 34 56 78\n', { tscNumber: '345678' }],
+  ])('%s: a pasted %j is sent without its blanks; the field keeps it as pasted', async (name, pasted, body) => {
+    const s = byName(name);
+    const backend = fakeBackend();
+    await s.open(backend, customer);
+    backend.on('PUT', '/auth', { status: 422 });
+    type(s, pasted, 'itax-faith');
+    await connect(s);
+    expect(backend.calls('PUT', '/auth').map((r) => r.body)).toEqual([body]);
+    expect(screen.getByTestId(`${s.id}-field`).props.value).toBe(pasted);
+  });
+
+  test.each(SCREENS.filter((s) => !s.field.disabled).map((s) => [s.name, s.missing[0][2]]))(
+    '%s: a first field of blanks alone is missing ("%s"), and nothing is sent',
+    async (name, description) => {
+      const s = byName(name);
+      const app = await s.open(fakeBackend(), customer);
+      type(s, ' \n ', 'itax-faith');
+      await connect(s);
+      expect(await screen.findByText(description)).toBeTruthy();
+      expect(app.backend.calls('PUT', '/auth')).toEqual([]);
+    },
+  );
 
   test('Connect sends a lower-case PIN upper-cased while the field keeps it as typed', async () => {
     const s = byName('Connect');

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { HelperText } from 'react-native-paper';
 
 import { fonts, fontSize, radius, space } from '@/base/theme';
+import { useFailureText } from '@/core/data/failures';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { Alert } from '@/core/ui/Alert';
@@ -17,20 +18,23 @@ export interface LinkFormProps extends LinkFlow {
   head: ReactNode;
   animation: object;
   intro: string;
-  /** The text of the box that stays after a refused link until it is closed. */
+  /** The text of the box that stays after the backend refused what was typed, until it is closed. */
   failure: string;
   field: LinkField;
   /** Left out when the account is linked by the first field alone. */
   password?: LinkPasswordField;
-  /** Prefix of the test ids: `${testID}-field`, `-password`, `-reveal`, `-submit`, `-failure`, `-kept`; names its draft too. */
+  /**
+   * Prefix of the test ids: `${testID}-field`, `-password`, `-reveal`, `-submit`, `-failure` (a refusal),
+   * `-not-linked` (any other failure), `-kept`; names its draft too.
+   */
   testID: string;
 }
 
 /**
  * Links an outside account to the customer record: one field, an optional password with
  * "Show"/"Hide", and "Connect", which sends PUT /auth and merges the answer into the record
- * (`useLinking`). Any failure (a refusal, no network, the time-out) shows the box and the notice; the
- * texts stay as typed.
+ * (`useLinking`). A refusal shows the form's own box; no network, the time-out or the service failing
+ * show what happened instead, as nothing says the texts were wrong. The texts stay as typed.
  */
 export function LinkForm({
   head,
@@ -47,6 +51,8 @@ export function LinkForm({
   const styles = useStyles();
   const t = useT();
   const linking = useLinking({ field, check, body, onLinked, draftName: testID });
+  const failureText = useFailureText({ write: true });
+  const { notLinked } = linking;
 
   return (
     <View style={styles.page}>
@@ -69,8 +75,12 @@ export function LinkForm({
               {t('common.draftKept')}
             </HelperText>
           ) : null}
-          {linking.failed ? (
-            <Alert message={failure} onClose={linking.closeFailure} testID={`${testID}-failure`} />
+          {notLinked ? (
+            <Alert
+              message={notLinked.refused ? failure : failureText(notLinked.error)}
+              onClose={linking.closeFailure}
+              testID={notLinked.refused ? `${testID}-failure` : `${testID}-not-linked`}
+            />
           ) : null}
 
           <LinkInput field={field} value={linking.value} onChangeText={linking.setValue} testID={testID} />

@@ -93,7 +93,7 @@ describe('Notifcations', () => {
     // The loading row shows above the list, which stays meanwhile.
     expect(loadingRow()).toBeTruthy();
     expect(screen.getByTestId('notification-42')).toBeTruthy();
-    await act(async () => release({ body: {} }));
+    await act(async () => release({ body: note(42) }));
 
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(backend.calls('PUT', '/auth/notifications/42')[0].body).toBeUndefined();
@@ -110,7 +110,7 @@ describe('Notifcations', () => {
     const reloaded = backend.deferred('GET', UNREAD);
     await press('notification-1');
     await press('notification-1');
-    await act(async () => marked({ body: {} }));
+    await act(async () => marked({ body: note(1) }));
     await waitFor(() => expect(backend.calls('GET', UNREAD)).toHaveLength(2));
     await press('notification-1');
     expect(screen.getByTestId('notification-1')).toBeBusy();
@@ -135,22 +135,43 @@ describe('Notifcations', () => {
     expect(screen.getByTestId('notification-1')).not.toBeBusy();
     expect(backend.calls('GET', UNREAD)).toHaveLength(1);
 
-    backend.on('PUT', '/auth/notifications/1', { body: {} });
+    backend.on('PUT', '/auth/notifications/1', { body: note(1) });
     await press('notification-1');
     await waitFor(() => expect(backend.calls('GET', UNREAD)).toHaveLength(2));
     expect(backend.calls('PUT', '/auth/notifications/1')).toHaveLength(2);
   });
 
+  test.each([wrongShape({}, 'an empty object'), wrongShape('<html>Bad gateway</html>', 'a page')])(
+    'a mark answered with $name may have been made: it says so and reads the list again, which tells',
+    async ({ reply }) => {
+      const backend = fakeBackend()
+        .on('GET', UNREAD, unreadAnswer([note(1), note(2)]), { once: true })
+        .on('PUT', '/auth/notifications/1', reply);
+      await openNotifications(backend);
+      await screen.findByTestId('notification-1');
+      // It was marked all the same.
+      backend.on('GET', UNREAD, unreadAnswer([note(2)]));
+      await press('notification-1');
+
+      expect(await screen.findByText('We could not read the answer. The change may have been made.')).toBeTruthy();
+      expect(screen.queryByText(wrongShape().text)).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('notification-1')).toBeNull());
+      expect(backend.calls('GET', UNREAD)).toHaveLength(2);
+      expect(screen.getByTestId('notification-2')).not.toBeBusy();
+      expect(loadingRow()).toBeNull();
+    },
+  );
+
   test("reading one lowers the account's count when the citizen is back on it", async () => {
     const backend = fakeBackend()
-      .on('GET', '/auth/mapping', { body: {} })
+      .on('GET', '/auth/mapping', { body: { has_ecitizen_error: false, has_kra_error: false } })
       .on('GET', UNREAD, unreadAnswer([note(1), note(2)]), { once: true })
       .on('GET', UNREAD, unreadAnswer([note(1), note(2)]), { once: true });
     const app = await renderAt(['Home', 'Main', 'Account', 'Accounts'], { session, backend });
     expect(await within(screen.getByTestId('account-unread')).findByText('2')).toBeTruthy();
     await press('menu-notifications');
     await screen.findByTestId('notification-1');
-    backend.on('PUT', '/auth/notifications/1', { body: {} }).on('GET', UNREAD, unreadAnswer([note(2)]));
+    backend.on('PUT', '/auth/notifications/1', { body: note(1) }).on('GET', UNREAD, unreadAnswer([note(2)]));
     await press('notification-1');
     await waitFor(() => expect(screen.queryByTestId('notification-1')).toBeNull());
     await act(async () => app.navigation.goBack());

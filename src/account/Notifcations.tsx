@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { notificationTime } from '@/base/dates';
 import type { Notification } from '@/base/records';
 import { fonts, fontSize, space } from '@/base/theme';
-import { useFailureNotice } from '@/core/data/failures';
+import { kindOf, useFailureNotice } from '@/core/data/failures';
 import { queryKeys } from '@/core/data/queryKeys';
 import { usePageView } from '@/core/hooks/analytics';
 import { useOpenRef } from '@/core/hooks/useOpenRef';
@@ -26,7 +26,7 @@ export function Notifcations() {
   const styles = useStyles();
   const t = useT();
   const language = useLanguage();
-  const failureNotice = useFailureNotice();
+  const failureNotice = useFailureNotice({ write: true });
   const open = useOpenRef();
   const queryClient = useQueryClient();
   const load = useQuery(unreadNotificationsQuery);
@@ -48,6 +48,8 @@ export function Notifcations() {
     try {
       await markNotificationAsRead(id);
     } catch (error) {
+      // An answer that cannot be read may hide a notification that was marked: the list, read again, says.
+      if (kindOf(error) === 'badAnswer') await queryClient.invalidateQueries({ queryKey: queryKeys.unread });
       markingNow.current.delete(key);
       changed();
       if (open.current) failureNotice(error);

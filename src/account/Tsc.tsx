@@ -8,6 +8,7 @@ import { Title } from '@/core/ui/Titles';
 import { LinkForm } from './LinkForm';
 import { prefill } from './prefill';
 import { tscAnimations } from './tscAnimation';
+import { tscNumberToSend } from './typed';
 
 /** Links the teacher's TSC number; no password, and no notice on success. */
 export function Tsc() {
@@ -30,8 +31,8 @@ export function Tsc() {
         initial: prefill(user.tsc_number),
         keyboardType: 'number-pad',
       }}
-      check={(tsc) => (tsc === '' ? t('account.tsc.missing') : null)}
-      body={(tsc) => ({ tscNumber: tsc })}
+      check={(tsc) => (tscNumberToSend(tsc) === '' ? t('account.tsc.missing') : null)}
+      body={(tsc) => ({ tscNumber: tscNumberToSend(tsc) })}
       onLinked={() => {
         recordEvent('connected_tsc', { additionaParam: 'TSC connected' });
         navigator.goBack();

@@ -160,10 +160,15 @@ describe('account calls', () => {
   });
 
   test('marking notification 42 read sends PUT /auth/notifications/42 with no body', async () => {
-    const backend = fakeBackend().on('PUT', '/auth/notifications/42', { body: { ok: true } });
-    await new MutationObserver(queryClient, notificationReadMutation).mutate(42);
+    const read = { id: 42, title: 'Paid', body: 'Your payment arrived', created_at: '2026-03-01T09:00:00.000Z' };
+    const backend = fakeBackend().on('PUT', '/auth/notifications/42', { body: read }, { once: true });
+    const mark = () => new MutationObserver(queryClient, notificationReadMutation).mutate(42);
+    await expect(mark()).resolves.toMatchObject({ id: 42 });
     expect(backend.requests).toMatchObject([{ method: 'PUT', path: '/auth/notifications/42' }]);
     expect(backend.requests[0].body).toBeUndefined();
+    // An answer that is not the notification does not say it was marked.
+    backend.on('PUT', '/auth/notifications/42', { body: { ok: true } });
+    await expect(mark()).rejects.toMatchObject({ kind: 'badAnswer' });
   });
 
   test('getUnreadNotifications reads the pages in turn, up to the last', async () => {

@@ -1,12 +1,12 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
-import type { CustomerRecord, Notification } from '@/base/records';
+import { notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
 import { settings } from '@/base/settings';
 import { api, createApiClient } from '@/core/data/api';
 import { logged } from '@/core/data/failureLog';
 import { queryKeys } from '@/core/data/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';
-import { updateCustomer } from '@/signin';
+import { getSignedInCustomer, updateCustomer } from '@/signin';
 
 import { mappingSchema, unreadPageSchema, type Mapping } from './schemas';
 
@@ -23,6 +23,17 @@ export type { Mapping } from './schemas';
 export const accountLinkMutation = mutationOptions({
   mutationKey: ['account', 'link'],
   mutationFn: (changes: object) => updateCustomer(changes),
+  gcTime: 0,
+});
+
+/**
+ * The customer record as the backend holds it now: read again after a link whose answer could not be read,
+ * which may have linked all the same. Asked anew each time, and not kept: it holds the ID number.
+ */
+export const customerRecordQuery = queryOptions({
+  queryKey: ['account', 'customer'],
+  queryFn: getSignedInCustomer,
+  staleTime: 0,
   gcTime: 0,
 });
 
@@ -50,9 +61,9 @@ export const unreadNotificationsQuery = queryOptions({
   queryFn: getUnreadNotifications,
 });
 
-/** Marks one notification read; nobody reads the answer. */
-function markNotificationAsRead(id: Notification['id']): Promise<unknown> {
-  return api.put(`/auth/notifications/${encodeURIComponent(String(id))}`);
+/** Marks one notification read; the backend answers the notification, and anything else does not say it was. */
+function markNotificationAsRead(id: Notification['id']): Promise<Notification> {
+  return api.put(`/auth/notifications/${encodeURIComponent(String(id))}`, undefined, notificationSchema);
 }
 
 /** Marking one notification read, as the notifications screen does. */
@@ -99,7 +110,10 @@ export interface DeviceRegistration extends DeviceFacts {
   runTimeVersion: string;
 }
 
-/** POST /auth/device: registers this device for push messages; nobody reads the answer. */
+/**
+ * POST /auth/device: registers this device for push messages. Nothing is told of it and nothing waits on it
+ * (a failure is only logged, and the next home screen registers again), so its answer is not read.
+ */
 function registerDevice(device: DeviceRegistration): Promise<unknown> {
   return api.post('/auth/device', device);
 }

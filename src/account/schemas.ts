@@ -9,9 +9,12 @@ export const unreadPageSchema = z.looseObject({
   meta: z.looseObject({ last_page: z.number() }),
 });
 
-/** Which linked accounts need their password again: each flag true when the stored one no longer works. */
+/**
+ * Which linked accounts need their password again: each flag true when the stored one no longer works. Both
+ * flags are required, so an answer that is not the mapping fails where it arrives, not as "no warnings".
+ */
 export const mappingSchema = z.looseObject({
-  has_ecitizen_error: z.nullish(z.boolean()),
-  has_kra_error: z.nullish(z.boolean()),
+  has_ecitizen_error: z.boolean(),
+  has_kra_error: z.boolean(),
 });
 export type Mapping = z.infer<typeof mappingSchema>;

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useDraft } from '@/core/data/drafts';
+import { kindOf, useFailureNotice } from '@/core/data/failures';
 import { queryKeys } from '@/core/data/queryKeys';
 import { session, type CustomerRecord } from '@/core/data/session';
 import { useAction } from '@/core/hooks/useAction';
@@ -9,7 +10,7 @@ import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { useT } from '@/core/preferences/i18n';
 import { useNotify } from '@/core/ui/notices';
 
-import { accountLinkMutation } from './calls';
+import { accountLinkMutation, customerRecordQuery } from './calls';
 
 /** What a link form does with its texts. */
 export interface LinkFlow {
@@ -28,10 +29,18 @@ interface Linking extends LinkFlow {
   draftName: string;
 }
 
+/** Why the last press did not link: a refusal of the credentials, or the call's own failure. */
+export interface NotLinked {
+  error: unknown;
+  /** The backend refused what was typed (a 4xx): only then are the credentials said to be wrong. */
+  refused: boolean;
+}
+
 /**
  * The link form's flow: the two texts (the field kept as a draft, the password never), and "Connect",
- * which sends PUT /auth once per press and merges the answer into the record. Any failure (a refusal, no
- * network, the time-out) raises the failure box and the notice; the texts stay as typed.
+ * which sends PUT /auth once per press and merges the answer into the record. A failure is told in a box
+ * and a notice, and the texts stay as typed; an answer that cannot be read may hide a link that was made,
+ * so the record and the warnings are read again before the button is offered again.
  */
 export function useLinking({ field, check, body, onLinked, draftName }: Linking) {
   const t = useT();
@@ -39,9 +48,10 @@ export function useLinking({ field, check, body, onLinked, draftName }: Linking)
   const open = useOpenRef();
   const queryClient = useQueryClient();
   const { mutateAsync: link } = useMutation(accountLinkMutation);
+  const failureNotice = useFailureNotice({ write: true });
   const [value, setValue] = useState(field.initial);
   const [secret, setSecret] = useState('');
-  const [failed, setFailed] = useState(false);
+  const [notLinked, setNotLinked] = useState<NotLinked | null>(null);
   // Only the field is kept, and only what differs from the record's value; the password never.
   const draft = useDraft(
     draftName,
@@ -52,15 +62,30 @@ export function useLinking({ field, check, body, onLinked, draftName }: Linking)
     { never: ['password'] },
   );
 
+  // What the link changes, as the backend holds it now; a failure here is logged by the query cache.
+  const readAgain = () =>
+    Promise.allSettled([
+      queryClient.fetchQuery(customerRecordQuery).then((record) => {
+        if (open.current) session.set(record);
+      }),
+      queryClient.invalidateQueries({ queryKey: queryKeys.mapping }),
+    ]);
+
   const linking = useAction(async () => {
     let record: CustomerRecord;
     try {
       // The mutation cache logs a failure, without the body, which holds the password.
       record = await link(body(value, secret));
-    } catch {
+    } catch (error) {
+      if (kindOf(error) === 'badAnswer') await readAgain();
       if (!open.current) return;
-      setFailed(true);
-      notify('error', { params: { title: t('account.link.error'), description: t('account.link.offline') } });
+      const refused = kindOf(error) === 'refused';
+      setNotLinked({ error, refused });
+      if (refused) {
+        notify('error', { params: { title: t('account.link.error'), description: t('account.link.offline') } });
+      } else {
+        failureNotice(error);
+      }
       return;
     }
     await draft.drop();
@@ -86,9 +111,9 @@ export function useLinking({ field, check, body, onLinked, draftName }: Linking)
     setValue,
     secret,
     setSecret,
-    /** The last press failed: the box shows until it is closed. */
-    failed,
-    closeFailure: () => setFailed(false),
+    /** Why the last press did not link: the box shows until it is closed. */
+    notLinked,
+    closeFailure: () => setNotLinked(null),
     /** The field shows a kept draft. */
     restored: draft.restored,
     busy: linking.busy,

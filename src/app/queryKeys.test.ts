@@ -136,6 +136,7 @@ describe('query keys', () => {
 
   test('every query the features export is run, and reads a path', () => {
     expect(reads.map((r) => r.name).sort()).toEqual([
+      'account.customerRecordQuery',
       'account.mappingQuery',
       'account.unreadNotificationsQuery',
       'applications.applicationQuery',

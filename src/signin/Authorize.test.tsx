@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { store } from '@/core/data/session';
 import { fakeBackend, type FakeBackend } from '@/test/backend';
-import { offline, serverError, timedOut } from '@/test/failures';
+import { offline, serverError, timedOut, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { fakeBiometrics, resetBiometrics } from '@/test/fakes/biometrics';
 import { must } from '@/test/must';
@@ -81,10 +81,12 @@ describe('biometric authorization', () => {
     expect(app.navigation.canGoBack()).toBe(false);
   });
 
-  test.each([offline, timedOut, serverError])(
+  test.each([offline, timedOut, serverError, wrongShape({ status: true }, 'an answer that is not the record')])(
     '$name: the loop stops, biometric login stays off and the user may try again',
     async ({ reply: outcome }) => {
-      const backend = fakeBackend().on('PUT', '/auth', outcome, { once: true }).on('PUT', '/auth', { body: {} });
+      const backend = fakeBackend()
+        .on('PUT', '/auth', outcome, { once: true })
+        .on('PUT', '/auth', { body: { ...customer, local_auth: true } });
       const app = await openAuthorize(backend);
       await protect();
       expect(player().props.loop).toBe(false);

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { isEmail } from '@/base/email';
 import { log } from '@/base/log';
 import { useDraft } from '@/core/data/drafts';
 import { session } from '@/core/data/session';
@@ -25,9 +26,6 @@ import {
   phoneToSend,
 } from './phone';
 import { PhoneField } from './PhoneField';
-
-// What the backend takes as an e-mail address: one "@" with text on both sides, no spaces.
-const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 /** Profile completion for a customer whose record has no phone number yet. */
 export function CompleteProfile() {
@@ -87,7 +85,7 @@ export function CompleteProfile() {
     if (!lastName) return missing(t('signin.profile.missingLastName'));
     if (!formattedNumber(country, national)) return missing(t('signin.profile.missingPhone'));
     // An address the backend would refuse is asked for again here, not reported later as a lost connection.
-    if (!EMAIL.test(email.trim())) return missing(t('signin.profile.missingEmail'));
+    if (!isEmail(email)) return missing(t('signin.profile.missingEmail'));
     const phone = phoneToSend(country, national);
     log.debug('phone number to send', maskedNumber(phone));
     if (!isValidNumber(country, national)) {

@@ -44,14 +44,13 @@ export function updateCustomer(changes: object): Promise<CustomerRecord> {
   return api.put(AUTH, changes, customerRecordSchema);
 }
 
-function enableBiometricLogin() {
-  return api.put(AUTH, { local_auth: true });
-}
-
-/** Biometric login turned on at the backend; nobody reads the answer. */
+/**
+ * Biometric login turned on at the backend, which answers the updated record: an answer that is not one
+ * does not say that it was.
+ */
 export const biometricLoginMutation = mutationOptions({
   mutationKey: ['signin', 'biometricLogin'],
-  mutationFn: () => enableBiometricLogin(),
+  mutationFn: () => updateCustomer({ local_auth: true }),
 });
 
 /** The profile of a customer without a phone number yet; answers the updated record. */

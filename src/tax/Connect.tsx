@@ -1,4 +1,4 @@
-import { LinkForm, UserHead } from '@/account';
+import { kraPinToSend, LinkForm, UserHead } from '@/account';
 import { useCustomer } from '@/core/data/session';
 import { recordEvent, usePageView } from '@/core/hooks/analytics';
 import { useNavigator } from '@/core/hooks/navigate';
@@ -31,10 +31,14 @@ export function Connect() {
         link: { text: t('tax.connect.forgot'), onPress: () => navigator.navigate('KraBrowser') },
       }}
       check={(pin, password) =>
-        pin === '' ? t('tax.connect.missingPin') : password === '' ? t('tax.connect.missingPassword') : null
+        kraPinToSend(pin) === ''
+          ? t('tax.connect.missingPin')
+          : password === ''
+            ? t('tax.connect.missingPassword')
+            : null
       }
-      // Upper-cased as sent, not trimmed; the field keeps what was typed.
-      body={(pin, password) => ({ kraPin: pin.toUpperCase(), kraPassword: password })}
+      // The field keeps what was typed; the password is sent exactly so.
+      body={(pin, password) => ({ kraPin: kraPinToSend(pin), kraPassword: password })}
       onLinked={() => {
         recordEvent('connected_kra', { additionaParam: 'KRA connected' });
         // Back to the menu when it is below, else opened.

@@ -78,6 +78,29 @@ describe('CreatePin', () => {
     expect(backend.calls('POST', '/services')[0].body).toMatchObject({ meta: { email: ' wanjiru@kra.example ' } });
   });
 
+  test.each(['wanjiru', 'wanjiru@', '@kra.example', 'wan jiru@kra.example', 'wanjiru@kra@example'])(
+    '%j is no e-mail address: the field says so, and nothing is sent until one is typed',
+    async (typed) => {
+      const backend = fakeBackend().on('POST', '/services', { status: 201, body: created(createPin) });
+      await openForm(createPin, { ...customer, email: typed }, backend);
+      await submit();
+      const field = screen.getByLabelText('Email Address');
+      expect(screen.getByText('Enter a valid email address, like name@example.com')).toBeTruthy();
+      expect(screen.queryByText('Email is required')).toBeNull();
+      expect(field.props.accessibilityHint).toContain('Enter a valid email address, like name@example.com');
+      expect(backend.requests).toHaveLength(0);
+
+      await act(async () => fireEvent.changeText(field, ''));
+      expect(screen.getByText('Email is required')).toBeTruthy();
+      await act(async () => fireEvent.changeText(field, 'wanjiru@kra.example'));
+      await submit();
+      expect(screen.queryByText('Enter a valid email address, like name@example.com')).toBeNull();
+      expect(backend.calls('POST', '/services').map((r) => r.body)).toMatchObject([
+        { meta: { email: 'wanjiru@kra.example' } },
+      ]);
+    },
+  );
+
   test('a second press while the call runs sends nothing; a failure keeps the address and shows nothing', async () => {
     const backend = fakeBackend();
     const release = backend.deferred('POST', '/services');

@@ -49,6 +49,7 @@ function Form({
   entry,
   submitLabel,
   checked = [],
+  valid = {},
   start,
   extraBody,
   checkStatus = false,
@@ -130,7 +131,7 @@ function Form({
 
   const submit = () => {
     const values = meta;
-    const first = checked.find((key) => missing(values[key]));
+    const first = checked.find((key) => missing(values[key]) || valid[key]?.(values[key] ?? '') === false);
     if (first !== undefined) {
       setInvalid((flags) => ({ ...flags, [first]: true }));
       reveal(first);

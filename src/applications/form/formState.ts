@@ -46,6 +46,8 @@ export interface ApplicationFormProps {
   submitLabel: string;
   /** Keys checked before sending, in this order; the first missing one is flagged. Leave out to check nothing. */
   checked?: readonly string[];
+  /** Of the `checked` keys, those whose value must also pass a check of its shape; one that fails is flagged too. */
+  valid?: Readonly<Partial<Record<string, (value: string) => boolean>>>;
   /** Starting values, e.g. `contactDetails`; called once when the form opens; a kept draft goes over them. */
   start?: (customer: CustomerRecord | undefined) => Meta;
   /** Body fields sent beside the five every application carries (e.g. `{ is_good_conduct: true }`). */

@@ -52,7 +52,7 @@ async function findPressed(body: ApplicationBody, pressedAt: number): Promise<Se
  * Sending a form as one press. The press's key is made when it is first sent and kept with the form's
  * draft until an answer is read, so every retry of it (also after the app was closed) is the same press,
  * which the backend answers with the application it made the first time. When no answer comes (the
- * time-out, the network gone), the application may still have been made: it is looked for in My services
+ * time-out, the network gone, an answer that cannot be read), the application may still have been made: it is looked for in My services
  * before the citizen is offered to send again.
  */
 export function usePress(entry: CatalogueEntry, form: string, send?: (press: Press) => Promise<ServiceRequest>) {
@@ -89,7 +89,8 @@ export function usePress(entry: CatalogueEntry, form: string, send?: (press: Pre
       forget();
       return { made };
     } catch (error) {
-      const silent = isApiError(error) && (error.kind === 'timeout' || error.kind === 'offline');
+      // No answer, or one that cannot be read: the application may have been made all the same.
+      const silent = isApiError(error) && ['timeout', 'offline', 'badAnswer'].includes(error.kind);
       if (!silent) {
         // Refused: that press made nothing, and the next is a new one.
         if (isApiError(error) && (error.kind === 'refused' || error.kind === 'unauthorized')) forget();

@@ -40,6 +40,8 @@ export const common = {
       text: 'The service sent an answer we could not read. Try again in a moment.',
     },
   },
+  /** A write whose answer could not be read: it may have happened all the same. */
+  answerUnread: 'We could not read the answer. The change may have been made.',
   proof:
     'With over {{customers}} satisfied customers glowing reviews, you can trust our service to deliver fast and effectively.',
 } as const;

@@ -27,6 +27,7 @@ export const tax = {
       placeholder: 'Email Address',
       helper: 'Unique email address to use on KRA portal',
       error: 'Email is required',
+      shape: 'Enter a valid email address, like name@example.com',
     },
   },
   fileNil: {

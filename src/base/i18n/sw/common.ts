@@ -45,6 +45,7 @@ export const common: Shape<typeof en> = {
       text: 'Huduma imetuma jibu ambalo hatukuweza kusoma. Jaribu tena baada ya muda mfupi.',
     },
   },
+  answerUnread: 'Hatukuweza kusoma jibu. Huenda mabadiliko yamefanyika.',
   proof:
     'Zaidi ya wateja {{customers}} walioridhika wametoa maoni mazuri; unaweza kuamini huduma yetu kufanya kazi haraka na kwa ufanisi.',
 };

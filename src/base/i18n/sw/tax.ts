@@ -29,6 +29,7 @@ export const tax: Shape<typeof en> = {
       placeholder: 'Anwani ya Barua Pepe',
       helper: 'Anwani ya barua pepe ya kipekee utakayotumia kwenye tovuti ya KRA',
       error: 'Barua pepe inahitajika',
+      shape: 'Weka anwani sahihi ya barua pepe, kama jina@mfano.com',
     },
   },
   fileNil: {
