@@ -1,4 +1,4 @@
-import { applicationDate, localDay, notificationTime, paymentTime, parseTime } from './dates';
+import { applicationDate, clockTime, localDay, notificationTime, paymentTime, parseTime } from './dates';
 
 const now = new Date(2025, 4, 20, 12, 0, 0); // 20 May 2025, 12:00 local
 const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
@@ -149,6 +149,22 @@ describe('paymentTime', () => {
 
   test.each([['yesterday'], [''], [null], [1774170300000]])('%p shows nothing', (value) => {
     expect(paymentTime(value, 'en')).toBe('');
+  });
+});
+
+describe('clockTime', () => {
+  test.each([
+    [local(2027, 7, 10, 9, 5), '09:05'],
+    [local(2027, 7, 10, 21, 59), '21:59'],
+    // Past midnight the hour is 00, on any device clock.
+    [local(2027, 7, 11, 0, 5), '00:05'],
+  ])('%p is %p in both languages', (at, shown) => {
+    expect(clockTime(Date.parse(at), 'en')).toBe(shown);
+    expect(clockTime(Date.parse(at), 'sw')).toBe(shown);
+  });
+
+  test('a moment sent with its zone reads on the device clock (Nairobi)', () => {
+    expect(clockTime(Date.parse('2027-08-10T06:01:30.000Z'), 'en')).toBe('09:01');
   });
 });
 

@@ -109,6 +109,8 @@ const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 
 // h23 in so many words: a device set to a 12-hour clock would otherwise change the hour.
 const DAY_TIME: Intl.DateTimeFormatOptions = { ...DAY, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
+const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
 /** The parts of the English form; en-US for the month, whose short names do not change between data releases. */
 function englishParts(at: Date, options: Intl.DateTimeFormatOptions): Record<string, string> {
   const parts: Record<string, string> = {};
@@ -216,6 +218,11 @@ export function notificationTime(createdAt: unknown, language: DateLanguage): st
 export function paymentTime(paidAt: unknown, language: DateLanguage): string {
   const paid = typeof paidAt === 'string' ? parseTime(paidAt) : undefined;
   return paid ? new Intl.DateTimeFormat(LOCALES[language], DAY_TIME).format(paid) : '';
+}
+
+/** A time of day on the device's clock, as the language writes it: "09:05". */
+export function clockTime(at: Date | number, language: DateLanguage): string {
+  return new Intl.DateTimeFormat(LOCALES[language], CLOCK).format(at);
 }
 
 /** The device's local calendar date as "YYYY-MM-DD". */

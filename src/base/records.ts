@@ -35,6 +35,10 @@ export const paymentReceiptSchema = z.looseObject({
 });
 export type PaymentReceipt = z.infer<typeof paymentReceiptSchema>;
 
+/** What the phone's own M-Pesa menu asks for to pay a record without a prompt. */
+export const paybillSchema = z.looseObject({ business_number: z.string(), account_number: z.string() });
+export type Paybill = z.infer<typeof paybillSchema>;
+
 /** One application as the backend stores it. Its documents are read one by one where they are shown. */
 export const serviceRequestSchema = z.looseObject({
   id,
@@ -45,6 +49,10 @@ export const serviceRequestSchema = z.looseObject({
   failure_reason: z.nullish(z.string()),
   payment_state: z.optional(z.string()),
   payment_ref: z.optional(z.string()),
+  /** What is owed, in whole shillings. */
+  amount: z.nullish(z.number()),
+  /** Sent while the record waits for its money, null once paid. */
+  paybill: z.nullish(paybillSchema),
   receipt: z.nullish(paymentReceiptSchema),
   created_at: z.string(),
   downloads: z.optional(z.array(z.unknown())),

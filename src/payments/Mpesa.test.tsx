@@ -465,11 +465,13 @@ describe('Mpesa when a prompt is already waiting', () => {
     expect(statusCalls(app.backend)).toBe(7);
   });
 
-  test('a new prompt (not one already waiting) offers nothing', async () => {
+  test('a new prompt is not called one already waiting; without a time it waits till, another is offered at 60 s', async () => {
     await openMpesa({ status: PENDING });
     await pay();
-    await wait(70000);
+    await wait(59999);
     expect(offer()).toBeNull();
+    await wait(1);
+    expect(offer()).toBeTruthy();
     expect(screen.queryByTestId('mpesa-waiting-message')).toBeNull();
   });
 
@@ -488,6 +490,186 @@ describe('Mpesa when a prompt is already waiting', () => {
     expect(screen.queryByTestId('mpesa-waiting-message')).toBeNull();
     await wait(60000);
     expect(offer()).toBeNull();
+  });
+});
+
+describe('Mpesa when a prompt goes unanswered', () => {
+  const SILENT = '254700009999';
+  const TIMEOUT_MS = 90000;
+  const payable = pendingRequest({ amount: 1050, paybill: { business_number: '174379', account_number: 'ZNPA0041' } });
+  const nextLine = () => screen.queryByTestId('mpesa-next-prompt');
+  const box = () => screen.queryByTestId('paybill');
+  const offer = () => screen.queryByRole('button', { name: "Didn't get the prompt? Try again" });
+  const iso = (ms: number) => new Date(ms).toISOString();
+  // Half a second at a time, so each answer is taken (and drawn) before the next period comes.
+  async function run(ms: number) {
+    for (let left = ms; left > 0; left -= 500) await wait(Math.min(left, 500));
+  }
+
+  /** The push's answer: a new prompt, or one already waiting since `sentBefore` ms; either waits 90 s in all. */
+  function pushed(sentBefore = 0): { body: object } {
+    const sentAt = Date.now() - sentBefore;
+    const times = { created_at: iso(sentAt), expires_at: iso(sentAt + TIMEOUT_MS) };
+    if (sentBefore > 0) return { body: waitingPush({ id: 9, phone: SILENT, ...times }) };
+    return { body: { status: true, waiting: false, payment: { id: 9, phone: SILENT, pending: true, ...times } } };
+  }
+
+  async function comeBack(app: Awaited<ReturnType<typeof renderAt>>) {
+    await act(async () => app.navigation.navigate('Home', { screen: 'Mpesa', params: request }));
+    await wait(0);
+  }
+
+  // From 09:00: a first prompt waits till 09:01:30, one sent 40 s before till 09:00:50.
+  test.each([
+    ['a first prompt', '09:02', 0],
+    ['a prompt found already waiting 40 s', '09:01', 40000],
+  ])(
+    '%s: the ways on 60 s after it went, and another prompt only once it no longer waits ("at %s" till then)',
+    async (_, at, sentBefore) => {
+      const app = await openMpesa({ fetched: { body: payable }, push: pushed(sentBefore), status: PENDING });
+      await pay();
+      const waysAfter = 60000 - sentBefore;
+      await run(waysAfter - 1);
+      expect([nextLine(), offer(), box()]).toEqual([null, null, null]);
+      await wait(1);
+      expect(nextLine()).toHaveTextContent(`You can ask for a new prompt at ${at}`);
+      expect(offer()).toBeNull();
+      expect(box()).toBeTruthy();
+      expect(field().props.editable).toBe(false);
+      await run(TIMEOUT_MS - 60000 - 1);
+      expect(offer()).toBeNull();
+      await wait(1);
+      expect(offer()).toBeTruthy();
+      expect(nextLine()).toBeNull();
+      expect(box()).toBeTruthy();
+      // Checked once a period all along.
+      expect(statusCalls(app.backend)).toBe(Math.floor((TIMEOUT_MS - sentBefore) / 10000));
+    },
+  );
+
+  test('coming back to the screen finds the prompt still waiting: the phone, the time it went, and the checks go on', async () => {
+    const app = await openMpesa({ fetched: { body: payable }, push: pushed(), status: PENDING });
+    await pay();
+    await run(20000);
+    await leave(app);
+    await run(30000);
+    expect(statusCalls(app.backend)).toBe(2);
+    await comeBack(app);
+    expect(screen.getByTestId('mpesa-found')).toHaveTextContent(
+      'A payment request was sent to your phone 0700009999 at 09:00. Enter your M-Pesa PIN to complete it.',
+    );
+    expect(field().props.value).toBe('0700009999');
+    expect(field().props.editable).toBe(false);
+    expect(screen.getByTestId('mpesa-pay')).toHaveTextContent('Please wait...');
+    await run(9999);
+    expect(statusCalls(app.backend)).toBe(2);
+    expect(nextLine()).toBeNull();
+    // The 60 s count from when the prompt went, not from coming back.
+    await wait(1);
+    expect(statusCalls(app.backend)).toBe(3);
+    expect(nextLine()).toHaveTextContent('You can ask for a new prompt at 09:02');
+    expect(box()).toBeTruthy();
+  });
+
+  test('a push answered after the screen was left is found on coming back', async () => {
+    const backend = fakeBackend();
+    const answer = backend.deferred('POST', PUSH);
+    const app = await openMpesa({ backend, fetched: { body: payable }, status: PENDING });
+    await pay();
+    await leave(app);
+    await act(async () => answer(pushed()));
+    await comeBack(app);
+    expect(screen.getByTestId('mpesa-found')).toHaveTextContent(/ 0700009999 at 09:00\./);
+    expect(field().props.editable).toBe(false);
+    await run(10000);
+    expect(statusCalls(backend)).toBe(1);
+  });
+
+  test('a prompt that settled is not found on coming back: the field is free with the profile phone', async () => {
+    const settled = { body: { id: 9, pending: false, result_code: 1032, response_description: 'Cancelled' } };
+    const app = await openMpesa({ fetched: { body: payable }, push: pushed(), status: settled });
+    await pay();
+    await run(10000);
+    await leave(app);
+    await comeBack(app);
+    expect(screen.queryByTestId('mpesa-found')).toBeNull();
+    expect(field().props.value).toBe('+254712345678');
+    expect(field().props.editable).not.toBe(false);
+    await run(20000);
+    expect(statusCalls(app.backend)).toBe(1);
+  });
+
+  test("the PayBill box shows the record's business and account numbers, its amount and the menu's steps", async () => {
+    await openMpesa({ fetched: { body: { ...payable, amount: 1250 } }, push: pushed(), status: PENDING });
+    await pay();
+    await run(60000);
+    const shown = within(screen.getByTestId('paybill'));
+    expect(shown.getByText('Pay by PayBill without the prompt')).toBeTruthy();
+    expect(screen.getByTestId('paybill-business')).toHaveTextContent('174379');
+    expect(screen.getByTestId('paybill-account')).toHaveTextContent('ZNPA0041');
+    expect(screen.getByTestId('paybill-amount')).toHaveTextContent('1250');
+    expect(shown.getAllByRole('listitem').map((step) => step.props.children)).toEqual([
+      '1. Open M-Pesa on your phone and choose Lipa na M-Pesa.',
+      '2. Choose Pay Bill.',
+      '3. Enter the business number 174379.',
+      '4. Enter the account number ZNPA0041.',
+      '5. Enter the amount 1250.',
+      '6. Enter your M-Pesa PIN and confirm.',
+    ]);
+    for (const name of ['Copy business number', 'Copy account number', 'Copy amount'])
+      expect(shown.getByRole('button', { name })).toBeTruthy();
+  });
+
+  test('PayBill stays offered once the prompt ends unpaid, beside why it ended', async () => {
+    const backend = fakeBackend();
+    for (let check = 1; check <= 6; check += 1) backend.on('GET', STATUS, PENDING, { once: true });
+    backend.on('GET', STATUS, { body: { id: 9, pending: false, result_code: 1037 } });
+    await openMpesa({ backend, fetched: { body: payable }, push: pushed() });
+    await pay();
+    await run(60000);
+    expect(box()).toBeTruthy();
+    await run(10000);
+    expect(within(screen.getByTestId('mpesa-warning')).getByText(en.payments.outcomes.unreachable)).toBeTruthy();
+    expect(field().props.editable).not.toBe(false);
+    expect(nextLine()).toBeNull();
+    expect(box()).toBeTruthy();
+  });
+
+  test("a record without PayBill details shows no box, only the prompt's ways on", async () => {
+    await openMpesa({ push: pushed(), status: PENDING });
+    await pay();
+    await run(60000);
+    expect(nextLine()).toBeTruthy();
+    expect(box()).toBeNull();
+  });
+
+  // Paid from the phone's menu: the waiting prompt ends paid (its next check), and the record reads paid (its next
+  // read, every 30 s), whichever comes first.
+  test.each([
+    ["the prompt's check", 'status', 10000, 'Payment was successful', 'ViewService'],
+    ["the application's read", 'record', 30000, 'This application has already been paid.', 'Mpesa'],
+  ] as const)('paid by PayBill, as %s reads it: the screen says so', async (_, reads, after, said, route) => {
+    const state = { paid: false };
+    const paidRecord = pendingRequest({ payment_state: 'paid', status: 'processing', paybill: null });
+    const app = await openMpesa({
+      fetched: () => ({ body: state.paid && reads === 'record' ? paidRecord : payable }),
+      push: pushed(),
+      status: () =>
+        state.paid && reads === 'status'
+          ? { body: { id: 9, pending: false, result_code: 0, mpesa_receipt_number: 'SAB12CD34E' } }
+          : PENDING,
+    });
+    await pay();
+    await run(60000);
+    expect(box()).toBeTruthy();
+    state.paid = true;
+    await run(after - 1);
+    expect(screen.queryByText(said)).toBeNull();
+    // The answer is drawn a moment after it comes.
+    await run(1000);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(app.routePath()).toEqual(['Home', route]);
+    if (route === 'Mpesa') expect(box()).toBeNull();
   });
 });
 
@@ -569,6 +751,26 @@ describe('Mpesa in Kiswahili', () => {
     await openMpesa({ push: { status: 400, body: { message: 'Enter a valid Kenyan M-Pesa phone number, e.g. 07…' } } });
     await pay();
     expect(within(screen.getByTestId('mpesa-warning')).getByText(sw.payments.outcomes.invalidPhone)).toBeTruthy();
+  });
+
+  test('the ways on speak Kiswahili: when another prompt can go, and the PayBill steps', async () => {
+    const paybill = { business_number: '174379', account_number: 'ZNPA0041' };
+    const times = { created_at: new Date().toISOString(), expires_at: new Date(Date.now() + 90000).toISOString() };
+    const run = async (ms: number) => {
+      for (let left = ms; left > 0; left -= 10000) await wait(Math.min(left, 10000));
+    };
+    await openMpesa({
+      fetched: { body: pendingRequest({ amount: 1050, paybill }) },
+      push: { body: { status: true, payment: { id: 9, phone: '254700009999', ...times } } },
+      status: PENDING,
+    });
+    await pay();
+    await run(60000);
+    const { mpesa, paybill: words } = sw.payments;
+    expect(screen.getByTestId('mpesa-next-prompt')).toHaveTextContent(mpesa.nextPromptAt.replace('{{time}}', '09:02'));
+    expect(screen.getByText(words.title)).toBeTruthy();
+    expect(screen.getByText(`3. ${words.steps.business.replace('{{business}}', '174379')}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: words.copyAmount })).toBeTruthy();
   });
 
   test('the offer of another prompt speaks Kiswahili', async () => {

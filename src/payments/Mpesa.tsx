@@ -12,6 +12,7 @@ import { Animation } from '@/platform/animation';
 
 import { priceOf, serviceName } from './money';
 import { MpesaForm } from './MpesaForm';
+import { PaybillBox } from './PaybillBox';
 import { AlreadyPaid, MpesaLogo, PayingFor, PaymentLoading, PriceHeading, usePayStyles } from './pieces';
 import type { PaymentRoutes } from './routes';
 import { useMpesaPayment } from './useMpesaPayment';
@@ -61,7 +62,12 @@ export function Mpesa() {
             ) : price === undefined ? (
               <Alert message={t('payments.shared.noPrice')} tone="warning" />
             ) : (
-              <MpesaForm payment={payment} name={name} />
+              <>
+                <MpesaForm payment={payment} name={name} />
+                {payment.paybill && request.paybill ? (
+                  <PaybillBox paybill={request.paybill} amount={request.amount ?? price} />
+                ) : null}
+              </>
             )}
           </ScrollView>
         )}

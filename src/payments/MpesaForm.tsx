@@ -1,16 +1,21 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { clockTime } from '@/base/dates';
 import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
 import { useFailureText } from '@/core/data/failures';
 import { useT } from '@/core/preferences/i18n';
-import { makeStyles } from '@/core/preferences/preferences';
+import { makeStyles, useLanguage } from '@/core/preferences/preferences';
 import { Alert } from '@/core/ui/Alert';
 import { BusyButton } from '@/core/ui/BusyButton';
 
 import { refusalText, resultText, type Told } from './outcomes';
 import { usePayStyles } from './pieces';
 import type { MpesaPaying, Warning } from './useMpesaPayment';
+
+const MINUTE_MS = 60_000;
+// Times are told to the minute: rounded up, so that the time told has always come when the offer does.
+const nextMinute = (at: number) => Math.ceil(at / MINUTE_MS) * MINUTE_MS;
 
 /** What a warning says: the outcome in the citizen's language, or the backend's refusal of the push. */
 function useWarningText() {
@@ -25,7 +30,8 @@ function useWarningText() {
 
 /** The phone to send the prompt to, what became of the last one, and "Pay". */
 export function MpesaForm({ payment, name }: { payment: MpesaPaying; name: string }) {
-  const { phone, setPhone, sending, waiting, offer, warning } = payment;
+  const { phone, setPhone, sending, waiting, found, offer, nextPromptAt, warning } = payment;
+  const language = useLanguage();
   const warningText = useWarningText();
   const told = warning === null ? null : warningText(warning);
   const styles = useStyles();
@@ -57,13 +63,22 @@ export function MpesaForm({ payment, name }: { payment: MpesaPaying; name: strin
         accessibilityLabel={t('payments.mpesa.phone')}
         testID="mpesa-phone"
       />
-      {waiting ? (
+      {found ? (
+        <Text style={styles.sent} accessibilityLiveRegion="polite" testID="mpesa-found">
+          {t('payments.mpesa.sentTo', { phone: found.phone, time: clockTime(found.sentAt, language) })}
+        </Text>
+      ) : waiting ? (
         <Text style={styles.sent} accessibilityLiveRegion="polite" testID="mpesa-waiting-message">
           {waiting.message ?? t('payments.mpesa.alreadyWaiting')}
         </Text>
       ) : sending ? (
         <Text style={styles.sent} accessibilityLiveRegion="polite">
           {t('payments.mpesa.sent', { name })}
+        </Text>
+      ) : null}
+      {nextPromptAt !== undefined ? (
+        <Text style={styles.sent} accessibilityLiveRegion="polite" testID="mpesa-next-prompt">
+          {t('payments.mpesa.nextPromptAt', { time: clockTime(nextMinute(nextPromptAt), language) })}
         </Text>
       ) : null}
       {offer ? (

@@ -1,45 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { log } from '@/base/log';
 import { settings } from '@/base/settings';
-import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
 import { BusyButton } from '@/core/ui/BusyButton';
-import { showToast } from '@/core/ui/notices';
-import { clipboard } from '@/platform/clipboard';
 
+import { CopyRow } from './CopyRow';
 import { usePayStyles } from './pieces';
-
-/** A value to type into M-Pesa, with an icon-only button that copies it. */
-function CopyRow({ label, value, copyLabel }: { label: string; value: string; copyLabel: string }) {
-  const styles = useStyles();
-  const colors = useColors();
-  const t = useT();
-  const copy = () =>
-    clipboard.copy(value).then(
-      () => showToast(t('common.copied')),
-      (error) => log.debug('copy failed', error),
-    );
-  return (
-    <View style={styles.copyRow}>
-      <Text style={styles.copyText}>
-        {label}
-        <Text style={styles.copyValue}>{value}</Text>
-      </Text>
-      <Pressable
-        onPress={() => void copy()}
-        accessibilityRole="button"
-        accessibilityLabel={copyLabel}
-        hitSlop={8}
-        style={styles.copy}
-      >
-        <Ionicons name="copy-outline" size={22} color={colors.primary} />
-      </Pressable>
-    </View>
-  );
-}
 
 interface Props {
   /** The account number to pay the PayBill to. */
@@ -92,18 +60,6 @@ export function PayOptions({ account, byMpesa, onMethod, onPay }: Props) {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    copyRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      backgroundColor: colors.surface,
-      borderRadius: radius.md,
-      paddingLeft: space.md,
-      gap: space.sm,
-    },
-    copyText: { flex: 1, fontSize: fontSize.body, fontFamily: fonts.body, color: colors.muted },
-    copyValue: { color: colors.text, fontFamily: fonts.heading, fontWeight: 'bold' },
-    copy: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     heading: {
       fontSize: fontSize.lg,
       fontFamily: fonts.heading,

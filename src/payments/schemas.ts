@@ -17,6 +17,10 @@ export const mpesaPaymentSchema = z.looseObject({
   response_description: z.nullish(z.string()),
   /** The phone the prompt went to, as the network writes it (254…). */
   phone: z.nullish(z.string()),
+  /** When the prompt went out (ISO). */
+  created_at: z.nullish(z.string()),
+  /** When the prompt stops waiting on the phone and another may go out (ISO); null when it sent none. */
+  expires_at: z.nullish(z.string()),
 });
 export type MpesaPayment = z.infer<typeof mpesaPaymentSchema>;
 
@@ -28,7 +32,12 @@ export const pushAnswerSchema = z.looseObject({
   status: z.optional(z.boolean()),
   waiting: z.optional(z.boolean()),
   message: z.nullish(z.string()),
-  payment: z.looseObject({ id: paymentId, phone: z.nullish(z.string()) }),
+  payment: z.looseObject({
+    id: paymentId,
+    phone: z.nullish(z.string()),
+    created_at: z.nullish(z.string()),
+    expires_at: z.nullish(z.string()),
+  }),
 });
 export type PushAnswer = z.infer<typeof pushAnswerSchema>;
 

@@ -15,7 +15,7 @@ export function pendingRequest(fields: Partial<ServiceRequest> = {}): ServiceReq
 }
 
 /** The push's answer when an earlier prompt still waits: that payment, the phone it went to, and the backend's words. */
-export function waitingPush(payment: { id: number; phone: string }) {
+export function waitingPush(payment: { id: number; phone: string; created_at?: string; expires_at?: string }) {
   const local = `0${payment.phone.slice(3)}`;
   return {
     status: true,

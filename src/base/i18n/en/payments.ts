@@ -30,8 +30,31 @@ export const payments = {
     /** When the backend finds a prompt still waiting but gives no words of its own. */
     alreadyWaiting: 'A payment request is already waiting on your phone. Enter your M-Pesa PIN to complete it.',
     promptAgain: "Didn't get the prompt? Try again",
+    /** A prompt found still waiting when the screen opens. */
+    sentTo: 'A payment request was sent to your phone {{phone}} at {{time}}. Enter your M-Pesa PIN to complete it.',
+    /** While the prompt on the phone still waits, no other can be sent. */
+    nextPromptAt: 'You can ask for a new prompt at {{time}}',
     logo: 'M-Pesa',
     logoText: 'M-PESA',
+  },
+  /** Paying from the phone's own M-Pesa menu, without a prompt. */
+  paybill: {
+    title: 'Pay by PayBill without the prompt',
+    lead: "Or pay from your phone's own M-Pesa menu with these details:",
+    business: 'Business number: ',
+    account: 'Account number: ',
+    amount: 'Amount (KES): ',
+    copyBusiness: 'Copy business number',
+    copyAmount: 'Copy amount',
+    steps: {
+      menu: 'Open M-Pesa on your phone and choose Lipa na M-Pesa.',
+      payBill: 'Choose Pay Bill.',
+      business: 'Enter the business number {{business}}.',
+      account: 'Enter the account number {{account}}.',
+      amount: 'Enter the amount {{amount}}.',
+      pin: 'Enter your M-Pesa PIN and confirm.',
+    },
+    watching: 'We keep checking: this screen shows the payment as soon as it reaches us.',
   },
   /** Our own words for the outcomes the network reports, shown above the backend's own in every language. */
   outcomes: {
