@@ -11,6 +11,7 @@ import { answeredAs, offline, refusal, refusedWith, serverError, timedOut, wrong
 import { animations, fakeAnalytics } from '@/test/fakes';
 import { page } from '@/test/fakes/discovery';
 import { fakeLocale } from '@/test/fakes/locale';
+import { setOnline } from '@/test/fakes/network';
 import {
   byRoute,
   choose,
@@ -271,6 +272,21 @@ describe('the form pattern', () => {
       expect(screen.getByText('screen Pay')).toBeTruthy();
       expect(await screen.findByText('It was saved, though its answer came late.')).toBeTruthy();
       expect(backend.calls('POST', '/services')).toHaveLength(1);
+    });
+
+    test('sent from a phone known to be offline, it is plainly not sent, and nothing is looked for', async () => {
+      const backend = fakeBackend().on('POST', '/services', 'network-error');
+      await filledCr12(backend);
+      await act(async () => setOnline(false));
+      try {
+        await submit();
+        expect(screen.getByTestId('form-not-sent')).toHaveTextContent(
+          `${en.applications.form.notSent} ${offline.text}`,
+        );
+        expect(backend.calls('GET', FIRST_PAGE)).toHaveLength(0);
+      } finally {
+        await act(async () => setOnline(true));
+      }
     });
 
     test.each([

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { onlineManager, useMutation } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { parseTime } from '@/base/dates';
@@ -84,13 +84,15 @@ export function usePress(entry: CatalogueEntry, form: string, send?: (press: Pre
       await saveDraft(who, pressForm, { key: press.key, at: String(press.at) }).catch((error) =>
         log.debug('press not kept', error),
       );
+    // Sent from a phone known to be offline, it cannot have reached the backend: that is plainly not sent.
+    const offline = !onlineManager.isOnline();
     try {
       const made = await (send ?? create)({ body, key: press.key });
       forget();
       return { made };
     } catch (error) {
       // No answer, or one that cannot be read: the application may have been made all the same.
-      const silent = isApiError(error) && ['timeout', 'offline', 'badAnswer'].includes(error.kind);
+      const silent = !offline && isApiError(error) && ['timeout', 'offline', 'badAnswer'].includes(error.kind);
       if (!silent) {
         // Refused: that press made nothing, and the next is a new one.
         if (isApiError(error) && (error.kind === 'refused' || error.kind === 'unauthorized')) forget();
