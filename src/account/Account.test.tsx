@@ -229,6 +229,40 @@ describe('Account: sign-out', () => {
     expect([...keptFiles.keys()]).toEqual([]);
   });
 
+  test('"Sign out of all devices" asks first; confirmed, it ends every session at the backend and this one as Logout does', async () => {
+    await keepSomething();
+    const backend = accountBackend().on('GET', '/auth/logout/all', { body: { status: true } });
+    const app = await openAccount(backend);
+    await press(screen.getByTestId('menu-logout-all'));
+    expect(screen.getByText(/Sign out on every phone and browser/)).toBeTruthy();
+    await press(screen.getByTestId('logout-all-cancel'));
+    expect(backend.calls('GET', '/auth/logout/all')).toHaveLength(0);
+    expect(store.getState().user.token).toEqual({ token: 't' });
+
+    await press(screen.getByTestId('menu-logout-all'));
+    await press(screen.getByTestId('logout-all-yes'));
+    expect(backend.calls('GET', '/auth/logout/all')[0].headers.Authorization).toBe('Bearer t');
+    expect(backend.calls('GET', '/auth/logout')).toHaveLength(0);
+    expect(store.getState().user).toEqual({ data: {}, token: false });
+    expect(await screen.findByText('Logged Out')).toBeTruthy();
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+    expect([...keptFiles.keys()]).toEqual([]);
+  });
+
+  test('"Sign out of all devices" refused: still signed in, and it says so', async () => {
+    const backend = accountBackend().on('GET', '/auth/logout/all', { status: 500 }, { once: true });
+    await openAccount(backend);
+    await press(screen.getByTestId('menu-logout-all'));
+    await press(screen.getByTestId('logout-all-yes'));
+    expect(await screen.findByTestId('sign-out-failed')).toBeTruthy();
+    expect(store.getState().user.token).toEqual({ token: 't' });
+    // Tried again, it is the same sign-out: everywhere.
+    backend.on('GET', '/auth/logout/all', { body: { status: true } });
+    await press(screen.getByTestId('sign-out-retry'));
+    expect(backend.calls('GET', '/auth/logout/all')).toHaveLength(2);
+    expect(store.getState().user.token).toBe(false);
+  });
+
   test('refused as unknown (401): the session had ended already, and ends here too, saying so', async () => {
     await keepSomething();
     const backend = accountBackend().on('GET', '/auth/logout', { status: 401 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, fontSize, space } from '@/base/theme';
 import { useCustomer } from '@/core/data/session';
-import { signOut as signOutEverywhere, useSignOut } from '@/core/data/sessionEnd';
+import { signOut as endSession, useSignOut } from '@/core/data/sessionEnd';
 import { usePageView } from '@/core/hooks/analytics';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
@@ -16,6 +16,7 @@ import { mappingQuery, unreadNotificationsQuery, type Mapping } from './calls';
 import { MenuRow, UnreadBadge, Warning } from './MenuRow';
 import { Preferences } from './Preferences';
 import type { AccountParamList } from './routes';
+import { SignOutEverywhere } from './SignOutEverywhere';
 
 const femaleAvatar = require('@/../assets/animations/avatar-female.json');
 const maleAvatar = require('@/../assets/animations/avatar-male.json');
@@ -59,7 +60,9 @@ export function Account() {
   // The sign-out is the app's: it runs on if this screen is left, and ends on sign-in whatever shows then.
   // Refused, it says so here, and the citizen is still signed in.
   const signingOut = useSignOut();
-  const signOut = () => void signOutEverywhere();
+  const signOut = () => void endSession();
+  // A refused sign-out is tried again as it was asked for.
+  const signOutAgain = () => void endSession({ everywhere: signingOut.everywhere });
 
   const male = user.is_male === true;
 
@@ -124,12 +127,13 @@ export function Account() {
           busy={signingOut.running}
           testID="menu-logout"
         />
+        <SignOutEverywhere busy={signingOut.running} />
         {signingOut.error ? (
           <View style={styles.stillSignedIn} testID="sign-out-failed">
             <Text style={styles.stillSignedInText} accessibilityRole="alert">
               {t('account.signOutFailed')}
             </Text>
-            <Failure error={signingOut.error} onRetry={signOut} testID="sign-out" compact />
+            <Failure error={signingOut.error} onRetry={signOutAgain} testID="sign-out" compact />
           </View>
         ) : null}
       </View>

@@ -90,6 +90,11 @@ export function logout(): Promise<unknown> {
   return logged('sign-out', api.get(LOGOUT));
 }
 
+/** Ends every session of the citizen at the backend, on every device, this one included. */
+export function logoutAll(): Promise<unknown> {
+  return logged('sign-out everywhere', api.get(`${LOGOUT}/all`));
+}
+
 /** Ends a session the app no longer holds (a sign-out cut short): its token, not the current one, is sent. */
 export function revokeKept(token: string): Promise<unknown> {
   const client = createApiClient({

@@ -29,8 +29,8 @@ type EndReason = 'signedOut' | 'ended';
 interface Ends {
   /** The last end, for the sign-in screen to tell; cleared once it has. */
   reason?: EndReason;
-  /** The citizen's sign-out: under way, or refused with this failure. */
-  signOut: { running: boolean; error?: unknown };
+  /** The citizen's sign-out: under way, or refused with this failure (`everywhere`: the one asked for). */
+  signOut: { running: boolean; error?: unknown; everywhere?: boolean };
 }
 
 const ends = createStore<Ends>(() => ({ signOut: { running: false } }));
@@ -38,6 +38,8 @@ const ends = createStore<Ends>(() => ({ signOut: { running: false } }));
 interface Revocation {
   /** Revokes the signed-in session at the backend. */
   revoke(): Promise<unknown>;
+  /** Revokes every session of the signed-in citizen, on every device, this one included. */
+  revokeAll(): Promise<unknown>;
   /** Revokes a session whose token was kept from a sign-out cut short. */
   revokeKept(token: string): Promise<unknown>;
 }
@@ -76,10 +78,12 @@ export function onCallFailed(error: unknown) {
 let signingOut: Promise<void> | undefined;
 
 /**
- * The citizen's sign-out: the backend revokes the session, then the phone forgets the citizen. It runs to
- * its end whatever screen shows; a refusal keeps the citizen signed in and is told by `useSignOut`.
+ * The citizen's sign-out: the backend revokes the session (`everywhere`: every session of the citizen),
+ * then the phone forgets the citizen. It runs to its end whatever screen shows; a refusal keeps the
+ * citizen signed in and is told by `useSignOut`. One cut short by the app's end revokes this session at
+ * the next start; the other devices' sessions then stay.
  */
-export function signOut(): Promise<void> {
+export function signOut({ everywhere = false } = {}): Promise<void> {
   signingOut ??= (async () => {
     const token = session.token();
     const who = citizenOf(session.customer().id);
@@ -92,7 +96,7 @@ export function signOut(): Promise<void> {
     ]);
     let refusal: { error: unknown } | undefined;
     try {
-      await revocation.revoke();
+      await (everywhere ? revocation.revokeAll() : revocation.revoke());
     } catch (error) {
       refusal = { error };
     }
@@ -102,7 +106,7 @@ export function signOut(): Promise<void> {
     // Refused as unknown: the session had ended already, and ends here too.
     if (isApiError(refusal.error) && refusal.error.kind === 'unauthorized') return endHere('ended');
     if (who) await cancelSignOut(who).catch(quietly('sign-out could not be unmarked'));
-    ends.setState({ signOut: { running: false, error: refusal.error } });
+    ends.setState({ signOut: { running: false, error: refusal.error, everywhere } });
   })().finally(() => {
     signingOut = undefined;
   });

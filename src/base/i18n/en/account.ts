@@ -12,6 +12,12 @@ export const account = {
     updateRequired: 'Password update required',
   },
   loggedOut: { title: 'Logged Out', description: 'You have been logged out successfully' },
+  everywhere: {
+    row: 'Sign out of all devices',
+    question: 'Sign out on every phone and browser where you use Zenari App, this one included?',
+    confirm: 'Sign out everywhere',
+    cancel: 'Cancel',
+  },
   signOutFailed: 'You are still signed in. Logging out did not finish:',
   help: {
     card: 'How can we help you?',

@@ -14,6 +14,12 @@ export const account: Shape<typeof en> = {
     updateRequired: 'Nenosiri linahitaji kusasishwa',
   },
   loggedOut: { title: 'Umetoka', description: 'Umetoka kwenye akaunti yako kwa mafanikio' },
+  everywhere: {
+    row: 'Toka kwenye vifaa vyote',
+    question: 'Utoke kwenye kila simu na kivinjari unapotumia Zenari App, pamoja na hiki?',
+    confirm: 'Toka kila mahali',
+    cancel: 'Ghairi',
+  },
   signOutFailed: 'Bado umeingia kwenye akaunti yako. Kutoka hakukukamilika:',
   help: {
     card: 'Tukusaidie vipi?',
