@@ -189,3 +189,25 @@ test.describe('in Kiswahili and the dark theme', () => {
     await shot(page, 'service-sw-dark-4-processing');
   });
 });
+
+test('the reference to quote is shown, copied, and goes with the help message', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await openApplication(page, 'KRA PIN Registration');
+  const reference = page.getByTestId('service-reference');
+  await expect(reference).toHaveText(/^Z\w+$/);
+  const quoted = (await reference.textContent()) ?? '';
+  await page.getByRole('button', { name: en.viewService.reference.copy }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(quoted);
+  await shot(page, 'service-detail-reference');
+
+  await page.getByRole('button', { name: en.viewService.help.open }).click();
+  await typeInto(page.getByTestId('help-message'), 'Where is my certificate?');
+  const tab = context.waitForEvent('page');
+  await page.getByTestId('help-form').getByRole('button', { name: en.viewService.help.send }).click();
+  const help = await tab;
+  const text = new URL(help.url()).searchParams.get('text');
+  await help.close();
+  expect(text).toBe(`Where is my certificate?\n\nApplication reference: ${quoted}`);
+});

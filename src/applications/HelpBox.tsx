@@ -12,8 +12,8 @@ import { kitIcon } from './kitIcon';
 
 const HelpIcon = kitIcon('help-circle-outline');
 
-/** "Get Help", which opens the form for a message to support. */
-export function HelpBox() {
+/** "Get Help", which opens the form for a message to support; the application's reference goes with it. */
+export function HelpBox({ reference }: { reference?: string }) {
   const t = useT();
   const styles = useStyles();
   const [formOpen, setFormOpen] = useState(false);
@@ -40,6 +40,7 @@ export function HelpBox() {
       testID="help-form"
       inputTestID="help-message"
       tone="success"
+      about={reference ? t('applications.viewService.reference.about', { reference }) : undefined}
       texts={{
         heading: t('applications.viewService.help.heading'),
         placeholder: t('applications.viewService.help.placeholder'),

@@ -14,6 +14,7 @@ import { loadPreferences, setAppearance, setLanguage } from '@/core/preferences/
 import { fakeBackend } from '@/test/backend';
 import { readFailures, wrongShape } from '@/test/failures';
 import { animations, fakeAnalytics, secure } from '@/test/fakes';
+import { fakeClipboard } from '@/test/fakes/clipboard';
 import { answerHome, application, entry, page } from '@/test/fakes/discovery';
 import { fakeFiles, keptFiles, resetFiles, runningDownloads } from '@/test/fakes/files';
 import { fakeLinks } from '@/test/fakes/links';
@@ -638,6 +639,21 @@ describe('help', () => {
     expect(new URL(url).searchParams.get('phone')).toBe(settings.supportPhone);
     // The form stays open.
     expect(screen.getByTestId('help-form')).toBeTruthy();
+  });
+
+  test('the reference to quote: shown, copied, and sent under the message', async () => {
+    const quoted = { ...done, payment_ref: 'ZNAB12CD' };
+    await openDetail(quoted, { body: quoted });
+    expect(screen.getByTestId('service-reference')).toHaveTextContent('ZNAB12CD');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy the reference' })));
+    expect(fakeClipboard.text).toBe('ZNAB12CD');
+    await press('Get Help');
+    fireEvent.changeText(screen.getByTestId('help-message'), 'Where is my certificate?');
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('help-form')).getByRole('button', { name: 'Get Help' })),
+    );
+    const url = new URL(fakeLinks.openUrl.mock.calls[0][0]);
+    expect(url.searchParams.get('text')).toBe('Where is my certificate?\n\nApplication reference: ZNAB12CD');
   });
 
   test('a link that cannot be opened shows nothing', async () => {

@@ -9,6 +9,7 @@ import { cardSurface, fonts, fontSize, space } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences/preferences';
 import { Alert } from '@/core/ui/Alert';
+import { CopyRow } from '@/core/ui/CopyRow';
 import { Failure, LoadView } from '@/core/ui/LoadView';
 import { Title } from '@/core/ui/Titles';
 
@@ -89,14 +90,24 @@ export function ViewService() {
 }
 
 function Detail({ request }: { request: ServiceRequest }) {
+  const t = useT();
   const documents = stageOf(request) === 'waiting' ? [] : downloadsOf(request);
+  const reference = request.payment_ref || undefined;
   return (
     <>
       <Standing request={request} />
+      {reference ? (
+        <CopyRow
+          label={t('applications.viewService.reference.label')}
+          value={reference}
+          copyLabel={t('applications.viewService.reference.copy')}
+          testID="service-reference"
+        />
+      ) : null}
       {request.payment_state === 'pending' ? <PayPrompt request={request} /> : null}
       {request.receipt ? <Receipt receipt={request.receipt} /> : null}
       {documents.length ? <Documents documents={documents} /> : null}
-      <HelpBox />
+      <HelpBox reference={reference} />
     </>
   );
 }

@@ -5,8 +5,8 @@ import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
 import { BusyButton } from '@/core/ui/BusyButton';
+import { CopyRow } from '@/core/ui/CopyRow';
 
-import { CopyRow } from './CopyRow';
 import { usePayStyles } from './pieces';
 
 interface Props {

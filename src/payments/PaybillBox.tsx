@@ -4,8 +4,7 @@ import type { Paybill } from '@/base/records';
 import { fonts, fontSize, radius, space } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
-
-import { CopyRow } from './CopyRow';
+import { CopyRow } from '@/core/ui/CopyRow';
 
 const STEPS = ['menu', 'payBill', 'business', 'account', 'amount', 'pin'] as const;
 

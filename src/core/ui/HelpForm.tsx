@@ -34,6 +34,7 @@ export function HelpForm({
   onSent,
   value,
   onChangeText,
+  about,
 }: {
   texts: HelpTexts;
   tone?: 'primary' | 'success';
@@ -44,6 +45,8 @@ export function HelpForm({
   /** Given when the screen keeps the text itself (the account's box closes and opens again). */
   value?: string;
   onChangeText?: (text: string) => void;
+  /** A line sent under the citizen's words, so support knows what it is about (an application's reference). */
+  about?: string;
 }) {
   const styles = useStyles();
   const colors = useColors();
@@ -53,7 +56,9 @@ export function HelpForm({
 
   const send = () => {
     onSent?.();
-    links.openUrl(helpLink(message)).catch((error) => log.debug('help link failed', error));
+    links
+      .openUrl(helpLink(about ? `${message}\n\n${about}` : message))
+      .catch((error) => log.debug('help link failed', error));
   };
 
   return (

@@ -112,6 +112,11 @@ export const applications = {
       paidAt: 'Date',
       methods: { mpesa: 'M-Pesa', card: 'Card' },
     },
+    reference: {
+      label: 'Reference: ',
+      copy: 'Copy the reference',
+      about: 'Application reference: {{reference}}',
+    },
     help: {
       prompt: 'If you have queries, contact our support team below.',
       open: 'Get Help',

@@ -114,6 +114,11 @@ export const applications: Shape<typeof en> = {
       paidAt: 'Tarehe',
       methods: { mpesa: 'M-Pesa', card: 'Kadi' },
     },
+    reference: {
+      label: 'Namba ya kumbukumbu: ',
+      copy: 'Nakili namba ya kumbukumbu',
+      about: 'Namba ya kumbukumbu ya ombi: {{reference}}',
+    },
     help: {
       prompt: 'Ukiwa na maswali, wasiliana na timu yetu ya usaidizi hapa chini.',
       open: 'Pata Usaidizi',

@@ -15,7 +15,7 @@ interface Props {
   testID?: string;
 }
 
-/** A value to type into M-Pesa, selectable where the platform allows, with an icon-only button that copies it. */
+/** A value to type or quote elsewhere, selectable where the platform allows, with an icon-only button that copies it. */
 export function CopyRow({ label, value, copyLabel, testID }: Props) {
   const styles = useStyles();
   const colors = useColors();
