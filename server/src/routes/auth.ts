@@ -2,11 +2,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { signIn, updateCustomer } from '../accounts';
 import type { Sandbox, SandboxApp } from '../context';
+import { askedLanguage } from '../lang/language';
+import { noticeIn } from '../lang/words';
 import { AttemptCounter, waitText } from '../lib/attempts';
 import { iso } from '../lib/clock';
 import { HttpError, notFound, WrongPassword } from '../lib/errors';
 import { pageMeta, pageOf } from '../lib/paging';
 import { customerJson, notificationJson } from '../present';
+import type { NotificationRow } from '../repos/notifications';
 import * as S from '../schemas';
 import { bearerToken, me, requireCustomer } from './guard';
 
@@ -237,12 +240,14 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
       },
       async (req) => {
         const customerId = me(req).id;
+        const language = askedLanguage(req);
+        const present = (n: NotificationRow) => notificationJson(noticeIn(language, n));
         if (req.query.limit === undefined && req.query.page === undefined) {
-          return ctx.repos.notifications.newestUnread(customerId, s.maxPageSize).map(notificationJson);
+          return ctx.repos.notifications.newestUnread(customerId, s.maxPageSize).map(present);
         }
         const { limit, page } = pageOf(req.query, s.maxPageSize);
         const { rows, total } = ctx.repos.notifications.unreadPage(customerId, limit, page);
-        return { data: rows.map(notificationJson), meta: pageMeta(page, limit, total, rows.length) };
+        return { data: rows.map(present), meta: pageMeta(page, limit, total, rows.length) };
       },
     );
 
@@ -254,7 +259,7 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         const id = Number(req.params.id);
         if (!ctx.repos.notifications.findOwned(id, c.id)) throw notFound('Notification');
         ctx.repos.notifications.markRead(id, iso(ctx.now()));
-        return notificationJson(ctx.repos.notifications.findOwned(id, c.id)!);
+        return notificationJson(noticeIn(askedLanguage(req), ctx.repos.notifications.findOwned(id, c.id)!));
       },
     );
   });
