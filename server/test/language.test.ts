@@ -13,6 +13,7 @@ const PASSPORT = 4;
 const LOGBOOK = 6;
 
 type Said = { en: string; sw: string };
+type Answer = Awaited<ReturnType<TestSandbox['call']>>;
 
 /** What a citizen reads of an answer, found by the route's own shape. */
 interface Row {
@@ -22,7 +23,7 @@ interface Row {
   body?: (r: Records) => object;
   signedIn?: boolean;
   status?: number;
-  read: (body: any) => unknown;
+  read: (body: Answer['body']) => unknown;
   said: Said | Said[];
 }
 

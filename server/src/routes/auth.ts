@@ -259,7 +259,9 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         const id = Number(req.params.id);
         if (!ctx.repos.notifications.findOwned(id, c.id)) throw notFound('Notification');
         ctx.repos.notifications.markRead(id, iso(ctx.now()));
-        return notificationJson(noticeIn(askedLanguage(req), ctx.repos.notifications.findOwned(id, c.id)!));
+        const marked = ctx.repos.notifications.findOwned(id, c.id);
+        if (!marked) throw notFound('Notification');
+        return notificationJson(noticeIn(askedLanguage(req), marked));
       },
     );
   });

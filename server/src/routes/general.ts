@@ -63,9 +63,11 @@ export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     async (req) => {
       const language = askedLanguage(req);
       return {
-        data: catalogue.featured.map((f) =>
-          featuredJson(featuredIn(language, f), entryIn(language, catalogue.find(f.service_id)!), ctx.origin()),
-        ),
+        // Every featured item names a service (a foreign key): one that did not could open nothing.
+        data: catalogue.featured.flatMap((f) => {
+          const service = catalogue.find(f.service_id);
+          return service ? [featuredJson(featuredIn(language, f), entryIn(language, service), ctx.origin())] : [];
+        }),
       };
     },
   );

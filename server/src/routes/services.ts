@@ -34,15 +34,17 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     const docs = documents.listForMany(ids);
     const receipts = ctx.repos.payments.receiptsFor(ids);
     const origin = ctx.origin();
-    return rows.map((r) =>
-      requestJson(
+    return rows.map((r) => {
+      const service = catalogue.find(r.service_id);
+      if (!service) throw notFound('Service');
+      return requestJson(
         requestIn(language, r),
-        entryIn(language, catalogue.find(r.service_id)!),
+        entryIn(language, service),
         (docs.get(r.id) ?? []).map((d) => documentIn(language, d)),
         origin,
         receipts.get(r.id),
-      ),
-    );
+      );
+    });
   };
   // Beside its amount, a record still waiting for its money says how to pay it from the phone's own M-Pesa menu.
   const payable = (json: ReturnType<typeof requestJson>) => ({
