@@ -42,7 +42,8 @@ const answerSchema = z.looseObject({
 function checkedClient(language: SearchLanguage | undefined) {
   const lite = liteClient(settings.search.appId, settings.search.searchKey, {
     hosts: [searchHost(settings.search.host)],
-    // The hosted service reads the language from the query (below); a backend of our own reads this header.
+    // The hosted service is told the language as a parameter of the query (below); the sandbox's stand-in reads
+    // this header too.
     ...(language ? { baseHeaders: { 'Accept-Language': language } } : {}),
   });
   const checked: typeof lite = {
