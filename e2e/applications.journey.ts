@@ -244,7 +244,7 @@ test('a link into the forms without a service leads back to the catalogue', asyn
 
 test('in Kiswahili and the dark scheme a form reads well and sends what the backend knows', async ({ page }) => {
   await openCatalogue(page, { language: 'sw', appearance: 'dark' });
-  await page.getByRole('button', { name: 'Driving Licence Renewal', exact: true }).click();
+  await page.getByRole('button', { name: 'Kuhuisha Leseni ya Udereva', exact: true }).click();
   await expect(page.getByTestId('application-form')).toBeVisible();
   await submitButton(page).click();
   await expect(page.getByText('Chagua idadi ya miaka ya kuhuisha.', { exact: true })).toBeVisible();

@@ -59,16 +59,16 @@ for (const [device, options] of [
   });
 }
 
-for (const [language, error] of [
-  ['English', 'Location is required.'],
-  ['Kiswahili', swApplications.passport.location.error],
+for (const [language, error, passport] of [
+  ['English', 'Location is required.', 'Passport Application'],
+  ['Kiswahili', swApplications.passport.location.error, 'Ombi la Pasipoti'],
 ] as const) {
   test(`in ${language}, a press on an empty form brings its first missing field into view with the focus on it`, async ({
     page,
   }) => {
     await openHomeAs(page, peter, { stored: language === 'Kiswahili' ? { language: 'sw' } : {} });
     await page.getByTestId('tab-Services').click();
-    await page.getByTestId('catalogue').getByRole('button', { name: 'Passport Application', exact: true }).click();
+    await page.getByTestId('catalogue').getByRole('button', { name: passport, exact: true }).click();
     await expect(page.getByTestId('application-form')).toBeVisible();
     await page.getByTestId('form-submit').click();
     const message = page.getByText(error, { exact: true });
@@ -120,7 +120,7 @@ test('the P9 field is optional, and a refused pick after a good one names both w
 
 test('in Kiswahili the refused pick names both files too', async ({ page }) => {
   await openHomeAs(page, brian, { stored: { language: 'sw' } });
-  await openTaxForm(page, 'File Returns (P9)');
+  await openTaxForm(page, 'Wasilisha Ritani (P9)');
   const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('p9-pick').click();

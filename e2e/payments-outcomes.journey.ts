@@ -24,6 +24,8 @@ const OUTCOMES = [
 ] as const;
 const LETTERS_PHONE = '07OO CALL ME';
 const REFUSED = 'Enter a valid Kenyan M-Pesa phone number, e.g. 0712345678.';
+// The backend's own refusal on a phone asking in Kiswahili.
+const REFUSED_SW = 'Weka nambari sahihi ya simu ya M-Pesa ya Kenya, kwa mfano 0712345678.';
 
 /** Grace's home, then "Pay" for a fresh application of hers from My services. */
 async function openPay(page: Page) {
@@ -52,7 +54,7 @@ async function pushAndCheck(page: Page, field: string, phone: string) {
 }
 
 /** Pushes a prompt the backend refuses. */
-async function pushRefused(page: Page, field: string, phone: string) {
+async function pushRefused(page: Page, field: string, phone: string, refused = REFUSED) {
   await typeInto(page.getByLabel(field), phone, { clear: true });
   const pushed = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().includes('/v1/payments/mpesa/'),
@@ -60,7 +62,7 @@ async function pushRefused(page: Page, field: string, phone: string) {
   await page.getByTestId('mpesa-pay').click();
   const answer = await pushed;
   expect(answer.status()).toBe(400);
-  expect(((await answer.json()) as { message: string }).message).toBe(REFUSED);
+  expect(((await answer.json()) as { message: string }).message).toBe(refused);
 }
 
 test.describe('M-Pesa outcomes', () => {
@@ -97,7 +99,7 @@ test.describe('M-Pesa outcomes', () => {
         await expect(warning, phone).toContainText(sw.outcomes[own]);
         await expect(page.getByTestId('mpesa-warning-detail'), phone).toHaveText(said);
       }
-      await pushRefused(page, sw.mpesa.phone, LETTERS_PHONE);
+      await pushRefused(page, sw.mpesa.phone, LETTERS_PHONE, REFUSED_SW);
       await expect(page.getByTestId('mpesa-warning')).toContainText(sw.outcomes.invalidPhone);
       await shot(page, 'outcomes-sw-refused');
     });

@@ -41,6 +41,15 @@ async function openPay(page: Page, signed: Signed, application: Application, tit
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
+/** The application as a phone asking in Kiswahili reads it: its service named in Kiswahili. */
+async function inKiswahili(request: APIRequestContext, signed: Signed, application: Application) {
+  const read = await request.get(`/v1/services/${application.id}`, {
+    headers: { authorization: `Bearer ${signed.token}`, 'accept-language': 'sw' },
+  });
+  expect(read.ok()).toBe(true);
+  return (await read.json()) as Application;
+}
+
 /** Waits until a notice has come fully in: axe reads a half-faded one's colours as they are at that moment. */
 async function noticeSettled(page: Page, text: string) {
   const notice = page.getByText(text, { exact: true });
@@ -194,7 +203,7 @@ test.describe('on a Kiswahili phone in dark mode', () => {
 
   test('Pay, M-Pesa and the card checkout speak Kiswahili, keep the en-US price and pass axe', async ({ page }) => {
     const signed = await signIn(page.request);
-    const application = await newApplication(page.request, signed);
+    const application = await inKiswahili(page.request, signed, await newApplication(page.request, signed));
     await openPay(page, signed, application, sw.pay.title);
     await expect(page.getByText(sw.pay.method.trim())).toBeVisible();
     await expect(page.getByTestId('price')).toHaveText(/^KES\s[\d,]+\.\d\d$/);

@@ -160,17 +160,17 @@ test.describe('in Kiswahili and the dark theme', () => {
     await expect(list.getByRole('button', { name: sw.myServices.previous })).toBeVisible();
     await list.scrollIntoViewIfNeeded();
     await shot(page, 'service-sw-dark-0-my-services');
-    await openApplication(page, 'KRA PIN Registration', { more: sw.myServices.loadMore });
+    await openApplication(page, 'Usajili wa PIN ya KRA', { more: sw.myServices.loadMore });
 
     await expect(page.getByText(sw.viewService.done)).toBeVisible();
     const receipt = page.getByTestId('service-receipt');
     await expect(receipt.getByRole('heading', { name: sw.viewService.receipt.heading })).toBeVisible();
     await expect(receipt.getByText(sw.viewService.receipt.amount)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Pakua KRA PIN Certificate' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pakua Cheti cha PIN ya KRA' })).toBeVisible();
     await shot(page, 'service-sw-dark-1-done');
 
-    await page.getByRole('button', { name: 'Pakua KRA PIN Certificate' }).click();
-    await expect(page.getByRole('button', { name: 'Fungua KRA PIN Certificate' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pakua Cheti cha PIN ya KRA' }).click();
+    await expect(page.getByRole('button', { name: 'Fungua Cheti cha PIN ya KRA' })).toBeVisible();
     await page.getByRole('button', { name: sw.viewService.help.open }).click();
     await typeInto(page.getByPlaceholder(sw.viewService.help.placeholder), 'Cheti changu hakijafika');
     await page.getByRole('button', { name: sw.viewService.help.send }).scrollIntoViewIfNeeded();
@@ -178,13 +178,13 @@ test.describe('in Kiswahili and the dark theme', () => {
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
     await openApplication(page, 'LogBook GK 456B', { more: sw.myServices.loadMore });
-    await expect(page.getByText(/^Logbook searches for GK/)).toBeVisible();
+    await expect(page.getByText(/^Utafutaji wa kadi za magari ya serikali \(GK\)/)).toBeVisible();
     await shot(page, 'service-sw-dark-3-failed');
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
     await page.getByTestId('tab-Services').click();
     await page.getByTestId('tab-Landing').click();
-    await openApplication(page, 'Driving Licence Renewal', { more: sw.myServices.loadMore });
+    await openApplication(page, 'Kuhuisha Leseni ya Udereva', { more: sw.myServices.loadMore });
     await expect(page.getByText(sw.viewService.waiting)).toBeVisible();
     await shot(page, 'service-sw-dark-4-processing');
   });

@@ -185,7 +185,7 @@ test.describe('in Kiswahili and the dark theme', () => {
     await expect(page.getByText(sw.personal.intro)).toBeVisible();
     await shot(page, 'tax-sw-dark-3-menu');
 
-    await page.getByRole('button', { name: 'File Returns (P9)' }).click();
+    await page.getByRole('button', { name: 'Wasilisha Ritani (P9)' }).click();
     await expect(page.getByText(`${sw.fileReturns.before}${brian.kraPin}${sw.fileReturns.after}`)).toBeVisible();
     await expect(page.getByTestId('p9-pick')).toHaveText(new RegExp(sw.fileReturns.upload));
     await shot(page, 'tax-sw-dark-4-returns');
@@ -199,12 +199,12 @@ test.describe('in Kiswahili and the dark theme', () => {
   test('a citizen without a PIN: the PIN form, and the linking screen', async ({ page }) => {
     await openKraTab(page, peter);
     await page.getByTestId('kra-do-my-taxes').click();
-    await page.getByRole('button', { name: 'KRA PIN Registration' }).click();
+    await page.getByRole('button', { name: 'Usajili wa PIN ya KRA' }).click();
     await expect(page.getByLabel(sw.createPin.email.label.trim())).toBeVisible();
     await page.getByTestId('form-submit').focus();
     await shot(page, 'tax-sw-dark-6-create-pin');
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
-    await page.getByRole('button', { name: 'File Nil Returns' }).click();
+    await page.getByRole('button', { name: 'Wasilisha Ritani Tupu' }).click();
     await expect(page.getByText(sw.connect.intro)).toBeVisible();
     await shot(page, 'tax-sw-dark-7-connect');
   });

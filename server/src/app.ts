@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import type { Sandbox } from './context';
 import { openDatabase } from './db/database';
+import { refusalFor, varyByLanguage } from './lang/http';
 import { clockFrom, systemClock, type Clock } from './lib/clock';
 import { loggerOptions, type LogDestination } from './logger';
 import { checkoutPages } from './pages/checkout';
@@ -24,6 +25,7 @@ import { searchRoutes } from './routes/search';
 import { serviceRoutes } from './routes/services';
 import { PATTERN_MESSAGES } from './schemas';
 import { seedIfNeeded } from './seed';
+import { addKiswahili } from './seed/kiswahili';
 import { defaultSettings, type Settings } from './settings';
 import { Simulators } from './sim';
 import { installWeb } from './web/static';
@@ -54,6 +56,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
 
   const db = openDatabase(settings.dataFile);
   await seedIfNeeded(db, now());
+  addKiswahili(db, now());
   const repos = createRepos(db);
 
   let listening: string | undefined;
@@ -133,6 +136,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     done(null, payload);
   });
 
+  app.addHook('onSend', varyByLanguage);
+
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;
     if (address && typeof address === 'object') listening = `http://${settings.host}:${address.port}`;
@@ -164,7 +169,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     }
     return reply
       .code(status)
-      .send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: err.message });
+      .send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: refusalFor(req, err.message) });
   });
 
   // The browser app calls the API and the search from another port while in development.
@@ -172,6 +177,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin) || settings.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: [
+      'accept-language',
       'authorization',
       'content-type',
       'idempotency-key',

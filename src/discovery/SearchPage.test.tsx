@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '@/base/log';
+import { setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend } from '@/test/backend';
 import { answeredAs, offline, refusal, serverError, timedOut, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
@@ -206,5 +207,19 @@ describe('pressing a hit', () => {
     await act(async () => release({ body: entry(10, 'Birth Certificate') }));
     expect(app.backend.calls('GET', '/general/services/10')).toHaveLength(1);
     expect(app.routePath()).toEqual(['Home', 'Nav']);
+  });
+});
+
+describe('in the language of the app', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  test('searches in it, and the query on screen again when it changes', async () => {
+    await act(() => setLanguage('sw'));
+    await openSearch({ search: 'passport' });
+    expect(searchIndex.languages.at(-1)).toBe('sw');
+    const sent = searchIndex.requests.length;
+    await act(() => setLanguage('en'));
+    expect(searchIndex.requests.slice(sent)).toEqual([{ query: 'passport', page: 0 }]);
+    expect(searchIndex.languages.slice(sent)).toEqual(['en']);
   });
 });

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useFrameSize } from '@/base/layout';
 import { usePageView } from '@/core/hooks/analytics';
 import { useT } from '@/core/preferences/i18n';
-import { makeStyles } from '@/core/preferences/preferences';
+import { makeStyles, useLanguage } from '@/core/preferences/preferences';
 import { AdBanner } from '@/core/ui/AdBanner';
 import { Failure } from '@/core/ui/LoadView';
 import { Title } from '@/core/ui/Titles';
@@ -78,10 +78,11 @@ export function SearchPage() {
   usePageView('Search', 'Serch results', 'Services');
   const t = useT();
   const styles = useStyles();
+  const language = useLanguage();
   return (
     <View style={styles.page}>
       <Title title={t('discovery.search.title')} />
-      <search.SearchProvider>
+      <search.SearchProvider language={language}>
         <SearchContent />
       </search.SearchProvider>
     </View>

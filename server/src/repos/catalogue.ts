@@ -18,6 +18,11 @@ export interface CatalogueRow {
   kra_rank: number | null;
   badge: string;
   colour: string;
+  /** Kiswahili beside the English; null where there is none. */
+  name_sw: string | null;
+  description_sw: string | null;
+  category_sw: string | null;
+  document_name_sw: string | null;
 }
 
 export interface FeaturedRow {
@@ -27,12 +32,14 @@ export interface FeaturedRow {
   bg_color: string;
   color: string;
   position: number;
+  title_sw: string | null;
 }
 
 // A type rather than an interface: answers are checked against schemas that let other keys through.
 export type SuggestionRow = {
   id: number;
   suggestion: string;
+  suggestion_sw: string | null;
 };
 
 /**
@@ -49,7 +56,7 @@ export class Catalogue {
     this.rows = db.prepare<[], CatalogueRow>('SELECT * FROM catalogue ORDER BY position, id').all();
     this.featured = db.prepare<[], FeaturedRow>('SELECT * FROM featured ORDER BY position, id').all();
     this.suggestions = db
-      .prepare<[], SuggestionRow>('SELECT id, suggestion FROM suggestions ORDER BY position, id')
+      .prepare<[], SuggestionRow>('SELECT id, suggestion, suggestion_sw FROM suggestions ORDER BY position, id')
       .all();
     this.byId = new Map(this.rows.map((r) => [r.id, r]));
   }

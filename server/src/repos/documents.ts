@@ -4,6 +4,8 @@ export interface DocumentRow {
   id: number;
   service_request_id: number;
   name: string;
+  /** The name in Kiswahili; null where there is none. */
+  name_sw: string | null;
   kind: 'certificate' | 'receipt';
   access_key: string;
   created_at: string;
@@ -17,12 +19,12 @@ export class Documents {
 
   constructor(db: Db) {
     this.forRequests = db.prepare<[string], DocumentRow>(
-      `SELECT id, service_request_id, name, kind, access_key, created_at FROM documents
+      `SELECT id, service_request_id, name, name_sw, kind, access_key, created_at FROM documents
        WHERE service_request_id IN (SELECT value FROM json_each(?)) ORDER BY service_request_id, id`,
     );
     this.byKey = db.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE access_key = ?');
     this.insert = db.prepare(
-      'INSERT INTO documents (service_request_id, name, kind, access_key, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO documents (service_request_id, name, name_sw, kind, access_key, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
   }
 
@@ -41,7 +43,15 @@ export class Documents {
     return this.byKey.get(key);
   }
 
-  add(requestId: number, name: string, kind: DocumentRow['kind'], key: string, at: string): void {
-    this.insert.run(requestId, name, kind, key, at);
+  /** `nameSw`: the name in Kiswahili, where it has one. */
+  add(
+    requestId: number,
+    name: string,
+    kind: DocumentRow['kind'],
+    key: string,
+    at: string,
+    nameSw?: string | null,
+  ): void {
+    this.insert.run(requestId, name, nameSw ?? null, kind, key, at);
   }
 }

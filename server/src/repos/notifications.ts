@@ -7,6 +7,9 @@ export interface NotificationRow {
   service_request_id: number | null;
   title: string;
   body: string;
+  /** Kiswahili beside the English; null where there is none. */
+  title_sw: string | null;
+  body_sw: string | null;
   read_at: string | null;
   created_at: string;
 }
@@ -31,7 +34,8 @@ export class Notifications {
     );
     this.markStmt = db.prepare('UPDATE notifications SET read_at = ? WHERE id = ? AND read_at IS NULL');
     this.insert = db.prepare(
-      'INSERT INTO notifications (customer_id, service_request_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO notifications (customer_id, service_request_id, title, body, title_sw, body_sw, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
   }
 
@@ -54,7 +58,15 @@ export class Notifications {
     this.markStmt.run(at, id);
   }
 
-  add(customerId: number, requestId: number | null, title: string, body: string, at: string): void {
-    this.insert.run(customerId, requestId, title, body, at);
+  /** `sw`: the same notice in Kiswahili, where it has one. */
+  add(
+    customerId: number,
+    requestId: number | null,
+    title: string,
+    body: string,
+    at: string,
+    sw?: { title: string; body: string },
+  ): void {
+    this.insert.run(customerId, requestId, title, body, sw?.title ?? null, sw?.body ?? null, at);
   }
 }

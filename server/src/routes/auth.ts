@@ -2,11 +2,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { signIn, updateCustomer } from '../accounts';
 import type { Sandbox, SandboxApp } from '../context';
+import { askedLanguage } from '../lang/language';
+import { noticeIn } from '../lang/words';
 import { AttemptCounter, waitText } from '../lib/attempts';
 import { iso } from '../lib/clock';
 import { HttpError, notFound, WrongPassword } from '../lib/errors';
 import { pageMeta, pageOf } from '../lib/paging';
 import { customerJson, notificationJson } from '../present';
+import type { NotificationRow } from '../repos/notifications';
 import * as S from '../schemas';
 import { bearerToken, me, myToken, requireCustomer } from './guard';
 
@@ -237,12 +240,14 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
       },
       async (req) => {
         const customerId = me(req).id;
+        const language = askedLanguage(req);
+        const present = (n: NotificationRow) => notificationJson(noticeIn(language, n));
         if (req.query.limit === undefined && req.query.page === undefined) {
-          return ctx.repos.notifications.newestUnread(customerId, s.maxPageSize).map(notificationJson);
+          return ctx.repos.notifications.newestUnread(customerId, s.maxPageSize).map(present);
         }
         const { limit, page } = pageOf(req.query, s.maxPageSize);
         const { rows, total } = ctx.repos.notifications.unreadPage(customerId, limit, page);
-        return { data: rows.map(notificationJson), meta: pageMeta(page, limit, total, rows.length) };
+        return { data: rows.map(present), meta: pageMeta(page, limit, total, rows.length) };
       },
     );
 
@@ -256,7 +261,7 @@ export async function authRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
         ctx.repos.notifications.markRead(id, iso(ctx.now()));
         const marked = ctx.repos.notifications.findOwned(id, c.id);
         if (!marked) throw notFound('Notification');
-        return notificationJson(marked);
+        return notificationJson(noticeIn(askedLanguage(req), marked));
       },
     );
   });

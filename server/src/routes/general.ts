@@ -1,4 +1,6 @@
 import type { Sandbox, SandboxApp } from '../context';
+import { askedLanguage, type Language } from '../lang/language';
+import { entryIn, featuredIn, suggestionIn } from '../lang/words';
 import { notFound } from '../lib/errors';
 import { entryJson, featuredJson } from '../present';
 import * as S from '../schemas';
@@ -10,20 +12,22 @@ const reviewFlag = { type: 'object', properties: { key: { type: 'string' }, valu
 export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
   const { catalogue } = ctx.repos;
 
-  // The catalogue is fixed while the sandbox runs: its answer is built once per origin.
-  let catalogueAnswer: { origin: string; body: string } | undefined;
-  const catalogueBody = () => {
+  // The catalogue is fixed while the sandbox runs: its answer is built once per origin and language.
+  const catalogueAnswers = new Map<Language, { origin: string; body: string }>();
+  const catalogueBody = (language: Language) => {
     const origin = ctx.origin();
-    if (catalogueAnswer?.origin !== origin) {
-      const data = catalogue.rows.map((r) => entryJson(r, origin));
+    let answer = catalogueAnswers.get(language);
+    if (answer?.origin !== origin) {
+      const data = catalogue.rows.map((r) => entryJson(entryIn(language, r), origin));
       const meta = { total: data.length, page: 1, per_page: data.length, current_page: 1, last_page: 1 };
-      catalogueAnswer = { origin, body: JSON.stringify({ data, meta }) };
+      answer = { origin, body: JSON.stringify({ data, meta }) };
+      catalogueAnswers.set(language, answer);
     }
-    return catalogueAnswer.body;
+    return answer.body;
   };
 
-  app.get('/general/services', async (_req, reply) =>
-    reply.type('application/json; charset=utf-8').send(catalogueBody()),
+  app.get('/general/services', async (req, reply) =>
+    reply.type('application/json; charset=utf-8').send(catalogueBody(askedLanguage(req))),
   );
 
   app.get(
@@ -32,7 +36,7 @@ export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     async (req) => {
       const row = catalogue.find(Number(req.params.id));
       if (!row) throw notFound('Service');
-      return entryJson(row, ctx.origin());
+      return entryJson(entryIn(askedLanguage(req), row), ctx.origin());
     },
   );
 
@@ -48,7 +52,7 @@ export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
         },
       },
     },
-    async () => catalogue.suggestions,
+    async (req) => catalogue.suggestions.map((s) => suggestionIn(askedLanguage(req), s)),
   );
 
   app.get(
@@ -56,9 +60,16 @@ export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     {
       schema: { response: { 200: { type: 'object', properties: { data: { type: 'array', items: S.featuredItem } } } } },
     },
-    async () => ({
-      data: catalogue.featured.map((f) => featuredJson(f, catalogue.service(f.service_id), ctx.origin())),
-    }),
+    async (req) => {
+      const language = askedLanguage(req);
+      return {
+        // Every featured item names a service (a foreign key): one that did not could open nothing.
+        data: catalogue.featured.flatMap((f) => {
+          const service = catalogue.find(f.service_id);
+          return service ? [featuredJson(featuredIn(language, f), entryIn(language, service), ctx.origin())] : [];
+        }),
+      };
+    },
   );
 
   app.get(
@@ -71,15 +82,15 @@ export async function generalRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     },
     async (req) => {
       const limit = Math.min(Math.max(Number(req.query.limit ?? 3), 1), ctx.settings.maxPageSize);
-      return catalogue.suggested(limit).map((r) => entryJson(r, ctx.origin()));
+      return catalogue.suggested(limit).map((r) => entryJson(entryIn(askedLanguage(req), r), ctx.origin()));
     },
   );
 
   app.get(
     '/general/kra',
     { schema: { response: { 200: { type: 'object', properties: { data: entries } } } } },
-    async () => ({
-      data: catalogue.kra().map((r) => entryJson(r, ctx.origin())),
+    async (req) => ({
+      data: catalogue.kra().map((r) => entryJson(entryIn(askedLanguage(req), r), ctx.origin())),
     }),
   );
 

@@ -1,4 +1,6 @@
 import type { Sandbox, SandboxApp } from '../context';
+import { askedLanguage, inLanguage } from '../lang/language';
+import { PUSH_SW } from '../lang/phrasebook';
 import { notFound } from '../lib/errors';
 import { paymentJson } from '../present';
 import * as S from '../schemas';
@@ -34,12 +36,14 @@ export async function paymentRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       if (!request) throw notFound('Service request');
       const { payment, reused } = ctx.sim.mpesa.push(request, req.body.phone);
       // A prompt already waiting was sent to the phone of that push, which may not be the one given now.
+      const message = reused
+        ? `A payment request is already waiting on your phone${localPhone(payment.phone)}. Enter your M-Pesa PIN to complete it.`
+        : 'We have sent a payment request to your phone.';
+      const sw = reused ? PUSH_SW.waiting(localPhone(payment.phone)) : PUSH_SW.sent;
       return {
         status: true,
         waiting: reused,
-        message: reused
-          ? `A payment request is already waiting on your phone${localPhone(payment.phone)}. Enter your M-Pesa PIN to complete it.`
-          : 'We have sent a payment request to your phone.',
+        message: inLanguage(askedLanguage(req), message, sw),
         payment: paymentJson(payment, ctx.sim.mpesa.promptEnd(payment)),
       };
     },

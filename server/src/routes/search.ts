@@ -5,6 +5,8 @@ import type { FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { Sandbox, SandboxApp } from '../context';
+import { askedLanguage, languageOf, type Language } from '../lang/language';
+import { entryIn } from '../lang/words';
 import { HttpError } from '../lib/errors';
 import { mediaUrl } from '../present';
 import type { CatalogueRow } from '../repos/catalogue';
@@ -36,6 +38,13 @@ const searchParamsSchema = {
       ],
     },
     type: { type: 'string', maxLength: 20 },
+    // The client's own parameter for the query's language: the stand-in answers in the first it knows.
+    queryLanguages: {
+      anyOf: [
+        { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 20 } },
+        { type: 'string', maxLength: 400 },
+      ],
+    },
   },
 } as const;
 
@@ -72,6 +81,29 @@ function rank(rows: CatalogueRow[], query: string): CatalogueRow[] {
     if (score >= 0) scored.push({ row, score });
   }
   return scored.sort((a, b) => b.score - a.score || b.row.proof - a.row.proof).map((s) => s.row);
+}
+
+/**
+ * The first language of `queryLanguages` that the sandbox answers in: a list, or as a `params` string has it
+ * (JSON or comma-separated). Undefined when it names none, and the request's `Accept-Language` decides.
+ */
+function queryLanguage(value: unknown): Language | undefined {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      list = value.split(',');
+    }
+  }
+  if (!Array.isArray(list)) return undefined;
+  const named = list.filter((v): v is string => typeof v === 'string').map((v) => v.trim());
+  for (const tag of named) {
+    const language = languageOf(tag);
+    // "en" is the fallback of an unknown tag too: only a tag that names it counts as asking for it.
+    if (language === 'sw' || /^en(-|$)/i.test(tag)) return language;
+  }
+  return undefined;
 }
 
 /**
@@ -117,13 +149,17 @@ export async function searchRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
     }
   });
 
-  const search = (p: SearchParams) => {
+  const search = (p: SearchParams, asked: Language) => {
     const fromParams = Object.fromEntries(new URLSearchParams(p.params ?? ''));
     const merged = { ...fromParams, ...p };
+    const language = queryLanguage(merged.queryLanguages) ?? asked;
     const query = String(merged.query ?? '');
     const hitsPerPage = Math.min(Math.max(Number(merged.hitsPerPage ?? s.searchHitsPerPage) || 0, 0), s.maxPageSize);
     const page = Math.max(Number(merged.page ?? 0) || 0, 0);
-    const found = rank(ctx.repos.catalogue.rows, query);
+    const found = rank(
+      ctx.repos.catalogue.rows.map((r) => entryIn(language, r)),
+      query,
+    );
     const origin = ctx.origin();
     const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(found.length / hitsPerPage);
     return {
@@ -173,7 +209,9 @@ export async function searchRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
       req.body.requests.forEach((r) => checkIndex(r.indexName));
       return {
         results: req.body.requests.map((r) =>
-          r.type === 'facet' ? { facetHits: [], exhaustiveFacetsCount: true, processingTimeMS: 1 } : search(r),
+          r.type === 'facet'
+            ? { facetHits: [], exhaustiveFacetsCount: true, processingTimeMS: 1 }
+            : search(r, askedLanguage(req)),
         ),
       };
     },
@@ -181,6 +219,6 @@ export async function searchRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) {
 
   app.post('/1/indexes/:index/query', { schema: { params: indexParams, body: searchParamsSchema } }, async (req) => {
     checkIndex(req.params.index);
-    return search(req.body ?? {});
+    return search(req.body ?? {}, askedLanguage(req));
   });
 }

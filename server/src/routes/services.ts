@@ -3,6 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { Sandbox, SandboxApp } from '../context';
+import { askedLanguage, type Language } from '../lang/language';
+import { documentIn, entryIn, requestIn } from '../lang/words';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
 import { HttpError, notFound } from '../lib/errors';
@@ -27,14 +29,22 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
   const { requests, catalogue, documents, uploads } = ctx.repos;
 
   // A page's documents and receipts come in one query each, whatever its length.
-  const present = (rows: ListedRequest[]) => {
+  const present = (rows: ListedRequest[], language: Language) => {
     const ids = rows.map((r) => r.id);
     const docs = documents.listForMany(ids);
     const receipts = ctx.repos.payments.receiptsFor(ids);
     const origin = ctx.origin();
-    return rows.map((r) =>
-      requestJson(r, catalogue.service(r.service_id), docs.get(r.id) ?? [], origin, receipts.get(r.id)),
-    );
+    return rows.map((r) => {
+      const service = catalogue.find(r.service_id);
+      if (!service) throw notFound('Service');
+      return requestJson(
+        requestIn(language, r),
+        entryIn(language, service),
+        (docs.get(r.id) ?? []).map((d) => documentIn(language, d)),
+        origin,
+        receipts.get(r.id),
+      );
+    });
   };
   // Beside its amount, a record still waiting for its money says how to pay it from the phone's own M-Pesa menu.
   const payable = (json: ReturnType<typeof requestJson>) => ({
@@ -55,7 +65,7 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
     async (req) => {
       const { limit, page } = pageOf(req.query, ctx.settings.maxPageSize);
       const { rows, total } = requests.page(me(req).id, limit, page);
-      return { data: present(rows).map(payable), meta: pageMeta(page, limit, total, rows.length) };
+      return { data: present(rows, askedLanguage(req)).map(payable), meta: pageMeta(page, limit, total, rows.length) };
     },
   );
 
@@ -116,7 +126,7 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       return created;
     })();
     reply.code(201);
-    return payable(present([row])[0]);
+    return payable(present([row], askedLanguage(req))[0]);
   };
   const createSchema = {
     body: S.createRequestBody,
@@ -134,6 +144,6 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
   app.get('/services/:id', { schema: { params: S.idParams, response: { 200: S.serviceRequest } } }, async (req) => {
     const row = requests.findOwned(Number(req.params.id), me(req).id);
     if (!row) throw notFound('Service request');
-    return payable(present([row])[0]);
+    return payable(present([row], askedLanguage(req))[0]);
   });
 }

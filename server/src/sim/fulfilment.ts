@@ -1,3 +1,5 @@
+import { noticesSw, paidByText, type PaidBy } from '../lang/notices';
+import { RECEIPT_NAME_SW } from '../lang/phrasebook';
 import { iso } from '../lib/clock';
 import { accessKey } from '../lib/crypto';
 import { kes } from '../lib/html';
@@ -26,7 +28,7 @@ export class Fulfilment {
   ) {}
 
   /** Records a successful payment and starts the work. */
-  paid(request: RequestRow, how: string, at: number): void {
+  paid(request: RequestRow, how: PaidBy, at: number): void {
     const service = this.repos.catalogue.service(request.service_id);
     this.repos.requests.update(
       request.id,
@@ -37,8 +39,9 @@ export class Fulfilment {
       request.customer_id,
       request.id,
       'Payment received',
-      `We have received ${kes(request.amount)} for ${service.name} (${how}). Reference ${request.payment_ref}.`,
+      `We have received ${kes(request.amount)} for ${service.name} (${paidByText(how)}). Reference ${request.payment_ref}.`,
       iso(at),
+      noticesSw.paid(request.amount, service, how, request.payment_ref),
     );
   }
 
@@ -64,6 +67,7 @@ export class Fulfilment {
       'Application in progress',
       `We are working on your ${service.name} application. We will notify you once it is ready.`,
       iso(at),
+      noticesSw.inProgress(service),
     );
     return 'processing';
   }
@@ -74,24 +78,33 @@ export class Fulfilment {
     const when = iso(at);
     if (reason) {
       this.repos.requests.update(request.id, { status: 'done', admin_failure: 1, failure_reason: reason }, when);
-      this.repos.documents.add(request.id, RECEIPT_NAME, 'receipt', accessKey(), when);
+      this.repos.documents.add(request.id, RECEIPT_NAME, 'receipt', accessKey(), when, RECEIPT_NAME_SW);
       this.repos.notifications.add(
         request.customer_id,
         request.id,
         `${service.name} could not be completed`,
         reason,
         when,
+        noticesSw.failed(service, reason),
       );
     } else {
       this.repos.requests.update(request.id, { status: 'done' }, when);
-      this.repos.documents.add(request.id, service.document_name, 'certificate', accessKey(), when);
-      this.repos.documents.add(request.id, RECEIPT_NAME, 'receipt', accessKey(), when);
+      this.repos.documents.add(
+        request.id,
+        service.document_name,
+        'certificate',
+        accessKey(),
+        when,
+        service.document_name_sw,
+      );
+      this.repos.documents.add(request.id, RECEIPT_NAME, 'receipt', accessKey(), when, RECEIPT_NAME_SW);
       this.repos.notifications.add(
         request.customer_id,
         request.id,
         `Your ${service.name} is ready`,
         `Open My Services to download your ${service.document_name}.`,
         when,
+        noticesSw.ready(service),
       );
     }
     return 'done';

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { noticesSw } from '../lang/notices';
 import type { Clock } from '../lib/clock';
 import { iso } from '../lib/clock';
 import { randomCode } from '../lib/crypto';
@@ -44,7 +45,7 @@ export class Simulators {
           `application ${payment.service_request_id}`,
         );
         if (code === 0) {
-          this.fulfilment.paid(request, `M-Pesa receipt ${receipt}`, at);
+          this.fulfilment.paid(request, { method: 'mpesa', receipt }, at);
         } else {
           repos.notifications.add(
             request.customer_id,
@@ -52,6 +53,7 @@ export class Simulators {
             'Payment not completed',
             `Your M-Pesa payment for application ${request.payment_ref} did not go through: ${RESULT_DESCRIPTIONS[code]}`,
             iso(at),
+            noticesSw.paymentFailed(request.payment_ref, code, RESULT_DESCRIPTIONS[code]),
           );
         }
       },
@@ -121,7 +123,7 @@ export class Simulators {
     });
     if (!success) return { event: 'failed', message: 'Your card was declined.', reference, transaction };
     this.closeOpenPrompt(request, now);
-    this.fulfilment.paid(request, 'card', now);
+    this.fulfilment.paid(request, { method: 'card' }, now);
     return { event: 'successful', message: 'Payment approved.', reference, transaction };
   }
 

@@ -20,6 +20,7 @@ import { secureStore } from '@/platform/secureStore';
 import { isApiError } from './api';
 import { citizenOf, keepFor } from './citizen';
 import { logFailure, mutationName, queryName } from './failureLog';
+import { followLanguage } from './language';
 import { onHolderChange } from './session';
 import { onCallFailed } from './sessionEnd';
 
@@ -77,6 +78,9 @@ onHolderChange((_, before) => {
 });
 
 onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
+
+// The backend is asked in the app's language, and what is on screen again when it changes.
+followLanguage(queryClient);
 
 // Kept copies sit in the secure store (the browser's storage on the web), under keys of the citizen,
 // so that sign-out removes them.

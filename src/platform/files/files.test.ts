@@ -17,6 +17,9 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
     }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
     create() {}
     get exists() {
       return [...mockDisk.keys()].some((k) => k.startsWith(`${this.uri}/`));
@@ -40,6 +43,9 @@ jest.mock('expo-file-system', () => {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get exists() {
       return mockDisk.has(this.uri);
@@ -238,6 +244,26 @@ describe('files on Android', () => {
       expect(sharing.shareAsync).not.toHaveBeenCalled();
       expect(startActivityAsync).not.toHaveBeenCalled();
     });
+  });
+
+  test('a copy kept under its name in another language is still found, and a new download replaces it', async () => {
+    mockAnswers.set(URL, { body: '%PDF kept in English' });
+    await download();
+    const inKiswahili = { ...cert, name: 'Cheti cha PIN ya KRA' };
+    expect(await files.isKept(inKiswahili)).toBe(true);
+    await files.open(inKiswahili);
+    expect(startActivityAsync).toHaveBeenCalledWith(
+      'android.intent.action.VIEW',
+      expect.objectContaining({ data: expect.stringMatching(/\/ecitizen\/3\/31\/KRA PIN Certificate\.pdf$/) }),
+    );
+    // Another citizen's copy of the same file id is not theirs.
+    expect(await files.isKept({ ...inKiswahili, owner: '4' })).toBe(false);
+
+    mockAnswers.set(URL, { body: '%PDF in Kiswahili' });
+    await download(inKiswahili);
+    expect([...mockDisk.entries()]).toEqual([
+      [`${MOCK_DOCS}/ecitizen/3/31/Cheti cha PIN ya KRA.pdf`, '%PDF in Kiswahili'],
+    ]);
   });
 
   test("one citizen's document is never found for another, and forgetting removes only the citizen's own", async () => {

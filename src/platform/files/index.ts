@@ -19,9 +19,22 @@ function kept(doc: Parameters<Files['open']>[0]) {
 }
 
 const isFile = (entry: Directory | File): entry is File => entry instanceof File;
+// A download in progress is a dotted part beside the copy; only a whole file is the copy.
+const isCopy = (entry: Directory | File): entry is File => isFile(entry) && !entry.name.startsWith('.');
+
+/**
+ * The kept copy, found by its owner and id: its name is the backend's, which may have come in another language
+ * since it was kept. The copy under today's name when there is one.
+ */
+function keptCopy(doc: Parameters<Files['open']>[0]) {
+  const { dir, file, fileName } = kept(doc);
+  if (file.exists || !dir.exists) return { file, fileName };
+  const earlier = dir.list().find(isCopy);
+  return earlier ? { file: earlier, fileName: earlier.name } : { file, fileName };
+}
 
 async function openKept(doc: Parameters<Files['open']>[0]) {
-  const { file, fileName } = kept(doc);
+  const { file, fileName } = keptCopy(doc);
   if (!file.exists) throw new Error(`${fileName} is not on this device`);
   await startActivityAsync('android.intent.action.VIEW', {
     data: file.contentUri,
@@ -61,12 +74,18 @@ export const files: Files = {
       }
       throw error;
     }
+    // A copy kept under the name it had before (in another language) is replaced by this one.
+    try {
+      for (const entry of dir.list()) if (isCopy(entry) && entry.name !== fileName) entry.delete();
+    } catch (error) {
+      log.debug('earlier copy not removed', error instanceof Error ? error.name : 'unknown');
+    }
   },
 
   open: openKept,
 
   share: async (doc, title) => {
-    const { file, fileName } = kept(doc);
+    const { file, fileName } = keptCopy(doc);
     if (!file.exists) throw new Error(`${fileName} is not on this device`);
     try {
       // The library hands the file on through its own file provider, with read access for the chosen app.
@@ -85,7 +104,7 @@ export const files: Files = {
 
   isKept: async (doc) => {
     try {
-      return kept(doc).file.exists;
+      return keptCopy(doc).file.exists;
     } catch {
       return false;
     }

@@ -1,6 +1,7 @@
 import { liteClient } from 'algoliasearch/lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import {
+  Configure,
   InstantSearch,
   useInfiniteHits as useConnectedInfiniteHits,
   useInstantSearch,
@@ -18,6 +19,7 @@ import {
   type SearchAdapter,
   type SearchBoxState,
   type SearchHit,
+  type SearchLanguage,
   type SearchStatusState,
 } from './types';
 
@@ -32,23 +34,39 @@ function searchHost(address: string) {
   };
 }
 
-const lite = liteClient(settings.search.appId, settings.search.searchKey, {
-  hosts: [searchHost(settings.search.host)],
-});
-
 // What the widgets read of an answer; anything else is a failure, never a crash further in.
 const answerSchema = z.looseObject({
   results: z.array(z.looseObject({ hits: z.array(z.looseObject({ objectID: z.string() })) })),
 });
 
-const client: typeof lite = {
-  ...lite,
-  search: (...args: Parameters<typeof lite.search>) =>
-    lite.search(...args).then((answer) => {
-      if (!answerSchema.safeParse(answer).success) throw new BadAnswerError();
-      return answer;
-    }),
-};
+function checkedClient(language: SearchLanguage | undefined) {
+  const lite = liteClient(settings.search.appId, settings.search.searchKey, {
+    hosts: [searchHost(settings.search.host)],
+    // The hosted service is told the language as a parameter of the query (below); the sandbox's stand-in reads
+    // this header too.
+    ...(language ? { baseHeaders: { 'Accept-Language': language } } : {}),
+  });
+  const checked: typeof lite = {
+    ...lite,
+    search: (...args: Parameters<typeof lite.search>) =>
+      lite.search(...args).then((answer) => {
+        if (!answerSchema.safeParse(answer).success) throw new BadAnswerError();
+        return answer;
+      }),
+  };
+  return checked;
+}
+
+// One client per language, each with its own cache of answers: one language's hits are never shown for another.
+const clients = new Map<SearchLanguage | undefined, ReturnType<typeof checkedClient>>();
+function clientFor(language: SearchLanguage | undefined) {
+  let client = clients.get(language);
+  if (!client) {
+    client = checkedClient(language);
+    clients.set(language, client);
+  }
+  return client;
+}
 
 // Without a listener a failed search is thrown at the screen; it is only logged.
 function FailuresToLog() {
@@ -59,9 +77,14 @@ function FailuresToLog() {
   return null;
 }
 
-function SearchProvider({ children }: { children: ReactNode }) {
+function SearchProvider({ children, language }: { children: ReactNode; language?: SearchLanguage }) {
   return (
-    <InstantSearch searchClient={client} indexName={SEARCH_INDEX} future={{ preserveSharedStateOnUnmount: true }}>
+    <InstantSearch
+      searchClient={clientFor(language)}
+      indexName={SEARCH_INDEX}
+      future={{ preserveSharedStateOnUnmount: true }}
+    >
+      {language ? <Configure queryLanguages={[language]} /> : null}
       <FailuresToLog />
       {children}
     </InstantSearch>

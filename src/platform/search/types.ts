@@ -41,9 +41,15 @@ export interface SearchStatusState {
   retry(): void;
 }
 
+/** A language the app speaks, as a two-letter code. */
+export type SearchLanguage = 'en' | 'sw';
+
 export interface SearchAdapter {
-  /** Holds the search state of the index "services" for the hooks below it. */
-  SearchProvider: ComponentType<{ children: ReactNode }>;
+  /**
+   * Holds the search state of the index "services" for the hooks below it. Searches are asked in `language`:
+   * the service is told the query's language and asked to answer in it; a change searches again.
+   */
+  SearchProvider: ComponentType<{ children: ReactNode; language?: SearchLanguage }>;
   useSearchBox(): SearchBoxState;
   useInfiniteHits(): InfiniteHitsState;
   useSearchStatus(): SearchStatusState;

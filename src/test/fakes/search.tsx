@@ -16,6 +16,7 @@ import type {
   SearchBoxState,
   SearchFailure,
   SearchHit,
+  SearchLanguage,
   SearchStatusState,
 } from '@/platform/search/types';
 
@@ -28,17 +29,21 @@ export const searchIndex = {
   failure: {} as SearchFailure,
   /** Every search sent, in order. */
   requests: [] as { query: string; page: number }[],
+  /** The language each search of `requests` was asked in. */
+  languages: [] as (SearchLanguage | undefined)[],
   reset() {
     this.records = [];
     this.hitsPerPage = 3;
     this.failing = false;
     this.failure = {};
     this.requests = [];
+    this.languages = [];
   },
 };
 
-function answer(query: string, page: number) {
+function answer(query: string, page: number, language: SearchLanguage | undefined) {
   searchIndex.requests.push({ query, page });
+  searchIndex.languages.push(language);
   if (searchIndex.failing) return Promise.reject({ ...searchIndex.failure });
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   // Every word of the query starts a word of the name.
@@ -63,14 +68,18 @@ interface State {
 
 const Context = createContext<{ state: State; refine(q: string): void; showMore(): void; retry(): void } | null>(null);
 
-function SearchProvider({ children }: { children: ReactNode }) {
+function SearchProvider({ children, language }: { children: ReactNode; language?: SearchLanguage }) {
   const [state, setState] = useState<State>({ query: '', items: [], page: -1, nbPages: 0 });
   const latest = useRef(0);
+  // The language searches are asked in, and the query of the latest one.
+  const asked = useRef(language);
+  const searched = useRef('');
 
   // Like the real client, an answer to an older search than the latest is dropped.
   const send = useCallback((query: string, page: number) => {
     const id = ++latest.current;
-    answer(query, page).then(
+    searched.current = query;
+    answer(query, page, asked.current).then(
       (result) => {
         if (id !== latest.current) return;
         setState((s) => ({
@@ -88,6 +97,12 @@ function SearchProvider({ children }: { children: ReactNode }) {
 
   // The first search (empty query) goes out as the provider mounts, before the widgets' effects.
   useLayoutEffect(() => send('', 0), [send]);
+  // Like the real one, a change of language searches the current query again, from its first page.
+  useLayoutEffect(() => {
+    if (asked.current === language) return;
+    asked.current = language;
+    send(searched.current, 0);
+  }, [language, send]);
 
   const value = useMemo(
     () => ({
