@@ -190,7 +190,9 @@ test.describe('on a Kiswahili phone in dark mode', () => {
     await openMpesa(page, application, sw.pay.byMpesa);
     await typeInto(page.getByLabel(sw.mpesa.phone), SILENT_PHONE, { clear: true });
     await page.getByTestId('mpesa-pay').click();
-    await expect(page.getByText(sw.mpesa.sent.replace('{{name}}', application.service.name))).toBeVisible();
+    // The service's name as the sandbox gives it in Kiswahili.
+    const [before, after] = sw.mpesa.sent.split('{{name}}');
+    await expect(page.getByText(new RegExp(`^${before}.+${after.replace(/[.?]/g, '\\$&')}$`))).toBeVisible();
     await page.clock.runFor(OFFER_AFTER_MS);
     await expect(page.getByTestId('mpesa-next-prompt')).toHaveText(
       /^Unaweza kuomba ombi jipya la malipo saa \d\d:\d\d$/,

@@ -138,7 +138,8 @@ test('"Get Help" hands the typed message to WhatsApp whole', async ({ page }) =>
   const tab = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Get Help' }).click();
   const whatsapp = await tab;
-  await expect(whatsapp.locator('#text')).toHaveText(message);
+  // The message whole, and under it the application's reference.
+  await expect(whatsapp.locator('#text')).toHaveText(new RegExp(`^${message}\\s+Application reference: Z\\w+$`));
   await expect(whatsapp.locator('#phone')).not.toBeEmpty();
   await whatsapp.close();
 });
