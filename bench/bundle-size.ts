@@ -20,7 +20,7 @@ import {
 import { join } from 'node:path';
 
 import { EXPORT_ENV } from './exportEnv';
-import { asRatio, checkGoal } from './goals';
+import { checkGoal, GOALS, limitOf } from './goals';
 import { addWeights, weighHermes, weighJavaScript, weightTable } from './weights';
 
 // What the web build loads before it paints, at most: the 1,414 KiB reached plus 10 %. The signed-in area
@@ -125,7 +125,7 @@ function main() {
       const app = jsBytes(appOut, platform);
       const base = jsBytes(blankOut, platform);
       rows.push(row('android', app, base));
-      checkGoal('Android Hermes vs blank', app / base, { max: 3 }, asRatio);
+      checkGoal(GOALS.androidBundle, app / base);
       const { weights, total } = androidWeights(join(work, 'app-android-maps'));
       tables.push(
         `Android bundle by package (Hermes bytecode of an export with source maps, ${kb(total)}; ` +
@@ -137,7 +137,7 @@ function main() {
       const base = initialJsBytes(blankOut);
       rows.push(row('web initial', webInitial, base));
       rows.push(row('web whole', jsBytes(appOut, platform), jsBytes(blankOut, platform)));
-      checkGoal('web initial JS vs blank', webInitial / base, { max: 3 }, asRatio);
+      checkGoal(GOALS.webInitialJs, webInitial / base);
       const { weights, total } = webInitialWeights(join(work, 'app-web-maps'));
       tables.push(
         `web initial load by package (the scripts index.html names, ${kb(total)}):`,
@@ -145,7 +145,9 @@ function main() {
       );
     }
   }
-  console.log('bundle size (goal: ratio <= 3.0x, compass 2.5x)');
+  console.log(
+    `bundle size (goals: web initial ${limitOf(GOALS.webInitialJs)}, Android ${limitOf(GOALS.androidBundle)})`,
+  );
   for (const line of rows) console.log(line);
   for (const line of tables) console.log(line);
   if (only === 'android') return;
