@@ -23,12 +23,11 @@ import { EXPORT_ENV } from './exportEnv';
 import { checkGoal, GOALS, limitOf } from './goals';
 import { addWeights, weighHermes, weighJavaScript, weightTable } from './weights';
 
-// What the web build loads before it paints, at most: the 1,414 KiB reached plus 10 %. The signed-in area
+// What the web build loads before it paints, at most: the 1,248 KiB reached plus 10 %. The signed-in area
 // as one chunk (nothing shared between chunks is hoisted into the first load), the Kiswahili texts fetched
-// when spoken and the kit's parts in place of its whole entry took it from 1,695 KiB; the schema library
-// (213 KiB, which Metro cannot tree-shake) stays, as the landing's call and the session restore check their
-// answers with it.
-const WEB_INITIAL_BUDGET = 1_555 * 1024;
+// when spoken and the kit's parts in place of its whole entry took it from 1,695 KiB; checking answers with
+// src/base/schema.ts (about 3 KiB) in place of a schema library Metro cannot tree-shake (213 KiB) from 1,503.
+const WEB_INITIAL_BUDGET = 1_373 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
