@@ -83,14 +83,21 @@ module.exports = {
           '^server/src/(main|start)\\.ts$',
           // Compiled by the typecheck only: its lines prove that wrong routes do not compile.
           '^src/app/routes\\.typecheck\\.ts$',
-          // metro.config.js puts it in place of the schema library's locales.
-          '^src/base/zodLocales\\.js$',
           // metro.config.js puts them in place of the UI kit's own entry.
           '^src/core/bundle/kitEntry/[a-z]+\\.js$',
           // The public face of each feature, even while it offers nothing.
           `^src/${FEATURES}/index\\.ts$`,
         ],
       },
+    },
+    {
+      name: 'app-on-its-own-dependencies',
+      comment:
+        'What the app bundles comes from its dependencies: a package only a tool or a test brings (the schema ' +
+        'library eslint uses) never reaches a screen.',
+      severity: 'error',
+      from: { path: '^(index\\.ts$|src/)', pathNot: ['^src/test/', '\\.typecheck\\.ts$'] },
+      to: { dependencyTypes: ['npm-dev', 'npm-no-pkg', 'npm-unknown'] },
     },
     {
       name: 'not-to-unresolvable',
@@ -102,7 +109,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^node_modules', TESTS, '\\.(json|png|jpg|ttf|lottie|wasm)$'] },
+    exclude: { path: [TESTS, '\\.(json|png|jpg|ttf|lottie|wasm)$'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -14,9 +14,6 @@ const kitIconNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// The schema library re-exports every language's error messages (about 400 KB) as one namespace that
-// tree shaking cannot split; its messages only reach the debug log, so English alone comes along.
-const zodLocales = path.join(__dirname, 'src/base/zodLocales.js');
 // The kit's own entry carries whole namespaces (every MD2 colour, drawers, lists, avatars) that tree shaking
 // cannot split, and it pulls every part anything draws into the first script, where it sits. The app's screens
 // get an entry of just the parts they draw; the drop-down library one of its own, so its parts (menus, check
@@ -35,8 +32,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kitEntry) return { type: 'sourceFile', filePath: kitEntry };
   if (kitIconNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath))
     return { type: 'sourceFile', filePath: kitIcons };
-  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath))
-    return { type: 'sourceFile', filePath: zodLocales };
   return context.resolveRequest(context, moduleName, platform);
 };
 

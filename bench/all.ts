@@ -1,5 +1,5 @@
 /**
- * Every bench in one run, one after the other on the same exports, then the issue's goals side by side.
+ * Every bench in one run, one after the other on the same exports, then the goals side by side.
  * A bench that fails (a budget passed, a build that would not start) does not stop the others; the run
  * then exits non-zero. A goal missed is reported, not failed: goals are where the work is heading.
  *   npm run bench

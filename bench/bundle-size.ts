@@ -20,15 +20,14 @@ import {
 import { join } from 'node:path';
 
 import { EXPORT_ENV } from './exportEnv';
-import { asRatio, checkGoal } from './goals';
+import { checkGoal, GOALS, limitOf } from './goals';
 import { addWeights, weighHermes, weighJavaScript, weightTable } from './weights';
 
-// What the web build loads before it paints, at most: the 1,414 KiB reached plus 10 %. The signed-in area
+// What the web build loads before it paints, at most: the 1,248 KiB reached plus 10 %. The signed-in area
 // as one chunk (nothing shared between chunks is hoisted into the first load), the Kiswahili texts fetched
-// when spoken and the kit's parts in place of its whole entry took it from 1,695 KiB; the schema library
-// (213 KiB, which Metro cannot tree-shake) stays, as the landing's call and the session restore check their
-// answers with it.
-const WEB_INITIAL_BUDGET = 1_555 * 1024;
+// when spoken and the kit's parts in place of its whole entry took it from 1,695 KiB; checking answers with
+// src/base/schema.ts (about 3 KiB) in place of a schema library Metro cannot tree-shake (213 KiB) from 1,503.
+const WEB_INITIAL_BUDGET = 1_373 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
@@ -125,7 +124,7 @@ function main() {
       const app = jsBytes(appOut, platform);
       const base = jsBytes(blankOut, platform);
       rows.push(row('android', app, base));
-      checkGoal('Android Hermes vs blank', app / base, { max: 3 }, asRatio);
+      checkGoal(GOALS.androidBundle, app / base);
       const { weights, total } = androidWeights(join(work, 'app-android-maps'));
       tables.push(
         `Android bundle by package (Hermes bytecode of an export with source maps, ${kb(total)}; ` +
@@ -137,7 +136,7 @@ function main() {
       const base = initialJsBytes(blankOut);
       rows.push(row('web initial', webInitial, base));
       rows.push(row('web whole', jsBytes(appOut, platform), jsBytes(blankOut, platform)));
-      checkGoal('web initial JS vs blank', webInitial / base, { max: 3 }, asRatio);
+      checkGoal(GOALS.webInitialJs, webInitial / base);
       const { weights, total } = webInitialWeights(join(work, 'app-web-maps'));
       tables.push(
         `web initial load by package (the scripts index.html names, ${kb(total)}):`,
@@ -145,7 +144,9 @@ function main() {
       );
     }
   }
-  console.log('bundle size (goal: ratio <= 3.0x, compass 2.5x)');
+  console.log(
+    `bundle size (goals: web initial ${limitOf(GOALS.webInitialJs)}, Android ${limitOf(GOALS.androidBundle)})`,
+  );
   for (const line of rows) console.log(line);
   for (const line of tables) console.log(line);
   if (only === 'android') return;

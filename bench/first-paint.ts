@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { exportApp, makeBlankApp } from './bundle-size';
-import { asCount, asKiB, asRatio, checkGoal } from './goals';
+import { asKiB, checkGoal, GOALS, limitOf } from './goals';
 import { serveBuild } from './serveBuild';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
@@ -188,7 +188,7 @@ async function main() {
     // One load each first, so both servers and the disk cache of the machine are warm alike.
     for (const build of builds) await measure(browser, build, 1);
     console.log(
-      `first paint and time to interactive, medians of ${RUNS} runs (goal: paint ratio <= 2.0x, compass 1.5x)`,
+      `first paint and time to interactive, medians of ${RUNS} runs (goal: paint ratio ${limitOf(GOALS.firstPaint(1))})`,
     );
     for (const rate of RATES) {
       const results: Record<string, { paint: number[]; interactive: number[] }> = {
@@ -208,7 +208,7 @@ async function main() {
         console.log(
           `${`${rate}x CPU`.padEnd(7)} ${what.padEnd(12)} app ${ms(app)}   blank ${ms(blank)}   ratio ${(app / blank).toFixed(2)}x`,
         );
-        if (what === 'paint') checkGoal(`landing first paint vs blank, ${rate}x CPU`, app / blank, { max: 2 }, asRatio);
+        if (what === 'paint') checkGoal(GOALS.firstPaint(rate), app / blank);
       }
     }
     console.log('over the wire at 1x CPU: a cold load, then a repeat visit in the same context (cache warm)');
@@ -220,8 +220,8 @@ async function main() {
       console.log(`${build.name.padEnd(5)} cold   ${wire(cold)}`);
       console.log(`${build.name.padEnd(5)} repeat ${wire(repeat)}: ${repeat.asked.join(', ')}`);
       if (build.name === 'app') {
-        checkGoal('cold landing over the wire', cold.bytes, { max: 600 * 1024 }, asKiB);
-        checkGoal('repeat visit script requests', repeat.scripts, { max: 0 }, asCount);
+        checkGoal(GOALS.coldLanding, cold.bytes);
+        checkGoal(GOALS.repeatScripts, repeat.scripts);
       }
     }
   } finally {

@@ -29,12 +29,45 @@ export const asRatio = (n: number) => `${n.toFixed(2)}x`;
 export const asKiB = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 export const asCount = (n: number) => `${Math.round(n)}`;
 
-/** Records whether `value` is within its limit: at most `max`, or at least `min`. */
-export function checkGoal(goal: string, value: number, limit: { max: number } | { min: number }, show = asRatio) {
-  const result: GoalResult =
-    'max' in limit
-      ? { goal, measured: show(value), limit: `<= ${show(limit.max)}`, met: value <= limit.max }
-      : { goal, measured: show(value), limit: `>= ${show(limit.min)}`, met: value >= limit.min };
+/** One goal: what it is called in the table, its limit (at most `max`, or at least `min`), how its value reads. */
+export type Goal = { goal: string; show: (n: number) => string } & ({ max: number } | { min: number });
+
+/**
+ * The performance goals, each bench's in one place: a bench measures, this says whether that is good enough.
+ * Ratios are the app's against a blank Expo app built and measured the same way.
+ */
+export const GOALS = {
+  webInitialJs: { goal: 'web initial JS vs blank', max: 3.0, show: asRatio },
+  androidBundle: { goal: 'Android Hermes vs blank', max: 3.2, show: asRatio },
+  firstPaint: (cpuRate: number): Goal => ({
+    goal: `landing first paint vs blank, ${cpuRate}x CPU`,
+    max: 1.5,
+    show: asRatio,
+  }),
+  coldLanding: { goal: 'cold landing over the wire', max: 600 * 1024, show: asKiB },
+  repeatScripts: { goal: 'repeat visit script requests', max: 0, show: asCount },
+  lighthouseLcp: { goal: 'lighthouse LCP vs blank', max: 1.5, show: asRatio },
+  lighthouseScore: {
+    goal: 'lighthouse performance score',
+    min: 90,
+    show: (n) => (Number.isInteger(n) ? `${n}` : n.toFixed(1)),
+  },
+  paymentStatus: { goal: 'payment status vs bare route', min: 0.5, show: asRatio },
+  listGrowth: (goal: string): Goal => ({ goal, max: 1.2, show: asRatio }),
+} satisfies Record<string, Goal | ((arg: never) => Goal)>;
+
+/** The limit as it reads beside a measurement: "<= 3.00x", ">= 90". */
+export const limitOf = (goal: Goal) => ('max' in goal ? `<= ${goal.show(goal.max)}` : `>= ${goal.show(goal.min)}`);
+
+/** Whether `value` is within the goal: at most its `max` or at least its `min`, the limit itself included. */
+export function verdict(goal: Goal, value: number): GoalResult {
+  const met = 'max' in goal ? value <= goal.max : value >= goal.min;
+  return { goal: goal.goal, measured: goal.show(value), limit: limitOf(goal), met };
+}
+
+/** Judges `value` against its goal and records the result for the run's table. */
+export function checkGoal(goal: Goal, value: number) {
+  const result = verdict(goal, value);
   recordGoal(result);
   return result;
 }

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportApp, makeBlankApp } from './bundle-size';
-import { checkGoal } from './goals';
+import { checkGoal, GOALS, limitOf } from './goals';
 import { freePort, serveBuild } from './serveBuild';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
@@ -140,9 +140,12 @@ async function main() {
     }
     if (outside.size) console.log(`asked of other hosts (blocked): ${[...outside].join(', ')}`);
     const lcpRatio = app.lcp / blank.lcp;
-    console.log(`LCP ratio ${lcpRatio.toFixed(2)}x (goal <= 2.00x)   app performance ${app.score} (goal >= 85)`);
-    checkGoal('lighthouse LCP vs blank', lcpRatio, { max: 2 });
-    checkGoal('lighthouse performance score', app.score, { min: 85 }, (n) => `${Math.round(n)}`);
+    console.log(
+      `LCP ratio ${lcpRatio.toFixed(2)}x (goal ${limitOf(GOALS.lighthouseLcp)})   ` +
+        `app performance ${app.score} (goal ${limitOf(GOALS.lighthouseScore)})`,
+    );
+    checkGoal(GOALS.lighthouseLcp, lcpRatio);
+    checkGoal(GOALS.lighthouseScore, app.score);
   } finally {
     browser.stop();
     for (const server of servers) server.stop();

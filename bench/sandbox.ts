@@ -9,7 +9,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 
-import { checkGoal } from './goals';
+import { checkGoal, GOALS, limitOf, verdict } from './goals';
 import { buildServer } from '../server/src/app';
 import { iso } from '../server/src/lib/clock';
 import type { RequestRow } from '../server/src/repos/requests';
@@ -194,11 +194,11 @@ async function main(): Promise<void> {
         c.name,
         rounds[i].sandbox.map((r) => r.rps),
       );
-      if (c.name === 'payment status') checkGoal('payment status vs bare route', throughput, { min: 0.5 });
+      if (c.name === 'payment status') checkGoal(GOALS.paymentStatus, throughput);
       // Latencies come in whole milliseconds: below one, the two cannot be told apart.
       const p99 = Math.max(s.p99, 1) / Math.max(b.p99, 1);
       verdicts.push(
-        `${c.name.padEnd(40)} throughput ratio ${throughput.toFixed(2)} (goal >= 0.50: ${throughput >= 0.5 ? 'met' : 'missed'})   ` +
+        `${c.name.padEnd(40)} throughput ratio ${throughput.toFixed(2)} (goal ${limitOf(GOALS.paymentStatus)}: ${verdict(GOALS.paymentStatus, throughput).met ? 'met' : 'missed'})   ` +
           `p99 ratio ${p99.toFixed(2)} (goal <= 2.00: ${p99 <= 2 ? 'met' : 'missed'})`,
       );
     }
@@ -207,11 +207,13 @@ async function main(): Promise<void> {
     const listRps = (i: number) => rps.get(cases[i + 1].name)!;
     const last = listRps(APPLICATIONS.length - 1);
     const growth = median(listRps(0).map((first, k) => first / last[k]));
-    const listGoal = `signed-in list, ${APPLICATIONS.at(-1)!.toLocaleString('en')} vs ${APPLICATIONS[0]} applications`;
-    verdicts.push(
-      `${listGoal.padEnd(40)} cost ratio ${growth.toFixed(2)} (goal <= 1.20: ${growth <= 1.2 ? 'met' : 'missed'})`,
+    const listGoal = GOALS.listGrowth(
+      `signed-in list, ${APPLICATIONS.at(-1)!.toLocaleString('en')} vs ${APPLICATIONS[0]} applications`,
     );
-    checkGoal(listGoal, growth, { max: 1.2 });
+    const listVerdict = checkGoal(listGoal, growth);
+    verdicts.push(
+      `${listGoal.goal.padEnd(40)} cost ratio ${growth.toFixed(2)} (goal ${listVerdict.limit}: ${listVerdict.met ? 'met' : 'missed'})`,
+    );
     for (const line of [...lines, '', ...verdicts]) console.log(line);
   } finally {
     sandbox.child.kill();

@@ -1,7 +1,7 @@
 import { mappingSchema, unreadPageSchema } from '@/account/schemas';
 import { servicesPageSchema } from '@/applications/schemas';
 import { catalogueEntrySchema, customerRecordSchema, notificationSchema, serviceRequestSchema } from '@/base/records';
-import type { ZodMiniType } from '@/base/schema';
+import type { Def, Schema } from '@/base/schema';
 import { catalogueSchema, featuredSchema, suggestedServicesSchema, suggestionsSchema } from '@/discovery/schemas';
 import { mpesaPaymentSchema, pushAnswerSchema, reviewFlagSchema } from '@/payments/schemas';
 import { reviewFlagSchema as signInReviewFlagSchema, signInAnswerSchema } from '@/signin/schemas';
@@ -35,7 +35,7 @@ interface Route {
   body?: (r: Records) => object | FormData;
   as: Who[];
   status?: number;
-  schema: ZodMiniType;
+  schema: Schema;
 }
 
 /** The body every form sends to create an application. */
@@ -243,13 +243,6 @@ async function ask(route: Route, who: Who) {
   return { status: res.status, body: await res.json() };
 }
 
-interface SchemaDef {
-  type: string;
-  shape?: Record<string, { _zod: { def: SchemaDef } }>;
-  innerType?: { _zod: { def: SchemaDef } };
-  element?: { _zod: { def: SchemaDef } };
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -258,16 +251,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * backend may leave one out), so a field renamed on one side would still read; this finds it. Unions and
  * records name no fixed fields and are not looked into.
  */
-function unsent(def: SchemaDef, value: unknown, at: string): string[] {
+function unsent(def: Def, value: unknown, at: string): string[] {
   if (value === null || value === undefined) return [];
-  if (def.innerType) return unsent(def.innerType._zod.def, value, at);
-  if (def.type === 'array' && def.element && Array.isArray(value)) {
-    const element = def.element._zod.def;
+  if (def.type === 'optional' || def.type === 'nullish') return unsent(def.inner.def, value, at);
+  if (def.type === 'array' && Array.isArray(value)) {
+    const element = def.element.def;
     return value.flatMap((item, index) => unsent(element, item, `${at}[${index}]`));
   }
-  if (def.type !== 'object' || !def.shape || !isRecord(value)) return [];
+  if (def.type !== 'object' || !isRecord(value)) return [];
   return Object.entries(def.shape).flatMap(([key, field]) =>
-    key in value ? unsent(field._zod.def, value[key], `${at}.${key}`) : [`${at}.${key}`],
+    key in value ? unsent(field.def, value[key], `${at}.${key}`) : [`${at}.${key}`],
   );
 }
 
@@ -279,8 +272,7 @@ test.each(ROUTES.flatMap((route) => route.as.map((who) => [route.call, who, rout
     const read = route.schema.safeParse(answer.body);
     // Each field the app cannot read, by its path: the failure names them.
     expect(read.success ? [] : read.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`)).toEqual([]);
-    const def: SchemaDef = route.schema._zod.def;
-    expect(unsent(def, answer.body, '')).toEqual([]);
+    expect(unsent(route.schema.def, answer.body, '')).toEqual([]);
   },
 );
 

@@ -1,5 +1,3 @@
-import type * as z from 'zod/mini';
-
 import {
   catalogueEntrySchema,
   customerRecordSchema,
@@ -8,6 +6,7 @@ import {
   serviceRequestSchema,
   tokenObjectSchema,
 } from './records';
+import type * as z from './schema';
 
 const entry = { id: 3, name: 'Passport Application' };
 const request = { id: 41, service: entry, status: 'pending_payment', created_at: '2026-03-01T10:00:00Z' };

@@ -1,6 +1,5 @@
-import type * as z from 'zod/mini';
-
 import { log } from '@/base/log';
+import type * as z from '@/base/schema';
 import { settings } from '@/base/settings';
 
 import { store, type SessionStore } from './session';
@@ -63,7 +62,7 @@ function messageOf(body: unknown): string | undefined {
 }
 
 /** Where an answer first differs from what the app reads, for the log: the field's path and the problem. */
-function firstIssue(error: z.core.$ZodError): string {
+function firstIssue(error: z.SchemaError): string {
   const issue = error.issues[0];
   return issue ? `${issue.path.join('.') || '(answer)'}: ${issue.message}` : 'unknown';
 }
