@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-
 /**
  * A phone at the largest font as the web draws it: 200 % browser zoom of a 390 px wide phone. The app's type
  * sizes are points, which the browser draws as CSS pixels; its text-only size setting never reaches them, but its
@@ -14,8 +12,8 @@ export const LARGEST_TEXT = { viewport: { width: 195, height: 422 }, deviceScale
  * Every text on the screen that is cut (wider or taller than its own box where that box clips, or reaching out of a
  * box that clips it, the window included) or that runs into another text, each told with the words it holds.
  */
-export function textProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function textProblems(page: Page, { except = '' }: { except?: string } = {}): Promise<string[]> {
+  return page.evaluate((exempt) => {
     const SLACK = 1.5;
     const problems: string[] = [];
     const said = (el: Element) => JSON.stringify((el.textContent ?? '').trim().slice(0, 40));
@@ -34,6 +32,7 @@ export function textProblems(page: Page): Promise<string[]> {
       const el = node.parentElement;
       if (!el || !node.textContent?.trim() || texts.includes(el)) continue;
       if (el.closest('script, style, noscript, iframe, canvas, svg, input, textarea')) continue;
+      if (exempt && el.closest(exempt)) continue;
       if (shown(el)) texts.push(el);
     }
     const lineBoxes = (el: Element) => {
@@ -42,7 +41,10 @@ export function textProblems(page: Page): Promise<string[]> {
       return Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
     };
     const within = (r: DOMRect, box: { left: number; right: number; top: number; bottom: number }) =>
-      r.left >= box.left - SLACK && r.right <= box.right + SLACK && r.top >= box.top - SLACK && r.bottom <= box.bottom + SLACK;
+      r.left >= box.left - SLACK &&
+      r.right <= box.right + SLACK &&
+      r.top >= box.top - SLACK &&
+      r.bottom <= box.bottom + SLACK;
     const apart = (r: DOMRect, box: { left: number; right: number; top: number; bottom: number }) =>
       r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
     const window_ = { left: 0, top: -Infinity, right: document.documentElement.clientWidth, bottom: Infinity };
@@ -53,8 +55,10 @@ export function textProblems(page: Page): Promise<string[]> {
       if (!boxes.length) continue;
       const style = getComputedStyle(el);
       // A box that clips its own words (an ellipsis, a clamp to some lines) must have room for them all.
-      if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + SLACK) problems.push(`${said(el)} is cut at its side`);
-      else if (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + SLACK) problems.push(`${said(el)} is cut below`);
+      if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + SLACK)
+        problems.push(`${said(el)} is cut at its side`);
+      else if (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + SLACK)
+        problems.push(`${said(el)} is cut below`);
       else if (style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + SLACK && el.clientWidth > 0)
         problems.push(`${said(el)} runs out of its box`);
       // Words scrolled out of view are not cut; words half in a box that clips (or half off the window) are.
@@ -127,10 +131,5 @@ export function textProblems(page: Page): Promise<string[]> {
       }
     }
     return problems;
-  });
-}
-
-/** Fails on any text of the screen that is cut or that runs into another. */
-export async function expectTextFits(page: Page, name: string) {
-  expect(await textProblems(page), `texts cut or running into each other on ${name}`).toEqual([]);
+  }, except);
 }

@@ -55,7 +55,8 @@ export function cardColours(
   dark: boolean,
 ) {
   const own = { ink: hexColour(item.color, palette.primary), ground: hexColour(item.bg_color, palette.surface) };
-  const chosen = contrastRatio(own.ink, own.ground) >= READABLE ? own : { ink: palette.primary, ground: palette.surface };
+  const chosen =
+    contrastRatio(own.ink, own.ground) >= READABLE ? own : { ink: palette.primary, ground: palette.surface };
   return dark ? darkCard(chosen, palette) : chosen;
 }
 

@@ -33,9 +33,7 @@ export const HitCell = memo(function HitCell({
           ) : null}
         </View>
         {/* The whole name, wrapped between words: the grid gives it fewer columns as text grows. */}
-        <Text style={styles.name}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
       </Pressable>
     </View>
   );

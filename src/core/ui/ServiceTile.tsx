@@ -31,9 +31,7 @@ export const ServiceTile = memo(function ServiceTile({
           {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
         </View>
         {/* The whole name, wrapped between words: the grid gives it fewer columns as text grows. */}
-        <Text style={styles.name}>
-          {entry.name ?? ''}
-        </Text>
+        <Text style={styles.name}>{entry.name ?? ''}</Text>
       </Pressable>
     </View>
   );
