@@ -33,6 +33,7 @@ const DRAWN = {
   'avatar-female.json': 70, // the heads of the tabs (the account page draws her at 60)
   'avatar-male.json': 90, // the account page
   'insurance.json': 374, // full width, a quarter of the window high
+  'insurance-dark.json': 374,
   'link.json': 220, // the link forms' 220 × 160 box
   'mpesa-wait.json': 206, // full width, a third of the window's width high
   'notifications.json': 180,

@@ -358,71 +358,75 @@ const services = animation('services', 60, 300, 180, () =>
   ),
 );
 
-// The insured car (a picture inside the animation) drives in under a shield: 75 frames, played once.
-const insurance = animation('insurance', 75, 360, 220, () => [
-  layer(
-    'shield',
-    75,
-    [
-      group(
-        path(
-          [
-            [-16, 0],
-            [-4, 12],
-            [18, -12],
-          ],
-          false,
+// The insured car (a picture inside the animation) drives in under a shield: 75 frames, played once. The dark
+// page's has a car drawn light and a road in the dark palette's border colour, and no ground of its own.
+const insuranceAnimation = (name, carFile, road) => {
+  const drawn = animation(name, 75, 360, 220, () => [
+    layer(
+      'shield',
+      75,
+      [
+        group(
+          path(
+            [
+              [-16, 0],
+              [-4, 12],
+              [18, -12],
+            ],
+            false,
+          ),
+          stroke('#ffffff', 6),
         ),
-        stroke('#ffffff', 6),
-      ),
-      group(
-        path(
-          [
-            [0, -40],
-            [34, -26],
-            [34, 4],
-            [0, 40],
-            [-34, 4],
-            [-34, -26],
-          ],
-          true,
+        group(
+          path(
+            [
+              [0, -40],
+              [34, -26],
+              [34, 4],
+              [0, 40],
+              [-34, 4],
+              [-34, -26],
+            ],
+            true,
+          ),
+          fill('#1b7f3b'),
         ),
-        fill('#1b7f3b'),
-      ),
-    ],
-    transform({
-      p: still([250, 62, 0]),
-      s: moving([
-        [36, [0, 0, 100]],
-        [48, [115, 115, 100]],
-        [56, [100, 100, 100]],
-      ]),
-    }),
-  ),
-  {
-    ddd: 0,
-    ind: 90,
-    ty: 2,
-    nm: 'car',
-    refId: 'car',
-    sr: 1,
-    ks: transform({
-      a: still([120, 60, 0]),
-      p: moving([
-        [0, [-130, 150, 0]],
-        [36, [160, 150, 0]],
-      ]),
-    }),
-    ao: 0,
-    ip: 0,
-    op: 75,
-    st: 0,
-    bm: 0,
-  },
-  layer('road', 75, [group(rect(0, 0, 340, 10, 5), fill('#dde3ec'))], transform({ p: still([180, 210, 0]) })),
-]);
-const carPicture = readFileSync(new URL('../assets/images/insurance-car.png', import.meta.url)).toString('base64');
-insurance.assets = [{ id: 'car', w: 240, h: 120, u: '', p: `data:image/png;base64,${carPicture}`, e: 1 }];
+      ],
+      transform({
+        p: still([250, 62, 0]),
+        s: moving([
+          [36, [0, 0, 100]],
+          [48, [115, 115, 100]],
+          [56, [100, 100, 100]],
+        ]),
+      }),
+    ),
+    {
+      ddd: 0,
+      ind: 90,
+      ty: 2,
+      nm: 'car',
+      refId: 'car',
+      sr: 1,
+      ks: transform({
+        a: still([120, 60, 0]),
+        p: moving([
+          [0, [-130, 150, 0]],
+          [36, [160, 150, 0]],
+        ]),
+      }),
+      ao: 0,
+      ip: 0,
+      op: 75,
+      st: 0,
+      bm: 0,
+    },
+    layer('road', 75, [group(rect(0, 0, 340, 10, 5), fill(road))], transform({ p: still([180, 210, 0]) })),
+  ]);
+  const car = readFileSync(new URL(`../assets/images/${carFile}`, import.meta.url)).toString('base64');
+  drawn.assets = [{ id: 'car', w: 240, h: 120, u: '', p: `data:image/png;base64,${car}`, e: 1 }];
+  return drawn;
+};
 
 const files = {
   'authorize.json': authorize,
@@ -432,7 +436,8 @@ const files = {
   'link.json': link,
   'notifications.json': notifications,
   'services.json': services,
-  'insurance.json': insurance,
+  'insurance.json': insuranceAnimation('insurance', 'insurance-car.png', '#dde3ec'),
+  'insurance-dark.json': insuranceAnimation('insurance dark', 'insurance-car-dark.png', '#2d3a4a'),
 };
 for (const [file, data] of Object.entries(files)) {
   writeFileSync(out + file, JSON.stringify(data));

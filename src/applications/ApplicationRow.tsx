@@ -63,9 +63,8 @@ export function ApplicationRow({ request, onPress }: { request: ServiceRequest; 
         ) : null}
       </View>
       <View style={styles.words}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
+        {/* The whole name, however many lines it takes at a large text size. */}
+        <Text style={styles.title}>{title}</Text>
         <View style={styles.second}>
           <Text style={failed ? styles.failed : styles.status}>
             {failed ? `${APART}${status}` : ` ${status}`}

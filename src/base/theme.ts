@@ -73,10 +73,13 @@ const darkColors: Palette = {
   onPrimary: '#0b1526',
 };
 
-/** The landing picture's own sky, top and bottom: it stays light behind the picture in either scheme. */
-export const pictureSky = { top: '#e8f0fb', bottom: '#ffffff' } as const;
-
 export type Scheme = 'light' | 'dark';
+
+/** The landing picture's own sky, top and bottom, in each scheme: the dark one runs from surface to page. */
+export const pictureSky: Record<Scheme, { top: string; bottom: string }> = {
+  light: { top: '#e8f0fb', bottom: '#ffffff' },
+  dark: { top: darkColors.surface, bottom: darkColors.background },
+};
 export const palettes: Record<Scheme, Palette> = { light: colors, dark: darkColors };
 
 /** `factory` made once per palette: the styles of a piece that is handed the palette in use. */

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/base/theme';
+import { colors, palettes } from '@/base/theme';
 import { fakeBackend } from '@/test/backend';
 import { readFailures, wrongShape } from '@/test/failures';
 import { answerHome, birthCertificate, featuredItem, goodConduct, passport, settled } from '@/test/fakes/discovery';
 import { customer, renderAt } from '@/test/render';
 
-import { hexColour } from './Featured';
+import { contrastRatio, lightness, READABLE } from './contrast';
+import { cardColours, hexColour } from './Featured';
 
 const session = { user: customer, token: { token: 't' } };
 // The carousel moves on by itself every 3 s.
@@ -189,4 +190,31 @@ test.each([
   [123456, 'fallback'],
 ])('hexColour(%p) → %p', (value, expected) => {
   expect(hexColour(value, 'fallback')).toBe(expected);
+});
+
+describe('cardColours', () => {
+  const palette = palettes.light;
+  test.each([
+    { scheme: 'light', item: { color: '0D47A1', bg_color: 'E3F2FD' }, expected: { ink: '#0D47A1', ground: '#E3F2FD' } },
+    // Own colours that do not read against each other: the palette's.
+    {
+      scheme: 'light',
+      item: { color: 'FFFFFF', bg_color: 'FFFFF0' },
+      expected: { ink: colors.primary, ground: colors.surface },
+    },
+    {
+      scheme: 'dark',
+      item: { color: 'FFFFFF', bg_color: 'FFFFF0' },
+      expected: { ink: palettes.dark.primary, ground: palettes.dark.surface },
+    },
+  ])('$scheme, $item.color on $item.bg_color', ({ scheme, item, expected }) => {
+    const used = scheme === 'dark' ? palettes.dark : palette;
+    expect(cardColours(item, used, scheme === 'dark')).toEqual(expected);
+  });
+
+  test('on the dark page a pale card is drawn dark, its ink readable on it', () => {
+    const { ink, ground } = cardColours({ color: '880E4F', bg_color: 'FCE4EC' }, palettes.dark, true);
+    expect(lightness(ground)).toBeLessThanOrEqual(lightness(palettes.dark.surface) + 0.005);
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(READABLE);
+  });
 });

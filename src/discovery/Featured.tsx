@@ -4,20 +4,36 @@ import { lazy, Suspense, useRef, useState, type ReactElement, type Ref } from 'r
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarouselProps, CarouselRef } from 'react-native-reanimated-carousel';
 
-import { useFrameSize } from '@/base/layout';
+import { useFontScale, useFrameSize } from '@/base/layout';
 import { fonts, fontSize, space } from '@/base/theme';
 import { loadMotion } from '@/core/bundle/loadMotion';
 import { useScreenInterval } from '@/core/hooks/useScreenInterval';
 import { useT } from '@/core/preferences/i18n';
-import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { makeStyles, useColors, useScheme } from '@/core/preferences/preferences';
 import { LoadView } from '@/core/ui/LoadView';
 
 import { featuredQuery, type FeaturedItem } from './calls';
-import { contrastRatio, READABLE } from './contrast';
+import { contrastRatio, darkCard, READABLE } from './contrast';
 import { useOpenEntry } from './openEntry';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 const CARD_HEIGHT = 150;
+// The picture's half of a card; the title has the rest.
+const PICTURE_ROOM = 200;
+// The least room, in points of the title's type, for a title beside the picture: "Certificate" in one line.
+const TITLE_ROOM = 120;
+
+/**
+ * How a card is laid out for the phone's text size: the title beside the picture while the grown text still has
+ * room there, else over the card's whole width with the picture left out (it only decorates). The cards grow as
+ * tall as their text does.
+ */
+export function useCardLayout() {
+  const { width } = useFrameSize();
+  const fontScale = useFontScale();
+  const pictured = (width - PICTURE_ROOM) / fontScale >= TITLE_ROOM;
+  return { width, pictured, height: Math.round(CARD_HEIGHT * Math.max(1, fontScale)) };
+}
 
 // Reanimated comes with the one module that holds everything drawn with it, after the first paint. `lazy`
 // keeps no type parameter, so the carousel is taken as the one for featured cards.
@@ -29,14 +45,27 @@ export function hexColour(value: unknown, fallback: string): string {
   return typeof value === 'string' && /^[0-9a-f]{6}$/i.test(value) ? `#${value}` : fallback;
 }
 
-function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onPress: () => void }) {
+/**
+ * A card's colours: its own where they read against each other, else the palette's; on the dark page its own turned
+ * dark.
+ */
+export function cardColours(
+  item: Pick<FeaturedItem, 'color' | 'bg_color'>,
+  palette: { primary: string; surface: string; text: string },
+  dark: boolean,
+) {
+  const own = { ink: hexColour(item.color, palette.primary), ground: hexColour(item.bg_color, palette.surface) };
+  const chosen =
+    contrastRatio(own.ink, own.ground) >= READABLE ? own : { ink: palette.primary, ground: palette.surface };
+  return dark ? darkCard(chosen, palette) : chosen;
+}
+
+function Card({ item, onPress }: { item: FeaturedItem; onPress: () => void }) {
   const colors = useColors();
   const styles = useStyles();
   const t = useT();
-  // A card whose own colours do not read against each other is drawn in the palette's.
-  const own = { ink: hexColour(item.color, colors.primary), ground: hexColour(item.bg_color, colors.surface) };
-  const { ink, ground } =
-    contrastRatio(own.ink, own.ground) >= READABLE ? own : { ink: colors.primary, ground: colors.surface };
+  const { width, pictured } = useCardLayout();
+  const { ink, ground } = cardColours(item, colors, useScheme() === 'dark');
   const url = item.image?.url;
   const title = item.title ?? item.service.name;
   const more = t('discovery.featured.viewService');
@@ -49,9 +78,10 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
       style={[styles.card, { backgroundColor: ground }]}
       testID="featured-card"
     >
-      <View style={[styles.words, { maxWidth: Math.max(width - 200, 80) }]}>
-        {/* The browser joins the title's words to the link's when it reads the card: the space keeps them apart. */}
-        <Text style={[styles.title, { color: ink }]} numberOfLines={3}>
+      <View style={[styles.words, pictured && { maxWidth: width - PICTURE_ROOM }]}>
+        {/* The browser joins the title's words to the link's when it reads the card: the space keeps them apart.
+            The title wraps between words, however many lines it takes. */}
+        <Text style={[styles.title, { color: ink }]} testID="featured-title">
           {title}{' '}
         </Text>
         <View style={styles.more}>
@@ -59,11 +89,13 @@ function Card({ item, width, onPress }: { item: FeaturedItem; width: number; onP
           <Ionicons name="arrow-forward" size={14} color={ink} aria-hidden />
         </View>
       </View>
-      <View style={styles.picture}>
-        {url ? (
-          <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden />
-        ) : null}
-      </View>
+      {pictured ? (
+        <View style={styles.picture}>
+          {url ? (
+            <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden />
+          ) : null}
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -82,7 +114,7 @@ export function Featured() {
 }
 
 function Cards({ items }: { items: FeaturedItem[] }) {
-  const { width } = useFrameSize();
+  const { width, height } = useCardLayout();
   const open = useOpenEntry();
   const styles = useStyles();
   const [current, setCurrent] = useState(0);
@@ -104,15 +136,15 @@ function Cards({ items }: { items: FeaturedItem[] }) {
 
   return (
     <View style={styles.box} testID="featured">
-      <Suspense fallback={<View style={{ width, height: CARD_HEIGHT }} />}>
+      <Suspense fallback={<View style={{ width, height }} />}>
         <Carousel
           ref={carousel}
-          style={{ width, height: CARD_HEIGHT }}
+          style={{ width, height }}
           data={items}
           loop
           keyExtractor={(item, index) => String(item.id ?? index)}
           onSnapToItem={(index) => setCurrent(index)}
-          renderItem={({ item }) => <Card item={item} width={width} onPress={() => open(item.service)} />}
+          renderItem={({ item }) => <Card item={item} onPress={() => open(item.service)} />}
         />
       </Suspense>
       <View style={styles.dots} pointerEvents="none">
@@ -130,7 +162,7 @@ function Cards({ items }: { items: FeaturedItem[] }) {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    box: { minHeight: 160, paddingVertical: 5 },
+    box: { paddingVertical: 5 },
     card: {
       flex: 1,
       marginHorizontal: space.lg,
@@ -146,7 +178,7 @@ const useStyles = makeStyles((colors) =>
     },
     words: { flexShrink: 1, paddingBottom: 14 },
     title: { fontSize: 17, lineHeight: 22, fontFamily: fonts.heading, fontWeight: 'bold' },
-    more: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+    more: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10 },
     moreText: { fontSize: fontSize.caption, fontFamily: fonts.body },
     picture: { width: 120, height: 140 },
     dots: {

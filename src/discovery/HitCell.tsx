@@ -32,9 +32,8 @@ export const HitCell = memo(function HitCell({
             <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" accessible={false} aria-hidden />
           ) : null}
         </View>
-        <Text style={styles.name} numberOfLines={3}>
-          {name}
-        </Text>
+        {/* The whole name, wrapped between words: the grid gives it fewer columns as text grows. */}
+        <Text style={styles.name}>{name}</Text>
       </Pressable>
     </View>
   );

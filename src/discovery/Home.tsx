@@ -111,14 +111,16 @@ const useStyles = makeStyles((colors) =>
     featured: { minHeight: 160, marginTop: space.xs },
     banner: { alignItems: 'center', paddingVertical: space.md },
     section: { paddingHorizontal: space.lg, paddingTop: space.xs },
+    // Where the title and its actions do not fit one line, the actions go under it.
     sectionHead: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
-      gap: space.md,
+      columnGap: space.md,
       marginBottom: space.xs,
     },
-    sectionTitle: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
+    sectionTitle: { flexGrow: 1, flexShrink: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
     viewAll: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useFrameSize } from '@/base/layout';
+import { useColumns, useFrameSize } from '@/base/layout';
 import { usePageView } from '@/core/hooks/analytics';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences/preferences';
@@ -21,14 +21,17 @@ const NO_HITS: SearchHit[] = [];
 
 // With the cells' own padding the cards line up with the search box's 16 points.
 const GRID_INSET = 11;
+// A cell's least room, in points of its type: a long word of a service's name in one line.
+const CELL_ROOM = 110;
 
-/** The hits as a three-column grid between two banners, loading the next page near the end. */
+/** The hits as a three-column grid (fewer at a large text size) between two banners, loading the next page near the end. */
 export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchHit> | null> }) {
   const { items, error, retry, press, more, onLayout, onContentSizeChange } = useSearchHits();
   const styles = useStyles();
   const { width, height } = useFrameSize();
 
-  const cellWidth = (width - 2 * GRID_INSET) / 3;
+  const columns = useColumns(3, CELL_ROOM);
+  const cellWidth = (width - 2 * GRID_INSET) / columns;
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitCell hit={item} width={cellWidth} onOpen={(hit) => void press(hit)} />,
     [cellWidth, press],
@@ -37,9 +40,11 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
   return (
     <FlatList
       ref={listRef}
+      // A list cannot change its columns once drawn: a new count draws a new list.
+      key={columns}
       style={{ height }}
       data={error ? NO_HITS : items}
-      numColumns={3}
+      numColumns={columns}
       keyExtractor={(hit, index) => String(hit.objectID ?? index)}
       renderItem={renderItem}
       ListHeaderComponent={

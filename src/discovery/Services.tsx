@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { UserHead } from '@/account';
-import { useFrameSize } from '@/base/layout';
+import { useColumns, useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
 import { usePageView } from '@/core/hooks/analytics';
@@ -18,10 +18,12 @@ import { Search } from './Search';
 
 // With the cells' own padding the cards line up with the header's 16 points.
 const GRID_INSET = 10;
+// A tile's least room, in points of its type: a long word of a service's name in one line.
+const TILE_ROOM = 150;
 
 const NO_ENTRIES: CatalogueEntry[] = [];
 
-/** The whole catalogue as a two-column grid, between two banners. */
+/** The whole catalogue as a two-column grid (one column at a large text size), between two banners. */
 export function Services() {
   usePageView('Services Page', 'View Services', 'Services');
   const { width, height } = useFrameSize();
@@ -30,7 +32,8 @@ export function Services() {
   const catalogue = useQuery(catalogueQuery);
   const entries = catalogue.data;
 
-  const cellWidth = (width - 2 * GRID_INSET) / 2;
+  const columns = useColumns(2, TILE_ROOM);
+  const cellWidth = (width - 2 * GRID_INSET) / columns;
   const renderItem = useCallback<ListRenderItem<CatalogueEntry>>(
     ({ item }) => <ServiceTile entry={item} width={cellWidth} onOpen={open} />,
     [cellWidth, open],
@@ -41,9 +44,11 @@ export function Services() {
       <UserHead />
       <Search />
       <FlatList
+        // A list cannot change its columns once drawn: a new count draws a new list.
+        key={columns}
         style={{ height: height - 120 }}
         data={entries ?? NO_ENTRIES}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={(entry) => String(entry.id)}
         renderItem={renderItem}
         ListHeaderComponent={

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useColumns } from '@/base/layout';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
@@ -13,22 +14,27 @@ import { useOpenEntry } from './openEntry';
 
 const circle = require('@/../assets/images/circle.png');
 
+// A cell's least room, in points of its type: a long word of a service's name in one line.
+const CELL_ROOM = 90;
+
 function Cell({
   label,
   picture,
   onPress,
   testID,
+  columns,
 }: {
   label: string;
   picture?: ImageSourcePropType;
   onPress: () => void;
   testID: string;
+  columns: number;
 }) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
-      style={styles.cell}
+      style={[styles.cell, { flexBasis: `${100 / columns}%` }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -38,9 +44,8 @@ function Cell({
           <Image source={picture} style={styles.icon} resizeMode="contain" accessible={false} aria-hidden />
         ) : null}
       </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
+      {/* The whole name, wrapped between words: the row breaks into fewer columns as text grows. */}
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -53,6 +58,7 @@ export function Suggested() {
   const styles = useStyles();
   const colors = useColors();
   const suggested = useQuery(suggestedQuery);
+  const columns = useColumns(4, CELL_ROOM);
 
   const allServices = () => navigator.navigate('Home', { screen: 'Main', params: { screen: 'Services' } });
 
@@ -84,6 +90,7 @@ export function Suggested() {
                 picture={entry.icon?.url ? { uri: entry.icon.url } : undefined}
                 onPress={() => open(entry)}
                 testID={`suggested-${entry.id}`}
+                columns={columns}
               />
             ))}
             <Cell
@@ -91,6 +98,7 @@ export function Suggested() {
               picture={circle}
               onPress={allServices}
               testID="suggested-all"
+              columns={columns}
             />
           </View>
         )}
@@ -102,12 +110,20 @@ export function Suggested() {
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     section: { paddingHorizontal: space.lg, paddingTop: space.sm },
-    heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-    title: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
-    link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, minHeight: TOUCH_TARGET },
-    linkText: { fontSize: fontSize.caption, color: colors.primary, fontFamily: fonts.body },
-    row: { flexDirection: 'row', justifyContent: 'space-between' },
-    cell: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs, minHeight: TOUCH_TARGET },
+    // Where the heading and the link do not fit one line, the link goes under the heading.
+    heading: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: space.sm,
+      marginBottom: 10,
+    },
+    title: { flexGrow: 1, flexShrink: 1, fontSize: fontSize.lg, color: colors.text, fontFamily: fonts.heading },
+    link: { flexDirection: 'row', flexShrink: 1, alignItems: 'center', gap: space.xxs, minHeight: TOUCH_TARGET },
+    linkText: { flexShrink: 1, fontSize: fontSize.caption, color: colors.primary, fontFamily: fonts.body },
+    row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.md },
+    cell: { alignItems: 'center', paddingHorizontal: space.xs, minHeight: TOUCH_TARGET },
     circle: {
       width: 48,
       height: 48,

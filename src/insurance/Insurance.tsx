@@ -5,13 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserHead } from '@/account';
 import { useFrameSize } from '@/base/layout';
-import { fonts, fontSize, pictureSky, radius, space, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { usePageView } from '@/core/hooks/analytics';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
 
-const animation = require('@/../assets/animations/insurance.json');
+// Each scheme's drawing has no ground of its own: the page shows through (scripts/draw-animations.mjs).
+const animations = {
+  light: require('@/../assets/animations/insurance.json'),
+  dark: require('@/../assets/animations/insurance-dark.json'),
+};
 
 const ENTRIES: { entry: 'buy' | 'manage' | 'validate' | 'claim'; picture: ImageSourcePropType }[] = [
   { entry: 'buy', picture: require('@/../assets/images/buy.png') },
@@ -43,17 +47,14 @@ export function Insurance() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <UserHead />
-        {/* The drawing is made for a light page: in the dark it keeps a light ground. */}
-        <View style={scheme === 'dark' ? styles.lightGround : undefined}>
-          <Animation
-            source={animation}
-            autoPlay
-            loop={false}
-            speed={0.6}
-            style={{ width, height: height / 4 }}
-            testID="insurance-animation"
-          />
-        </View>
+        <Animation
+          source={animations[scheme]}
+          autoPlay
+          loop={false}
+          speed={0.6}
+          style={{ width, height: height / 4 }}
+          testID="insurance-animation"
+        />
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             {t('insurance.hub.heading')}
@@ -118,7 +119,6 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.background,
     },
     pressed: { opacity: 0.6 },
-    lightGround: { backgroundColor: pictureSky.top },
     picture: { width: 44, height: 44 },
     label: { flex: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
     notice: { bottom: undefined },

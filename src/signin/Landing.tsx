@@ -89,7 +89,8 @@ export function Landing() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+      {/* Focusable: at a large text size it scrolls, and a keyboard must be able to scroll it too. */}
+      <ScrollView contentContainerStyle={styles.content} bounces={false} focusable>
         <LandingPicture height={400} topInset={insets.top} />
         <View style={styles.body}>
           <Text style={styles.welcome}>

@@ -1,37 +1,44 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pictureSky, radius } from '@/base/theme';
+import { pictureSky, type Scheme } from '@/base/theme';
 import { useScheme } from '@/core/preferences/preferences';
 
-const picture = require('@/../assets/images/landing.png');
+// Each scheme's picture is drawn on its own sky (assets/src/landing*.svg).
+const pictures: Record<Scheme, number> = {
+  light: require('@/../assets/images/landing.png'),
+  dark: require('@/../assets/images/landing-dark.png'),
+};
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-// The picture's own sky, continued to the screen's edges so the picture reads as one scene (on the dark
-// page too: the picture is drawn for a light sky). Steps of one or two colour levels look smooth.
-const TOP = channels(pictureSky.top);
-const BOTTOM = channels(pictureSky.bottom);
+// The picture's own sky, continued to the screen's edges so the picture reads as one scene. Steps of one or two
+// colour levels look smooth.
 const STEPS = 24;
-const SKY = Array.from({ length: STEPS }, (_, i) => {
-  const t = i / (STEPS - 1);
-  const [r, g, b] = TOP.map((c, k) => Math.round(c + (BOTTOM[k] - c) * t));
-  return `rgb(${r}, ${g}, ${b})`;
-});
+function skyOf(scheme: Scheme): string[] {
+  const top = channels(pictureSky[scheme].top);
+  const bottom = channels(pictureSky[scheme].bottom);
+  return Array.from({ length: STEPS }, (_, i) => {
+    const t = i / (STEPS - 1);
+    const [r, g, b] = top.map((c, k) => Math.round(c + (bottom[k] - c) * t));
+    return `rgb(${r}, ${g}, ${b})`;
+  });
+}
+const SKIES: Record<Scheme, string[]> = { light: skyOf('light'), dark: skyOf('dark') };
 
 /** The landing picture, full width, scaled to fit; its sky also fills the area under the status bar. */
 export function LandingPicture({ height, topInset = 0 }: { height: number; topInset?: number }) {
-  // On the dark page the light sky ends in rounded corners rather than a hard edge.
-  const dark = useScheme() === 'dark';
+  const scheme = useScheme();
+  const sky = SKIES[scheme];
   return (
-    <View style={[{ paddingTop: topInset, backgroundColor: SKY[0] }, dark && styles.darkEdge]}>
+    <View style={{ paddingTop: topInset, backgroundColor: sky[0] }} testID={`landing-picture-${scheme}`}>
       <View style={{ height }}>
         <View style={StyleSheet.absoluteFill}>
-          {SKY.map((color, i) => (
+          {sky.map((color, i) => (
             <View key={i} style={[styles.step, { backgroundColor: color }]} />
           ))}
         </View>
         <Image
-          source={picture}
+          source={pictures[scheme]}
           style={styles.image}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -45,6 +52,5 @@ export function LandingPicture({ height, topInset = 0 }: { height: number; topIn
 
 const styles = StyleSheet.create({
   step: { flex: 1 },
-  darkEdge: { borderBottomLeftRadius: radius.xl, borderBottomRightRadius: radius.xl, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
 });

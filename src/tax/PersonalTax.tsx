@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserHead } from '@/account';
 import { isTrackRoute } from '@/applications';
-import { useFrameSize } from '@/base/layout';
+import { useColumns, useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
 import { fonts, fontSize, space } from '@/base/theme';
@@ -21,6 +21,8 @@ import { kraServicesQuery } from './calls';
 const taxAnimation = require('@/../assets/animations/tax.json');
 
 const GRID_INSET = 10;
+// A tile's least room, in points of its type: a long word of a service's name in one line.
+const TILE_ROOM = 150;
 
 /**
  * The PIN application is open to everybody; every other tax service needs a linked PIN, read at the
@@ -48,7 +50,7 @@ export function PersonalTax() {
   const t = useT();
   const styles = useStyles();
   const services = useQuery(kraServicesQuery);
-  const tileWidth = (width - 2 * GRID_INSET) / 2;
+  const tileWidth = (width - 2 * GRID_INSET) / useColumns(2, TILE_ROOM);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="personal-tax">

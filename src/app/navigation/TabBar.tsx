@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFrameSize, useFontScale } from '@/base/layout';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
@@ -17,6 +18,21 @@ const TAB_ICONS: Record<keyof TabParamList, keyof typeof Ionicons.glyphMap> = {
   Insurance: 'shield-checkmark-outline',
   Account: 'person-circle-outline',
 };
+
+// The bar's own edges and the gaps between its tabs, in points.
+const BAR_EDGES = 6 * 2;
+// Room, in points of the labels' type, for the longest label ("Insurance", "Nyumbani") in one line.
+const LABEL_ROOM = 60;
+
+/**
+ * Whether the tabs show their names under their icons: not where the grown text would run into the next tab's
+ * (a large font scale, or a narrow window). The names stay the tabs' accessibility labels either way.
+ */
+export function useTabLabelsShown(tabs: number): boolean {
+  const { width } = useFrameSize();
+  const tab = (width - BAR_EDGES - space.xs * (tabs - 1)) / tabs;
+  return tab / useFontScale() >= LABEL_ROOM;
+}
 
 function useKeyboardShown() {
   const [shown, setShown] = useState(false);
@@ -36,6 +52,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const styles = useStyles();
   const colors = useColors();
   const t = useT();
+  const labelled = useTabLabelsShown(state.routes.length);
   if (useKeyboardShown()) return null;
 
   return (
@@ -68,9 +85,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               onLongPress={onLongPress}
               style={[styles.tab, selected && styles.selected]}
             >
-              <Ionicons name={TAB_ICONS[name] ?? 'ellipse-outline'} size={18} color={ink} aria-hidden />
-              {/* Wraps rather than clips at a large font scale. */}
-              <Text style={[styles.label, { color: ink }]}>{label}</Text>
+              <Ionicons name={TAB_ICONS[name] ?? 'ellipse-outline'} size={labelled ? 18 : 24} color={ink} aria-hidden />
+              {labelled ? <Text style={[styles.label, { color: ink }]}>{label}</Text> : null}
             </Pressable>
           );
         })}

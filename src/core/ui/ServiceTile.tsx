@@ -30,9 +30,8 @@ export const ServiceTile = memo(function ServiceTile({
         <View style={styles.picture} accessible={false} aria-hidden>
           {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" /> : null}
         </View>
-        <Text style={styles.name} numberOfLines={3}>
-          {entry.name ?? ''}
-        </Text>
+        {/* The whole name, wrapped between words: the grid gives it fewer columns as text grows. */}
+        <Text style={styles.name}>{entry.name ?? ''}</Text>
       </Pressable>
     </View>
   );

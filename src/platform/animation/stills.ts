@@ -7,6 +7,7 @@ export const stills: Readonly<Partial<Record<string, number>>> = {
   'avatar female': require('@/../assets/animations/stills/avatar-female.webp'),
   'avatar male': require('@/../assets/animations/stills/avatar-male.webp'),
   insurance: require('@/../assets/animations/stills/insurance.webp'),
+  'insurance dark': require('@/../assets/animations/stills/insurance-dark.webp'),
   link: require('@/../assets/animations/stills/link.webp'),
   'mpesa-wait': require('@/../assets/animations/stills/mpesa-wait.webp'),
   notifications: require('@/../assets/animations/stills/notifications.webp'),
