@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openApplication, openHomeAs } from './citizens';
 import { expect, shot, test, typeInto } from './fixtures';
 import { LARGEST_TEXT, textProblems } from './textFits';
+import { SERVICES_SW } from '../server/src/seed/kiswahili';
 import { applications as enApplications } from '../src/base/i18n/en/applications';
 import { common as enCommon } from '../src/base/i18n/en/common';
 import { payments as enPayments } from '../src/base/i18n/en/payments';
@@ -49,6 +50,11 @@ test.use({ ...LARGEST_TEXT });
 for (const { language, appearance, common, applications, payments } of RUNS) {
   test.describe(`at the largest text, in ${language === 'en' ? 'English' : 'Kiswahili'} and ${appearance}`, () => {
     const stored = { language, appearance };
+    // The services' own names, as the sandbox sends them in the language asked for.
+    const names =
+      language === 'en'
+        ? { drivingLicence: 'Driving Licence Renewal', kraPin: 'KRA PIN Registration' }
+        : { drivingLicence: SERVICES_SW['driving-licence'].name, kraPin: SERVICES_SW['kra-pin'].name };
 
     test('the landing and the sign-in screen', async ({ page }) => {
       await page.addInitScript((choices) => {
@@ -89,7 +95,7 @@ for (const { language, appearance, common, applications, payments } of RUNS) {
       await page.getByTestId('tab-Services').click();
       await expect(page.getByTestId('catalogue')).toBeVisible();
       await look(page, `text200-${language}-6-catalogue`);
-      await page.getByRole('button', { name: 'Driving Licence Renewal', exact: true }).click();
+      await page.getByRole('button', { name: names.drivingLicence, exact: true }).click();
       await expect(page.getByTestId('application-form')).toBeVisible();
       await look(page, `text200-${language}-7-form`);
 
@@ -111,7 +117,7 @@ for (const { language, appearance, common, applications, payments } of RUNS) {
 
       await page.getByRole('button', { name: common.back, exact: true }).click();
       await page.getByRole('button', { name: common.back, exact: true }).click();
-      await openApplication(page, 'KRA PIN Registration', { more: applications.myServices.loadMore });
+      await openApplication(page, names.kraPin, { more: applications.myServices.loadMore });
       await look(page, `text200-${language}-11-detail`);
     });
 
