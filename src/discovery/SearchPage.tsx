@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFrameSize } from '@/base/layout';
@@ -9,7 +9,6 @@ import { makeStyles } from '@/core/preferences/preferences';
 import { AdBanner } from '@/core/ui/AdBanner';
 import { Failure } from '@/core/ui/LoadView';
 import { Title } from '@/core/ui/Titles';
-import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
 import { HitCell } from './HitCell';
@@ -17,14 +16,12 @@ import type { DiscoveryRoutes } from './routes';
 import { SearchBox } from './SearchBox';
 import { useSearchHits } from './useSearchHits';
 
-const NO_HITS: SearchHit[] = [];
-
 // With the cells' own padding the cards line up with the search box's 16 points.
 const GRID_INSET = 11;
 
 /** The hits as a three-column grid between two banners, loading the next page near the end. */
-export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchHit> | null> }) {
-  const { items, error, retry, press, more, onLayout, onContentSizeChange } = useSearchHits();
+export function InfiniteHits({ query, listRef }: { query: string; listRef?: RefObject<FlatList<SearchHit> | null> }) {
+  const { items, error, retry, press, more, onLayout, onContentSizeChange } = useSearchHits(query);
   const styles = useStyles();
   const { width, height } = useFrameSize();
 
@@ -38,7 +35,7 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
     <FlatList
       ref={listRef}
       style={{ height }}
-      data={error ? NO_HITS : items}
+      data={items}
       numColumns={3}
       keyExtractor={(hit, index) => String(hit.objectID ?? index)}
       renderItem={renderItem}
@@ -63,12 +60,14 @@ export function InfiniteHits({ listRef }: { listRef?: RefObject<FlatList<SearchH
 function SearchContent() {
   const params = useRoute<RouteProp<DiscoveryRoutes, 'Search'>>().params;
   const initial = typeof params?.search === 'string' ? params.search : undefined;
+  // The search's current query; the page's first search is the empty one.
+  const [query, setQuery] = useState('');
   const list = useRef<FlatList<SearchHit>>(null);
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
   return (
     <>
-      <SearchBox key={initial ?? ''} initial={initial} onQuery={toTop} />
-      <InfiniteHits listRef={list} />
+      <SearchBox key={initial ?? ''} initial={initial} query={query} refine={setQuery} onQuery={toTop} />
+      <InfiniteHits query={query} listRef={list} />
     </>
   );
 }
@@ -81,9 +80,7 @@ export function SearchPage() {
   return (
     <View style={styles.page}>
       <Title title={t('discovery.search.title')} />
-      <search.SearchProvider>
-        <SearchContent />
-      </search.SearchProvider>
+      <SearchContent />
     </View>
   );
 }
