@@ -51,6 +51,7 @@ export class Requests {
   private readonly refExists;
   private readonly sinceStmt;
   private readonly byKeyStmt;
+  private readonly nextStepStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], RequestRow>(
@@ -75,6 +76,9 @@ export class Requests {
     );
     this.dueStmt = db.prepare<[number], DueRequest>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
+    );
+    this.nextStepStmt = db.prepare<[], { at: number | null }>(
+      'SELECT MIN(next_step_at) AS at FROM service_requests WHERE next_step_at IS NOT NULL AND simulated = 1',
     );
     this.sinceStmt = db.prepare<[number, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ? AND created_at > ?',
@@ -132,6 +136,11 @@ export class Requests {
       }).lastInsertRowid,
     );
     return must(this.get(id), `application ${id}`);
+  }
+
+  /** When the next application with a step of its own is due (ms), null when none is. */
+  nextStepAt(): number | null {
+    return must(this.nextStepStmt.get(), 'next step').at;
   }
 
   due(now: number): DueRequest[] {

@@ -1,3 +1,4 @@
+import { customerColumns, type CustomerRow } from './customers';
 import type { Db } from '../db/database';
 import { newToken, sha256 } from '../lib/crypto';
 
@@ -8,8 +9,8 @@ export type IssuedToken = {
   expires_at: string;
 };
 
-/** A live token as the guard knows it: its row and its customer. */
-export type Session = { id: number; customer_id: number };
+/** A live token as the guard knows it: its row and the whole record of its customer. */
+export type SignedIn = { tokenId: number; customer: CustomerRow };
 
 /** Live tokens one customer may hold: one per device they use, and then some. */
 export const LIVE_TOKENS_PER_CUSTOMER = 10;
@@ -20,7 +21,7 @@ export const LIVE_TOKENS_PER_CUSTOMER = 10;
  */
 export class Tokens {
   private readonly insert;
-  private readonly lookup;
+  private readonly signedInStmt;
   private readonly revokeStmt;
   private readonly revokeAllStmt;
   private readonly dropDead;
@@ -31,8 +32,10 @@ export class Tokens {
     this.insert = db.prepare(
       'INSERT INTO tokens (customer_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.lookup = db.prepare<[string, number], Session>(
-      'SELECT id, customer_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    // Every signed-in request reads this: the token and its customer in one query.
+    this.signedInStmt = db.prepare<[string, number], CustomerRow & { token_id: number }>(
+      `SELECT t.id AS token_id, ${customerColumns('c.')} FROM tokens t JOIN customers c ON c.id = t.customer_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
     );
     this.revokeStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
     this.revokeAllStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL');
@@ -61,9 +64,12 @@ export class Tokens {
     return { token, token_type: 'Bearer', expires_at: new Date(expires).toISOString() };
   }
 
-  /** The live session a token opens, if any. */
-  sessionFor(token: string, now: number): Session | undefined {
-    return this.lookup.get(sha256(token), now);
+  /** The live session a token opens, with its customer's record; undefined when it opens none. */
+  signedIn(token: string, now: number): SignedIn | undefined {
+    const row = this.signedInStmt.get(sha256(token), now);
+    // The row is the customer's with the token's id beside it: copying the one without the other would
+    // cost more than both queries did.
+    return row && { tokenId: row.token_id, customer: row };
   }
 
   /** A token it does not know (or no longer knows) is left as it is: nothing to revoke. */
