@@ -242,6 +242,13 @@ describe('a status read after a write', () => {
     expect(await poll(payment.id)).toMatchObject({ pending: false, result_code: 0 });
   });
 
+  it('sees a session ended by any statement: the token revoked in the data file is refused at once', async () => {
+    const payment = (await push((await apply()).id, '0700009999')).body.payment;
+    expect((await sb.call('GET', `/v1/payments/${payment.id}`, { token })).status).toBe(200);
+    sb.app.sandbox.db.prepare("UPDATE tokens SET revoked_at = '2026-03-02T09:00:00.000Z'").run();
+    expect((await sb.call('GET', `/v1/payments/${payment.id}`, { token })).status).toBe(401);
+  });
+
   it('sees what a refused write took back: an answer settled inside it and rolled back with it is settled again', async () => {
     const application = await apply();
     const payment = (await push(application.id, '0700000000')).body.payment;

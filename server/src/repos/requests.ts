@@ -58,9 +58,11 @@ export class Requests {
       'SELECT * FROM service_requests WHERE id = ? AND customer_id = ?',
     );
     this.byRef = db.prepare<[string], RequestRow>('SELECT * FROM service_requests WHERE payment_ref = ?');
+    // A bare `LIMIT ?` is read by the query planner, so SQLite prepares the statement anew at every bind:
+    // that cost the page three times its query. Cast, the limit is still bound and no longer planned on.
     this.pageStmt = db.prepare<[number, number, number], ListedRequest>(
       `SELECT ${LISTED_COLUMNS} FROM service_requests WHERE customer_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+       ORDER BY created_at DESC, id DESC LIMIT CAST(? AS INTEGER) OFFSET ?`,
     );
     // Kept by triggers: counting the rows would cost a customer with thousands of them on every page.
     this.countStmt = db.prepare<[number], { n: number }>(
