@@ -32,8 +32,6 @@ const transformIgnore = [
     'sonner-native',
     'algoliasearch',
     '@algolia',
-    'react-instantsearch-core',
-    'instantsearch.js',
     '@notifee',
   ].join('|'),
   '))',

@@ -229,6 +229,44 @@ describe('M-Pesa STK push', () => {
   });
 });
 
+describe('a status read after a write', () => {
+  beforeEach(() => start({ mpesaDelayMs: 5000 }));
+
+  it('sees a change made to the data file by any statement, not only by the routes', async () => {
+    const payment = (await push((await apply()).id, '0700009999')).body.payment;
+    expect(await poll(payment.id)).toMatchObject({ pending: true });
+    // The silent phone answers after all: its planned answer is due now.
+    sb.app.sandbox.db
+      .prepare('UPDATE payments SET planned_result = 0, settle_at = ? WHERE id = ?')
+      .run(Date.parse('2026-03-02T09:00:00.000Z'), payment.id);
+    expect(await poll(payment.id)).toMatchObject({ pending: false, result_code: 0 });
+  });
+
+  it('sees a session ended by any statement: the token revoked in the data file is refused at once', async () => {
+    const payment = (await push((await apply()).id, '0700009999')).body.payment;
+    expect((await sb.call('GET', `/v1/payments/${payment.id}`, { token })).status).toBe(200);
+    sb.app.sandbox.db.prepare("UPDATE tokens SET revoked_at = '2026-03-02T09:00:00.000Z'").run();
+    expect((await sb.call('GET', `/v1/payments/${payment.id}`, { token })).status).toBe(401);
+  });
+
+  it('sees what a refused write took back: an answer settled inside it and rolled back with it is settled again', async () => {
+    const application = await apply();
+    const payment = (await push(application.id, '0700000000')).body.payment;
+    sb.advance(5000);
+    // The menu's payment brings the simulators up to the present first, then refuses the business number.
+    const refused = await sb.call('POST', '/stand-in/mpesa/paybill', {
+      body: new URLSearchParams({
+        business_number: '000000',
+        account_number: application.payment_ref,
+        amount: String(application.amount),
+      }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(String(refused.body)).toContain('No business has the PayBill number 000000');
+    expect(await poll(payment.id)).toMatchObject({ pending: false, result_code: 0 });
+  });
+});
+
 describe('receipt on the application', () => {
   beforeEach(() => start());
 

@@ -8,6 +8,7 @@ import * as payments from '@/payments/calls';
 import * as signin from '@/signin/calls';
 import * as tax from '@/tax/calls';
 import { fakeBackend } from '@/test/backend';
+import { searchIndex } from '@/test/fakes/search';
 
 /**
  * Every path the app reads is read under one query key: a second key would be a second copy of the same
@@ -30,6 +31,7 @@ const ARGUMENTS: Record<string, [unknown[], unknown[]]> = {
   liveApplicationQuery: [['31'], ['32']],
   paymentRequestQuery: [['31'], ['32']],
   paymentStatusQuery: [['p1'], ['p2']],
+  searchQuery: [['passport'], ['birth certificate']],
   servicesPageQuery: [
     [10, 1],
     [20, 2],
@@ -39,6 +41,8 @@ const ARGUMENTS: Record<string, [unknown[], unknown[]]> = {
 interface Options {
   queryKey: QueryKey;
   queryFn: (context: QueryFunctionContext) => unknown;
+  /** An infinite query's first page. */
+  initialPageParam?: unknown;
 }
 
 const isOptions = (value: unknown): value is Options =>
@@ -54,20 +58,29 @@ interface Read {
   paths: string[];
 }
 
-/** The paths one run of the query's own function asks for, without their query strings. */
+/** The hosted search's one path, which every search asks. */
+const SEARCH_PATH = 'POST /1/indexes/*/queries';
+
+/** The paths one run of the query's own function asks for (of the backend or the hosted search), without their query strings. */
 async function pathsOf(options: Options): Promise<string[]> {
   // Every request fails: what was asked is all that counts, and no query reads on after a failure.
   const backend = fakeBackend().otherwise({ status: 503 });
+  searchIndex.reset();
+  searchIndex.failing = true;
   const context = {
     queryKey: options.queryKey,
     signal: new AbortController().signal,
     meta: undefined,
     client: queryClient,
+    pageParam: options.initialPageParam,
   };
   await Promise.resolve()
     .then(() => options.queryFn(context))
     .catch(() => undefined);
-  return backend.requests.map((request) => `${request.method} ${request.path.split('?')[0]}`);
+  return [
+    ...backend.requests.map((request) => `${request.method} ${request.path.split('?')[0]}`),
+    ...searchIndex.requests.map(() => SEARCH_PATH),
+  ];
 }
 
 const fixedPart = (a: QueryKey, b: QueryKey) => {
@@ -144,6 +157,7 @@ describe('query keys', () => {
       'applications.servicesPageQuery',
       'discovery.catalogueQuery',
       'discovery.featuredQuery',
+      'discovery.searchQuery',
       'discovery.suggestedQuery',
       'discovery.suggestionsQuery',
       'payments.paymentRequestQuery',

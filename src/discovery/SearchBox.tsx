@@ -1,16 +1,24 @@
 import { useEffect, useState } from 'react';
 
-import { search } from '@/platform/search';
-
 import { useRotatingPlaceholder } from './placeholder';
 import { SEARCH_MAX_LENGTH, SearchField } from './SearchField';
 
 /**
- * The search page's box: every keystroke searches at once; `onQuery` tells the hits to go back to the top.
- * A query handed in (even an empty one) goes into the box and is searched when the box opens.
+ * The search page's box: every keystroke sets the search's `query` (`refine`), which searches at once;
+ * `onQuery` tells the hits to go back to the top. A query handed in (even an empty one) goes into the box
+ * and is searched when the box opens.
  */
-export function SearchBox({ initial, onQuery }: { initial?: string; onQuery?: () => void }) {
-  const { query, refine } = search.useSearchBox();
+export function SearchBox({
+  initial,
+  query,
+  refine,
+  onQuery,
+}: {
+  initial?: string;
+  query: string;
+  refine: (query: string) => void;
+  onQuery?: () => void;
+}) {
   const placeholder = useRotatingPlaceholder();
   // A query handed in by a link is held to what the box itself takes.
   const handed = initial?.slice(0, SEARCH_MAX_LENGTH);

@@ -5,7 +5,7 @@ import { setLanguage } from '@/core/preferences/preferences';
 import { fakeBackend } from '@/test/backend';
 import { answeredAs, offline, refusal, serverError, timedOut, wrongShape } from '@/test/failures';
 import { fakeAnalytics } from '@/test/fakes';
-import { birthCertificate, entry, passport } from '@/test/fakes/discovery';
+import { birthCertificate, entry, passport, settled } from '@/test/fakes/discovery';
 import { searchIndex } from '@/test/fakes/search';
 import { customer, renderAt } from '@/test/render';
 
@@ -20,10 +20,16 @@ const names = () =>
     .queryAllByTestId(/^hit-/)
     .map((h) => h.props.accessibilityLabel);
 
+/** Does what the user did, then waits until the searches it sent are answered and drawn. */
+async function searched(action: () => void) {
+  await act(async () => action());
+  await settled();
+}
+
 async function openSearch(params?: object) {
   const backend = fakeBackend().on('GET', '/general/suggestions', { body: [] });
   const app = await renderAt(['Home', 'Search'], { session, backend, params });
-  await act(async () => {});
+  await searched(() => {});
   return app;
 }
 
@@ -86,17 +92,35 @@ describe('SearchPage', () => {
 
   test('typing replaces the hits with those of the new query, from its first page', async () => {
     await openSearch({ search: 'passport' });
-    await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    await searched(() => fireEvent(screen.getByTestId('hits'), 'endReached'));
     expect(names()).toHaveLength(4);
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'passport r'));
+    await searched(() => fireEvent.changeText(screen.getByTestId('search-page-input'), 'passport r'));
     expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport r', page: 0 });
     expect(names()).toEqual(['Passport Replacement', 'Passport Renewal']);
     expect(screen.getByTestId('search-page-input').props.value).toBe('passport r');
   });
 
+  test('a text typed again is searched again, from its first page', async () => {
+    await openSearch({ search: 'passport' });
+    await searched(() => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    expect(names()).toHaveLength(4);
+    await searched(() => fireEvent.changeText(screen.getByTestId('search-page-input'), 'passport r'));
+    await searched(() => fireEvent.changeText(screen.getByTestId('search-page-input'), 'passport'));
+    expect(searchIndex.requests.slice(-3)).toEqual([
+      { query: 'passport', page: 1 },
+      { query: 'passport r', page: 0 },
+      { query: 'passport', page: 0 },
+    ]);
+    expect(names()).toEqual(['Passport Application', 'Passport Replacement', 'Diplomatic Passport']);
+    // And it pages on as a new search does.
+    await searched(() => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport', page: 1 });
+    expect(names()).toHaveLength(4);
+  });
+
   test('show more adds the next page and stops on the last one', async () => {
     await openSearch({ search: 'passport' });
-    await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    await searched(() => fireEvent(screen.getByTestId('hits'), 'endReached'));
     expect(searchIndex.requests.at(-1)).toEqual({ query: 'passport', page: 1 });
     expect(names()).toEqual([
       'Passport Application',
@@ -105,20 +129,20 @@ describe('SearchPage', () => {
       'Passport Renewal',
     ]);
     const sent = searchIndex.requests.length;
-    await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+    await searched(() => fireEvent(screen.getByTestId('hits'), 'endReached'));
     expect(searchIndex.requests).toHaveLength(sent);
   });
 
   test('a first page shorter than the screen brings the next one by itself, once, until the last', async () => {
     await openSearch();
     const list = screen.getByTestId('hits');
-    await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 900 } } }));
-    await act(async () => fireEvent(list, 'contentSizeChange', 412, 300));
+    await searched(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 900 } } }));
+    await searched(() => fireEvent(list, 'contentSizeChange', 412, 300));
     expect(searchIndex.requests.at(-1)).toEqual({ query: '', page: 1 });
     const sent = searchIndex.requests.length;
     // The same length again asks nothing more; the last page is in after that.
-    await act(async () => fireEvent(list, 'contentSizeChange', 412, 300));
-    await act(async () => fireEvent(list, 'endReached'));
+    await searched(() => fireEvent(list, 'contentSizeChange', 412, 300));
+    await searched(() => fireEvent(list, 'endReached'));
     expect(searchIndex.requests).toHaveLength(sent);
     expect(names()).toHaveLength(6);
   });
@@ -136,6 +160,8 @@ describe('SearchPage', () => {
       serverError,
       timedOut,
       { ...refusal, name: 'a refused query (over 512 characters)' },
+      // The search key refused is no word on the citizen's session: they stay signed in, on the page.
+      { ...refusal, name: 'the search key refused with a 401', search: { status: 401 } },
       wrongShape(),
     ])(
       '$name: the failure with "Try again" in place of the hits, no notice; it brings the hits',
@@ -143,17 +169,17 @@ describe('SearchPage', () => {
         await openSearch();
         searchIndex.failing = true;
         searchIndex.failure = search;
-        await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
+        await searched(() => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
         expect(screen.getByTestId('search-error')).toHaveTextContent(text, { exact: false });
         // Neither the hits of the query before nor "no hits".
         expect(names()).toEqual([]);
         expect(screen.getByTestId('banner-LARGE_BANNER')).toBeTruthy();
         const sent = searchIndex.requests.length;
-        await act(async () => fireEvent(screen.getByTestId('hits'), 'endReached'));
+        await searched(() => fireEvent(screen.getByTestId('hits'), 'endReached'));
         expect(searchIndex.requests).toHaveLength(sent);
 
         searchIndex.failing = false;
-        await act(async () => fireEvent.press(screen.getByTestId('search-retry')));
+        await searched(() => fireEvent.press(screen.getByTestId('search-retry')));
         expect(searchIndex.requests.at(-1)).toEqual({ query: 'birth', page: 0 });
         expect(names()).toEqual(['Birth Certificate']);
         expect(screen.queryByTestId('search-error')).toBeNull();
@@ -166,7 +192,7 @@ describe('SearchPage', () => {
       await openSearch({ search: 'passport' });
       expect(screen.getByTestId('search-error')).toBeTruthy();
       searchIndex.failing = false;
-      await act(async () => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
+      await searched(() => fireEvent.changeText(screen.getByTestId('search-page-input'), 'birth'));
       expect(names()).toEqual(['Birth Certificate']);
       expect(screen.queryByTestId('search-error')).toBeNull();
     });

@@ -1,9 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import { log } from '@/base/log';
 import { catalogueEntrySchema, type CatalogueEntry } from '@/base/records';
 import { api, ApiError } from '@/core/data/api';
 import { logged } from '@/core/data/failureLog';
+import { currentLanguage } from '@/core/preferences/preferences';
+import { search, SearchError } from '@/platform/search';
 import type { SearchFailure } from '@/platform/search/types';
 
 import {
@@ -50,6 +52,8 @@ const keys = {
   featured: ['discovery', 'featured'] as const,
   suggested: ['discovery', 'suggested'] as const,
   suggestions: ['discovery', 'suggestions'] as const,
+  /** Every search text's pages: ['discovery', 'search', text]. */
+  search: ['discovery', 'search'] as const,
 };
 
 /** The catalogue's entries; its paging facts only go to the debug log. */
@@ -77,13 +81,37 @@ export const suggestionsQuery = queryOptions({
   queryFn: async () => (await getSuggestions()).map((s) => s.suggestion),
 });
 
-/** A failed hosted search as a failed call of its own kind, so it is told like any other. */
+/**
+ * A failed hosted search as a failed call of its own kind, so it is told like any other. The search key
+ * being refused is not the citizen's session ending: a 401 of the search is a refusal, never a sign-out.
+ */
 export function searchError(failure: SearchFailure): ApiError {
-  return new ApiError(
-    'POST',
-    '/1/indexes/*/queries',
-    failure.status,
-    failure.timedOut ? 'ETIMEDOUT' : undefined,
-    failure.badAnswer ? 'badAnswer' : undefined,
-  );
+  const kind = failure.badAnswer ? 'badAnswer' : failure.status === 401 ? 'refused' : undefined;
+  return new ApiError('POST', '/1/indexes/*/queries', failure.status, failure.timedOut ? 'ETIMEDOUT' : undefined, kind);
+}
+
+/** One page of the hosted search's hits for a query; a failure is a failed call like any other. */
+export async function searchPage(text: string, page: number) {
+  try {
+    // Asked in the app's language as it is when the search goes out: a change of language asks again.
+    return await search.searchPage(text, page, currentLanguage());
+  } catch (failed) {
+    throw failed instanceof SearchError ? searchError(failed.failure) : failed;
+  }
+}
+
+/** The search's pages for one text, from the first on; there is a next while the results go on past it. */
+export function searchQuery(text: string) {
+  return infiniteQueryOptions({
+    queryKey: [...keys.search, text],
+    queryFn: ({ pageParam }) => searchPage(text, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (last) => (last.page + 1 < last.nbPages ? last.page + 1 : undefined),
+    // As the hosted search's own client does: a failure waits for "Try again" or the next keystroke, which
+    // a retry's back-off would only hold up.
+    retry: false,
+    // A text's pages are kept only while it is searched: a text typed again, or the page opened again,
+    // starts from the first page with a new search.
+    gcTime: 0,
+  });
 }

@@ -1,24 +1,28 @@
+import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useFailureNotice } from '@/core/data/failures';
 import { useAction } from '@/core/hooks/useAction';
 import { useOpenRef } from '@/core/hooks/useOpenRef';
-import { search } from '@/platform/search';
 import type { SearchHit } from '@/platform/search/types';
 
-import { getEntry, searchError } from './calls';
+import { getEntry, searchQuery } from './calls';
 import { useOpenEntry } from './openEntry';
 
+const NO_HITS: SearchHit[] = [];
+
 /**
- * The hits of the hosted search and what the grid does with them: open one, and ask for the next page
- * near the end, or while the pages in do not fill the screen.
+ * The hits of the hosted search for `query` and what the grid does with them: open one, and ask for the
+ * next page near the end, or while the pages in do not fill the screen.
  */
-export function useSearchHits() {
-  const { items, isLastPage, showMore } = search.useInfiniteHits();
-  const { failure, retry } = search.useSearchStatus();
-  // A failed search shows why, never the hits of an earlier query nor "no hits".
-  const error = useMemo(() => (failure ? searchError(failure) : undefined), [failure]);
+export function useSearchHits(query: string) {
+  // While a new text is searched, the hits of the one before stay in place.
+  const { data, error, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery({
+    ...searchQuery(query),
+    placeholderData: keepPreviousData,
+  });
+  const items = useMemo(() => data?.pages.flatMap((page) => page.hits) ?? NO_HITS, [data]);
   const failureNotice = useFailureNotice();
   const open = useOpenEntry();
   const alive = useOpenRef();
@@ -35,19 +39,21 @@ export function useSearchHits() {
   });
 
   // A first page that does not fill the grid gives no end to scroll to: ask for the next one until
-  // the list is taller than the screen, or the last page is in. Once per length, so never twice.
+  // the list is taller than the screen, or the last page is in. Once per answer, so never twice.
   const listHeight = useRef(0);
-  const askedAt = useRef(-1);
+  const askedAfter = useRef<typeof data>(undefined);
   const more = () => {
-    if (error || isLastPage || items.length === 0 || askedAt.current === items.length) return;
-    askedAt.current = items.length;
-    showMore();
+    if (error || !hasNextPage || items.length === 0 || askedAfter.current === data) return;
+    askedAfter.current = data;
+    void fetchNextPage();
   };
 
   return {
-    items,
-    error,
-    retry,
+    // A failed search shows why, never the hits of an earlier query nor "no hits".
+    items: error ? NO_HITS : items,
+    error: error ?? undefined,
+    // The current text's pages again, from the first.
+    retry: () => void refetch(),
     press,
     more,
     onLayout: (event: LayoutChangeEvent) => {

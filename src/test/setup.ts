@@ -14,7 +14,10 @@ jest.mock('@/platform/biometrics', () => ({ biometrics: require('./fakes/biometr
 jest.mock('@/platform/push', () => ({ push: require('./fakes/push').fakePush }));
 jest.mock('@/platform/links', () => ({ links: require('./fakes/links').fakeLinks }));
 jest.mock('@/platform/webview', () => ({ webview: require('./fakes/webview').fakeWebview }));
-jest.mock('@/platform/search', () => ({ search: require('./fakes/search').fakeSearch }));
+jest.mock('@/platform/search', () => ({
+  search: require('./fakes/search').fakeSearch,
+  SearchError: require('@/platform/search/failures').SearchError,
+}));
 jest.mock('@/platform/files', () => ({ files: require('./fakes/files').fakeFiles }));
 jest.mock('@/platform/notifications', () => ({
   notifications: require('./fakes/notifications').fakeNotifications,

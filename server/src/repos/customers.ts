@@ -47,8 +47,29 @@ const CHANGEABLE = new Set<string>([
   'has_kra_error',
 ]);
 
-const COLUMNS = `id, id_number, first_name, middle_name, last_name, phone, email, is_male, local_auth, kra_pin,
-  tsc_number, has_ecitizen_error, has_kra_error, created_at, updated_at`;
+/** Every column of a customer, by name, each prefixed with `as` (a table's alias in a join). */
+export const customerColumns = (as = '') =>
+  [
+    'id',
+    'id_number',
+    'first_name',
+    'middle_name',
+    'last_name',
+    'phone',
+    'email',
+    'is_male',
+    'local_auth',
+    'kra_pin',
+    'tsc_number',
+    'has_ecitizen_error',
+    'has_kra_error',
+    'created_at',
+    'updated_at',
+  ]
+    .map((column) => `${as}${column}`)
+    .join(', ');
+
+const COLUMNS = customerColumns();
 
 export class Customers {
   private readonly byId;

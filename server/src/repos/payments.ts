@@ -39,6 +39,7 @@ export class Payments {
   private readonly openSinceStmt;
   private readonly receiptsStmt;
   private readonly pushesSinceStmt;
+  private readonly openEdgesStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND customer_id = ?');
@@ -68,6 +69,10 @@ export class Payments {
     this.pushesSinceStmt = db.prepare<[number, string], { n: number }>(
       "SELECT COUNT(*) AS n FROM payments WHERE service_request_id = ? AND method = 'mpesa' AND created_at > ?",
     );
+    this.openEdgesStmt = db.prepare<[], { settle_at: number | null; created_at: string | null }>(
+      `SELECT (SELECT MIN(settle_at) FROM payments WHERE pending = 1) AS settle_at,
+              (SELECT MIN(created_at) FROM payments WHERE pending = 1) AS created_at`,
+    );
     this.successful = db.prepare<[number], PaymentRow>(
       'SELECT * FROM payments WHERE service_request_id = ? AND result_code = 0 ORDER BY id DESC LIMIT 1',
     );
@@ -89,6 +94,11 @@ export class Payments {
   /** Prompts still waiting that were sent at `since` (an ISO time) or before. */
   openSince(since: string): PaymentRow[] {
     return this.openSinceStmt.all(since);
+  }
+
+  /** Of the prompts still waiting: the earliest planned answer, and when the oldest was sent (an ISO time). */
+  openEdges(): { settle_at: number | null; created_at: string | null } {
+    return must(this.openEdgesStmt.get(), 'open prompts');
   }
 
   /** The latest successful payment of each application that has one, for a page of them in one query. */

@@ -51,15 +51,18 @@ export class Requests {
   private readonly refExists;
   private readonly sinceStmt;
   private readonly byKeyStmt;
+  private readonly nextStepStmt;
 
   constructor(private readonly db: Db) {
     this.owned = db.prepare<[number, number], RequestRow>(
       'SELECT * FROM service_requests WHERE id = ? AND customer_id = ?',
     );
     this.byRef = db.prepare<[string], RequestRow>('SELECT * FROM service_requests WHERE payment_ref = ?');
+    // A bare `LIMIT ?` is read by the query planner, so SQLite prepares the statement anew at every bind:
+    // that cost the page three times its query. Cast, the limit is still bound and no longer planned on.
     this.pageStmt = db.prepare<[number, number, number], ListedRequest>(
       `SELECT ${LISTED_COLUMNS} FROM service_requests WHERE customer_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+       ORDER BY created_at DESC, id DESC LIMIT CAST(? AS INTEGER) OFFSET ?`,
     );
     // Kept by triggers: counting the rows would cost a customer with thousands of them on every page.
     this.countStmt = db.prepare<[number], { n: number }>(
@@ -75,6 +78,9 @@ export class Requests {
     );
     this.dueStmt = db.prepare<[number], DueRequest>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
+    );
+    this.nextStepStmt = db.prepare<[], { at: number | null }>(
+      'SELECT MIN(next_step_at) AS at FROM service_requests WHERE next_step_at IS NOT NULL AND simulated = 1',
     );
     this.sinceStmt = db.prepare<[number, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM service_requests WHERE customer_id = ? AND created_at > ?',
@@ -132,6 +138,11 @@ export class Requests {
       }).lastInsertRowid,
     );
     return must(this.get(id), `application ${id}`);
+  }
+
+  /** When the next application with a step of its own is due (ms), null when none is. */
+  nextStepAt(): number | null {
+    return must(this.nextStepStmt.get(), 'next step').at;
   }
 
   due(now: number): DueRequest[] {

@@ -1,3 +1,5 @@
+import { customerColumns, type CustomerRow } from './customers';
+import { onRowsChanged } from '../db/changes';
 import type { Db } from '../db/database';
 import { newToken, sha256 } from '../lib/crypto';
 
@@ -8,8 +10,11 @@ export type IssuedToken = {
   expires_at: string;
 };
 
-/** A live token as the guard knows it: its row and its customer. */
-export type Session = { id: number; customer_id: number };
+/** A live token as the guard knows it: its row and the whole record of its customer. */
+export type SignedIn = { tokenId: number; customer: CustomerRow };
+
+/** Sessions kept in memory at most; past that the copy starts again empty. */
+const KEPT_SESSIONS = 10_000;
 
 /** Live tokens one customer may hold: one per device they use, and then some. */
 export const LIVE_TOKENS_PER_CUSTOMER = 10;
@@ -20,20 +25,31 @@ export const LIVE_TOKENS_PER_CUSTOMER = 10;
  */
 export class Tokens {
   private readonly insert;
-  private readonly lookup;
+  private readonly signedInStmt;
   private readonly revokeStmt;
   private readonly revokeAllStmt;
   private readonly dropDead;
   private readonly revokeOldest;
   private readonly issueTx;
+  /**
+   * The sessions read so far, by token hash, with the token's expiry: every signed-in request asks for
+   * its own. Dropped whole at any write to the tokens or the customers (a sign-out, a new token, a changed
+   * profile), whoever makes it; one past its expiry is read again, and found gone. This copy assumes one
+   * process per data file: another process's writes would not drop it.
+   */
+  private readonly sessions = new Map<string, SignedIn & { expiresAt: number }>();
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.insert = db.prepare(
       'INSERT INTO tokens (customer_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.lookup = db.prepare<[string, number], Session>(
-      'SELECT id, customer_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    // Every signed-in request reads this: the token and its customer in one query.
+    this.signedInStmt = db.prepare<[string, number], CustomerRow & { token_id: number; token_expires_at: number }>(
+      `SELECT t.id AS token_id, t.expires_at AS token_expires_at, ${customerColumns('c.')}
+       FROM tokens t JOIN customers c ON c.id = t.customer_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
     );
+    onRowsChanged(db, ['tokens', 'customers'], () => this.sessions.clear());
     this.revokeStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
     this.revokeAllStmt = db.prepare('UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL');
     this.dropDead = db.prepare(
@@ -61,9 +77,22 @@ export class Tokens {
     return { token, token_type: 'Bearer', expires_at: new Date(expires).toISOString() };
   }
 
-  /** The live session a token opens, if any. */
-  sessionFor(token: string, now: number): Session | undefined {
-    return this.lookup.get(sha256(token), now);
+  /** The live session a token opens, with its customer's record; undefined when it opens none. */
+  signedIn(token: string, now: number): SignedIn | undefined {
+    const hash = sha256(token);
+    const kept = this.sessions.get(hash);
+    if (kept && now < kept.expiresAt) return kept;
+    const row = this.signedInStmt.get(hash, now);
+    if (!row) return undefined;
+    // The row is the customer's with the token's facts beside it: copying the one without the others would
+    // cost more than the query. Frozen, as every request of the session shares it.
+    const session = { tokenId: row.token_id, customer: Object.freeze(row), expiresAt: row.token_expires_at };
+    // What a transaction reads may yet be rolled back.
+    if (!this.db.inTransaction) {
+      if (this.sessions.size >= KEPT_SESSIONS) this.sessions.clear();
+      this.sessions.set(hash, session);
+    }
+    return session;
   }
 
   /** A token it does not know (or no longer knows) is left as it is: nothing to revoke. */

@@ -21,11 +21,10 @@ export function bearerToken(header: string | undefined): string | null {
 export function requireCustomer(ctx: Sandbox) {
   return async (req: FastifyRequest) => {
     const token = bearerToken(req.headers.authorization);
-    const session = token ? ctx.repos.tokens.sessionFor(token, ctx.now()) : undefined;
-    const customer = session === undefined ? undefined : ctx.repos.customers.find(session.customer_id);
-    if (!session || !customer) throw new HttpError(401, 'Please sign in again.');
-    req.customer = customer;
-    req.tokenId = session.id;
+    const session = token ? ctx.repos.tokens.signedIn(token, ctx.now()) : undefined;
+    if (!session) throw new HttpError(401, 'Please sign in again.');
+    req.customer = session.customer;
+    req.tokenId = session.tokenId;
   };
 }
 

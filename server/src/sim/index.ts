@@ -1,3 +1,4 @@
+import { onRowsChanged } from '../db/changes';
 import type { Db } from '../db/database';
 import { noticesSw } from '../lang/notices';
 import type { Clock } from '../lib/clock';
@@ -24,7 +25,12 @@ export type CardOutcome = {
 export class Simulators {
   readonly mpesa: MpesaSimulator;
   readonly fulfilment: Fulfilment;
-  private readonly runTick: () => void;
+  private readonly runTick: (now: number) => void;
+  /**
+   * Until when nothing is due, as last read from the payments and applications; undefined once either
+   * changed, so the next tick reads again. Kept with the prompt time-out it was worked out with.
+   */
+  private quietUntil: { at: number; promptTimeoutMs: number } | undefined;
 
   constructor(
     private readonly db: Db,
@@ -58,16 +64,37 @@ export class Simulators {
         }
       },
     );
-    this.runTick = db.transaction(() => {
-      const t = this.now();
+    this.runTick = db.transaction((t: number) => {
       this.mpesa.settleDue(t);
       this.fulfilment.advanceDue(t);
+    });
+    // Every answer ticks first, and almost every tick finds nothing due: what is due is read again only
+    // after a write to either table (whoever made it), or once its moment has come.
+    onRowsChanged(db, ['payments', 'service_requests'], () => {
+      this.quietUntil = undefined;
     });
   }
 
   /** Brings every simulated process up to the present. Called before reading what they change. */
   tick(): void {
-    this.runTick();
+    const now = this.now();
+    const promptTimeoutMs = this.settings.mpesaPromptTimeoutMs;
+    const quiet = this.quietUntil;
+    if (quiet && now < quiet.at && quiet.promptTimeoutMs === promptTimeoutMs) return;
+    this.runTick(now);
+    // Inside a transaction what is read now may yet be rolled back (this tick's own answers included).
+    this.quietUntil = this.db.inTransaction ? undefined : { at: this.nextDue(promptTimeoutMs), promptTimeoutMs };
+  }
+
+  /** The first moment a tick has something to do: a prompt answered or timed out, an application's step. */
+  private nextDue(promptTimeoutMs: number): number {
+    const open = this.repos.payments.openEdges();
+    const moments = [
+      open.settle_at,
+      open.created_at === null ? null : Date.parse(open.created_at) + promptTimeoutMs,
+      this.repos.requests.nextStepAt(),
+    ];
+    return Math.min(...moments.filter((m): m is number => m !== null));
   }
 
   /**

@@ -8,6 +8,14 @@ export class BadAnswerError extends Error {
   }
 }
 
+/** A failed search, told in the app's terms: whatever the client threw stays behind the adapter. */
+export class SearchError extends Error {
+  override name = 'SearchError';
+  constructor(readonly failure: SearchFailure) {
+    super('the hosted search failed');
+  }
+}
+
 /** A failure of the search client in the terms the app tells failures in. */
 export function failureOf(error: unknown): SearchFailure {
   const e = (error ?? {}) as { name?: string; status?: unknown; stackTrace?: { response?: Record<string, unknown> }[] };

@@ -1,1 +1,2 @@
 export { search } from './client';
+export { SearchError } from './failures';
