@@ -149,17 +149,30 @@ export async function shot(page: Page, name: string) {
 }
 
 /**
- * axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. A finding is looked
- * at again once the screen holds still: one caught mid-change (a transition begun by the check) is not a fault,
- * one that stays is.
+ * axe-core over the app's own page, and the screen's one title; the outside pages a web view frames are theirs,
+ * not ours. A finding is looked at again once the screen holds still: one caught mid-change (a transition begun by
+ * the check) is not a fault, one that stays is.
  */
 export async function checkAccessibility(page: Page, name: string) {
-  let found = await findings(page);
+  const look = async () => [...(await findings(page)), ...(await titleFindings(page))];
+  let found = await look();
   if (found.length) {
     await settled(page);
-    found = await findings(page);
+    found = await look();
   }
   expect(found, `accessibility of ${name}`).toEqual([]);
+}
+
+/**
+ * axe only asks that a page have some heading: a screen reader user who jumps to the first level-1 heading should
+ * land on the screen's title, and on nothing else.
+ */
+async function titleFindings(page: Page): Promise<string[]> {
+  const titles = await page.locator('h1, [role="heading"][aria-level="1"]').filter({ visible: true }).allInnerTexts();
+  if (titles.length === 1) return [];
+  return [
+    `one level-1 heading per screen: ${titles.length ? titles.map((t) => JSON.stringify(t)).join(', ') : 'none'}`,
+  ];
 }
 
 // Every finding but the minor ones: a moderate one (content outside the landmarks, no first heading) is one a

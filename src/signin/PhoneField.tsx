@@ -116,7 +116,7 @@ function CountryPicker({
         onDismiss={onClose}
         contentContainerStyle={[styles.sheet, { maxHeight: Math.round(height * 0.8) }]}
       >
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
           {t('signin.phone.chooseCountry')}
         </Text>
         <TextInput

@@ -79,7 +79,7 @@ function ReminderDialog({
             style={{ width: width * 0.9, height: width * 0.55 }}
             testID="tax-animation"
           />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {heading}
           </Text>
           <Text style={styles.line}>{t('tax.reminder.line')}</Text>

@@ -10,7 +10,7 @@ export const tax = {
     doItMyselfLabel: 'Do it Myself',
   },
   itax: { title: 'Kenya Revenue Authority (KRA)' },
-  personal: { intro: 'File your personal returns with ease.' },
+  personal: { title: 'Personal Tax', intro: 'File your personal returns with ease.' },
   connect: {
     intro: 'Connect your KRA PIN to get started.',
     failure: 'Invalid KRA Pin number or password. Please try again.',

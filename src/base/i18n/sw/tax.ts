@@ -12,7 +12,7 @@ export const tax: Shape<typeof en> = {
     doItMyselfLabel: 'Nitafanya Mwenyewe',
   },
   itax: { title: 'Mamlaka ya Mapato Kenya (KRA)' },
-  personal: { intro: 'Wasilisha ritani zako binafsi kwa urahisi.' },
+  personal: { title: 'Kodi ya Binafsi', intro: 'Wasilisha ritani zako binafsi kwa urahisi.' },
   connect: {
     intro: 'Unganisha PIN yako ya KRA ili kuanza.',
     failure: 'Nambari ya PIN ya KRA au nenosiri si sahihi. Tafadhali jaribu tena.',
