@@ -40,6 +40,8 @@ export const tax = {
     after: '.',
     years: 'You can file returns for the following years: {{year}}',
     p9: ' Select your P9 form ',
+    // Follows the label above, whose closing blank parts the two.
+    optional: '(optional)',
     upload: 'Upload P9 form',
     another: 'P9 form {{name}}, choose another',
     refused: 'Choose a PDF, JPEG or PNG file of at most 5 MB.',

@@ -42,6 +42,7 @@ export const tax: Shape<typeof en> = {
     after: '.',
     years: 'Unaweza kuwasilisha ritani za miaka ifuatayo: {{year}}',
     p9: ' Chagua fomu yako ya P9 ',
+    optional: '(si lazima)',
     upload: 'Pakia fomu ya P9',
     another: 'Fomu ya P9 {{name}}, chagua nyingine',
     refused: 'Chagua faili la PDF, JPEG au PNG lisilozidi MB 5.',
