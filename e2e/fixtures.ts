@@ -165,10 +165,24 @@ export async function checkAccessibility(page: Page, name: string) {
 
 /**
  * axe only asks that a page have some heading: a screen reader user who jumps to the first level-1 heading should
- * land on the screen's title, and on nothing else.
+ * land on the screen's title, and on nothing else. A screen the navigator keeps drawn in a layer below the one on
+ * top (a negative z-index) is not the one before the user.
  */
 async function titleFindings(page: Page): Promise<string[]> {
-  const titles = await page.locator('h1, [role="heading"][aria-level="1"]').filter({ visible: true }).allInnerTexts();
+  const titles = await page.evaluate(() => {
+    const below = (element: HTMLElement) => {
+      for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+        if (Number(getComputedStyle(at).zIndex) < 0) return true;
+      }
+      return false;
+    };
+    return Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'))
+      .filter((title) => {
+        const box = title.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(title).visibility === 'visible' && !below(title);
+      })
+      .map((title) => title.innerText);
+  });
   if (titles.length === 1) return [];
   return [
     `one level-1 heading per screen: ${titles.length ? titles.map((t) => JSON.stringify(t)).join(', ') : 'none'}`,
