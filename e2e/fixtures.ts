@@ -149,17 +149,44 @@ export async function shot(page: Page, name: string) {
 }
 
 /**
- * axe-core over the app's own page; the outside pages a web view frames are theirs, not ours. A finding is looked
- * at again once the screen holds still: one caught mid-change (a transition begun by the check) is not a fault,
- * one that stays is.
+ * axe-core over the app's own page, and the screen's one title; the outside pages a web view frames are theirs,
+ * not ours. A finding is looked at again once the screen holds still: one caught mid-change (a transition begun by
+ * the check) is not a fault, one that stays is.
  */
 export async function checkAccessibility(page: Page, name: string) {
-  let found = await findings(page);
+  const look = async () => [...(await findings(page)), ...(await titleFindings(page))];
+  let found = await look();
   if (found.length) {
     await settled(page);
-    found = await findings(page);
+    found = await look();
   }
   expect(found, `accessibility of ${name}`).toEqual([]);
+}
+
+/**
+ * axe only asks that a page have some heading: a screen reader user who jumps to the first level-1 heading should
+ * land on the screen's title, and on nothing else. A screen the navigator keeps drawn in a layer below the one on
+ * top (a negative z-index) is not the one before the user.
+ */
+async function titleFindings(page: Page): Promise<string[]> {
+  const titles = await page.evaluate(() => {
+    const below = (element: HTMLElement) => {
+      for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+        if (Number(getComputedStyle(at).zIndex) < 0) return true;
+      }
+      return false;
+    };
+    return Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'))
+      .filter((title) => {
+        const box = title.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(title).visibility === 'visible' && !below(title);
+      })
+      .map((title) => title.innerText);
+  });
+  if (titles.length === 1) return [];
+  return [
+    `one level-1 heading per screen: ${titles.length ? titles.map((t) => JSON.stringify(t)).join(', ') : 'none'}`,
+  ];
 }
 
 // Every finding but the minor ones: a moderate one (content outside the landmarks, no first heading) is one a

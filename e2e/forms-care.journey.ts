@@ -84,7 +84,7 @@ test('the P9 field is optional, and a refused pick after a good one names both w
 }) => {
   await openHomeAs(page, brian);
   await openTaxForm(page, 'File Returns (P9)');
-  const label = page.getByText('Select your P9 form', { exact: true });
+  const label = page.getByText('Select your P9 form (optional)', { exact: true });
   await expect(label).toBeVisible();
   await expect(label).not.toContainText('*');
   await expect(page.getByRole('button', { name: 'Upload P9 form' })).toBeVisible();

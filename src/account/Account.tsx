@@ -9,6 +9,7 @@ import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { Failure } from '@/core/ui/LoadView';
+import { ScreenTitle } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
 import { AccountHelp } from './AccountHelp';
@@ -73,6 +74,7 @@ export function Account() {
       keyboardShouldPersistTaps="handled"
       testID="account-page"
     >
+      <ScreenTitle title={t('common.tabs.Account')} />
       <View style={styles.header}>
         <Animation
           source={male ? maleAvatar : femaleAvatar}

@@ -27,7 +27,7 @@ export function AccountsServices() {
           style={styles.animation}
           testID="account-services-animation"
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {t('account.services.heading')}
         </Text>
         <MyServices limit={25} />

@@ -6,6 +6,7 @@ import { GestureRoot } from '@/app/GestureRoot';
 import { Navigation } from '@/app/navigation/Navigation';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 import { BiometricPromptHost } from '@/core/ui/BiometricPromptHost';
+import { FocusRing } from '@/core/ui/FocusRing';
 import { LoadingMarkup } from '@/core/ui/LoadingMarkup';
 import { NoticeHost } from '@/core/ui/notices';
 import { OfflineBanner } from '@/core/ui/OfflineBanner';
@@ -54,6 +55,7 @@ export function Frame({ children }: { children: ReactNode }) {
             <StatusBar style={statusInk} />
             <NoticeHost />
             <BiometricPromptHost />
+            <FocusRing />
           </PhoneColumn>
         </GestureRoot>
       </SessionGate>

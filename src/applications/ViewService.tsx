@@ -61,7 +61,7 @@ export function ViewService() {
         loading={
           <View style={styles.loading}>
             <ActivityIndicator accessibilityLabel={t('applications.viewService.loading')} color={colors.primary} />
-            <Text style={styles.loadingText} accessibilityRole="header">
+            <Text style={styles.loadingText} accessibilityRole="header" aria-level={2}>
               {t('applications.viewService.fetching')}
             </Text>
           </View>
@@ -129,7 +129,7 @@ function Receipt({ receipt }: { receipt: PaymentReceipt }) {
   ];
   return (
     <View style={styles.receipt} testID="service-receipt">
-      <Text style={styles.receiptHeading} accessibilityRole="header">
+      <Text style={styles.receiptHeading} accessibilityRole="header" aria-level={2}>
         {t('applications.viewService.receipt.heading')}
       </Text>
       {rows

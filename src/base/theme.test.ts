@@ -38,6 +38,10 @@ const ON: [Role, Role][] = [
 const SEEN: [Role, Role][] = [
   ['spinner', 'background'],
   ['primary', 'background'],
+  // The focus ring lies on the page around its control, whatever the control's own colour.
+  ['focus', 'background'],
+  ['focus', 'surface'],
+  ['focus', 'neutralSurface'],
 ];
 
 const cases = Object.entries(palettes).flatMap(([scheme, palette]) => [

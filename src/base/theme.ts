@@ -36,6 +36,8 @@ export const colors = {
   spinner: '#0000ff',
   tabInk: '#222',
   onPrimary: '#fff',
+  /** The ring around the control that has the keyboard's focus, drawn on the page beside it. */
+  focus: '#b3400a',
 };
 
 export type Palette = { [K in keyof typeof colors]: string };
@@ -71,6 +73,7 @@ const darkColors: Palette = {
   tabInk: '#e8edf3',
   // The ink on primary surfaces (buttons, the selected tab): dark on the light primary of this palette.
   onPrimary: '#0b1526',
+  focus: '#ffd166',
 };
 
 export type Scheme = 'light' | 'dark';

@@ -9,6 +9,7 @@ import { usePageView } from '@/core/hooks/analytics';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
 import { AdBanner } from '@/core/ui/AdBanner';
+import { ScreenTitle } from '@/core/ui/Titles';
 import { TaxReminder } from '@/tax';
 
 import { Featured } from './Featured';
@@ -48,6 +49,7 @@ export function Home() {
         keyboardShouldPersistTaps="handled"
         testID="home-scroll"
       >
+        <ScreenTitle title={t('common.tabs.Landing')} />
         <UserHead />
         <Search />
         <View style={styles.featured}>
@@ -57,7 +59,7 @@ export function Home() {
         <AdBanner size="LARGE_BANNER" />
         <View style={styles.section}>
           <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
               {t('discovery.home.myServices')}
             </Text>
             {Platform.OS === 'web' ? (

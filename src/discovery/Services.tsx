@@ -7,10 +7,12 @@ import { useColumns, useFrameSize } from '@/base/layout';
 import { log } from '@/base/log';
 import type { CatalogueEntry } from '@/base/records';
 import { usePageView } from '@/core/hooks/analytics';
+import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { AdBanner } from '@/core/ui/AdBanner';
 import { LoadView } from '@/core/ui/LoadView';
 import { ServiceTile } from '@/core/ui/ServiceTile';
+import { ScreenTitle } from '@/core/ui/Titles';
 
 import { catalogueQuery } from './calls';
 import { useOpenEntry } from './openEntry';
@@ -29,6 +31,7 @@ export function Services() {
   const { width, height } = useFrameSize();
   const open = useOpenEntry();
   const styles = useStyles();
+  const t = useT();
   const catalogue = useQuery(catalogueQuery);
   const entries = catalogue.data;
 
@@ -41,6 +44,7 @@ export function Services() {
 
   return (
     <View style={styles.page}>
+      <ScreenTitle title={t('common.tabs.Services')} />
       <UserHead />
       <Search />
       <FlatList

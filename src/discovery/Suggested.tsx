@@ -65,7 +65,7 @@ export function Suggested() {
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('discovery.suggested.title')}
         </Text>
         <Pressable

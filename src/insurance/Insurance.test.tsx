@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeBackend, UNREAD, unreadAnswer } from '@/test/backend';
 import { animations } from '@/test/fakes';
@@ -41,5 +41,31 @@ describe('Insurance', () => {
       expect(app.routePath()).toEqual(['Home', 'Main', 'Insurance']);
     }
     expect(backend.requests).toHaveLength(1);
+  });
+
+  test('"Coming Soon" reads at full strength from its first frame: it moves in, never fades in, and leaves after 2 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const backend = fakeBackend().on('GET', UNREAD, unreadAnswer([]));
+      await renderAt(['Home', 'Main', 'Insurance'], { session: { user: customer, token: { token: 't' } }, backend });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: ENTRIES[0] })));
+
+      const notice = screen.getByTestId('coming-soon');
+      const first = StyleSheet.flatten(notice.props.style);
+      expect(first.opacity ?? 1).toBe(1);
+      expect(first.transform).toEqual([{ translateY: expect.any(Number) }]);
+      const [{ translateY }] = first.transform as [{ translateY: number }];
+      expect(translateY).toBeLessThan(0);
+      for (const text of [screen.getByText('Coming Soon'), screen.getByText('This feature is coming soon')]) {
+        expect(StyleSheet.flatten(text.props.style).opacity ?? 1).toBe(1);
+      }
+
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(screen.getByTestId('coming-soon')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('coming-soon')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserHead } from '@/account';
@@ -10,6 +10,10 @@ import { usePageView } from '@/core/hooks/analytics';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 import { Animation } from '@/platform/animation';
+
+import { ComingSoon } from './ComingSoon';
+
+const SHORT_MS = 2000;
 
 // Each scheme's drawing has no ground of its own: the page shows through (scripts/draw-animations.mjs).
 const animations = {
@@ -24,8 +28,6 @@ const ENTRIES: { entry: 'buy' | 'manage' | 'validate' | 'claim'; picture: ImageS
   { entry: 'claim', picture: require('@/../assets/images/claim.png') },
 ];
 
-const SHORT_MS = 2000;
-
 /** The motor insurance services to come; every entry says so. */
 export function Insurance() {
   usePageView('Welcome to Insurance Management', 'Welcome to Insurance Management', 'KRA');
@@ -37,6 +39,13 @@ export function Insurance() {
   // Each press shows a notice of its own, even while the last one still shows.
   const [notice, setNotice] = useState(0);
   const [shown, setShown] = useState(false);
+
+  // Shown for a short while from the last press.
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(false), SHORT_MS);
+    return () => clearTimeout(timer);
+  }, [notice, shown]);
 
   const comingSoon = () => {
     setNotice((n) => n + 1);
@@ -75,20 +84,7 @@ export function Insurance() {
           ))}
         </View>
       </ScrollView>
-      <Portal>
-        <Snackbar
-          key={notice}
-          visible={shown}
-          onDismiss={() => setShown(false)}
-          duration={SHORT_MS}
-          wrapperStyle={[styles.notice, { top: insets.top }]}
-          testID="coming-soon"
-        >
-          <Text style={styles.noticeTitle}>{t('insurance.hub.comingSoon.title')}</Text>
-          {'\n'}
-          <Text style={styles.noticeText}>{t('insurance.hub.comingSoon.text')}</Text>
-        </Snackbar>
-      </Portal>
+      <Portal>{shown ? <ComingSoon key={notice} top={insets.top} /> : null}</Portal>
     </View>
   );
 }
@@ -121,8 +117,5 @@ const useStyles = makeStyles((colors) =>
     pressed: { opacity: 0.6 },
     picture: { width: 44, height: 44 },
     label: { flex: 1, fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.text },
-    notice: { bottom: undefined },
-    noticeTitle: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.onPrimary },
-    noticeText: { fontFamily: fonts.body, fontSize: fontSize.body, color: colors.onPrimary },
   }),
 );

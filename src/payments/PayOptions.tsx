@@ -31,7 +31,7 @@ export function PayOptions({ account, byMpesa, onMethod, onPay }: Props) {
         copyLabel={t('payments.pay.copyPaybill')}
       />
       <CopyRow label={t('payments.pay.account')} value={account} copyLabel={t('payments.pay.copyAccount')} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {t('payments.pay.method')}
       </Text>
       <View style={styles.switchRow}>

@@ -25,7 +25,7 @@ export function PriceHeading({ price }: { price: number | undefined }) {
   const styles = useStyles();
   if (price === undefined) return null;
   return (
-    <Text style={styles.price} accessibilityRole="header" testID="price">
+    <Text style={styles.price} accessibilityRole="header" aria-level={2} testID="price">
       {formatKes(price)}
     </Text>
   );

@@ -3,6 +3,7 @@ import { useCustomer } from '@/core/data/session';
 import { recordEvent, usePageView } from '@/core/hooks/analytics';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
+import { ScreenTitle } from '@/core/ui/Titles';
 
 const animation = require('@/../assets/animations/link.json');
 
@@ -15,7 +16,12 @@ export function Connect() {
 
   return (
     <LinkForm
-      head={<UserHead />}
+      head={
+        <>
+          <ScreenTitle title={t('account.kra.title')} />
+          <UserHead />
+        </>
+      }
       animation={animation}
       intro={t('tax.connect.intro')}
       failure={t('tax.connect.failure')}

@@ -85,7 +85,7 @@ export function FileReturns() {
         {t('tax.fileReturns.after')}
       </FormText>
       <FormText>{t('tax.fileReturns.years', { year: returnYear() })}</FormText>
-      <FormField label={t('tax.fileReturns.p9')} required={false}>
+      <FormField label={t('tax.fileReturns.p9') + t('tax.fileReturns.optional')} required={false}>
         <Button
           mode="outlined"
           icon={UploadIcon}

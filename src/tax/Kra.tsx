@@ -8,6 +8,7 @@ import { usePageView } from '@/core/hooks/analytics';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
+import { ScreenTitle } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
 const taxAnimation = require('@/../assets/animations/tax.json');
@@ -23,6 +24,7 @@ export function Kra() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kra-hub">
+      <ScreenTitle title={t('common.tabs.KRA')} />
       <UserHead />
       <Animation
         source={taxAnimation}

@@ -14,6 +14,7 @@ import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { LoadView } from '@/core/ui/LoadView';
 import { ServiceTile } from '@/core/ui/ServiceTile';
+import { ScreenTitle } from '@/core/ui/Titles';
 import { Animation } from '@/platform/animation';
 
 import { kraServicesQuery } from './calls';
@@ -54,6 +55,7 @@ export function PersonalTax() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="personal-tax">
+      <ScreenTitle title={t('tax.personal.title')} />
       <UserHead />
       <Animation
         source={taxAnimation}

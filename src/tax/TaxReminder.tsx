@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
+import { Backdrop } from '@/core/ui/Backdrop';
 import { Animation } from '@/platform/animation';
 
 import { useTaxReminder } from './useTaxReminder';
@@ -46,7 +47,9 @@ function ReminderDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // In the browser the modal takes the focus and hears Escape only once its opening animation has ended:
+      // it opens at once there, so the first key already reaches it.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
       // The dialog is announced by its heading.
@@ -54,13 +57,7 @@ function ReminderDialog({
     >
       <View style={styles.backdrop}>
         {/* A press outside the dialog closes it; the dialog lies over this layer, not inside it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('tax.reminder.dismiss')}
-          testID="tax-backdrop"
-        />
+        <Backdrop onPress={onClose} label={t('tax.reminder.dismiss')} testID="tax-backdrop" />
         <View style={[styles.dialog, { width: width * 0.94 }]} testID="tax-reminder">
           <Pressable
             onPress={onClose}
@@ -79,7 +76,7 @@ function ReminderDialog({
             style={{ width: width * 0.9, height: width * 0.55 }}
             testID="tax-animation"
           />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {heading}
           </Text>
           <Text style={styles.line}>{t('tax.reminder.line')}</Text>

@@ -289,11 +289,11 @@ describe('the P9 pick', () => {
   ] as const)('in %s', (_, language, texts) => {
     afterEach(() => act(() => setLanguage('en')));
 
-    test('the P9 field is optional: no required marker, nothing says "required"', async () => {
+    test('the P9 field is optional: its label says so in words, no required marker, nothing says "required"', async () => {
       await act(() => setLanguage(language));
       await openReturns();
       const label = screen.getByText(texts.tax.fileReturns.p9.trim(), { exact: false });
-      expect(label).toHaveTextContent(texts.tax.fileReturns.p9.trim());
+      expect(label).toHaveTextContent(`${texts.tax.fileReturns.p9.trim()} ${texts.tax.fileReturns.optional}`);
       expect(label).not.toHaveTextContent('*');
       expect(screen.queryByLabelText(texts.applications.form.required)).toBeNull();
     });

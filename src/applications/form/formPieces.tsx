@@ -20,7 +20,7 @@ export function NoService() {
   return (
     <View style={[styles.page, styles.empty, { paddingTop: insets.top }]} testID="form-no-service">
       <Ionicons name="document-text-outline" size={48} color={colors.muted} aria-hidden />
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={1}>
         {t('applications.form.noService.title')}
       </Text>
       <Text style={styles.emptyText}>{t('applications.form.noService.text')}</Text>

@@ -63,7 +63,7 @@ export function HelpForm({
 
   return (
     <View style={styles.help} testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {texts.heading}
       </Text>
       <TextInput

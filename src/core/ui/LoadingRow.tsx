@@ -13,7 +13,7 @@ export function LoadingRow() {
     <View style={styles.row}>
       {/* "Loading posts" is the intended label, whatever the list holds. */}
       <ActivityIndicator accessibilityLabel={t('common.loadingPosts')} color={colors.primary} />
-      <Text style={styles.text} accessibilityRole="header">
+      <Text style={styles.text} accessibilityRole="header" aria-level={2}>
         {t('common.loading')}
       </Text>
     </View>

@@ -40,6 +40,19 @@ export function Title({ title }: { title: string }) {
   return <TitleBar title={title} onBack={navigator.goBack} />;
 }
 
+/**
+ * The title of a screen that draws none (a tab's page under the greeting band): the level-1 heading a screen reader
+ * jumps to, taking a single point of the screen.
+ */
+export function ScreenTitle({ title }: { title: string }) {
+  const styles = useStyles();
+  return (
+    <Text style={styles.unseen} accessibilityRole="header" aria-level={1}>
+      {title}
+    </Text>
+  );
+}
+
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     bar: {
@@ -53,5 +66,6 @@ const useStyles = makeStyles((colors) =>
     },
     back: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     title: { flex: 1, fontSize: fontSize.body, color: colors.text, fontFamily: fonts.heading, marginRight: space.md },
+    unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: colors.text },
   }),
 );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { en } from '@/base/i18n/en';
@@ -41,6 +42,14 @@ describe('the browser stand-in for the biometric prompt', () => {
     const result = await ask();
     await act(async () => fireEvent.press(screen.getByTestId('biometric-backdrop', { includeHiddenElements: true })));
     expect(result()).toEqual({ success: false, error: 'user_cancel' });
+  });
+
+  test('Escape in the browser, or the back key on a phone, cancels it as a tap beside it does', async () => {
+    mountHost();
+    const result = await ask();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(result()).toEqual({ success: false, error: 'user_cancel' });
+    expect(screen.queryByTestId('biometric-prompt')).toBeNull();
   });
 
   test('without a host there is nothing to ask with', async () => {

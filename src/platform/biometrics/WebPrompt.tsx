@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fonts, fontSize, perPalette, space, TOUCH_TARGET } from '@/base/theme';
@@ -47,47 +47,64 @@ export function WebPromptHost({ texts, palette }: PromptHostProps) {
   if (!open) return null;
   const styles = stylesFor(palette);
   const cancel = () => finish({ success: false, error: 'user_cancel' });
+  // A modal dialog: it takes the focus, keeps it while open, closes on Escape and gives the focus back.
   return (
-    <View style={styles.overlay} testID="biometric-prompt">
-      <Pressable style={styles.backdrop} onPress={cancel} accessible={false} testID="biometric-backdrop" />
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={texts.label}>
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.subtitle}>{texts.subtitle}</Text>
-        <View style={styles.iconRing} aria-hidden>
-          <Ionicons name="finger-print" size={44} color={palette.primary} />
-        </View>
-        <Text style={styles.hint}>{texts.hint}</Text>
-        <View style={styles.actions}>
-          <Button
-            mode="text"
-            onPress={cancel}
-            textColor={palette.primary}
-            contentStyle={styles.button}
-            accessibilityLabel={texts.cancel}
-          >
-            {texts.cancel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => finish({ success: true })}
-            buttonColor={palette.primary}
-            textColor={palette.onPrimary}
-            contentStyle={styles.button}
-            accessibilityLabel={texts.confirm}
-          >
-            {texts.confirm}
-          </Button>
+    <Modal visible transparent animationType="none" onRequestClose={cancel} aria-label={texts.label}>
+      <View style={styles.overlay} testID="biometric-prompt">
+        {Platform.OS === 'web' ? (
+          // The pointer's way out only: a keyboard stop here would be where the modal's focus trap lands first.
+          <View
+            style={styles.backdrop}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={cancel}
+            testID="biometric-backdrop"
+          />
+        ) : (
+          <Pressable style={styles.backdrop} onPress={cancel} accessible={false} testID="biometric-backdrop" />
+        )}
+        <View style={styles.sheet}>
+          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
+          <View style={styles.iconRing} aria-hidden>
+            <Ionicons name="finger-print" size={44} color={palette.primary} />
+          </View>
+          <Text style={styles.hint}>{texts.hint}</Text>
+          <View style={styles.actions}>
+            <Button
+              mode="text"
+              onPress={cancel}
+              textColor={palette.primary}
+              contentStyle={styles.button}
+              accessibilityLabel={texts.cancel}
+            >
+              {texts.cancel}
+            </Button>
+            <Button
+              mode="contained"
+              onPress={() => finish({ success: true })}
+              buttonColor={palette.primary}
+              textColor={palette.onPrimary}
+              contentStyle={styles.button}
+              accessibilityLabel={texts.confirm}
+            >
+              {texts.confirm}
+            </Button>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const stylesFor = perPalette((colors) =>
   StyleSheet.create({
-    overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
+    overlay: { flex: 1, justifyContent: 'flex-end' },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    // As wide as the app's column on a wide window.
     sheet: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 480,
       backgroundColor: colors.background,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,

@@ -10,7 +10,7 @@ export const tax = {
     doItMyselfLabel: 'Do it Myself',
   },
   itax: { title: 'Kenya Revenue Authority (KRA)' },
-  personal: { intro: 'File your personal returns with ease.' },
+  personal: { title: 'Personal Tax', intro: 'File your personal returns with ease.' },
   connect: {
     intro: 'Connect your KRA PIN to get started.',
     failure: 'Invalid KRA Pin number or password. Please try again.',
@@ -41,6 +41,8 @@ export const tax = {
     after: '.',
     years: 'You can file returns for the following years: {{year}}',
     p9: ' Select your P9 form ',
+    // Follows the label above, whose closing blank parts the two.
+    optional: '(optional)',
     upload: 'Upload P9 form',
     another: 'P9 form {{name}}, choose another',
     refused: 'Choose a PDF, JPEG or PNG file of at most 5 MB.',

@@ -12,7 +12,7 @@ export const tax: Shape<typeof en> = {
     doItMyselfLabel: 'Nitafanya Mwenyewe',
   },
   itax: { title: 'Mamlaka ya Mapato Kenya (KRA)' },
-  personal: { intro: 'Wasilisha ritani zako binafsi kwa urahisi.' },
+  personal: { title: 'Kodi ya Binafsi', intro: 'Wasilisha ritani zako binafsi kwa urahisi.' },
   connect: {
     intro: 'Unganisha PIN yako ya KRA ili kuanza.',
     failure: 'Nambari ya PIN ya KRA au nenosiri si sahihi. Tafadhali jaribu tena.',
@@ -43,6 +43,7 @@ export const tax: Shape<typeof en> = {
     after: '.',
     years: 'Unaweza kuwasilisha ritani za miaka ifuatayo: {{year}}',
     p9: ' Chagua fomu yako ya P9 ',
+    optional: '(si lazima)',
     upload: 'Pakia fomu ya P9',
     another: 'Fomu ya P9 {{name}}, chagua nyingine',
     refused: 'Chagua faili la PDF, JPEG au PNG lisilozidi MB 5.',

@@ -1,0 +1,28 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * The press outside a dialog that closes it. In the browser it is the pointer's alone, no keyboard stop: Escape and
+ * the dialog's own close are the keyboard's ways out, and the modal's focus trap, which takes the first and last
+ * element it can focus, would otherwise land on an unseen button the size of the screen.
+ */
+export function Backdrop({ onPress, label, testID }: { onPress: () => void; label: string; testID?: string }) {
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onPress}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
