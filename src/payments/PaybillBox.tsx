@@ -20,7 +20,7 @@ export function PaybillBox({ paybill, amount }: { paybill: Paybill; amount: numb
   const values = { business: paybill.business_number, account: paybill.account_number, amount: shillings };
   return (
     <View style={styles.box} testID="paybill">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {t('payments.paybill.title')}
       </Text>
       <Text style={styles.text}>{t('payments.paybill.lead')}</Text>

@@ -47,7 +47,7 @@ export function Title({ title }: { title: string }) {
 export function ScreenTitle({ title }: { title: string }) {
   const styles = useStyles();
   return (
-    <Text style={styles.unseen} accessibilityRole="header" aria-level={1}>
+    <Text style={styles.unseen} accessibilityRole="header" aria-level={1} testID="screen-title">
       {title}
     </Text>
   );
