@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { LOCALES, useT } from '@/core/preferences/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences/preferences';
-import { Backdrop } from '@/core/ui/Backdrop';
+import { Backdrop, DIALOG_OPENING } from '@/core/ui/Backdrop';
 
 import { Flag, flagLetters } from './Flag';
 import { countryName, PHONE_COUNTRIES, type PhoneCountry } from './phone';
@@ -49,8 +49,7 @@ export function CountryPicker({
     <Modal
       visible={visible}
       transparent
-      // In the browser the modal takes the focus and hears Escape only once its opening animation has ended.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={DIALOG_OPENING}
       onRequestClose={onClose}
       aria-label={t('signin.phone.chooseCountry')}
     >

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors } from '@/core/preferences/preferences';
-import { Backdrop } from '@/core/ui/Backdrop';
+import { Backdrop, DIALOG_OPENING } from '@/core/ui/Backdrop';
 import { Animation } from '@/platform/animation';
 
 import { useTaxReminder } from './useTaxReminder';
@@ -47,9 +47,7 @@ function ReminderDialog({
     <Modal
       visible={visible}
       transparent
-      // In the browser the modal takes the focus and hears Escape only once its opening animation has ended:
-      // it opens at once there, so the first key already reaches it.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={DIALOG_OPENING}
       onRequestClose={onClose}
       statusBarTranslucent
       // The dialog is announced by its heading.
