@@ -93,10 +93,51 @@ test('the fingerprint prompt takes the focus, keeps it, and Escape cancels it as
   await page.keyboard.press('Escape');
   await expect(prompt).toHaveCount(0);
   await expect(page.getByText('Authentication Failed', { exact: true })).toBeVisible();
-  // Signed in by keyboard after all: the same button asks again.
-  await press(ask);
+  // The focus is back on the button that asked, so Enter asks again.
+  await expect.poll(() => holdsFocus(ask)).toBe(true);
+  await page.keyboard.press('Enter');
   await expect(prompt).toBeVisible();
   await tabTo(prompt.getByRole('button', { name: 'Use fingerprint' }));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('user-head')).toBeVisible();
+});
+
+test('the country list takes the focus, Escape closes it, and the focus comes back to the country', async ({
+  page,
+}) => {
+  // Brian as a citizen the backend holds no phone for, so sign-in leads on to the profile and its phone field.
+  await page.route('**/v1/auth', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { customer?: Record<string, unknown> };
+    return route.fulfill({ response: answer, json: { ...body, customer: { ...body.customer, phone: null } } });
+  });
+  await page.goto('/');
+  await press(page.getByTestId('landing-button'));
+  await tabTo(page.getByTestId('login-id-number'));
+  await page.keyboard.type(brian.idNumber);
+  await tabTo(page.getByTestId('login-password'));
+  await page.keyboard.type(brian.password);
+  await press(page.getByTestId('login-continue'));
+  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
+
+  const country = page.getByTestId('phone-country');
+  const list = page.getByRole('dialog', { name: 'Choose your country' });
+  await press(country);
+  await expect(list).toBeVisible();
+  expect(await holdsFocus(list)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect.poll(() => holdsFocus(country)).toBe(true);
+
+  // Chosen by keyboard: the search, then the country, and the focus is back where it was.
+  await page.keyboard.press('Enter');
+  await expect(list).toBeVisible();
+  await tabTo(list.getByTestId('country-search'));
+  await page.keyboard.type('uganda');
+  await tabTo(list.getByTestId('country-UG'));
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(country).toHaveAccessibleName(/Uganda/);
+  await expect.poll(() => holdsFocus(country)).toBe(true);
 });

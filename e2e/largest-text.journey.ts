@@ -34,9 +34,6 @@ function groundLightness(page: Page, selector: string): Promise<number[]> {
   );
 }
 
-// The UI kit's field labels sit in the field's one line (and float onto its frame): they cannot wrap, and a long
-// one is cut at this size. They are the fields' names too, which screen readers get whole.
-const FIELD_LABELS = '[data-testid$="-label-active"], [data-testid$="-label-inactive"]';
 // A screen's title for screen readers alone, where the screen shows its name another way (the tab's): it is
 // kept in a one-point box, read whole, never seen.
 const UNSEEN_TITLES = '[data-testid="screen-title"]';
@@ -44,7 +41,7 @@ const UNSEEN_TITLES = '[data-testid="screen-title"]';
 /** Names the screen (axe, and its picture with E2E_SHOTS), then holds every one of its texts to fit. */
 async function look(page: Page, name: string) {
   await shot(page, name);
-  const problems = await textProblems(page, { except: `${FIELD_LABELS}, ${UNSEEN_TITLES}` });
+  const problems = await textProblems(page, { except: UNSEEN_TITLES });
   expect.soft(problems, `texts cut or running into each other on ${name}`).toEqual([]);
 }
 

@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
+import { useFieldLabel } from '@/core/ui/FieldLabel';
 import { PasswordInput } from '@/core/ui/PasswordInput';
 
 export interface LinkField {
@@ -37,11 +38,13 @@ const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 /** The link form's first field (an account's number or name) with its hint under it. */
 export function LinkInput({ field, value, onChangeText, testID }: Typed & { field: LinkField }) {
   const styles = useStyles();
+  const { label, above } = useFieldLabel(field.label);
   return (
     <>
+      {above}
       <TextInput
         mode="outlined"
-        label={field.label}
+        label={label}
         placeholder={field.placeholder}
         value={value}
         onChangeText={onChangeText}

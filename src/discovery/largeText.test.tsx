@@ -41,10 +41,10 @@ const clamped = (found: ReturnType<typeof screen.getAllByTestId>) =>
   found.filter((el) => el.findAll((n) => typeof n.props.numberOfLines === 'number').length > 0).length;
 
 describe.each([
-  { fontScale: 1, labelled: true, pictured: true },
-  { fontScale: 1.3, labelled: false, pictured: true },
-  { fontScale: 2, labelled: false, pictured: false },
-])('at font scale $fontScale on a 390 point phone', ({ fontScale, labelled, pictured }) => {
+  { fontScale: 1, labelled: true, pictured: true, labelsAbove: false },
+  { fontScale: 1.3, labelled: false, pictured: true, labelsAbove: false },
+  { fontScale: 2, labelled: false, pictured: false, labelsAbove: true },
+])('at font scale $fontScale on a 390 point phone', ({ fontScale, labelled, pictured, labelsAbove }) => {
   beforeEach(() => {
     mockWindow.fontScale = fontScale;
   });
@@ -74,5 +74,21 @@ describe.each([
     const tiles = screen.getAllByTestId(/^service-\d+$/);
     expect(tiles.length).toBe(catalogue.length);
     expect(clamped(tiles)).toBe(0);
+  });
+
+  test(`the sign-in fields' labels ${labelsAbove ? 'stand above them, where they wrap' : 'sit inside them'}`, async () => {
+    await renderAt(['Login'], { backend: fakeBackend() });
+    for (const [testID, label] of [
+      ['login-id-number', 'National Number'],
+      ['login-password', 'Password'],
+    ]) {
+      const field = screen.getByTestId(testID);
+      expect(field.props.accessibilityLabel).toBe(label);
+      // The kit draws a label it is given in the field's one line; a label above is a line of its own.
+      expect(
+        screen.queryAllByText(label, { includeHiddenElements: true }).filter((el) => el.props.numberOfLines !== 1)
+          .length,
+      ).toBe(labelsAbove ? 1 : 0);
+    }
   });
 });

@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-na
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFieldLabel } from '@/core/ui/FieldLabel';
+
 import { useFormStyles } from './formStyles';
 import { LandingPicture } from './Picture';
 
@@ -51,10 +53,13 @@ export function useFieldNames(label: string | undefined, hint: string) {
 /** An outlined field with its hint below; the field is named by its label and described by the hint. */
 export function Field({ hint, ...input }: ComponentProps<typeof TextInput> & { hint: string }) {
   const form = useFormStyles();
-  const names = useFieldNames(typeof input.label === 'string' ? input.label : undefined, hint);
+  const named = typeof input.label === 'string' ? input.label : undefined;
+  const names = useFieldNames(named, hint);
+  const { label, above } = useFieldLabel(named, { error: input.error });
   return (
     <>
-      <TextInput mode="outlined" {...names.input} {...input} style={[form.input, input.style]} />
+      {above}
+      <TextInput mode="outlined" {...names.input} {...input} label={label} style={[form.input, input.style]} />
       <Hint nativeID={names.hintID}>{hint}</Hint>
     </>
   );

@@ -6,6 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
 import { LOCALES, useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences/preferences';
+import { useFieldLabel } from '@/core/ui/FieldLabel';
 
 import { CountryPicker } from './CountryPicker';
 import { Flag, flagLetters } from './Flag';
@@ -34,45 +35,49 @@ export function PhoneField({ country, onCountryChange, value, onChangeText, name
   const styles = useStyles();
   const colors = useColors();
   const locale = LOCALES[useLanguage()];
+  const { label, above } = useFieldLabel(t('signin.phone.label'));
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={() => setChoosing(true)}
-        style={styles.selector}
-        accessibilityRole="button"
-        accessibilityLabel={t('signin.phone.country', {
-          name: withLetters(countryName(country, locale), country),
-          code: country.callingCode,
-        })}
-        testID="phone-country"
-      >
-        <Flag country={country} />
-        <Text style={styles.code}>+{country.callingCode}</Text>
-        <Ionicons name="chevron-down" size={16} color={colors.muted} aria-hidden />
-      </Pressable>
-      <TextInput
-        mode="outlined"
-        accessibilityLabel={t('signin.phone.label')}
-        {...names}
-        label={t('signin.phone.label')}
-        placeholder={country.code === 'KE' ? '712 345 678' : t('signin.phone.placeholder')}
-        value={value}
-        // Only digits are taken: the "+", spaces and dashes of a pasted number are how it was written.
-        onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        style={styles.number}
-        testID="phone-number"
-      />
-      <CountryPicker
-        visible={choosing}
-        onClose={() => setChoosing(false)}
-        onChoose={(c) => {
-          setChoosing(false);
-          onCountryChange(c);
-        }}
-      />
-    </View>
+    <>
+      {above}
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => setChoosing(true)}
+          style={styles.selector}
+          accessibilityRole="button"
+          accessibilityLabel={t('signin.phone.country', {
+            name: withLetters(countryName(country, locale), country),
+            code: country.callingCode,
+          })}
+          testID="phone-country"
+        >
+          <Flag country={country} />
+          <Text style={styles.code}>+{country.callingCode}</Text>
+          <Ionicons name="chevron-down" size={16} color={colors.muted} aria-hidden />
+        </Pressable>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel={t('signin.phone.label')}
+          {...names}
+          label={label}
+          placeholder={country.code === 'KE' ? '712 345 678' : t('signin.phone.placeholder')}
+          value={value}
+          // Only digits are taken: the "+", spaces and dashes of a pasted number are how it was written.
+          onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          style={styles.number}
+          testID="phone-number"
+        />
+        <CountryPicker
+          visible={choosing}
+          onClose={() => setChoosing(false)}
+          onChoose={(c) => {
+            setChoosing(false);
+            onCountryChange(c);
+          }}
+        />
+      </View>
+    </>
   );
 }
 

@@ -5,6 +5,8 @@ import { TextInput } from 'react-native-paper';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
 import { makeStyles } from '@/core/preferences/preferences';
 
+import { useFieldLabel } from './FieldLabel';
+
 interface RevealTexts {
   /** What the toggle shows, and what it says it does, while the password is hidden… */
   show: string;
@@ -23,28 +25,33 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'secureTextEntry' | 'mode'> 
 export function PasswordInput({ reveal, revealTestID, style, ...input }: Props) {
   const styles = useStyles();
   const [shown, setShown] = useState(false);
+  const { above } = useFieldLabel(typeof input.label === 'string' ? input.label : undefined, input);
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        autoCapitalize="none"
-        autoComplete="current-password"
-        autoCorrect={false}
-        {...input}
-        secureTextEntry={!shown}
-        style={[style, styles.input]}
-      />
-      <Pressable
-        onPress={() => setShown((v) => !v)}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? reveal.hideLabel : reveal.showLabel}
-        style={styles.reveal}
-        hitSlop={8}
-        testID={revealTestID}
-      >
-        <Text style={styles.revealText}>{shown ? reveal.hide : reveal.show}</Text>
-      </Pressable>
-    </View>
+    <>
+      {above}
+      <View>
+        <TextInput
+          mode="outlined"
+          autoCapitalize="none"
+          autoComplete="current-password"
+          autoCorrect={false}
+          {...input}
+          label={above ? undefined : input.label}
+          secureTextEntry={!shown}
+          style={[style, styles.input]}
+        />
+        <Pressable
+          onPress={() => setShown((v) => !v)}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? reveal.hideLabel : reveal.showLabel}
+          style={styles.reveal}
+          hitSlop={8}
+          testID={revealTestID}
+        >
+          <Text style={styles.revealText}>{shown ? reveal.hide : reveal.show}</Text>
+        </Pressable>
+      </View>
+    </>
   );
 }
 

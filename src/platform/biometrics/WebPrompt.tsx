@@ -15,18 +15,38 @@ type Listener = (open: boolean) => void;
 
 const hosts = new Set<Listener>();
 let pending: ((result: BiometricResult) => void) | null = null;
+let opener: HTMLElement | null = null;
 
 function finish(result: BiometricResult) {
   const resolve = pending;
   pending = null;
   hosts.forEach((l) => l(false));
   resolve?.(result);
+  giveFocusBack(opener);
+  opener = null;
+}
+
+/**
+ * The control that asked gets the focus back. It is disabled while its check runs, so the browser has already
+ * moved the focus off it: wait (a second at most) until it can take it again, unless the focus went elsewhere.
+ */
+function giveFocusBack(to: HTMLElement | null) {
+  if (!to || typeof requestAnimationFrame !== 'function') return;
+  let frames = 60;
+  const tryFocus = () => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (!to.isConnected || !lost) return;
+    if (to.getAttribute('aria-disabled') !== 'true') return to.focus();
+    if ((frames -= 1) > 0) requestAnimationFrame(tryFocus);
+  };
+  requestAnimationFrame(tryFocus);
 }
 
 export function askInBrowser(): Promise<BiometricResult> {
   if (hosts.size === 0) return Promise.resolve({ success: false, error: 'not_available' });
   // One prompt at a time, as on a phone: a new request replaces the one showing.
   if (pending) finish({ success: false, error: 'app_cancel' });
+  opener = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
   return new Promise((resolve) => {
     pending = resolve;
     hosts.forEach((l) => l(true));
