@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, typeInto } from './fixtures';
+import { expect, installClock, shot, test, typeInto } from './fixtures';
+import { TIME_ZONE } from './sandbox';
 
 // Peter is new to the app: the whole sign-in road, ending in the reset to "Home".
 const peter = { idNumber: '20000005', password: 'peter123', first: 'Peter', last: 'Njoroge' };
@@ -143,3 +144,49 @@ test.describe('in Kiswahili and the dark theme', () => {
     }
   });
 });
+
+/** The landing picture's file the page asks for, and whether the picture is what shows at its middle. */
+async function landingPicture(page: Page) {
+  return page.locator('[data-testid^="landing-picture-"] img').evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { file: new URL(img.currentSrc).pathname, drawn: img.complete && img.naturalWidth > 0, onTop: top === img };
+  });
+}
+
+for (const { scheme, name } of [
+  { scheme: 'light', name: /^\/pictures\/landing-\d+\.[0-9a-f]{32}\.webp$/ },
+  { scheme: 'dark', name: /^\/pictures\/landing-dark-\d+\.[0-9a-f]{32}\.webp$/ },
+] as const) {
+  test(`the ${scheme} landing picture is asked for by the page itself, before any script has run`, async ({
+    browser,
+    baseURL,
+    sandbox,
+  }) => {
+    // Its own context, in the light or dark the system asks for, on the sandbox's clock.
+    const context = await browser.newContext({ baseURL, colorScheme: scheme, timezoneId: TIME_ZONE });
+    await installClock(context, sandbox.now());
+    const held = await context.newPage();
+    const pictures: string[] = [];
+    held.on('request', (r) => {
+      if (r.url().includes('/pictures/')) pictures.push(new URL(r.url()).pathname);
+    });
+    await held.route('**/_expo/static/js/**', (route) => route.abort());
+    await held.goto('/');
+    await expect.poll(() => pictures).toEqual([expect.stringMatching(name)]);
+
+    // With the scripts, the landing draws that same file, over its sky, and asks for no other.
+    const page = await context.newPage();
+    pictures.length = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/pictures/')) pictures.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('landing-button')).toBeVisible();
+    await expect
+      .poll(() => landingPicture(page))
+      .toEqual({ file: expect.stringMatching(name), drawn: true, onTop: true });
+    expect(pictures).toHaveLength(1);
+    await context.close();
+  });
+}

@@ -1,13 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureSky, type Scheme } from '@/base/theme';
 import { useScheme } from '@/core/preferences/preferences';
 
-// Each scheme's picture is drawn on its own sky (assets/src/landing*.svg).
-const pictures: Record<Scheme, number> = {
-  light: require('@/../assets/images/landing.png'),
-  dark: require('@/../assets/images/landing-dark.png'),
-};
+import { LandingImage } from './LandingImage';
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
@@ -37,14 +33,7 @@ export function LandingPicture({ height, topInset = 0 }: { height: number; topIn
             <View key={i} style={[styles.step, { backgroundColor: color }]} />
           ))}
         </View>
-        <Image
-          source={pictures[scheme]}
-          style={styles.image}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          aria-hidden
-        />
+        <LandingImage scheme={scheme} />
       </View>
     </View>
   );
@@ -52,5 +41,4 @@ export function LandingPicture({ height, topInset = 0 }: { height: number; topIn
 
 const styles = StyleSheet.create({
   step: { flex: 1 },
-  image: { width: '100%', height: '100%' },
 });
