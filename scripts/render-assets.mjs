@@ -1,4 +1,5 @@
-// Renders the app's drawn pictures (assets/src/*.svg) to the PNG files the app bundles.
+// Renders the app's drawn pictures (assets/src/*.svg) to the PNG files the app bundles; after a landing picture,
+// run scripts/landing-webp.mjs for the browser's copies.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, basename } from 'node:path';
 
