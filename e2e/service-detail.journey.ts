@@ -78,9 +78,11 @@ test('a finished application downloads its certificate, and opens it again from 
 test('a failed application shows its reason and its receipt; one in progress asks for patience', async ({ page }) => {
   await openHome(page);
   await openApplication(page, 'LogBook GK 456B ');
-  await expect(
-    page.getByText(/^Logbook searches for GK \(government\) and military vehicles are not allowed\./),
-  ).toBeVisible();
+  // The reason is the screen's message, and its timeline's last step says it again.
+  await expect(page.getByTestId('service-message')).toHaveText(
+    /^Logbook searches for GK \(government\) and military vehicles are not allowed\./,
+  );
+  await expect(page.getByTestId('timeline-failed')).toContainText('Logbook searches for GK');
   await expect(page.getByRole('button', { name: 'Download Payment Receipt' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Download Motor Vehicle/ })).toHaveCount(0);
   await shot(page, 'service-4-failed');
@@ -179,7 +181,7 @@ test.describe('in Kiswahili and the dark theme', () => {
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();
     await openApplication(page, 'LogBook GK 456B', { more: sw.myServices.loadMore });
-    await expect(page.getByText(/^Utafutaji wa kadi za magari ya serikali \(GK\)/)).toBeVisible();
+    await expect(page.getByTestId('service-message')).toHaveText(/^Utafutaji wa kadi za magari ya serikali \(GK\)/);
     await shot(page, 'service-sw-dark-3-failed');
 
     await page.getByRole('button', { name: 'Rudi', exact: true }).click();

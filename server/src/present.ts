@@ -4,7 +4,7 @@ import type { CustomerRow } from './repos/customers';
 import type { DocumentRow } from './repos/documents';
 import type { NotificationRow } from './repos/notifications';
 import type { PaymentRow, ReceiptPayment } from './repos/payments';
-import type { ListedRequest } from './repos/requests';
+import { historyOf, type ListedRequest } from './repos/requests';
 
 /** Turns stored rows into the JSON records the app reads. URLs are absolute at the sandbox's origin. */
 
@@ -108,6 +108,7 @@ export function requestJson(
       file: { id: d.id, url: documentUrl(origin, d), extname: 'pdf' },
     })),
     paid_at: r.paid_at,
+    history: historyOf(r),
     receipt: receiptJson(r, payment),
     created_at: r.created_at,
     updated_at: r.updated_at,

@@ -224,6 +224,11 @@ export const serviceRequest = {
       },
     },
     paid_at: { type: ['string', 'null'] },
+    // Each step the record took, oldest first: "sent", "paid", "processing", then "done" or "failed".
+    history: {
+      type: 'array',
+      items: { type: 'object', properties: { status: { type: 'string' }, at: { type: 'string' } } },
+    },
     // What the phone's own M-Pesa menu asks for, while the record waits for its money; null once paid.
     paybill: {
       type: ['object', 'null'],

@@ -1,6 +1,12 @@
 import { mappingSchema, unreadPageSchema } from '@/account/schemas';
 import { servicesPageSchema } from '@/applications/schemas';
-import { catalogueEntrySchema, customerRecordSchema, notificationSchema, serviceRequestSchema } from '@/base/records';
+import {
+  applicationStepSchema,
+  catalogueEntrySchema,
+  customerRecordSchema,
+  notificationSchema,
+  serviceRequestSchema,
+} from '@/base/records';
 import type { Def, Schema } from '@/base/schema';
 import { catalogueSchema, featuredSchema, suggestedServicesSchema, suggestionsSchema } from '@/discovery/schemas';
 import { mpesaPaymentSchema, pushAnswerSchema, reviewFlagSchema } from '@/payments/schemas';
@@ -275,6 +281,16 @@ test.each(ROUTES.flatMap((route) => route.as.map((who) => [route.call, who, rout
     expect(unsent(route.schema.def, answer.body, '')).toEqual([]);
   },
 );
+
+// The record reads its steps one by one, where the timeline shows them: each must read as a step.
+test("each step of an application's history reads with the app's step schema", async () => {
+  const { body } = await sb.call('GET', `/v1/services/${records.paidId}`, { token });
+  expect(body.history.map((step: { status: string }) => step.status)).toEqual(['sent', 'paid', 'processing', 'done']);
+  for (const step of body.history) {
+    expect(applicationStepSchema.safeParse(step).success).toBe(true);
+    expect(unsent(applicationStepSchema.def, step, 'history')).toEqual([]);
+  }
+});
 
 // As `registerDevice` sends it from a phone.
 const DEVICE = {

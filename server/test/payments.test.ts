@@ -325,6 +325,58 @@ describe('fulfilment', () => {
     expect(seen).toEqual(['paid', 'processing', 'done']);
   });
 
+  it('keeps each step in the history, timed by the sandbox clock, as the record moves', async () => {
+    await start({ fulfilmentStepMs: 60_000 });
+    const application = await apply();
+    const at = (s: number) => new Date(Date.parse('2026-03-02T09:00:00.000Z') + s * 1000).toISOString();
+    expect(application.history).toEqual([{ status: 'sent', at: at(0) }]);
+    sb.advance(5000);
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    const seen = [(await request(application.id)).history];
+    for (let i = 0; i < 2; i++) {
+      sb.advance(60_000);
+      seen.push((await request(application.id)).history);
+    }
+    const steps = [
+      { status: 'sent', at: at(0) },
+      { status: 'paid', at: at(5) },
+      { status: 'processing', at: at(65) },
+      { status: 'done', at: at(125) },
+    ];
+    expect(seen).toEqual([steps.slice(0, 2), steps.slice(0, 3), steps]);
+    // A later read, with nothing moved, adds nothing.
+    sb.advance(60_000);
+    expect((await request(application.id)).history).toEqual(steps);
+  });
+
+  it('ends the history of a failed application with "failed"', async () => {
+    await start();
+    const application = await apply(LOGBOOK, { registration_number: 'GK 123A', vehicleType: 'SALOON' });
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    const statuses = (await request(application.id)).history.map((s: { status: string }) => s.status);
+    expect(statuses).toEqual(['sent', 'paid', 'processing', 'failed']);
+  });
+
+  it('gives a record made before steps were kept the steps its own times show, and goes on from them', async () => {
+    await start({ fulfilmentStepMs: 60_000 });
+    const application = await apply();
+    sb.app.sandbox.db.prepare('UPDATE service_requests SET history = NULL WHERE id = ?').run(application.id);
+    expect((await request(application.id)).history).toEqual([{ status: 'sent', at: application.created_at }]);
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    sb.app.sandbox.db.prepare('UPDATE service_requests SET history = NULL WHERE id = ?').run(application.id);
+    const paid = await request(application.id);
+    const made = [
+      { status: 'sent', at: application.created_at },
+      { status: 'paid', at: paid.receipt.paid_at },
+    ];
+    expect(paid.history).toEqual(made);
+    sb.advance(60_000);
+    expect((await request(application.id)).history).toEqual([
+      ...made,
+      { status: 'processing', at: '2026-03-02T09:01:00.000Z' },
+    ]);
+  });
+
   it('issues valid PDF documents and tells the customer', async () => {
     await start();
     const application = await apply();

@@ -711,6 +711,119 @@ describe('the payment receipt', () => {
   });
 });
 
+describe('the timeline', () => {
+  const reason = 'Logbook searches for GK (government) and military vehicles are not allowed.';
+  const history = [
+    { status: 'sent', at: '2027-01-04T07:20:00Z' },
+    { status: 'paid', at: '2027-01-04T07:32:00Z' },
+    { status: 'processing', at: '2027-01-04T08:00:00Z' },
+  ];
+  /** What a screen reader says of each step, in the order it reads them. */
+  const spoken = () =>
+    within(screen.getByTestId('service-timeline'))
+      .getAllByRole('listitem')
+      .map((node) => node.props.accessibilityLabel as string);
+
+  afterEach(async () => {
+    secure.data.clear();
+    await act(() => loadPreferences());
+  });
+
+  test.each([
+    [
+      'done, from its history',
+      { status: 'done', history: [...history, { status: 'done', at: '2027-01-05T06:15:00Z' }] },
+      [
+        'Step 1 of 4, Sent, 4 Jan 2027, 10:20',
+        'Step 2 of 4, Paid, 4 Jan 2027, 10:32',
+        'Step 3 of 4, Processing, 4 Jan 2027, 11:00',
+        'Step 4 of 4, Done, 5 Jan 2027, 09:15, Current step',
+      ],
+    ],
+    [
+      'no history: made and paid by its own times, the rest undated',
+      {
+        status: 'processing',
+        created_at: '2027-01-04T07:20:00Z',
+        receipt: { method: 'mpesa', number: 'QK12AB34CD', paid_at: '2027-01-04T07:33:00Z' },
+      },
+      [
+        'Step 1 of 4, Sent, 4 Jan 2027, 10:20',
+        'Step 2 of 4, Paid, 4 Jan 2027, 10:33',
+        'Step 3 of 4, Processing, Current step',
+        'Step 4 of 4, Done, Not reached yet',
+      ],
+    ],
+    [
+      'failed, with its reason',
+      {
+        status: 'done',
+        admin_failure: true,
+        failure_reason: reason,
+        history: [...history, { status: 'failed', at: '2027-01-05T06:15:00Z' }],
+      },
+      [
+        'Step 1 of 4, Sent, 4 Jan 2027, 10:20',
+        'Step 2 of 4, Paid, 4 Jan 2027, 10:32',
+        'Step 3 of 4, Processing, 4 Jan 2027, 11:00',
+        `Step 4 of 4, Failed, 5 Jan 2027, 09:15, ${reason}, Current step`,
+      ],
+    ],
+    [
+      'a status the app does not know, and entries it cannot read left out',
+      {
+        status: 'under_review',
+        history: [
+          history[0],
+          { status: 'escalated', at: '2027-01-04T07:25:00Z' },
+          { status: 'paid', at: 'not a time' },
+          history[2],
+        ],
+      },
+      [
+        'Step 1 of 4, Sent, 4 Jan 2027, 10:20',
+        'Step 2 of 4, Paid',
+        'Step 3 of 4, Processing, 4 Jan 2027, 11:00, Current step',
+        'Step 4 of 4, Done, Not reached yet',
+      ],
+    ],
+  ])('%s', async (_, fields, steps) => {
+    const request = application(9, kraPin, fields);
+    await openDetail(request, { body: request });
+    expect(screen.getByRole('header', { name: 'Progress' })).toBeTruthy();
+    expect(spoken()).toEqual(steps);
+  });
+
+  test('shows each step, its date and the current mark; the failure its reason', async () => {
+    const failed = application(9, kraPin, {
+      status: 'done',
+      admin_failure: true,
+      failure_reason: reason,
+      history: [...history, { status: 'failed', at: '2027-01-05T06:15:00Z' }],
+    });
+    await openDetail(failed, { body: failed });
+    const last = within(screen.getByTestId('timeline-failed'));
+    expect(last.getByText(/^Failed/)).toBeTruthy();
+    expect(last.getByText('5 Jan 2027, 09:15')).toBeTruthy();
+    expect(last.getByText(reason)).toBeTruthy();
+    expect(last.getByText(/Current step/)).toBeTruthy();
+    expect(within(screen.getByTestId('timeline-paid')).queryByText(/Current step/)).toBeNull();
+  });
+
+  test('in Kiswahili', async () => {
+    await act(() => setLanguage('sw'));
+    const request = application(9, kraPin, { status: 'paid', history: history.slice(0, 2) });
+    await openDetail(request, { body: request });
+    expect(screen.getByRole('header', { name: 'Maendeleo' })).toBeTruthy();
+    expect(spoken()).toEqual([
+      'Hatua ya 1 kati ya 4, Imetumwa, 4 Jan 2027, 10:20',
+      'Hatua ya 2 kati ya 4, Imelipwa, 4 Jan 2027, 10:32, Hatua ya sasa',
+      'Hatua ya 3 kati ya 4, Inashughulikiwa, Bado haijafikiwa',
+      'Hatua ya 4 kati ya 4, Imekamilika, Bado haijafikiwa',
+    ]);
+  });
+});
+
 describe('language, scheme and assistive technology', () => {
   const paid = application(5, kraPin, {
     status: 'done',

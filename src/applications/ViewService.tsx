@@ -19,6 +19,7 @@ import { HelpBox } from './HelpBox';
 import { PayPrompt } from './PayPrompt';
 import type { ApplicationRoutes } from './routes';
 import { Standing, stageOf } from './Standing';
+import { Timeline } from './Timeline';
 import { useOpeningRecord } from './useOpeningRecord';
 import { useShownApplication } from './useShownApplication';
 
@@ -96,6 +97,7 @@ function Detail({ request }: { request: ServiceRequest }) {
   return (
     <>
       <Standing request={request} />
+      <Timeline request={request} />
       {reference ? (
         <CopyRow
           label={t('applications.viewService.reference.label')}

@@ -39,6 +39,10 @@ export type PaymentReceipt = z.infer<typeof paymentReceiptSchema>;
 export const paybillSchema = z.looseObject({ business_number: z.string(), account_number: z.string() });
 export type Paybill = z.infer<typeof paybillSchema>;
 
+/** One step an application took, as the backend sent it ("sent", "paid", "processing", "done", "failed"). */
+export const applicationStepSchema = z.looseObject({ status: z.string(), at: z.string() });
+export type ApplicationStep = z.infer<typeof applicationStepSchema>;
+
 /** One application as the backend stores it. Its documents are read one by one where they are shown. */
 export const serviceRequestSchema = z.looseObject({
   id,
@@ -56,6 +60,8 @@ export const serviceRequestSchema = z.looseObject({
   receipt: z.nullish(paymentReceiptSchema),
   created_at: z.string(),
   downloads: z.optional(z.array(z.unknown())),
+  /** Its steps, oldest first; each is read where it is shown, and one that does not read is left out. */
+  history: z.nullish(z.array(z.unknown())),
 });
 export type ServiceRequest = z.infer<typeof serviceRequestSchema>;
 

@@ -17,6 +17,8 @@ export interface RequestRow {
   simulated: number;
   next_step_at: number | null;
   paid_at: string | null;
+  /** The steps it took, JSON `Step[]`; null on rows made before steps were kept. */
+  history: string | null;
   /** The key the phone sent with the press that made it, if any. */
   idempotency_key: string | null;
   created_at: string;
@@ -25,9 +27,30 @@ export interface RequestRow {
 
 export type NewRequest = Omit<
   RequestRow,
-  'id' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'idempotency_key' | 'updated_at'
+  'id' | 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'history' | 'idempotency_key' | 'updated_at'
 > &
   Partial<Pick<RequestRow, 'admin_failure' | 'failure_reason' | 'next_step_at' | 'paid_at' | 'idempotency_key'>>;
+
+/** One step an application took: made ("sent"), paid, processing, and done or failed; `at` an ISO time. */
+export type StepStatus = 'sent' | 'paid' | 'processing' | 'done' | 'failed';
+export type Step = { status: StepStatus; at: string };
+
+/**
+ * The steps the row took. A row made before they were kept has what its own times say: made at
+ * `created_at`, paid at `paid_at`; the steps after that left no time, so none is made up.
+ */
+export function historyOf(row: Pick<RequestRow, 'history' | 'created_at' | 'paid_at'>): Step[] {
+  if (row.history !== null) return JSON.parse(row.history) as Step[];
+  const steps: Step[] = [{ status: 'sent', at: row.created_at }];
+  if (row.paid_at) steps.push({ status: 'paid', at: row.paid_at });
+  return steps;
+}
+
+/** The step a change of status makes; a finished record that failed says so. */
+function stepOf(changes: { status?: string; admin_failure?: number }): StepStatus | undefined {
+  if (changes.status === 'done') return changes.admin_failure === 1 ? 'failed' : 'done';
+  return changes.status === 'paid' || changes.status === 'processing' ? changes.status : undefined;
+}
 
 /** An application with a step of its own still to come. */
 export type DueRequest = RequestRow & { next_step_at: number };
@@ -36,7 +59,7 @@ export type DueRequest = RequestRow & { next_step_at: number };
 export type ListedRequest = Omit<RequestRow, 'simulated' | 'next_step_at' | 'idempotency_key'>;
 
 const LISTED_COLUMNS = `id, customer_id, service_id, meta, payment_state, status, payment_ref, amount, is_good_conduct,
-  is_kra, admin_failure, failure_reason, paid_at, created_at, updated_at`;
+  is_kra, admin_failure, failure_reason, paid_at, history, created_at, updated_at`;
 
 const UPDATABLE = new Set(['payment_state', 'status', 'admin_failure', 'failure_reason', 'next_step_at', 'paid_at']);
 
@@ -70,11 +93,11 @@ export class Requests {
     );
     this.insert = db.prepare(
       `INSERT INTO service_requests (customer_id, service_id, meta, payment_state, status, payment_ref, amount,
-         is_good_conduct, is_kra, admin_failure, failure_reason, simulated, next_step_at, paid_at, idempotency_key,
-         created_at, updated_at)
+         is_good_conduct, is_kra, admin_failure, failure_reason, simulated, next_step_at, paid_at, history,
+         idempotency_key, created_at, updated_at)
        VALUES (@customer_id, @service_id, @meta, @payment_state, @status, @payment_ref, @amount, @is_good_conduct,
-         @is_kra, @admin_failure, @failure_reason, @simulated, @next_step_at, @paid_at, @idempotency_key, @created_at,
-         @created_at)`,
+         @is_kra, @admin_failure, @failure_reason, @simulated, @next_step_at, @paid_at, @history, @idempotency_key,
+         @created_at, @created_at)`,
     );
     this.dueStmt = db.prepare<[number], DueRequest>(
       'SELECT * FROM service_requests WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND simulated = 1 ORDER BY next_step_at, id',
@@ -134,6 +157,7 @@ export class Requests {
         next_step_at: null,
         paid_at: null,
         idempotency_key: null,
+        history: JSON.stringify([{ status: 'sent', at: row.created_at }] satisfies Step[]),
         ...row,
       }).lastInsertRowid,
     );
@@ -158,8 +182,14 @@ export class Requests {
   ): void {
     const keys = Object.keys(changes).filter((k) => UPDATABLE.has(k));
     if (keys.length === 0) return;
+    // A new status is a step: kept with the time it was taken.
+    const step = stepOf(changes);
+    const row = step ? this.get(id) : undefined;
+    const history = row && step && row.status !== changes.status ? [...historyOf(row), { status: step, at }] : null;
     // Column names come from the fixed list; values are bound.
-    const sets = keys.map((k) => `${k} = @${k}`).join(', ');
-    this.db.prepare(`UPDATE service_requests SET ${sets}, updated_at = @at WHERE id = @id`).run({ ...changes, at, id });
+    const sets = [...keys, ...(history ? ['history'] : [])].map((k) => `${k} = @${k}`).join(', ');
+    this.db
+      .prepare(`UPDATE service_requests SET ${sets}, updated_at = @at WHERE id = @id`)
+      .run({ ...changes, ...(history ? { history: JSON.stringify(history) } : {}), at, id });
   }
 }

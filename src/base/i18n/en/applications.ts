@@ -104,6 +104,14 @@ export const applications = {
     open: 'Open {{name}}',
     share: 'Share {{name}}',
     downloadFailed: 'The download failed. Try again.',
+    timeline: {
+      heading: 'Progress',
+      /** What a screen reader says first of each step. */
+      step: 'Step {{number}} of {{count}}',
+      steps: { sent: 'Sent', paid: 'Paid', processing: 'Processing', done: 'Done', failed: 'Failed' },
+      current: 'Current step',
+      coming: 'Not reached yet',
+    },
     receipt: {
       heading: 'Payment',
       method: 'Method',

@@ -106,6 +106,19 @@ export const applications: Shape<typeof en> = {
     open: 'Fungua {{name}}',
     share: 'Shiriki {{name}}',
     downloadFailed: 'Upakuaji umeshindikana. Jaribu tena.',
+    timeline: {
+      heading: 'Maendeleo',
+      step: 'Hatua ya {{number}} kati ya {{count}}',
+      steps: {
+        sent: 'Imetumwa',
+        paid: 'Imelipwa',
+        processing: 'Inashughulikiwa',
+        done: 'Imekamilika',
+        failed: 'Imeshindikana',
+      },
+      current: 'Hatua ya sasa',
+      coming: 'Bado haijafikiwa',
+    },
     receipt: {
       heading: 'Malipo',
       method: 'Njia ya malipo',
