@@ -8,10 +8,10 @@ import { common as enCommon } from '../src/base/i18n/en/common';
 import { applications as swApplications } from '../src/base/i18n/sw/applications';
 import { common as swCommon } from '../src/base/i18n/sw/common';
 
-// Grace's fresh application, paid by card from elsewhere; the service then moves it on one step every ten
-// seconds, long enough for the detail to be opened again on each step.
+// Grace's fresh application, paid by card from elsewhere. The service's own steps are an hour apart here, so
+// none comes by itself during the journey: the journey has the service take each one once the last is seen.
 const grace = { idNumber: '20000002', password: 'grace123' };
-const STEP_MS = 10_000;
+const STEP_MS = 3_600_000;
 
 const TEXTS = {
   en: { timeline: enApplications.viewService.timeline, back: enCommon.back },
@@ -63,7 +63,13 @@ async function untilAt(page: Page, language: Language, signed: Signed, applicati
     for (const [index, name] of expected.entries()) {
       await expect(steps.nth(index)).toHaveAccessibleName(name, { timeout: 2000 });
     }
-  }).toPass({ timeout: 3 * STEP_MS });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The service takes the application's next step now. */
+async function nextStep(request: APIRequestContext, application: Application, status: string) {
+  const stepped = await request.post('/stand-in/fulfilment/step', { data: { reference: application.payment_ref } });
+  expect(((await stepped.json()) as { application: { status: string } }).application.status).toBe(status);
 }
 
 async function speak(page: Page, language: Language) {
@@ -98,9 +104,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: TEXTS.en.back, exact: true }).click();
       await speak(page, 'sw');
       await page.getByTestId(`application-${application.id}`).click();
+      await nextStep(page.request, application, 'processing');
       await untilAt(page, 'sw', signed, application, 2);
       await expect(timeline.getByRole('heading', { name: TEXTS.sw.timeline.heading })).toBeVisible();
       await shot(page, `timeline-${colorScheme}-2-processing-sw`);
+      await nextStep(page.request, application, 'done');
       await untilAt(page, 'sw', signed, application, 3);
       await shot(page, `timeline-${colorScheme}-3-done-sw`);
 

@@ -128,6 +128,13 @@ export const mpesaBody = {
   properties: { phone: str(20) },
 } as const;
 
+export const stepBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['reference'],
+  properties: { reference: str(40) },
+} as const;
+
 export const chargeBody = {
   type: 'object',
   additionalProperties: false,

@@ -349,6 +349,23 @@ describe('fulfilment', () => {
     expect((await request(application.id)).history).toEqual(steps);
   });
 
+  it("takes an application's next step at once when asked, and none past done", async () => {
+    await start({ fulfilmentStepMs: 3_600_000 });
+    const application = await apply();
+    const step = async (reference: string) => sb.call('POST', '/stand-in/fulfilment/step', { body: { reference } });
+    expect((await step(application.payment_ref)).body.application.status).toBe('pending_payment');
+    await poll((await push(application.id, '0700000000')).body.payment.id);
+    sb.advance(1000);
+    const seen = [];
+    for (let i = 0; i < 3; i++) seen.push((await step(application.payment_ref)).body.application.status);
+    expect(seen).toEqual(['processing', 'done', 'done']);
+    expect((await request(application.id)).history.map((s: { at: string }) => s.at).slice(2)).toEqual([
+      '2026-03-02T09:00:01.000Z',
+      '2026-03-02T09:00:01.000Z',
+    ]);
+    expect((await step('NOSUCHREF')).status).toBe(422);
+  });
+
   it('ends the history of a failed application with "failed"', async () => {
     await start();
     const application = await apply(LOGBOOK, { registration_number: 'GK 123A', vehicleType: 'SALOON' });

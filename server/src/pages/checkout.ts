@@ -105,4 +105,10 @@ export async function checkoutPages(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       return { status: true, ...ctx.sim.chargeCard(reference, amount, outcome) };
     },
   );
+
+  // The service's side, after the payment: its next step on an application, taken at once.
+  app.post('/fulfilment/step', { schema: { body: S.stepBody } }, async (req) => ({
+    status: true,
+    application: ctx.sim.stepNow(req.body.reference),
+  }));
 }

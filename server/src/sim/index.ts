@@ -116,6 +116,24 @@ export class Simulators {
     })();
   }
 
+  /**
+   * The service behind the backend takes an application's next step now rather than when it is due, so a run
+   * with slow steps can walk one through each of them. An application with no step to come is left as it is.
+   */
+  stepNow(paymentRef: string): { status: string } {
+    return this.db.transaction(() => {
+      this.tick();
+      const request = this.repos.requests.findByPaymentRef(paymentRef);
+      if (!request) throw unprocessable('Unknown payment reference.');
+      if (request.next_step_at !== null) {
+        const now = this.now();
+        this.repos.requests.update(request.id, { next_step_at: now }, iso(now));
+        this.fulfilment.advanceDue(now);
+      }
+      return { status: must(this.repos.requests.findByPaymentRef(paymentRef), 'application').status };
+    })();
+  }
+
   /** A card payment made on the sandbox checkout page; the reference is payment_ref, "_" and a suffix. */
   chargeCard(reference: string, amount: number, outcome: 'success' | 'decline'): CardOutcome {
     return this.db.transaction(() => this.charge(reference, amount, outcome))();
