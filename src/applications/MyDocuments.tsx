@@ -12,9 +12,9 @@ import { BusyButton } from '@/core/ui/BusyButton';
 import { Failure, LoadView } from '@/core/ui/LoadView';
 import { Title } from '@/core/ui/Titles';
 
-import { useMyDocuments } from './calls';
 import { DocumentRow } from './Documents';
 import { opensInApp, type IssuedDocument } from './downloads';
+import { useDocumentPages } from './useDocumentPages';
 import { useDownloads, type DocumentState } from './useDownloads';
 
 /**
@@ -25,14 +25,7 @@ export function MyDocuments() {
   usePageView('My Documents', 'My Documents', 'Accounts');
   const t = useT();
   const styles = useStyles();
-  const documents = useMyDocuments();
-  // A later page that failed is told at the end of the list, where it was asked for; the rest stays.
-  const shown = {
-    status: documents.isFetchNextPageError ? ('success' as const) : documents.status,
-    data: documents.data,
-    error: documents.error,
-    refetch: documents.refetch,
-  };
+  const { shown, more, loadingMore, failedMore, onMore, onRetryMore } = useDocumentPages();
   return (
     <View style={styles.page}>
       <Title title={t('applications.myDocuments.title')} />
@@ -40,10 +33,11 @@ export function MyDocuments() {
         {(list) => (
           <DocumentList
             documents={list}
-            more={documents.hasNextPage}
-            loadingMore={documents.isFetchingNextPage}
-            failedMore={documents.isFetchNextPageError ? documents.error : undefined}
-            onMore={() => void documents.fetchNextPage({ cancelRefetch: false })}
+            more={more}
+            loadingMore={loadingMore}
+            failedMore={failedMore}
+            onMore={onMore}
+            onRetryMore={onRetryMore}
           />
         )}
       </LoadView>
@@ -57,16 +51,17 @@ interface ListProps {
   loadingMore: boolean;
   failedMore: unknown;
   onMore: () => void;
+  onRetryMore: () => void;
 }
 
-function DocumentList({ documents, more, loadingMore, failedMore, onMore }: ListProps) {
+function DocumentList({ documents, more, loadingMore, failedMore, onMore, onRetryMore }: ListProps) {
   const t = useT();
   const styles = useStyles();
   // Without an id there is no owner to keep documents for: the adapter refuses them.
   const owner = citizenOf(useCustomer()?.id) ?? '';
   const downloads = useDownloads(owner, documents.filter(opensInApp));
   const next = () => {
-    if (more && !loadingMore) onMore();
+    if (more) onMore();
   };
   return (
     <FlatList
@@ -88,7 +83,8 @@ function DocumentList({ documents, more, loadingMore, failedMore, onMore }: List
       onEndReached={failedMore ? undefined : next}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={
-        more ? undefined : (
+        // Nothing yet on the pages read, but more to come: not "none".
+        more || loadingMore || failedMore ? undefined : (
           <View style={styles.empty} testID="my-documents-empty">
             <Text style={styles.emptyTitle}>{t('applications.myDocuments.emptyTitle')}</Text>
             <Text style={styles.emptyText}>{t('applications.myDocuments.emptyText')}</Text>
@@ -97,8 +93,8 @@ function DocumentList({ documents, more, loadingMore, failedMore, onMore }: List
       }
       ListFooterComponent={
         failedMore ? (
-          <Failure error={failedMore} onRetry={onMore} testID="my-documents-more" compact />
-        ) : more ? (
+          <Failure error={failedMore} onRetry={onRetryMore} testID="my-documents-more" compact />
+        ) : more || loadingMore ? (
           <BusyButton
             label={t('applications.myDocuments.loadMore')}
             busy={loadingMore}

@@ -1,14 +1,12 @@
 import type { PersistedQuery } from '@tanstack/query-persist-client-core';
-import { infiniteQueryOptions, mutationOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { serviceRequestSchema, type ServiceRequest } from '@/base/records';
 import { api, idempotent } from '@/core/data/api';
-import { citizenOf } from '@/core/data/citizen';
 import { citizenPersister } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';
 import { useCustomer } from '@/core/data/session';
 
-import { issuedDocuments } from './downloads';
 import { servicesPageSchema, type ServicesPage } from './schemas';
 
 export type { ServicesPage } from './schemas';
@@ -84,31 +82,6 @@ export function useMyServices(limit: number, page: number) {
       more: Number(body.meta?.last_page) > page,
       previous: Number(body.meta?.current_page) > 1,
     }),
-  });
-}
-
-/** Applications asked for at a time by My documents, which lists the documents of the done ones. */
-export const DOCUMENTS_PAGE = 25;
-
-/**
- * The application list a page at a time, as My documents reads it: under `queryKeys.applications`, so a
- * payment refreshes it too, and under the citizen, whose list it is.
- */
-export const documentPagesQuery = (customerId: unknown) =>
-  infiniteQueryOptions({
-    queryKey: [...queryKeys.applications, 'documents', citizenOf(customerId) ?? ''] as const,
-    queryFn: ({ pageParam }) => getServices(DOCUMENTS_PAGE, pageParam),
-    initialPageParam: 1,
-    // A page further on exists while the last page is (a missing meta offers none).
-    getNextPageParam: (last, _pages, asked) => (Number(last.meta?.last_page) > asked ? asked + 1 : undefined),
-  });
-
-/** The documents of the citizen's done applications loaded so far, the newest first. */
-export function useMyDocuments() {
-  const customerId = useCustomer()?.id;
-  return useInfiniteQuery({
-    ...documentPagesQuery(customerId),
-    select: (data) => issuedDocuments(data.pages.flatMap((page) => page.data)),
   });
 }
 
