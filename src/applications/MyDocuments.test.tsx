@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { forgetCitizen } from '@/core/data/citizen';
+import { queryClient } from '@/core/data/query';
 import { fakeBackend } from '@/test/backend';
 import { offline, serverError, wrongShape } from '@/test/failures';
+import { secure } from '@/test/fakes';
 import { application, entry, page } from '@/test/fakes/discovery';
 import { fakeFiles, keptFiles, runningDownloads } from '@/test/fakes/files';
 import { customer, renderAt } from '@/test/render';
@@ -164,5 +167,65 @@ describe('MyDocuments', () => {
     await settle();
     expect(listed()).toEqual([11, 21]);
     expect(app.backend.calls('GET', PAGE(1))).toHaveLength(1);
+  });
+
+  describe('after a restart that cannot reach the service', () => {
+    const restart = async () => {
+      screen.unmount();
+      await act(async () => queryClient.clear());
+    };
+    const listing = {
+      body: page([
+        done(3, kraPin, 3, [doc(31, 'KRA PIN Certificate'), doc(32, 'Payment Receipt')]),
+        done(1, goodConduct, 30, [doc(11, 'Good Conduct Certificate')]),
+      ]),
+    };
+
+    test('offline, the documents kept on this phone are listed and open; the failure says why, with "Try again"', async () => {
+      keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+      await openDocuments({ 1: listing });
+      await press('Download Good Conduct Certificate');
+      await act(async () => runningDownloads[0].finish());
+      await settle();
+      await restart();
+
+      await openDocuments({ 1: offline.reply });
+      expect(listed()).toEqual([31, 11]);
+      expect(item(11).getByText('Certificate of Good Conduct, 19th May 2025')).toBeTruthy();
+      expect(item(31).getByText('On this phone')).toBeTruthy();
+      expect(screen.getByTestId('my-documents-error')).toHaveTextContent(offline.text, { exact: false });
+      expect(screen.getByTestId('my-documents-retry')).toBeTruthy();
+      fakeFiles.open.mockClear();
+      await press('Open KRA PIN Certificate');
+      expect(fakeFiles.open).toHaveBeenCalledWith(expect.objectContaining({ owner: '7', id: 31 }));
+    });
+
+    test.each([
+      ['a copy removed since', () => keptFiles.delete('7/31'), offline],
+      ['another citizen signed in', () => undefined, offline],
+      ['a 500, not a lost connection', () => undefined, serverError],
+    ])('%s: nothing is listed, only the failure', async (what, change, failure) => {
+      keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+      await openDocuments({ 1: listing });
+      await settle();
+      await restart();
+      change();
+      const user = what === 'another citizen signed in' ? { ...customer, id: 8 } : customer;
+      const backend = fakeBackend().on('GET', PAGE(1), failure.reply);
+      await renderAt(['Home', 'Main', 'Account', 'AccountsDocuments'], { session: { ...session, user }, backend });
+      await settle(10_000);
+      expect(listed()).toEqual([]);
+      expect(screen.getByTestId('my-documents-error')).toHaveTextContent(failure.text, { exact: false });
+    });
+
+    test('sign-out removes the note of what is kept with the rest', async () => {
+      keptFiles.set('7/31', { name: 'KRA PIN Certificate', content: '%PDF' });
+      await openDocuments({ 1: listing });
+      await settle();
+      expect(secure.data.get('documents_7')).toContain('KRA PIN Certificate');
+      expect(secure.data.get('documents_7')).not.toContain('k3y');
+      await act(() => forgetCitizen('7'));
+      expect(secure.data.has('documents_7')).toBe(false);
+    });
   });
 });

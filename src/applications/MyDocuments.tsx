@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { applicationDate } from '@/base/dates';
+import { log } from '@/base/log';
 import { fonts, fontSize, radius, space } from '@/base/theme';
 import { citizenOf } from '@/core/data/citizen';
 import { useCustomer } from '@/core/data/session';
@@ -14,6 +16,7 @@ import { Title } from '@/core/ui/Titles';
 
 import { DocumentRow } from './Documents';
 import { opensInApp, type IssuedDocument } from './downloads';
+import { rememberKept } from './keptDocuments';
 import { useDocumentPages } from './useDocumentPages';
 import { useDownloads, type DocumentState } from './useDownloads';
 
@@ -25,7 +28,7 @@ export function MyDocuments() {
   usePageView('My Documents', 'My Documents', 'Accounts');
   const t = useT();
   const styles = useStyles();
-  const { shown, more, loadingMore, failedMore, onMore, onRetryMore } = useDocumentPages();
+  const { shown, fromPhone, more, loadingMore, failedMore, onMore, onRetryMore } = useDocumentPages();
   return (
     <View style={styles.page}>
       <Title title={t('applications.myDocuments.title')} />
@@ -33,6 +36,7 @@ export function MyDocuments() {
         {(list) => (
           <DocumentList
             documents={list}
+            fromPhone={fromPhone}
             more={more}
             loadingMore={loadingMore}
             failedMore={failedMore}
@@ -47,6 +51,8 @@ export function MyDocuments() {
 
 interface ListProps {
   documents: IssuedDocument[];
+  /** The documents on this phone, shown while the service cannot be reached. */
+  fromPhone: boolean;
   more: boolean;
   loadingMore: boolean;
   failedMore: unknown;
@@ -54,12 +60,22 @@ interface ListProps {
   onRetryMore: () => void;
 }
 
-function DocumentList({ documents, more, loadingMore, failedMore, onMore, onRetryMore }: ListProps) {
+function DocumentList({ documents, fromPhone, more, loadingMore, failedMore, onMore, onRetryMore }: ListProps) {
   const t = useT();
   const styles = useStyles();
   // Without an id there is no owner to keep documents for: the adapter refuses them.
   const owner = citizenOf(useCustomer()?.id) ?? '';
-  const downloads = useDownloads(owner, documents.filter(opensInApp));
+  const openable = documents.filter(opensInApp);
+  const downloads = useDownloads(owner, openable);
+  // What is on this phone is noted as it changes, for a later opening that cannot reach the service.
+  const listed = openable.map((doc) => String(doc.file.id)).join(',');
+  const kept = openable.filter((doc) => downloads.stateOf(doc).kept).length;
+  useEffect(() => {
+    if (fromPhone || !owner) return;
+    rememberKept(owner, openable).catch((error) => log.debug('kept documents not noted', error));
+    // The documents are the same while their ids are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listed, kept, owner, fromPhone]);
   const next = () => {
     if (more) onMore();
   };
