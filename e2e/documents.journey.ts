@@ -75,6 +75,8 @@ test('My documents lists Brian’s documents, opens a kept one offline, and show
   await page.getByRole('button', { name: swCommon.back }).click();
   await page.getByRole('radio', { name: 'English' }).click();
 
+  const brians = new RegExp(`_${customer.id}(_|$)`);
+  expect((await browserStorage(page)).local[`documents_${customer.id}`]).toContain('"x":"pdf"');
   await page.getByTestId('menu-logout').click();
   await expect(page.getByText('Login with your eCitizen id number and password')).toBeVisible();
   await expect.poll(async () => (await browserStorage(page)).documents).toEqual([]);
@@ -90,6 +92,6 @@ test('My documents lists Brian’s documents, opens a kept one offline, and show
   await expect(page.getByText('KRA PIN Certificate')).toHaveCount(0);
   await expect(page.getByText('Brian', { exact: false })).toHaveCount(0);
   expect((await browserStorage(page)).documents).toEqual([]);
-  expect(Object.keys((await browserStorage(page)).local).filter((k) => k.includes(`_${customer.id}_`))).toEqual([]);
+  expect(Object.keys((await browserStorage(page)).local).filter((k) => brians.test(k))).toEqual([]);
   await shot(page, 'documents-4-grace');
 });
