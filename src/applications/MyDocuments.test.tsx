@@ -77,7 +77,17 @@ describe('MyDocuments', () => {
   test('asks for the next page of applications as the list ends or "Load More" is pressed, and adds to it', async () => {
     const app = await openDocuments({
       1: { body: page([done(1, kraPin, 3, [doc(11, 'KRA PIN Certificate')])], 1, 3) },
-      2: { body: page([done(2, goodConduct, 40, [doc(21, 'Good Conduct Certificate')])], 2, 3) },
+      // A new application since the first page pushed its last one on to the second.
+      2: {
+        body: page(
+          [
+            done(1, kraPin, 3, [doc(11, 'KRA PIN Certificate')]),
+            done(2, goodConduct, 40, [doc(21, 'Good Conduct Certificate')]),
+          ],
+          2,
+          3,
+        ),
+      },
       3: { body: page([done(3, passport, 90, [doc(31, 'Passport Receipt')])], 3, 3) },
     });
     expect(app.backend.calls('GET', PAGE(2))).toHaveLength(0);

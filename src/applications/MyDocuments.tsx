@@ -69,7 +69,10 @@ function DocumentList({ documents, fromPhone, more, loadingMore, failedMore, onM
   const downloads = useDownloads(owner, openable);
   // What is on this phone is noted as it changes, for a later opening that cannot reach the service.
   const listed = openable.map((doc) => String(doc.file.id)).join(',');
-  const kept = openable.filter((doc) => downloads.stateOf(doc).kept).length;
+  const kept = openable
+    .filter((doc) => downloads.stateOf(doc).kept)
+    .map((doc) => String(doc.file.id))
+    .join(',');
   useEffect(() => {
     if (fromPhone || !owner) return;
     rememberKept(owner, openable).catch((error) => log.debug('kept documents not noted', error));
