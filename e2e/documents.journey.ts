@@ -38,8 +38,10 @@ test('My documents lists Brian’s documents, opens a kept one offline, and show
   const certificate = page.getByTestId((await byName.getAttribute('data-testid'))!);
   const listed = await names(page);
   const newest = ['KRA PIN Certificate', 'Passport Appointment Letter', 'Certificate of Incorporation'];
-  expect(newest.map((name) => listed.indexOf(name))).toEqual([...newest.map((name) => listed.indexOf(name))].sort());
-  expect(newest.every((name) => listed.includes(name))).toBe(true);
+  // The newest application's documents first, whatever other journeys added for Brian since.
+  const at = newest.map((name) => listed.indexOf(name));
+  expect(at.every((i) => i >= 0)).toBe(true);
+  expect(at).toEqual([...at].sort((a, b) => a - b));
   expect(listed).toContain('Payment Receipt');
   await expect(certificate.getByText(en.myDocuments.kept)).toHaveCount(0);
   await shot(page, 'documents-1-list');
