@@ -339,6 +339,7 @@ describe('Account: sign-out', () => {
 describe('Account: menu', () => {
   test.each([
     ['menu-services', 'AccountsServices'],
+    ['menu-documents', 'AccountsDocuments'],
     ['menu-notifications', 'Notifications'],
     ['menu-ecitizen', 'Ecitizen'],
     ['menu-kra', 'Kra'],

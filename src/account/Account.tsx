@@ -96,6 +96,7 @@ export function Account() {
       <View style={styles.menu}>
         {failed ? <Failure error={failed.error} onRetry={failed.refetch} testID="account" compact /> : null}
         <MenuRow label={t('account.menu.services')} onPress={() => go('AccountsServices')} testID="menu-services" />
+        <MenuRow label={t('account.menu.documents')} onPress={() => go('AccountsDocuments')} testID="menu-documents" />
         <MenuRow
           label={t('account.menu.notifications')}
           note={unreadLoad.isError ? t('account.menu.unreadFailed') : t('account.menu.unread', { unread })}

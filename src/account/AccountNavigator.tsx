@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MyDocuments } from '@/applications';
 import { mainLayout } from '@/core/ui/ScreenMain';
 
 import { Account } from './Account';
@@ -18,6 +19,7 @@ export function AccountNavigator() {
     <Stack.Navigator initialRouteName="Accounts" screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
       <Stack.Screen name="Accounts" component={Account} />
       <Stack.Screen name="AccountsServices" component={AccountsServices} />
+      <Stack.Screen name="AccountsDocuments" component={MyDocuments} />
       <Stack.Screen name="Kra" component={AccountsKra} />
       <Stack.Screen name="Ecitizen" component={Ecitizen} />
       <Stack.Screen name="Tsc" component={Tsc} />

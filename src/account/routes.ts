@@ -2,6 +2,7 @@
 export type AccountParamList = {
   Accounts: undefined;
   AccountsServices: undefined;
+  AccountsDocuments: undefined;
   Kra: undefined;
   Ecitizen: undefined;
   Tsc: undefined;

@@ -33,6 +33,7 @@ const SCREENS: [path: string[], params: object | undefined, additionaParam: stri
   // "Notifcations" is the screen's recorded name as it stands.
   [['Home', 'Main', 'Account', 'Notifications'], undefined, 'Notifcations', 'Notifcations', 'Account'],
   [['Home', 'Main', 'Account', 'AccountsServices'], undefined, 'Account Services', 'Account Services', 'Accounts'],
+  [['Home', 'Main', 'Account', 'AccountsDocuments'], undefined, 'My Documents', 'My Documents', 'Accounts'],
   [
     ['Home', 'Main', 'Insurance'],
     undefined,

@@ -38,7 +38,7 @@ export function Documents({ documents }: { documents: Download[] }) {
   );
 }
 
-interface RowProps {
+export interface RowProps {
   doc: Download;
   state: DocumentState;
   onDownload: () => void;
@@ -46,7 +46,8 @@ interface RowProps {
   onShare: () => void;
 }
 
-function DocumentRow({ doc, state: { busy, percent, kept, failed }, onDownload, onOpen, onShare }: RowProps) {
+/** One document's download, its progress, and once kept its "Open" and "Share". */
+export function DocumentRow({ doc, state: { busy, percent, kept, failed }, onDownload, onOpen, onShare }: RowProps) {
   const t = useT();
   const styles = useStyles();
   const colors = useColors();

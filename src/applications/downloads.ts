@@ -1,3 +1,4 @@
+import { parseTime } from '@/base/dates';
 import { log } from '@/base/log';
 import type { ServiceRequest } from '@/base/records';
 import { i18n } from '@/core/preferences/i18n';
@@ -105,4 +106,36 @@ export async function handleDownload(
   });
   onKept();
   await files.open(ref);
+}
+
+// What the app hands the device's viewer or the browser's tab; any other kind could run as a page of the app.
+const OPENS_IN_APP = /^(pdf|jpe?g|png)$/i;
+
+/** Whether the document is a PDF, JPEG or PNG, the kinds the app downloads and opens. */
+export const opensInApp = (download: Download) => OPENS_IN_APP.test(download.file.extname);
+
+/** One document of a done application, with the application it came with. */
+export interface IssuedDocument extends Download {
+  application: { id: ServiceRequest['id']; name: string; createdAt: string };
+}
+
+/**
+ * The documents of the done applications among `requests`, the newest application's first, each
+ * application's in their own order.
+ */
+export function issuedDocuments(requests: ServiceRequest[]): IssuedDocument[] {
+  const made = (request: ServiceRequest) => parseTime(request.created_at)?.getTime() ?? 0;
+  // A page asked for after a new application came in repeats the last one of the page before.
+  const seen = new Set<string>();
+  return requests
+    .filter((request) => request.status === 'done')
+    .map((request, index) => ({ request, index, at: made(request) }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .flatMap(({ request }) =>
+      downloadsOf(request).map((download) => ({
+        ...download,
+        application: { id: request.id, name: request.service?.name ?? '', createdAt: request.created_at },
+      })),
+    )
+    .filter((doc) => !seen.has(String(doc.file.id)) && !!seen.add(String(doc.file.id)));
 }

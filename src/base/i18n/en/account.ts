@@ -2,6 +2,7 @@
 export const account = {
   menu: {
     services: 'My Services',
+    documents: 'My documents',
     notifications: 'Notifications',
     unread: '{{unread}} unread',
     unreadFailed: 'unread count could not be loaded',

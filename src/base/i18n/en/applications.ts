@@ -146,6 +146,16 @@ export const applications = {
     status: { pending_payment: 'Pending Payment', paid: 'Paid', processing: 'Processing', done: 'Done' },
     // The date formatter's own English phrases; the other language says them from these.
   },
+  myDocuments: {
+    title: 'My documents',
+    /** Under each document: the application it came with and when that was made. */
+    from: '{{service}}, {{date}}',
+    kept: 'On this phone',
+    cannotOpen: 'This is a {{kind}} file, which the app cannot open.',
+    loadMore: 'Load More',
+    emptyTitle: 'You have no documents yet.',
+    emptyText: 'The documents of your applications show here once they are done.',
+  },
   downloads: {
     channel: 'Downloads Channel',
     body: 'Your document is being downloaded',

@@ -4,6 +4,7 @@ import type { Shape } from '../shape';
 export const account: Shape<typeof en> = {
   menu: {
     services: 'Huduma Zangu',
+    documents: 'Nyaraka Zangu',
     notifications: 'Arifa',
     unread: '{{unread}} hazijasomwa',
     unreadFailed: 'idadi ya ambazo hazijasomwa haikupakiwa',

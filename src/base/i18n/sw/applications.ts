@@ -156,6 +156,15 @@ export const applications: Shape<typeof en> = {
       done: 'Imekamilika',
     },
   },
+  myDocuments: {
+    title: 'Nyaraka zangu',
+    from: '{{service}}, {{date}}',
+    kept: 'Kwenye simu hii',
+    cannotOpen: 'Hili ni faili la {{kind}}, ambalo programu haiwezi kulifungua.',
+    loadMore: 'Pakia Zaidi',
+    emptyTitle: 'Bado huna nyaraka.',
+    emptyText: 'Nyaraka za maombi yako zitaonekana hapa yakikamilika.',
+  },
   downloads: {
     channel: 'Vipakuliwa',
     body: 'Hati yako inapakuliwa',
