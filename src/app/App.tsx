@@ -12,6 +12,7 @@ import { NoticeHost } from '@/core/ui/notices';
 import { OfflineBanner } from '@/core/ui/OfflineBanner';
 import { SessionGate } from '@/core/ui/SessionGate';
 
+import { AppLock } from './AppLock';
 import { Providers } from './Providers';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
 
@@ -51,7 +52,9 @@ export function Frame({ children }: { children: ReactNode }) {
         <GestureRoot style={styles.fill}>
           <PhoneColumn>
             <OfflineBanner />
-            <KeyboardCloser>{children}</KeyboardCloser>
+            <KeyboardCloser>
+              <AppLock>{children}</AppLock>
+            </KeyboardCloser>
             <StatusBar style={statusInk} />
             <NoticeHost />
             <BiometricPromptHost />
