@@ -73,16 +73,16 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const styles = useStyles();
   const colors = useColors();
 
-  const check = async () => {
-    setBusy(true);
-    setFailed(false);
-    // As the landing's: a prompt that throws counts as a failed check.
-    const result = await biometrics.authenticate().catch((error: unknown) => {
+  // As the landing's: a prompt that throws counts as a failed check.
+  const ask = () =>
+    biometrics.authenticate().catch((error: unknown) => {
       log.debug('biometric check failed', error);
       return { success: false };
     });
+
+  const settle = ({ success }: { success: boolean }) => {
     if (!open.current) return;
-    if (result.success) {
+    if (success) {
       onUnlock();
       return;
     }
@@ -90,9 +90,15 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
     setBusy(false);
   };
 
+  const askAgain = () => {
+    setBusy(true);
+    setFailed(false);
+    void ask().then(settle);
+  };
+
   useEffect(() => {
-    void check();
-    // Once, as the lock opens; pressing "Unlock" asks again.
+    // Once, as the lock opens; "Unlock" asks again.
+    void ask().then(settle);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -122,12 +128,7 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
               <NotYou name={firstName} testID="app-lock" />
             </ScrollView>
             <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space.lg) }]}>
-              <BusyButton
-                label={t('common.lock.unlock')}
-                busy={busy}
-                onPress={() => void check()}
-                testID="app-lock-button"
-              />
+              <BusyButton label={t('common.lock.unlock')} busy={busy} onPress={askAgain} testID="app-lock-button" />
             </View>
           </ScreenMain>
         </View>
