@@ -104,7 +104,14 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
 
   // Neither the back key nor Escape passes the lock.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label={t('common.lock.heading')}
+    >
       <View style={styles.page} testID="app-lock">
         <View style={styles.column}>
           <ScreenMain>
