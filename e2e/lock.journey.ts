@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHomeAs } from './citizens';
+import { openHomeAs, seedDevice, signedIn } from './citizens';
 import { expect, shot, test } from './fixtures';
 
 const brian = { idNumber: '20000003', password: 'brian123', first: 'Brian' };
@@ -65,4 +65,14 @@ test('a citizen who is not Brian signs him out from the lock, in Kiswahili', asy
   await expect(page.getByRole('heading', { name: 'Ingia' })).toBeVisible();
   await expect(page.getByTestId('app-lock')).toHaveCount(0);
   await expect(home(page)).toHaveCount(0);
+});
+
+test('the landing, which asks for the fingerprint itself, is not locked a second time', async ({ page }) => {
+  await seedDevice(page, (await signedIn(page.request, brian)).saved, { tax_filed: 'true' });
+  await page.goto('/');
+  await expect(page.getByText(`Welcome Back, ${brian.first}`)).toBeVisible();
+  await awayFor(page, '05:01');
+  await expect(page.getByTestId('landing-button')).toHaveText('Login');
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(page.getByTestId('app-lock')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { GestureRoot } from '@/app/GestureRoot';
-import { Navigation } from '@/app/navigation/Navigation';
+import { Navigation, onLanding } from '@/app/navigation/Navigation';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 import { BiometricPromptHost } from '@/core/ui/BiometricPromptHost';
 import { FocusRing } from '@/core/ui/FocusRing';
@@ -53,7 +53,7 @@ export function Frame({ children }: { children: ReactNode }) {
           <PhoneColumn>
             <OfflineBanner />
             <KeyboardCloser>
-              <AppLock>{children}</AppLock>
+              <AppLock asksItself={onLanding}>{children}</AppLock>
             </KeyboardCloser>
             <StatusBar style={statusInk} />
             <NoticeHost />

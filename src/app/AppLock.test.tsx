@@ -30,9 +30,11 @@ function Home() {
 
 const signedIn = { user: customer, token: { token: 't' } };
 
+let onLanding = false;
+
 function open(options: { session?: typeof signedIn } = { session: signedIn }) {
   return renderPiece(
-    <AppLock>
+    <AppLock asksItself={() => onLanding}>
       <Home />
     </AppLock>,
     { ...options, backend: fakeBackend().on('GET', '/auth/logout', { body: { status: true } }) },
@@ -46,6 +48,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetBiometrics();
   homeMounts = 0;
+  onLanding = false;
   changeListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     changeListeners.push(listener);
@@ -79,6 +82,14 @@ describe('back after time away', () => {
 
   test('nobody signed in: nothing locks', async () => {
     await open({});
+    await awayFor(30 * MINUTE);
+    expect(lock()).toBeNull();
+    expect(fakeBiometrics.authenticate).not.toHaveBeenCalled();
+  });
+
+  test('on the landing, which asks for the fingerprint itself, nothing locks', async () => {
+    onLanding = true;
+    await open();
     await awayFor(30 * MINUTE);
     expect(lock()).toBeNull();
     expect(fakeBiometrics.authenticate).not.toHaveBeenCalled();

@@ -38,8 +38,9 @@ function watchAway(onLongAway: () => void): () => void {
 /**
  * The app's lock: back after a long time away, a signed-in citizen passes the fingerprint again before anything
  * of theirs is drawn. What was open stays open behind the lock, undrawn and unheard, and shows again as it was.
+ * A screen that `asksItself` for the fingerprint (the landing) is not locked a second time.
  */
-export function AppLock({ children }: { children: ReactNode }) {
+export function AppLock({ children, asksItself }: { children: ReactNode; asksItself: () => boolean }) {
   const token = useToken();
   // The session the lock was put on: one that ends takes the lock with it, and the next one starts unlocked.
   const [lockedFor, setLockedFor] = useState<string>();
@@ -47,9 +48,9 @@ export function AppLock({ children }: { children: ReactNode }) {
     () =>
       watchAway(() => {
         const now = session.token();
-        if (now) setLockedFor(now.token);
+        if (now && !asksItself()) setLockedFor(now.token);
       }),
-    [],
+    [asksItself],
   );
   const locked = token !== false && lockedFor === token.token;
   return (
