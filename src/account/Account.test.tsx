@@ -355,7 +355,7 @@ describe('Account: menu', () => {
   });
 });
 
-describe('Account: language and appearance', () => {
+describe('Account: language, appearance and lock', () => {
   afterEach(async () => {
     secure.data.clear();
     await act(() => loadPreferences());
@@ -407,15 +407,32 @@ describe('Account: language and appearance', () => {
     },
   );
 
+  test('the lock starts after 5 minutes; another choice is marked alone and kept on the device', async () => {
+    await openAccount(accountBackend());
+    expect(radio('5 min')).toBeChecked();
+    await press(radio('15 min'));
+    expect(radio('15 min')).toBeChecked();
+    expect(radio('5 min')).not.toBeChecked();
+    expect(radio('1 min')).not.toBeChecked();
+    expect(secure.data.get('lock_after')).toBe('15');
+    // Read back as a fresh start reads it.
+    await act(() => loadPreferences());
+    expect(radio('15 min')).toBeChecked();
+  });
+
   test('each choice is a radio button of a labelled group, large enough to touch', async () => {
     await openAccount(accountBackend());
-    const groups = ['menu-language-group', 'menu-appearance-group'].map((id) => screen.getByTestId(id));
+    const groups = ['menu-language-group', 'menu-appearance-group', 'menu-lock-group'].map((id) =>
+      screen.getByTestId(id),
+    );
     expect(groups.map((g) => [g.props.accessibilityRole, g.props.accessibilityLabel])).toEqual([
       ['radiogroup', 'Language'],
       ['radiogroup', 'Appearance'],
+      ['radiogroup', 'Lock after'],
     ]);
     expect(within(groups[0]).getAllByRole('radio')).toHaveLength(2);
     expect(within(groups[1]).getAllByRole('radio')).toHaveLength(3);
+    expect(within(groups[2]).getAllByRole('radio')).toHaveLength(3);
     for (const option of screen.getAllByRole('radio')) {
       expect(option).toHaveStyle({ minHeight: 48, minWidth: 48 });
     }

@@ -5,16 +5,19 @@ import { useT } from '@/core/preferences/i18n';
 import {
   APPEARANCES,
   LANGUAGES,
+  LOCK_AFTER,
   makeStyles,
   setAppearance,
   setLanguage,
+  setLockAfter,
   useLanguage,
   usePreferences,
   type AppearanceChoice,
   type Language,
+  type LockAfter,
 } from '@/core/preferences/preferences';
 
-interface ChoiceRowProps<T extends string> {
+interface ChoiceRowProps<T extends string | number> {
   title: string;
   options: readonly T[];
   chosen: T;
@@ -24,7 +27,7 @@ interface ChoiceRowProps<T extends string> {
 }
 
 /** A menu row holding a group of radio buttons: one press chooses, and the chosen one is marked. */
-function ChoiceRow<T extends string>({ title, options, chosen, text, onChoose, testID }: ChoiceRowProps<T>) {
+function ChoiceRow<T extends string | number>({ title, options, chosen, text, onChoose, testID }: ChoiceRowProps<T>) {
   const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
@@ -51,11 +54,11 @@ function ChoiceRow<T extends string>({ title, options, chosen, text, onChoose, t
   );
 }
 
-/** The language and the appearance the app uses on this device; each choice is kept there. */
+/** The language, the appearance and the lock the app uses on this device; each choice is kept there. */
 export function Preferences() {
   const t = useT();
   const language = useLanguage();
-  const { appearance } = usePreferences();
+  const { appearance, lockAfter } = usePreferences();
   return (
     <>
       <ChoiceRow<Language>
@@ -73,6 +76,14 @@ export function Preferences() {
         text={(option) => t(`common.appearance.${option}`)}
         onChoose={(option) => void setAppearance(option)}
         testID="menu-appearance"
+      />
+      <ChoiceRow<LockAfter>
+        title={t('common.lock.title')}
+        options={LOCK_AFTER}
+        chosen={lockAfter}
+        text={(option) => t('common.lock.after', { minutes: option })}
+        onChoose={(option) => void setLockAfter(option)}
+        testID="menu-lock"
       />
     </>
   );

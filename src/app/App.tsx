@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { GestureRoot } from '@/app/GestureRoot';
-import { Navigation } from '@/app/navigation/Navigation';
+import { Navigation, onLanding } from '@/app/navigation/Navigation';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 import { BiometricPromptHost } from '@/core/ui/BiometricPromptHost';
 import { FocusRing } from '@/core/ui/FocusRing';
@@ -12,6 +12,7 @@ import { NoticeHost } from '@/core/ui/notices';
 import { OfflineBanner } from '@/core/ui/OfflineBanner';
 import { SessionGate } from '@/core/ui/SessionGate';
 
+import { AppLock } from './AppLock';
 import { Providers } from './Providers';
 import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
 
@@ -51,7 +52,9 @@ export function Frame({ children }: { children: ReactNode }) {
         <GestureRoot style={styles.fill}>
           <PhoneColumn>
             <OfflineBanner />
-            <KeyboardCloser>{children}</KeyboardCloser>
+            <KeyboardCloser>
+              <AppLock asksItself={onLanding}>{children}</AppLock>
+            </KeyboardCloser>
             <StatusBar style={statusInk} />
             <NoticeHost />
             <BiometricPromptHost />

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/base/log';
-import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
+import { fonts, fontSize, space } from '@/base/theme';
 import { session, useCustomer, useToken } from '@/core/data/session';
-import { onCallFailed, signOut, useEndReason, useSignOut } from '@/core/data/sessionEnd';
+import { onCallFailed, useEndReason } from '@/core/data/sessionEnd';
 import { useNavigator } from '@/core/hooks/navigate';
 import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { BusyButton } from '@/core/ui/BusyButton';
-import { Failure } from '@/core/ui/LoadView';
 import { useNotify } from '@/core/ui/notices';
+import { NotYou } from '@/core/ui/NotYou';
 import { biometrics } from '@/platform/biometrics';
 
 import { getReviewFlag } from './calls';
@@ -27,7 +27,6 @@ export function Landing() {
   const firstName = useCustomer().first_name;
   const signedIn = Boolean(useToken());
   const ended = useEndReason();
-  const signingOut = useSignOut();
 
   const [busy, setBusy] = useState(true);
   const [known, setKnown] = useState(false);
@@ -109,27 +108,7 @@ export function Landing() {
                 {t('signin.landing.welcomeBack', { name: firstName ?? '' })}
               </Text>
               <Text style={styles.lead}>{t('signin.landing.biometricLead')}</Text>
-              {/* The next person on a shared phone signs in as themselves. */}
-              <Pressable
-                onPress={() => void signOut()}
-                disabled={signingOut.running}
-                accessibilityRole="button"
-                accessibilityLabel={t('signin.landing.notYou', { name: firstName ?? '' })}
-                accessibilityHint={t('signin.landing.notYouHint', { name: firstName ?? '' })}
-                accessibilityState={{ busy: signingOut.running }}
-                style={({ pressed }) => [styles.notYou, pressed && styles.pressed]}
-                testID="landing-not-you"
-              >
-                <Text style={styles.notYouText}>{t('signin.landing.notYou', { name: firstName ?? '' })}</Text>
-              </Pressable>
-              {signingOut.error ? (
-                <View testID="landing-sign-out-failed">
-                  <Text style={styles.stillSignedIn} accessibilityRole="alert">
-                    {t('account.signOutFailed')}
-                  </Text>
-                  <Failure error={signingOut.error} onRetry={() => void signOut()} testID="landing-sign-out" compact />
-                </View>
-              ) : null}
+              <NotYou name={firstName ?? ''} testID="landing" />
             </>
           ) : (
             <>
@@ -182,15 +161,6 @@ const useStyles = makeStyles((colors) =>
       marginTop: space.xl,
     },
     lead: { fontFamily: fonts.body, fontSize: fontSize.md, lineHeight: 22, color: colors.muted, marginTop: 6 },
-    notYou: { alignSelf: 'flex-start', minHeight: TOUCH_TARGET, justifyContent: 'center', marginTop: space.xs },
-    notYouText: {
-      fontFamily: fonts.heading,
-      fontSize: fontSize.md,
-      color: colors.link,
-      textDecorationLine: 'underline',
-    },
-    pressed: { opacity: 0.6 },
-    stillSignedIn: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.danger, marginTop: space.sm },
     footer: { paddingHorizontal: space.xl, paddingTop: space.md, backgroundColor: colors.background },
   }),
 );

@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -57,16 +58,26 @@ const webStart = web ? linking.getStateFromPath?.(window.location.pathname, link
 /** Whether the first screen drawn is the landing (a browser opened at "Tracks" starts there). */
 export const startsOnLanding = webStart === undefined;
 
+// The root route drawn now (the navigator reports changes only, not where it starts).
+let rootRoute: string | undefined = startsOnLanding ? 'Landing' : undefined;
+
+/** Whether the landing is the screen drawn: it asks a returning citizen for the fingerprint itself. */
+export const onLanding = () => rootRoute === 'Landing';
+
+const noteRootRoute = (state: NavigationState | undefined) => {
+  rootRoute = state ? state.routes[state.index]?.name : undefined;
+};
+
 export function Navigation() {
   const navigation = useNavigationContainerRef<RootParamList>();
   useBrowserBack(navigation);
   const navTheme = navThemes[useScheme()];
   return web ? (
-    <NavigationContainer ref={navigation} initialState={webStart} theme={navTheme}>
+    <NavigationContainer ref={navigation} initialState={webStart} theme={navTheme} onStateChange={noteRootRoute}>
       <RootNavigator />
     </NavigationContainer>
   ) : (
-    <NavigationContainer ref={navigation} linking={linking} theme={navTheme}>
+    <NavigationContainer ref={navigation} linking={linking} theme={navTheme} onStateChange={noteRootRoute}>
       <RootNavigator />
     </NavigationContainer>
   );

@@ -9,7 +9,7 @@ import { fakeLocale } from '@/test/fakes/locale';
 import { renderPiece } from '@/test/render';
 
 import { i18n, useT } from './i18n';
-import { loadPreferences, setAppearance, setLanguage, useColors, useLanguage } from './preferences';
+import { loadPreferences, lockAfterMinutes, setAppearance, setLanguage, useColors, useLanguage } from './preferences';
 
 function keys(resource: object, prefix = ''): string[] {
   return Object.entries(resource).flatMap(([key, value]: [string, unknown]) => {
@@ -77,5 +77,17 @@ describe('appearance', () => {
     await act(() => loadPreferences());
     const { result } = renderHook(() => useColors());
     expect(result.current).toEqual(palettes.light);
+  });
+});
+
+describe('lock', () => {
+  test.each([
+    ['nothing stored', undefined, 5],
+    ['a stored choice', '1', 1],
+    ['a value the app does not offer', '7', 5],
+  ])('%s (%p): %p minutes', async (_, stored, minutes) => {
+    if (stored) secure.data.set('lock_after', stored);
+    await act(() => loadPreferences());
+    expect(lockAfterMinutes()).toBe(minutes);
   });
 });

@@ -9,12 +9,17 @@ import { secureStore } from '@/platform/secureStore';
 
 export type Language = 'en' | 'sw';
 export type AppearanceChoice = 'system' | Scheme;
+/** Minutes away after which the app asks for the fingerprint again. */
+export type LockAfter = 1 | 5 | 15;
 
 export const LANGUAGES: readonly Language[] = ['en', 'sw'];
 export const APPEARANCES: readonly AppearanceChoice[] = ['system', 'light', 'dark'];
+export const LOCK_AFTER: readonly LockAfter[] = [1, 5, 15];
+const DEFAULT_LOCK_AFTER: LockAfter = 5;
 
 const LANGUAGE_KEY = 'language';
 const APPEARANCE_KEY = 'appearance';
+const LOCK_AFTER_KEY = 'lock_after';
 
 /** The device's language when the app has it (Kiswahili for "sw"); English otherwise. */
 export function deviceLanguage(): Language {
@@ -25,24 +30,29 @@ interface Preferences {
   /** The stored choice; null follows the device. */
   language: Language | null;
   appearance: AppearanceChoice;
+  lockAfter: LockAfter;
 }
 
 const isLanguage = (value: unknown): value is Language => LANGUAGES.some((language) => language === value);
 const isAppearance = (value: unknown): value is AppearanceChoice => APPEARANCES.some((choice) => choice === value);
+const lockAfterOf = (value: string | null): LockAfter =>
+  LOCK_AFTER.find((minutes) => String(minutes) === value) ?? DEFAULT_LOCK_AFTER;
 
 // Each choice keeps its own key, as the app has always stored them, so the persist layer's record is
-// read from and written to the two keys; an unknown or unreadable value follows the device.
+// read from and written to those keys; an unknown or unreadable value follows the device (or the default).
 let writes: Promise<void> = Promise.resolve();
 const storage: PersistStorage<Preferences> = {
   getItem: async () => {
     try {
-      const [language, appearance] = await Promise.all([
+      const [language, appearance, lockAfter] = await Promise.all([
         secureStore.getItem(LANGUAGE_KEY),
         secureStore.getItem(APPEARANCE_KEY),
+        secureStore.getItem(LOCK_AFTER_KEY),
       ]);
       const state: Preferences = {
         language: isLanguage(language) ? language : null,
         appearance: isAppearance(appearance) ? appearance : 'system',
+        lockAfter: lockAfterOf(lockAfter),
       };
       return { state, version: 0 };
     } catch (error) {
@@ -56,6 +66,7 @@ const storage: PersistStorage<Preferences> = {
         Promise.all([
           state.language ? secureStore.setItem(LANGUAGE_KEY, state.language) : secureStore.removeItem(LANGUAGE_KEY),
           secureStore.setItem(APPEARANCE_KEY, state.appearance),
+          secureStore.setItem(LOCK_AFTER_KEY, String(state.lockAfter)),
         ]),
       )
       .then(
@@ -68,7 +79,7 @@ const storage: PersistStorage<Preferences> = {
 };
 
 const store = createStore<Preferences>()(
-  persist((): Preferences => ({ language: null, appearance: 'system' }), {
+  persist((): Preferences => ({ language: null, appearance: 'system', lockAfter: DEFAULT_LOCK_AFTER }), {
     name: 'preferences',
     storage,
     // Read at start by `loadPreferences`, after the platform's storage is ready.
@@ -95,6 +106,14 @@ export async function setAppearance(appearance: AppearanceChoice): Promise<void>
   store.setState({ appearance });
   await writes;
 }
+
+export async function setLockAfter(lockAfter: LockAfter): Promise<void> {
+  store.setState({ lockAfter });
+  await writes;
+}
+
+/** The minutes away after which the app locks, as chosen now. */
+export const lockAfterMinutes = (): LockAfter => store.getState().lockAfter;
 
 export function usePreferences(): Preferences {
   return useStore(store);

@@ -24,6 +24,13 @@ export const common = {
   copied: 'Copied to clipboard',
   language: { title: 'Language', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },
+  lock: {
+    title: 'Lock after',
+    after: '{{minutes}} min',
+    heading: 'Zenari App is locked',
+    lead: 'Use your fingerprint to go on where you left off.',
+    unlock: 'Unlock',
+  },
   draftKept: 'We kept what you typed.',
   tryAgain: 'Try again',
   offline: "You're offline",

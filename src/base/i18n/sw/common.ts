@@ -26,6 +26,13 @@ export const common: Shape<typeof en> = {
   copied: 'Imenakiliwa',
   language: { title: 'Lugha', en: 'English', sw: 'Kiswahili' },
   appearance: { title: 'Mwonekano', system: 'Kama simu', light: 'Mwanga', dark: 'Giza' },
+  lock: {
+    title: 'Funga baada ya',
+    after: 'dakika {{minutes}}',
+    heading: 'Zenari App imefungwa',
+    lead: 'Tumia alama ya kidole chako kuendelea ulipoishia.',
+    unlock: 'Fungua',
+  },
   draftKept: 'Tumehifadhi ulichoandika.',
   tryAgain: 'Jaribu tena',
   offline: 'Huna mtandao',
