@@ -85,6 +85,8 @@ module.exports = {
           '^src/app/routes\\.typecheck\\.ts$',
           // metro.config.js puts them in place of the UI kit's own entry.
           '^src/core/bundle/kitEntry/[a-z]+\\.js$',
+          // ...and this one in place of the notice library's own icons.
+          '^src/core/bundle/toastIcons\\.js$',
           // The public face of each feature, even while it offers nothing.
           `^src/${FEATURES}/index\\.ts$`,
         ],

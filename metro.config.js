@@ -27,7 +27,13 @@ function kitEntryFor(origin) {
   if (!/[\\/]node_modules[\\/]/.test(origin)) return kitEntries.app;
   return undefined;
 }
+// The notice library draws its default icons and its close button with react-native-svg; the app shows
+// neither, so it gets icons that draw nothing and the SVG library stays out of the build.
+const toastIcons = path.join(__dirname, 'src/core/bundle/toastIcons.js');
+const isToastIcons = (moduleName, origin) =>
+  /^\.\/icons(\.js)?$/.test(moduleName) && /[\\/]node_modules[\\/]sonner-native[\\/]/.test(origin);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isToastIcons(moduleName, context.originModulePath)) return { type: 'sourceFile', filePath: toastIcons };
   const kitEntry = moduleName === 'react-native-paper' ? kitEntryFor(context.originModulePath) : undefined;
   if (kitEntry) return { type: 'sourceFile', filePath: kitEntry };
   if (kitIconNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath))

@@ -47,8 +47,11 @@ test('a repeat visit draws the landing with no script request', async ({ browser
   });
   const asked = () => [...scripts.values()].filter((s) => !s.cached).map((s) => new URL(s.url).pathname);
 
+  // The first idle moment fetches the motion chunk; the repeat visit finds it in the cache as well.
+  const motion = page.waitForResponse((response) => /\/motion-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('landing-button')).toHaveText('Connect eCitizen');
+  await (await motion).finished();
   expect(asked().length, 'scripts on the first visit').toBeGreaterThan(0);
   scripts.clear();
   await page.goto('/');

@@ -270,3 +270,100 @@ describe('GET /v1/services', () => {
     expect((await sb.call('GET', `/v1/services?${query}`, { token })).status).toBe(400);
   });
 });
+
+describe('a list read after a write', () => {
+  // The page as the list answers it, beside each of its applications read on its own.
+  const readBoth = async (token: string, headers: Record<string, string> = {}) => {
+    const list = (await sb.call('GET', '/v1/services?limit=5&page=1', { token, headers })).body;
+    const single = [];
+    for (const r of list.data) single.push((await sb.call('GET', `/v1/services/${r.id}`, { token, headers })).body);
+    return { list, single };
+  };
+  const apply = async (token: string, customerId: number) =>
+    (
+      await sb.call('POST', '/v1/services', {
+        token,
+        body: { meta: {}, service_id: 1, customer_id: customerId, payment_state: 'pending', status: 'pending_payment' },
+      })
+    ).body;
+
+  it.each([
+    ['a new application from the route', async (token: string, customerId: number) => apply(token, customerId)],
+    [
+      'a change of state made by a statement on the data file',
+      async (_: string, customerId: number) =>
+        sb.app.sandbox.db
+          .prepare("UPDATE service_requests SET status = 'done', payment_state = 'paid' WHERE customer_id = ?")
+          .run(customerId),
+    ],
+    [
+      'a document added by a statement on the data file',
+      async (_: string, customerId: number) =>
+        sb.app.sandbox.db
+          .prepare(
+            `INSERT INTO documents (service_request_id, name, kind, access_key, created_at)
+             SELECT id, 'Late certificate', 'pdf', 'late-key-' || id, created_at FROM service_requests
+             WHERE customer_id = ?`,
+          )
+          .run(customerId),
+    ],
+    [
+      'a payment made from the phone',
+      async (token: string, customerId: number) => {
+        const made = await apply(token, customerId);
+        await sb.call('POST', `/v1/payments/mpesa/${made.id}`, { token, body: { phone: '0700000000' } });
+      },
+    ],
+  ])('sees %s at once', async (_, write) => {
+    const { token, customer } = await sb.signIn(AMANI);
+    await apply(token, customer.id);
+    const before = await readBoth(token);
+    expect(before.list.data).toEqual(before.single);
+    await write(token, customer.id);
+    const after = await readBoth(token);
+    expect(after.list).not.toEqual(before.list);
+    expect(after.list.data).toEqual(after.single);
+    expect(after.list.meta.total).toBe(after.single.length);
+  });
+
+  it('sees what the simulators move on with time: the payment settled, then each step of the work', async () => {
+    await sb.app.close();
+    sb = await sandbox({ mpesaDelayMs: 5000, fulfilmentStepMs: 15000 });
+    const { token, customer } = await sb.signIn(AMANI);
+    const made = await apply(token, customer.id);
+    await sb.call('POST', `/v1/payments/mpesa/${made.id}`, { token, body: { phone: '0700000000' } });
+    const seen = [];
+    for (const wait of [0, 5000, 15000, 15000]) {
+      sb.advance(wait);
+      const { list, single } = await readBoth(token);
+      expect(list.data).toEqual(single);
+      seen.push([list.data[0].payment_state, list.data[0].status, list.data[0].downloads.length > 0]);
+    }
+    expect(seen).toEqual([
+      ['pending', 'pending_payment', false],
+      ['paid', 'paid', false],
+      ['paid', 'processing', false],
+      ['paid', 'done', true],
+    ]);
+  });
+
+  it('answers each customer their own page, in the language each asks in', async () => {
+    const amani = await sb.signIn(AMANI);
+    const brian = await sb.signIn(BRIAN);
+    await apply(amani.token, amani.customer.id);
+    const pages = [];
+    for (const [who, language] of [
+      [amani, 'en'],
+      [brian, 'en'],
+      [amani, 'sw'],
+      [brian, 'sw'],
+    ] as const) {
+      const { list, single } = await readBoth(who.token, { 'accept-language': language });
+      expect(list.data).toEqual(single);
+      pages.push(list.data.map((r: { service: { name: string } }) => r.service.name));
+    }
+    expect(pages[0]).not.toEqual(pages[1]);
+    expect(pages[2]).not.toEqual(pages[0]);
+    expect(pages[3]).not.toEqual(pages[1]);
+  });
+});

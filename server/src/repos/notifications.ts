@@ -22,9 +22,10 @@ export class Notifications {
   private readonly insert;
 
   constructor(db: Db) {
+    // Cast, the limit is bound without the planner reading it, so the statement is not prepared anew each time.
     this.unread = db.prepare<[number, number, number], NotificationRow>(
       `SELECT * FROM notifications WHERE customer_id = ? AND read_at IS NULL
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+       ORDER BY created_at DESC, id DESC LIMIT CAST(? AS INTEGER) OFFSET ?`,
     );
     this.unreadCount = db.prepare<[number], { n: number }>(
       'SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND read_at IS NULL',

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { Sandbox, SandboxApp } from '../context';
+import { onRowsChanged } from '../db/changes';
 import { askedLanguage, type Language } from '../lang/language';
 import { documentIn, entryIn, requestIn } from '../lang/words';
 import { iso } from '../lib/clock';
@@ -17,6 +18,8 @@ import { P9_FORM_LIMITS, p9Of, readReturnForm } from './p9';
 
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
+/** Pages of the list kept in memory at most; past that the copy starts again empty. */
+const KEPT_PAGES = 10_000;
 
 // Two routes create an application, so the body's type is named here once, from its schema.
 type CreateBody = FromSchema<typeof S.createRequestBody>;
@@ -46,6 +49,14 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
       );
     });
   };
+  /**
+   * The list's pages as last answered, serialised: every visit to the home screen asks for the first one, and
+   * the simulators' ticks before it (which write what is due) find nothing to do almost every time. Dropped
+   * whole at any write to what a page is made of (applications, their payments and documents), whoever makes
+   * it. This copy assumes one process per data file: another process's writes would not drop it.
+   */
+  const keptPages = new Map<string, ReturnType<FastifyReply['serialize']>>();
+  onRowsChanged(ctx.db, ['service_requests', 'payments', 'documents'], () => keptPages.clear());
   // Beside its amount, a record still waiting for its money says how to pay it from the phone's own M-Pesa menu.
   const payable = (json: ReturnType<typeof requestJson>) => ({
     ...json,
@@ -62,10 +73,26 @@ export async function serviceRoutes(app: SandboxApp, { ctx }: { ctx: Sandbox }) 
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const { limit, page } = pageOf(req.query, ctx.settings.maxPageSize);
-      const { rows, total } = requests.page(me(req).id, limit, page);
-      return { data: present(rows, askedLanguage(req)).map(payable), meta: pageMeta(page, limit, total, rows.length) };
+      const customerId = me(req).id;
+      const language = askedLanguage(req);
+      // Everything the answer is made of besides the rows: the customer's own id first, from the session.
+      const key = `${customerId} ${limit} ${page} ${language} ${ctx.origin()} ${ctx.settings.mpesaPaybill}`;
+      let body = keptPages.get(key);
+      if (body === undefined) {
+        const { rows, total } = requests.page(customerId, limit, page);
+        const answer = { data: present(rows, language).map(payable), meta: pageMeta(page, limit, total, rows.length) };
+        const made = reply.serialize(answer);
+        // What a transaction reads may yet be rolled back.
+        if (!ctx.db.inTransaction) {
+          if (keptPages.size >= KEPT_PAGES) keptPages.clear();
+          keptPages.set(key, made);
+        }
+        body = made;
+      }
+      // Already serialised by the route's own schema: sent as it is.
+      return reply.type('application/json; charset=utf-8').send(body as never);
     },
   );
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadedMotion, loadMotion, motionArrival, type Motion } from '@/core/bundle/loadMotion';
+import { onFirstActOrIdle } from '@/core/bundle/whenFree';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useScheme } from '@/core/preferences/preferences';
 
@@ -15,12 +16,9 @@ export const NOTICE_DURATION_MS = 2000;
 
 const NO_ICONS = { success: null, error: null, warning: null, info: null, loading: null };
 
-// How long after start the notice library is fetched unasked; a notice raised sooner fetches it at once.
-const NOTICE_LIBRARY_DELAY_MS = 3000;
-
 /**
- * Draws notices over whatever screen shows; placed once, in the app frame. The notice library is fetched
- * after the first screen is drawn; a notice raised before it has arrived shows as soon as it has.
+ * Draws notices over whatever screen shows; placed once, in the app frame. The notice library is fetched at the
+ * citizen's first act or when the page is first idle; a notice raised before it has arrived shows once it has.
  */
 export function NoticeHost() {
   const scheme = useScheme();
@@ -31,11 +29,11 @@ export function NoticeHost() {
     if (motion) return;
     let open = true;
     void motionArrival().then((loaded) => open && setMotion(loaded));
-    // Not before the first screen has painted: parsing the library would hold that paint back.
-    const timer = setTimeout(() => void loadMotion().catch(() => undefined), NOTICE_LIBRARY_DELAY_MS);
+    // Evaluating the library is a long task: never while the landing is still settling or in use.
+    const cancel = onFirstActOrIdle(() => void loadMotion().catch(() => undefined));
     return () => {
       open = false;
-      clearTimeout(timer);
+      cancel();
     };
   }, [motion]);
   if (!motion) return null;

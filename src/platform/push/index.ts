@@ -1,3 +1,4 @@
+import notifee, { AndroidImportance, AuthorizationStatus, type NotificationSettings } from '@notifee/react-native';
 import {
   deleteToken,
   getMessaging,
@@ -6,9 +7,6 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
-import * as Notifications from 'expo-notifications';
-// Named: the lint's import plugin no longer sees this enum through the namespace.
-import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { en } from '@/base/i18n/en';
@@ -16,17 +14,17 @@ import { en } from '@/base/i18n/en';
 import { describedDevice, orNull } from './device';
 import type { Push } from './types';
 
+// The same library as the download notices (../notifications), so one notification library ships.
+const allowed = (settings: NotificationSettings) => settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+
 export const push: Push = {
-  notificationsAllowed: async () => (await Notifications.getPermissionsAsync()).granted,
+  notificationsAllowed: async () => allowed(await notifee.getNotificationSettings()),
   requestNotificationPermission: async (channelName = en.common.notificationChannel) => {
     // Android 13 and later only show the permission prompt once the app has a channel.
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync('default', {
-        name: channelName,
-        importance: AndroidImportance.DEFAULT,
-      });
+      await notifee.createChannel({ id: 'default', name: channelName, importance: AndroidImportance.DEFAULT });
     }
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return allowed(await notifee.requestPermission());
   },
   requestMessagingPermission: async () => {
     await requestPermission(getMessaging());
