@@ -1,9 +1,7 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
 import { notificationSchema, type CustomerRecord, type Notification } from '@/base/records';
-import { settings } from '@/base/settings';
-import { api, createApiClient } from '@/core/data/api';
-import { logged } from '@/core/data/failureLog';
+import { api } from '@/core/data/api';
 import { queryKeys } from '@/core/data/queryKeys';
 import type { DeviceFacts } from '@/platform/push/types';
 import { getSignedInCustomer, updateCustomer } from '@/signin';
@@ -82,29 +80,6 @@ export const mappingQuery = queryOptions({
   queryKey: queryKeys.mapping,
   queryFn: getMapping,
 });
-
-const LOGOUT = 'auth/logout';
-
-/** Ends this device's session at the backend; only success or failure matters. */
-export function logout(): Promise<unknown> {
-  return logged('sign-out', api.get(LOGOUT));
-}
-
-/** Ends every session of the citizen at the backend, on every device, this one included. */
-export function logoutAll(): Promise<unknown> {
-  return logged('sign-out everywhere', api.get(`${LOGOUT}/all`));
-}
-
-/** Ends a session the app no longer holds (a sign-out cut short): its token, not the current one, is sent. */
-export function revokeKept(token: string): Promise<unknown> {
-  const client = createApiClient({
-    baseURL: settings.apiUrl,
-    runtimeVersion: settings.runtimeVersion,
-    fetch: (url, init) => api.fetch(url, init),
-  });
-  client.headers.Authorization = `Bearer ${token}`;
-  return logged('sign-out of a kept session', client.get(LOGOUT));
-}
 
 /** What the backend keeps of a device for its push messages; facts the device lacks are null. */
 export interface DeviceRegistration extends DeviceFacts {

@@ -1,5 +1,5 @@
 // What other features may place or call.
-export { getUnreadNotifications, logout, logoutAll, revokeKept, unreadNotificationsQuery } from './calls';
+export { getUnreadNotifications, unreadNotificationsQuery } from './calls';
 export { LinkForm, type LinkFormProps } from './LinkForm';
 export { kraPinToSend } from './typed';
 export { usePushRegistration } from './pushRegistration';

@@ -1,7 +1,8 @@
 import { mutationOptions } from '@tanstack/react-query';
 
 import { customerRecordSchema, type CustomerRecord } from '@/base/records';
-import { api } from '@/core/data/api';
+import { settings } from '@/base/settings';
+import { api, createApiClient } from '@/core/data/api';
 import { logged } from '@/core/data/failureLog';
 
 import { reviewFlagSchema, signInAnswerSchema, type SignInAnswer } from './schemas';
@@ -59,3 +60,27 @@ export const profileMutation = mutationOptions({
   mutationFn: (profile: { email: string; phone: string; firstName: string; lastName: string }) =>
     updateCustomer(profile),
 });
+
+// The sign-outs: the app's frame sends them as a session ends, so they live beside sign-in, in the first script.
+const LOGOUT = `${AUTH}/logout`;
+
+/** Ends this device's session at the backend; only success or failure matters. */
+export function logout(): Promise<unknown> {
+  return logged('sign-out', api.get(LOGOUT));
+}
+
+/** Ends every session of the citizen at the backend, on every device, this one included. */
+export function logoutAll(): Promise<unknown> {
+  return logged('sign-out everywhere', api.get(`${LOGOUT}/all`));
+}
+
+/** Ends a session the app no longer holds (a sign-out cut short): its token, not the current one, is sent. */
+export function revokeKept(token: string): Promise<unknown> {
+  const client = createApiClient({
+    baseURL: settings.apiUrl,
+    runtimeVersion: settings.runtimeVersion,
+    fetch: (url, init) => api.fetch(url, init),
+  });
+  client.headers.Authorization = `Bearer ${token}`;
+  return logged('sign-out of a kept session', client.get(LOGOUT));
+}

@@ -1,3 +1,3 @@
 // What other features and the app may use.
-export { getSignedInCustomer, updateCustomer } from './calls';
+export { getSignedInCustomer, logout, logoutAll, revokeKept, updateCustomer } from './calls';
 export { startLandingCall } from './landingCall';
