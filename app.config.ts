@@ -135,5 +135,5 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // The Firebase plugin fails without google-services.json, so it is added only when one is given.
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
-    experiments: { tsconfigPaths: true },
+    experiments: { tsconfigPaths: true, chunking: { mode: 'granular' } },
   });

@@ -6,7 +6,15 @@ import { ScreenMain } from '@/core/ui/ScreenMain';
 import { Landing } from '@/signin/Landing';
 
 import type { RootParamList } from '../routes';
-import { Authorize, CompleteProfile, HomeNavigator, Login, preloadSignedIn, TrackNavigator } from './screens';
+import {
+  Authorize,
+  CompleteProfile,
+  HomeNavigator,
+  Login,
+  preloadSignedIn,
+  preloadSignIn,
+  TrackNavigator,
+} from './screens';
 import { SignedInOnly } from './SignedInOnly';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -31,8 +39,11 @@ export function RootNavigator() {
       initialRouteName="Landing"
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
-      // Any screen past the landing means sign-in has started: the signed-in code is fetched meanwhile.
-      screenListeners={({ route }) => ({ focus: () => route.name !== 'Landing' && preloadSignedIn() })}
+      // The landing up fetches the sign-in road; any screen past it means sign-in has started, and the
+      // signed-in code is fetched meanwhile.
+      screenListeners={({ route }) => ({
+        focus: () => (route.name === 'Landing' ? preloadSignIn() : preloadSignedIn()),
+      })}
     >
       <Stack.Screen name="Landing" component={Landing} layout={mainScreen} />
       <Stack.Screen name="Login" component={Login} layout={mainScreen} />

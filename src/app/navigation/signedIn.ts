@@ -1,5 +1,4 @@
-// The signed-in area of the web build: one chunk, so what its screens share is fetched once with it and
-// never lands in the first load (the web export moves a module two chunks share into the first load).
+// The signed-in area of the web build: one chunk, so what its screens share is fetched once with it and a
+// first visit after sign-in asks for few files.
 export { HomeNavigator } from './HomeNavigator';
 export { TrackNavigator } from './TrackNavigator';
-export { CompleteProfile } from '@/signin/CompleteProfile';
