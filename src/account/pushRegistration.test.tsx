@@ -63,7 +63,7 @@ describe('device registration', () => {
 
   test('a record without id sends no customerId; facts the device lacks are null', async () => {
     const { id: _, ...noId } = customer;
-    fakePush.deviceFacts.mockReturnValue({ ...DEVICE, designName: null, deviceName: null });
+    fakePush.deviceFacts.mockResolvedValue({ ...DEVICE, designName: null, deviceName: null });
     fakePush.installReferrer.mockRejectedValue(new Error('no store'));
     fakePush.installTime.mockResolvedValue(null);
     const { backend } = await renderPiece(<Registers />, {

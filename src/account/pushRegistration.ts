@@ -44,9 +44,13 @@ export function usePushRegistration(): void {
   useEffect(() => {
     let current = true;
     void (async () => {
-      const [referrer, installTime] = await Promise.all([settle(push.installReferrer()), settle(push.installTime())]);
-      if (!token || !current || !open.current) return;
-      const facts = push.deviceFacts();
+      const [referrer, installTime, facts] = await Promise.all([
+        settle(push.installReferrer()),
+        settle(push.installTime()),
+        // Offline, the browser's parser may not arrive: nothing would reach the backend then either.
+        push.deviceFacts().catch(() => null),
+      ]);
+      if (!facts || !token || !current || !open.current) return;
       const { id } = session.customer();
       register({
         fcmToken: token,

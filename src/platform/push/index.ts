@@ -34,7 +34,7 @@ export const push: Push = {
   deleteToken: () => deleteToken(getMessaging()),
   installReferrer: async () => orNull(await Application.getInstallReferrerAsync()),
   installTime: async () => (await Application.getInstallationTimeAsync()).getTime(),
-  deviceFacts: () => ({
+  deviceFacts: async () => ({
     uuid: Platform.OS === 'android' ? orNull(Application.getAndroidId()) : null,
     ...describedDevice(),
     buildVersion: orNull(Application.nativeApplicationVersion),

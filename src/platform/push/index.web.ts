@@ -1,4 +1,3 @@
-import { describedDevice } from './device';
 import type { Push } from './types';
 
 /**
@@ -53,9 +52,10 @@ export const push: Push = {
   },
   installReferrer: async () => null,
   installTime: async () => install().installedAt,
-  deviceFacts: () => ({
+  // The browser's facts come from a user-agent parser: fetched with the first registration, not with the landing.
+  deviceFacts: async () => ({
     uuid: install().uuid,
-    ...describedDevice(),
+    ...(await import('./device')).describedDevice(),
     buildVersion: null,
   }),
 };

@@ -34,5 +34,6 @@ export interface Push {
   installReferrer(): Promise<string | null>;
   /** When the app was installed, in milliseconds since the epoch. */
   installTime(): Promise<number | null>;
-  deviceFacts(): DeviceFacts;
+  /** What the device tells of itself (the browser reads it with a parser of its own, fetched when asked). */
+  deviceFacts(): Promise<DeviceFacts>;
 }

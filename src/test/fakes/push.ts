@@ -25,7 +25,7 @@ export const fakePush = {
   deleteToken: jest.fn<Promise<void>, []>(),
   installReferrer: jest.fn<Promise<string | null>, []>(),
   installTime: jest.fn<Promise<number | null>, []>(),
-  deviceFacts: jest.fn<DeviceFacts, []>(),
+  deviceFacts: jest.fn<Promise<DeviceFacts>, []>(),
 } satisfies Push;
 
 export function resetPush() {
@@ -38,7 +38,7 @@ export function resetPush() {
   fakePush.deleteToken.mockImplementation(async () => undefined);
   fakePush.installReferrer.mockImplementation(async () => INSTALL_REFERRER);
   fakePush.installTime.mockImplementation(async () => INSTALLED_AT);
-  fakePush.deviceFacts.mockImplementation(() => ({ ...DEVICE }));
+  fakePush.deviceFacts.mockImplementation(async () => ({ ...DEVICE }));
 }
 
 resetPush();
