@@ -85,8 +85,9 @@ module.exports = {
           '^src/app/routes\\.typecheck\\.ts$',
           // metro.config.js puts them in place of the UI kit's own entry.
           '^src/core/bundle/kitEntry/[a-z]+\\.js$',
-          // ...and this one in place of the notice library's own icons.
+          // ...this one in place of the notice library's own icons, and this one of the web's animated lists.
           '^src/core/bundle/toastIcons\\.js$',
+          '^src/core/bundle/animatedLists\\.js$',
           // The public face of each feature, even while it offers nothing.
           `^src/${FEATURES}/index\\.ts$`,
         ],

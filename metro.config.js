@@ -20,9 +20,12 @@ const kitIconNames = new Set([
 // boxes, app bars) come with the signed-in forms that draw it.
 const kitEntries = {
   app: path.join(__dirname, 'src/core/bundle/kitEntry/app.js'),
+  fields: path.join(__dirname, 'src/core/bundle/kitEntry/fields.js'),
   dropdown: path.join(__dirname, 'src/core/bundle/kitEntry/dropdown.js'),
 };
+const kitFields = path.join(__dirname, 'src/core/bundle/kitFields.ts');
 function kitEntryFor(origin) {
+  if (origin === kitFields) return kitEntries.fields;
   if (/[\\/]node_modules[\\/]react-native-paper-dropdown[\\/]/.test(origin)) return kitEntries.dropdown;
   if (!/[\\/]node_modules[\\/]/.test(origin)) return kitEntries.app;
   return undefined;
@@ -32,8 +35,15 @@ function kitEntryFor(origin) {
 const toastIcons = path.join(__dirname, 'src/core/bundle/toastIcons.js');
 const isToastIcons = (moduleName, origin) =>
   /^\.\/icons(\.js)?$/.test(moduleName) && /[\\/]node_modules[\\/]sonner-native[\\/]/.test(origin);
+// react-native-web's Animated carries animated lists that nothing draws; they would bring the whole list code
+// into the first script with it.
+const animatedLists = path.join(__dirname, 'src/core/bundle/animatedLists.js');
+const isAnimatedList = (moduleName, origin) =>
+  /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(origin);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isToastIcons(moduleName, context.originModulePath)) return { type: 'sourceFile', filePath: toastIcons };
+  if (isAnimatedList(moduleName, context.originModulePath)) return { type: 'sourceFile', filePath: animatedLists };
   const kitEntry = moduleName === 'react-native-paper' ? kitEntryFor(context.originModulePath) : undefined;
   if (kitEntry) return { type: 'sourceFile', filePath: kitEntry };
   if (kitIconNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath))

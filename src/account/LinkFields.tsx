@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
+import { HelperText, TextInput } from '@/core/bundle/kitFields';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { useFieldLabel } from '@/core/ui/FieldLabel';

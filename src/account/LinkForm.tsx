@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import { fonts, fontSize, radius, space } from '@/base/theme';
+import { HelperText } from '@/core/bundle/kitFields';
 import { useFailureText } from '@/core/data/failures';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';

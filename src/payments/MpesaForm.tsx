@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { clockTime } from '@/base/dates';
 import { fonts, fontSize, TOUCH_TARGET } from '@/base/theme';
+import { TextInput } from '@/core/bundle/kitFields';
 import { useFailureText } from '@/core/data/failures';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences/preferences';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useFrameSize } from '@/base/layout';
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
+import { TextInput } from '@/core/bundle/kitFields';
 import { LOCALES, useT } from '@/core/preferences/i18n';
 import { makeStyles, useLanguage } from '@/core/preferences/preferences';
 import { Backdrop, DIALOG_OPENING } from '@/core/ui/Backdrop';

@@ -1,8 +1,8 @@
 import { useId, type ComponentProps, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HelperText, TextInput } from '@/core/bundle/kitFields';
 import { useFieldLabel } from '@/core/ui/FieldLabel';
 
 import { useFormStyles } from './formStyles';

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { fonts, fontSize, radius, space, TOUCH_TARGET } from '@/base/theme';
+import { TextInput } from '@/core/bundle/kitFields';
 import { LOCALES, useT } from '@/core/preferences/i18n';
 import { makeStyles, useColors, useLanguage } from '@/core/preferences/preferences';
 import { useFieldLabel } from '@/core/ui/FieldLabel';

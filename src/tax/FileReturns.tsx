@@ -1,12 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { ApplicationForm, FormField, FormText, type Press } from '@/applications';
 import { log } from '@/base/log';
 import { settings } from '@/base/settings';
 import { fonts, fontSize, radius, space } from '@/base/theme';
+import { HelperText } from '@/core/bundle/kitFields';
 import { useAction } from '@/core/hooks/useAction';
 import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { useT } from '@/core/preferences/i18n';

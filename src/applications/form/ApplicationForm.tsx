@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogueEntry, CustomerRecord } from '@/base/records';
 import { space } from '@/base/theme';
+import { HelperText } from '@/core/bundle/kitFields';
 import { useFailureNotice, useFailureText } from '@/core/data/failures';
 import { queryClient } from '@/core/data/query';
 import { queryKeys } from '@/core/data/queryKeys';

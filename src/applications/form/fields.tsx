@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
+import { HelperText, TextInput } from '@/core/bundle/kitFields';
 import { useT } from '@/core/preferences/i18n';
 import { useColors } from '@/core/preferences/preferences';
 

@@ -1,8 +1,8 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { fonts, fontSize, space, TOUCH_TARGET } from '@/base/theme';
+import { TextInput } from '@/core/bundle/kitFields';
 import { makeStyles } from '@/core/preferences/preferences';
 
 import { useFieldLabel } from './FieldLabel';

@@ -12,12 +12,12 @@ function files(dir: string, pattern: RegExp): string[] {
   });
 }
 
-/** The values (not types) that the files import from the kit's package name. */
+/** The values (not types) that the files import, or pass on, from the kit's package name. */
 function namesImported(paths: string[]): string[] {
   const names = new Set<string>();
   for (const path of paths) {
     const text = readFileSync(path, 'utf8');
-    for (const [, list] of text.matchAll(/import\s+\{([^}]*)\}\s+from\s+['"]react-native-paper['"]/g))
+    for (const [, list] of text.matchAll(/(?:import|export)\s+\{([^}]*)\}\s+from\s+['"]react-native-paper['"]/g))
       for (const item of list.split(','))
         if (item.trim() && !item.trim().startsWith('type ')) names.add(item.trim().split(/\s+as\s+/)[0]);
     expect(text).not.toMatch(/import\s+(\*|[A-Za-z_$]+)[^{]*from\s+['"]react-native-paper['"]/);
@@ -26,8 +26,11 @@ function namesImported(paths: string[]): string[] {
   return [...names].sort();
 }
 
+const KIT_FIELDS = join(ROOT, 'src/core/bundle/kitFields.ts');
+
 describe.each([
-  ['the app', './app', files(join(ROOT, 'src'), /^(?!.*\.test\.).*\.tsx?$/)],
+  ['the app', './app', files(join(ROOT, 'src'), /^(?!.*\.test\.).*\.tsx?$/).filter((path) => path !== KIT_FIELDS)],
+  ['the text fields', './fields', [KIT_FIELDS]],
   [
     'the drop-down library',
     './dropdown',
