@@ -23,11 +23,13 @@ import { EXPORT_ENV } from './exportEnv';
 import { checkGoal, GOALS, limitOf } from './goals';
 import { addWeights, weighHermes, weighJavaScript, weightTable } from './weights';
 
-// What the web build loads before it paints, at most: the 1,248 KiB reached plus 10 %. The signed-in area
-// as one chunk (nothing shared between chunks is hoisted into the first load), the Kiswahili texts fetched
-// when spoken and the kit's parts in place of its whole entry took it from 1,695 KiB; checking answers with
-// src/base/schema.ts (about 3 KiB) in place of a schema library Metro cannot tree-shake (213 KiB) from 1,503.
-const WEB_INITIAL_BUDGET = 1_373 * 1024;
+// What the web build loads before it paints, at most: the 1,061 KiB reached plus 10 %. The signed-in area
+// as one chunk, the Kiswahili texts fetched when spoken and the kit's parts in place of its whole entry took it
+// from 1,695 KiB; checking answers with src/base/schema.ts (about 3 KiB) in place of a schema library Metro
+// cannot tree-shake (213 KiB) from 1,503; the sign-in road as a chunk of its own (granular chunking, so what two
+// chunks share is no longer hoisted into the first load), the kit's text fields from an entry of their own, the
+// kit's shadow without the MD2 colour table, no animated lists and the device parser fetched when asked, from 1,259.
+const WEB_INITIAL_BUDGET = 1_167 * 1024;
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');

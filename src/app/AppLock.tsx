@@ -10,6 +10,7 @@ import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { useT } from '@/core/preferences/i18n';
 import { lockAfterMinutes, makeStyles, useColors } from '@/core/preferences/preferences';
 import { BusyButton } from '@/core/ui/BusyButton';
+import { useGreetingStyles } from '@/core/ui/greeting';
 import { NotYou } from '@/core/ui/NotYou';
 import { ScreenMain } from '@/core/ui/ScreenMain';
 import { biometrics } from '@/platform/biometrics';
@@ -72,6 +73,7 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
+  const greeting = useGreetingStyles();
   const colors = useColors();
 
   // As the landing's: a prompt that throws counts as a failed check.
@@ -124,10 +126,10 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
               <View style={styles.iconRing} aria-hidden>
                 <Ionicons name="lock-closed-outline" size={40} color={colors.primary} />
               </View>
-              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+              <Text style={greeting.heading} accessibilityRole="header" aria-level={1}>
                 {t('common.lock.heading')}
               </Text>
-              <Text style={styles.lead}>{t('common.lock.lead')}</Text>
+              <Text style={greeting.lead}>{t('common.lock.lead')}</Text>
               {failed ? (
                 <Text style={styles.failed} accessibilityRole="alert" testID="app-lock-failed">
                   {`${t('signin.landing.failedTitle')}. ${t('signin.landing.failedDescription')}`}
@@ -165,14 +167,6 @@ const useStyles = makeStyles((colors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    heading: {
-      fontFamily: fonts.heading,
-      fontSize: fontSize.xxl,
-      lineHeight: 30,
-      color: colors.text,
-      marginTop: space.xl,
-    },
-    lead: { fontFamily: fonts.body, fontSize: fontSize.md, lineHeight: 22, color: colors.muted, marginTop: 6 },
     failed: { fontFamily: fonts.heading, fontSize: fontSize.md, color: colors.danger, marginTop: space.md },
     footer: { paddingHorizontal: space.xl, paddingTop: space.md },
   }),

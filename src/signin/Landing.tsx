@@ -11,6 +11,7 @@ import { useOpenRef } from '@/core/hooks/useOpenRef';
 import { useT } from '@/core/preferences/i18n';
 import { makeStyles } from '@/core/preferences/preferences';
 import { BusyButton } from '@/core/ui/BusyButton';
+import { useGreetingStyles } from '@/core/ui/greeting';
 import { useNotify } from '@/core/ui/notices';
 import { NotYou } from '@/core/ui/NotYou';
 import { biometrics } from '@/platform/biometrics';
@@ -34,6 +35,7 @@ export function Landing() {
   const open = useOpenRef();
   const t = useT();
   const styles = useStyles();
+  const greeting = useGreetingStyles();
 
   useEffect(() => {
     // A failure means "not signed in": nothing to tell, nothing to log.
@@ -104,18 +106,18 @@ export function Landing() {
           )}
           {known ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+              <Text style={greeting.heading} accessibilityRole="header" aria-level={1}>
                 {t('signin.landing.welcomeBack', { name: firstName ?? '' })}
               </Text>
-              <Text style={styles.lead}>{t('signin.landing.biometricLead')}</Text>
+              <Text style={greeting.lead}>{t('signin.landing.biometricLead')}</Text>
               <NotYou name={firstName ?? ''} testID="landing" />
             </>
           ) : (
             <>
-              <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+              <Text style={greeting.heading} accessibilityRole="header" aria-level={1}>
                 {t('signin.landing.connectHeading')}
               </Text>
-              <Text style={styles.lead}>{t('signin.landing.connectLead')}</Text>
+              <Text style={greeting.lead}>{t('signin.landing.connectLead')}</Text>
             </>
           )}
         </View>
@@ -153,14 +155,6 @@ const useStyles = makeStyles((colors) =>
       color: colors.muted,
       marginTop: space.md,
     },
-    heading: {
-      fontFamily: fonts.heading,
-      fontSize: fontSize.xxl,
-      lineHeight: 30,
-      color: colors.text,
-      marginTop: space.xl,
-    },
-    lead: { fontFamily: fonts.body, fontSize: fontSize.md, lineHeight: 22, color: colors.muted, marginTop: 6 },
     footer: { paddingHorizontal: space.xl, paddingTop: space.md, backgroundColor: colors.background },
   }),
 );
