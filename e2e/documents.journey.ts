@@ -12,7 +12,7 @@ import { common as swCommon } from '../src/base/i18n/sw/common';
 const brian = { idNumber: '20000003', password: 'brian123' };
 const grace = { idNumber: '20000002', password: 'grace123' };
 
-async function openDocuments(page: Page, label = enAccount.menu.documents) {
+async function openDocuments(page: Page, label: string = enAccount.menu.documents) {
   await page.getByTestId('tab-Account').click();
   await page.getByTestId('menu-documents').filter({ hasText: label }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(
