@@ -208,7 +208,7 @@ const isRestored = () => store.persist.hasHydrated();
 
 /** False until the stored session has been read (found or not). */
 export function useSessionRestored(): boolean {
-  return useSyncExternalStore(subscribeRestored, isRestored);
+  return useSyncExternalStore(subscribeRestored, isRestored, () => true);
 }
 
 /** Settles once the stored session has been read. */

@@ -1,0 +1,29 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { session, untilRestored } from '@/core/data/session';
+
+import { startsOnLanding } from './navigation/Navigation';
+import { loadResources } from './startup';
+
+/**
+ * Draws the app in the page. A page that came with the first visit's landing drawn in it is adopted, not
+ * replaced, once what the first screen reads is in; a returning citizen's landing is drawn over it in one step.
+ */
+export function mount(App: ComponentType) {
+  const root = document.getElementById('root');
+  document.documentElement.dataset.app = 'started';
+  if (!root || root.dataset.ahead !== 'landing' || !root.firstElementChild) {
+    registerRootComponent(App);
+    return;
+  }
+  AppRegistry.registerComponent('main', () => App);
+  void Promise.all([loadResources(), untilRestored()]).then(() => {
+    const hydrate = startsOnLanding && !session.token();
+    delete root.dataset.ahead;
+    AppRegistry.runApplication('main', { rootTag: root, hydrate } as unknown as Parameters<
+      typeof AppRegistry.runApplication
+    >[1]);
+  });
+}
