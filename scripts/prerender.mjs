@@ -6,71 +6,14 @@
  * A small script after the root takes the drawing away before the first paint where the browser would not
  * show this face (another language, the dark look, another address), and says so when the app never comes.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { nodeBundle } from './node-bundle.mjs';
+
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const page = path.join(dist, 'index.html');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, tries = 120) {
-  for (let i = 0; i < tries; i += 1) {
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`the bundler never answered at ${url}`);
-}
-
-/** The prerender entry bundled for Node by a bundler started for the purpose. */
-async function nodeBundle() {
-  const port = await freePort();
-  // The bundler rewrites the TypeScript settings as it starts; the project's own stay.
-  const tsconfig = await fs.readFile(path.join(root, 'tsconfig.json'), 'utf8');
-  const bundler = spawn('npx', ['expo', 'start', '--port', String(port)], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  try {
-    await waitFor(`http://127.0.0.1:${port}/status`);
-    const query = new URLSearchParams({
-      platform: 'web',
-      dev: 'false',
-      minify: 'false',
-      lazy: 'false',
-      'resolver.environment': 'node',
-      'transform.environment': 'node',
-      'serializer.splitChunks': 'false',
-    });
-    const answer = await fetch(`http://127.0.0.1:${port}/src/app/prerender.bundle?${query}`);
-    const text = await answer.text();
-    if (!answer.ok) throw new Error(`the prerender bundle failed: ${text.slice(0, 2000)}`);
-    return text;
-  } finally {
-    process.kill(-bundler.pid, 'SIGTERM');
-    await fs.writeFile(path.join(root, 'tsconfig.json'), tsconfig);
-  }
-}
 
 const GUARD = `(function () {
   var root = document.getElementById('root');
@@ -110,12 +53,8 @@ const GUARD = `(function () {
 })();`;
 
 const started = Date.now();
-const code = await nodeBundle();
-// Inside the project, so that what the bundle leaves to Node's require is found in its node_modules.
-const cache = path.join(root, 'node_modules', '.cache', 'prerender');
-await fs.mkdir(cache, { recursive: true });
-const file = path.join(cache, 'prerender.cjs');
-await fs.writeFile(file, code);
+process.env.NODE_ENV = 'production';
+const { file, size } = await nodeBundle('src/app/prerender', { dev: false });
 const { render } = createRequire(import.meta.url)(file);
 const { html, css } = render();
 if (!html.includes('landing-button')) throw new Error('the landing was not drawn');
@@ -128,5 +67,5 @@ const after = before
   .replace(emptyRoot, () => `<div id="root" data-ahead="landing">${html}</div>\n    <script>${GUARD}</script>`);
 await fs.writeFile(page, after);
 console.log(
-  `prerender: ${html.length} characters of landing, ${css.length} of styles, bundle ${code.length} characters, ${Date.now() - started} ms`,
+  `prerender: ${html.length} characters of landing, ${css.length} of styles, bundle ${size} characters, ${Date.now() - started} ms`,
 );

@@ -6,6 +6,7 @@ import { session, untilRestored } from '@/core/data/session';
 
 import { startsOnLanding } from './navigation/Navigation';
 import { loadResources } from './startup';
+import { webRegistry } from './webRegistry';
 
 /**
  * Draws the app in the page. A page that came with the first visit's landing drawn in it is adopted, not
@@ -18,12 +19,15 @@ export function mount(App: ComponentType) {
     registerRootComponent(App);
     return;
   }
+  const registry = webRegistry();
+  if (!registry) {
+    registerRootComponent(App);
+    return;
+  }
   AppRegistry.registerComponent('main', () => App);
   void Promise.all([loadResources(), untilRestored()]).then(() => {
     const hydrate = startsOnLanding && !session.token();
     delete root.dataset.ahead;
-    AppRegistry.runApplication('main', { rootTag: root, hydrate } as unknown as Parameters<
-      typeof AppRegistry.runApplication
-    >[1]);
+    registry.runApplication('main', { rootTag: root, hydrate });
   });
 }
