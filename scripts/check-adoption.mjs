@@ -40,9 +40,10 @@ for (const key of Object.getOwnPropertyNames(window)) {
   if (key in globalThis) continue;
   Object.defineProperty(globalThis, key, { configurable: true, writable: true, value: window[key] });
 }
-globalThis.window = window;
-globalThis.document = window.document;
-globalThis.navigator = window.navigator;
+// Node's own navigator (from Node 21) is a getter: the page's takes its place.
+for (const [key, value] of Object.entries({ window, document: window.document, navigator: window.navigator })) {
+  Object.defineProperty(globalThis, key, { configurable: true, writable: true, value });
+}
 
 const problems = [];
 const error = console.error;

@@ -9,8 +9,8 @@ export interface WebRegistry {
 
 function isWebRegistry(registry: unknown): registry is WebRegistry {
   return (
-    typeof registry === 'object' &&
-    registry !== null &&
+    // react-native-web's registry is a class of static methods.
+    (typeof registry === 'function' || (typeof registry === 'object' && registry !== null)) &&
     'runApplication' in registry &&
     'getApplication' in registry &&
     typeof registry.getApplication === 'function'
