@@ -41,7 +41,7 @@ test('the landing is in the page before any script, and says so when the app nev
   await page.context().close();
 });
 
-test('the script adopts the drawn landing and its button works', async ({ page }) => {
+test('the script adopts the drawn landing, even late, and its button works', async ({ page }) => {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -57,6 +57,9 @@ test('the script adopts the drawn landing and its button works', async ({ page }
   await button.evaluate((node) => {
     node.dataset.drawnAhead = 'kept';
   });
+  // A script that comes late takes the page's note away.
+  await page.clock.runFor(6000);
+  await expect(page.locator('#unloaded')).toContainText('The app could not load');
   release();
   await expect(button).toHaveText('Connect eCitizen');
   await expect(button).toHaveAttribute('data-drawn-ahead', 'kept');
@@ -87,7 +90,15 @@ test('a browser that would not show the light English face never gets it drawn',
 }) => {
   for (const face of otherFaces) {
     const page = await withoutScripts(browser, baseURL, sandbox.now(), face);
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pictures/')) pictures.push(new URL(r.url()).pathname);
+    });
     await page.goto('/');
+    // Only the page's own choice of picture is asked for: the light one never is in the dark.
+    await expect.poll(() => pictures.length, face.name).toBe(1);
+    const dark = face.colorScheme === 'dark' || face.stored?.appearance === 'dark';
+    expect(pictures[0], face.name).toMatch(dark ? /^\/pictures\/landing-dark-/ : /^\/pictures\/landing-\d/);
     await expect(page.locator('#root'), face.name).toBeEmpty();
     await expect(page.getByTestId('landing-picture-light'), face.name).toHaveCount(0);
     await page.context().close();

@@ -3,8 +3,9 @@
  * by the project's Metro (in the export's production mode, so the style class names are the browser's),
  * rendered to a string, and put in the page's root with their styles; the page's script adopts it.
  *   node scripts/prerender.mjs [dist]
- * A small script after the root takes the drawing away before the first paint where the browser would not
- * show this face (another language, the dark look, another address), and says so when the app never comes.
+ * The drawing comes in an inert template (its pictures are not fetched from there): a small script after it puts
+ * it in the root before the first paint only where the browser shows this face (not in another language, the
+ * dark look, at another address), and says so when the app never comes.
  */
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -24,10 +25,12 @@ const GUARD = `(function () {
   var language = stored('language') || device;
   var appearance = stored('appearance');
   var dark = appearance === 'dark' || (appearance !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
-  if (language !== 'en' || dark || window.location.pathname !== '/') {
-    root.textContent = '';
-    delete root.dataset.ahead;
+  var ahead = document.getElementById('landing-ahead');
+  if (language === 'en' && !dark && window.location.pathname === '/') {
+    root.appendChild(ahead.content);
+    root.dataset.ahead = 'landing';
   }
+  ahead.remove();
   var texts = {
     en: { lead: 'The app could not load. Check your connection, then reload the page.', again: 'Reload' },
     sw: { lead: 'Programu haikuweza kupakia. Angalia muunganisho wako, kisha pakia ukurasa upya.', again: 'Pakia upya' }
@@ -64,7 +67,10 @@ const emptyRoot = '<div id="root"></div>';
 if (!before.includes(emptyRoot)) throw new Error(`${page} has no empty root to draw in`);
 const after = before
   .replace('</head>', () => `${css}\n  </head>`)
-  .replace(emptyRoot, () => `<div id="root" data-ahead="landing">${html}</div>\n    <script>${GUARD}</script>`);
+  .replace(
+    emptyRoot,
+    () => `${emptyRoot}\n    <template id="landing-ahead">${html}</template>\n    <script>${GUARD}</script>`,
+  );
 await fs.writeFile(page, after);
 console.log(
   `prerender: ${html.length} characters of landing, ${css.length} of styles, bundle ${size} characters, ${Date.now() - started} ms`,

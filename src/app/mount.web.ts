@@ -14,7 +14,9 @@ import { webRegistry } from './webRegistry';
  */
 export function mount(App: ComponentType) {
   const root = document.getElementById('root');
+  // The page's note that the app could not load, if the script came after it.
   document.documentElement.dataset.app = 'started';
+  document.getElementById('unloaded')?.remove();
   if (!root || root.dataset.ahead !== 'landing' || !root.firstElementChild) {
     registerRootComponent(App);
     return;
