@@ -35,9 +35,11 @@ test('the landing is in the page before any script, and says so when the app nev
   // Getting ready: the button cannot act before the script does.
   await expect(page.getByTestId('landing-button')).toHaveText('Please wait...');
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await shot(page, 'prerender-held');
   await page.clock.runFor(6000);
   await expect(page.getByRole('alert')).toContainText('The app could not load');
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await shot(page, 'prerender-unloaded');
   await page.context().close();
 });
 
