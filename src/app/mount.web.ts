@@ -14,7 +14,7 @@ import { webRegistry } from './webRegistry';
  */
 export function mount(App: ComponentType) {
   const root = document.getElementById('root');
-  // The page's note that the app could not load, if the script came after it.
+  // The page waits for this mark before it says the app could not load; a note it already shows goes.
   document.documentElement.dataset.app = 'started';
   document.getElementById('unloaded')?.remove();
   if (!root || root.dataset.ahead !== 'landing' || !root.firstElementChild) {
