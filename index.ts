@@ -1,7 +1,6 @@
-import { registerRootComponent } from 'expo';
-
 import App from '@/app/App';
+import { mount } from '@/app/mount';
 import { boot } from '@/app/startup';
 
 boot();
-registerRootComponent(App);
+mount(App);

@@ -14,7 +14,7 @@ import { SessionGate } from '@/core/ui/SessionGate';
 
 import { AppLock } from './AppLock';
 import { Providers } from './Providers';
-import { loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
+import { haveResources, loadResources, recordLandingPage, startWindow, watchAppOpenAd } from './startup';
 
 // On a wide browser window the app keeps to a phone-width column.
 const PHONE_WIDTH = 480;
@@ -67,11 +67,11 @@ export function Frame({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(haveResources);
 
   useEffect(() => {
-    void loadResources().then(() => setLoaded(true));
-  }, []);
+    if (!loaded) void loadResources().then(() => setLoaded(true));
+  }, [loaded]);
 
   useEffect(() => {
     recordLandingPage();

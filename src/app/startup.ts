@@ -73,8 +73,18 @@ export function recordLandingPage() {
   recordPageView('Landing Page', 'Landing Page', 'Landing').catch((error) => log.debug('analytics error', error));
 }
 
+let resourcesLoaded = false;
+
+/** Whether `loadResources` has finished: a page adopted in the browser has them before it is drawn. */
+export const haveResources = () => resourcesLoaded;
+
 /** Holds the launch screen while the fonts load (none on the web); always ends with it hidden. */
 export async function loadResources(): Promise<void> {
+  await readResources();
+  resourcesLoaded = true;
+}
+
+async function readResources(): Promise<void> {
   // Failing to hold the launch screen must not cost the fonts.
   await launch.keepLaunchScreen().catch((error) => log.warn('launch screen could not be held', error));
   try {

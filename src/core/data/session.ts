@@ -208,7 +208,8 @@ const isRestored = () => store.persist.hasHydrated();
 
 /** False until the stored session has been read (found or not). */
 export function useSessionRestored(): boolean {
-  return useSyncExternalStore(subscribeRestored, isRestored);
+  // Drawn ahead of time the landing is the signed-out one; the browser adopts it only once the session is read.
+  return useSyncExternalStore(subscribeRestored, isRestored, () => true);
 }
 
 /** Settles once the stored session has been read. */
