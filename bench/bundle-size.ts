@@ -66,6 +66,9 @@ export function exportApp(dir: string, platform: 'android' | 'web', outDir: stri
   const args = ['expo', 'export', '-p', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
   execFileSync('npx', args, { cwd: dir, stdio: 'ignore', env: { ...process.env, ...EXPORT_ENV } });
   if (platform === 'web' && !sourceMaps) {
+    // The app's page comes with its landing drawn in it, as `npm run export:web` writes it.
+    if (dir === root)
+      execFileSync(process.execPath, [join(root, 'scripts', 'prerender.mjs'), outDir], { stdio: 'ignore' });
     execFileSync(process.execPath, [join(root, 'scripts', 'compress-web.mjs'), outDir], { stdio: 'ignore' });
   }
 }
