@@ -76,7 +76,8 @@ fs.writeFileSync(
   ].join('\n'),
 );
 
-// The page's scheme is the citizen's stored choice, else the system's: the same rule the app follows.
+// The page's scheme is the citizen's stored choice, else the system's: the same rule the app follows. It is
+// marked on the page, where the drawn landing's own script reads it.
 const script = [
   '<script>',
   '  (function () {',
@@ -84,6 +85,7 @@ const script = [
   "    var stored = '';",
   "    try { stored = window.localStorage.getItem('appearance') || ''; } catch (e) {}",
   "    var dark = stored === 'dark' || (stored !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);",
+  "    document.documentElement.dataset.scheme = dark ? 'dark' : 'light';",
   "    var link = document.createElement('link');",
   "    link.rel = 'preload';",
   "    link.as = 'image';",

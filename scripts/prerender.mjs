@@ -23,8 +23,8 @@ const GUARD = `(function () {
   }
   var device = (navigator.language || '').split('-')[0].toLowerCase() === 'sw' ? 'sw' : 'en';
   var language = stored('language') || device;
-  var appearance = stored('appearance');
-  var dark = appearance === 'dark' || (appearance !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
+  // The scheme as the landing picture's block in the head has marked it.
+  var dark = document.documentElement.dataset.scheme === 'dark';
   var ahead = document.getElementById('landing-ahead');
   if (language === 'en' && !dark && window.location.pathname === '/') {
     root.appendChild(ahead.content);
@@ -63,6 +63,8 @@ const { html, css } = render();
 if (!html.includes('landing-button')) throw new Error('the landing was not drawn');
 
 const before = await fs.readFile(page, 'utf8');
+// The drawn landing's script reads the scheme that block marks; without it, a dark browser would get the light face.
+if (!before.includes('document.documentElement.dataset.scheme')) throw new Error(`${page} marks no scheme`);
 const emptyRoot = '<div id="root"></div>';
 if (!before.includes(emptyRoot)) throw new Error(`${page} has no empty root to draw in`);
 const after = before
